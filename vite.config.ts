@@ -1,0 +1,6 @@
+import { defineConfig } from "vite";
+
+export default defineConfig({
+  server: { host: "127.0.0.1" },
+  build: { outDir: "dist", sourcemap: false, chunkSizeWarningLimit: 2048 },
+});
