@@ -1,0 +1,125 @@
+import type { Color } from "../math/Color";
+import { Rect } from "../math/Rect";
+import { Size } from "../math/Size";
+import { Vec2 } from "../math/Vec2";
+import { Asset } from "./Asset";
+import type { Texture2D } from "./Texture2D";
+
+export type FrameShapeKind = "rect" | "roundRect" | "circle" | "ellipse";
+
+/** A frame drawn in code: the renderer paints this shape in place of a texture region. */
+export interface FrameShape {
+  kind: FrameShapeKind;
+  width: number;
+  height: number;
+  fill: Color | null;
+  stroke: Color | null;
+  lineWidth: number;
+  /** Corner radius of a "roundRect". */
+  radius: number;
+}
+
+export type FrameShapeSpec = Pick<FrameShape, "kind" | "width" | "height"> & Partial<FrameShape>;
+
+/**
+ * What a sprite shows: a region of a texture (possibly trimmed out of a larger original),
+ * or a shape drawn in code. Only data; drawing belongs to the renderer.
+ */
+export class SpriteFrame extends Asset {
+  private texture: Texture2D | null = null;
+  private rect = new Rect(0, 0, 0, 0);
+  private originalSize = new Size(0, 0);
+  private offset = new Vec2(0, 0);
+  private shape: FrameShape | null = null;
+
+  /** Without a rect the frame covers the whole texture. */
+  constructor(texture: Texture2D | null = null, rect?: Rect, originalSize?: Size, offset?: Vec2) {
+    super();
+    if (texture) this.setTexture(texture, rect, originalSize, offset);
+  }
+
+  static fromShape(spec: FrameShapeSpec, name = ""): SpriteFrame {
+    const frame = new SpriteFrame();
+    frame.name = name;
+    frame.setShape(spec);
+    return frame;
+  }
+
+  setTexture(texture: Texture2D, rect?: Rect, originalSize?: Size, offset?: Vec2): void {
+    this.texture = texture;
+    this.shape = null;
+    const r = rect ?? new Rect(0, 0, texture.width, texture.height);
+    this.rect = new Rect(r.x, r.y, r.width, r.height);
+    const o = originalSize ?? new Size(r.width, r.height);
+    this.originalSize = new Size(o.width, o.height);
+    this.offset = new Vec2(offset?.x ?? 0, offset?.y ?? 0);
+    if (!this.nativeUrl) this.nativeUrl = texture.nativeUrl;
+  }
+
+  setShape(spec: FrameShapeSpec): void {
+    this.texture = null;
+    this.shape = {
+      kind: spec.kind,
+      width: spec.width,
+      height: spec.height,
+      fill: spec.fill ?? null,
+      stroke: spec.stroke ?? null,
+      lineWidth: spec.lineWidth ?? 0,
+      radius: spec.radius ?? 0,
+    };
+    this.rect = new Rect(0, 0, spec.width, spec.height);
+    this.originalSize = new Size(spec.width, spec.height);
+    this.offset = new Vec2(0, 0);
+  }
+
+  getTexture(): Texture2D | null {
+    return this.texture;
+  }
+
+  getShape(): FrameShape | null {
+    return this.shape;
+  }
+
+  isShape(): boolean {
+    return this.shape !== null;
+  }
+
+  /** The region shown (the trimmed size); a copy. */
+  getRect(): Rect {
+    return new Rect(this.rect.x, this.rect.y, this.rect.width, this.rect.height);
+  }
+
+  setRect(rect: Rect): void {
+    this.rect = new Rect(rect.x, rect.y, rect.width, rect.height);
+  }
+
+  /** Size before trimming; a copy. */
+  getOriginalSize(): Size {
+    return new Size(this.originalSize.width, this.originalSize.height);
+  }
+
+  setOriginalSize(size: Size): void {
+    this.originalSize = new Size(size.width, size.height);
+  }
+
+  /** Offset of the trimmed region's centre from the original's centre; a copy. */
+  getOffset(): Vec2 {
+    return new Vec2(this.offset.x, this.offset.y);
+  }
+
+  setOffset(offset: Vec2): void {
+    this.offset = new Vec2(offset.x, offset.y);
+  }
+
+  clone(): SpriteFrame {
+    const copy = new SpriteFrame();
+    copy.name = this.name;
+    copy.nativeUrl = this.nativeUrl;
+    copy.texture = this.texture;
+    copy.shape = this.shape ? { ...this.shape } : null;
+    copy.rect = this.getRect();
+    copy.originalSize = this.getOriginalSize();
+    copy.offset = this.getOffset();
+    return copy;
+  }
+}
