@@ -1,0 +1,2 @@
+/** Data class of the Play screen; it holds nothing. */
+export class PlayData {}

@@ -1,0 +1,2 @@
+/** Event class of the Play screen; it names nothing. */
+export class PlayEvents {}
