@@ -1,0 +1,2 @@
+/** HTTP client; its requests are not built yet. */
+export class gdk_http {}

@@ -1,0 +1,2 @@
+/** Resource loading; not built yet. */
+export class gdk_load {}

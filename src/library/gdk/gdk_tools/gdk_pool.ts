@@ -1,0 +1,2 @@
+/** Node pool; not built yet. */
+export class gdk_pool {}

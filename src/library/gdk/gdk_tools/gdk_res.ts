@@ -1,0 +1,2 @@
+/** Key-value cache of loaded resources; not built yet. */
+export class gdk_res {}

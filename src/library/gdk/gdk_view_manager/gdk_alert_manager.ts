@@ -1,0 +1,2 @@
+/** Alert pages; not built yet. */
+export class gdk_alert_manager {}

@@ -1,0 +1,2 @@
+/** Camera moves; not built yet. */
+export class gdk_camear_manager {}

@@ -1,0 +1,2 @@
+/** Debug pages; not built yet. */
+export class gdk_debug_manager {}

@@ -1,0 +1,2 @@
+/** The guide node; not built yet. */
+export class gdk_guide_manager {}

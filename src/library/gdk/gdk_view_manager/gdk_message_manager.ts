@@ -1,0 +1,2 @@
+/** Timed messages; not built yet. */
+export class gdk_message_manager {}

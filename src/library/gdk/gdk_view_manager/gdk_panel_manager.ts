@@ -1,0 +1,2 @@
+/** Panel pages; not built yet. */
+export class gdk_panel_manager {}

@@ -1,0 +1,2 @@
+/** System pages; not built yet. */
+export class gdk_systemUI_manager {}
