@@ -1,0 +1,80 @@
+import { MINI_GAME_PLATFORMS, type SysInfo } from "./SysInfo";
+import { parseUserAgent } from "./UserAgent";
+
+const HEADLESS_UA =
+  "Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Safari/537.36";
+
+/** The profile tests start from: a desktop web page in Chinese, outside any mini-game host. */
+function defaults(): SysInfo {
+  return {
+    isBrowser: true,
+    isNative: false,
+    isMobile: false,
+    os: "Linux",
+    osVersion: "",
+    isIPad: false,
+    platform: "web",
+    language: "zh-CN",
+    languageCode: "zh",
+    browserType: "chrome",
+    userAgent: HEADLESS_UA,
+    isMiniGameHost: false,
+  };
+}
+
+/** System information. The browser backend fills it from the page; tests set what a case needs. */
+export class Sys implements SysInfo {
+  isBrowser!: boolean;
+  isNative!: boolean;
+  isMobile!: boolean;
+  os!: SysInfo["os"];
+  osVersion!: string;
+  isIPad!: boolean;
+  platform!: SysInfo["platform"];
+  language!: string;
+  languageCode!: string;
+  browserType!: SysInfo["browserType"];
+  userAgent!: string;
+  isMiniGameHost!: boolean;
+
+  constructor() {
+    this.reset();
+  }
+
+  /**
+   * Sets the given fields. Fields that follow from others are derived when not given too: the
+   * mini-game flag from the platform, the mobile flag from the OS, the language code from the
+   * language.
+   */
+  configure(partial: Partial<SysInfo>): void {
+    const next: Partial<SysInfo> = { ...partial };
+    if (next.platform !== undefined && next.isMiniGameHost === undefined) {
+      next.isMiniGameHost = MINI_GAME_PLATFORMS.has(next.platform);
+    }
+    if (next.os !== undefined && next.isMobile === undefined) {
+      next.isMobile = next.os === "Android" || next.os === "iOS";
+    }
+    if (next.language !== undefined && next.languageCode === undefined) {
+      next.languageCode = next.language.split(/[-_]/)[0].toLowerCase();
+    }
+    Object.assign(this, next);
+  }
+
+  /** Fills the fields from a page's user agent and language (used by the browser backend). */
+  detectFromPage(userAgent: string, language: string): void {
+    this.configure({
+      ...parseUserAgent(userAgent),
+      userAgent,
+      language,
+      isBrowser: true,
+      isNative: false,
+      platform: "web",
+    });
+  }
+
+  reset(): void {
+    Object.assign(this, defaults());
+  }
+}
+
+export const sys = new Sys();
