@@ -60,9 +60,14 @@ export class View {
     return this.dpr;
   }
 
-  /** Records the wanted orientation; the host turns the screen, the frame size is set apart. */
-  setOrientation(o: ViewOrientation): void {
-    this.orientation = o;
+  /**
+   * Records the wanted orientation, also given as the hosts' number (1 portrait, 2 landscape; other
+   * numbers are ignored). The host turns the screen; the frame size is set apart.
+   */
+  setOrientation(o: ViewOrientation | number): void {
+    if (typeof o !== "number") this.orientation = o;
+    else if (o === 1) this.orientation = "portrait";
+    else if (o === 2) this.orientation = "landscape";
   }
 
   getOrientation(): ViewOrientation {

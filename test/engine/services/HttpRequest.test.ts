@@ -138,6 +138,20 @@ describe("HttpRequest", () => {
     expect(missing.xhr.status).toBe(404);
   });
 
+  it("routes by prefix and by handler, the latest route winning; a throwing handler answers 500", () => {
+    server.route("GET", "/api/*", { status: 200, body: "old" });
+    server.route("GET", "/api/*", (req) => ({ body: { echo: req.query.cmd } }));
+    server.route("GET", "/crash", () => {
+      throw new Error("server bug");
+    });
+    const echo = request("GET", "/api/v1?cmd=2001");
+    const crash = request("GET", "/crash");
+    vc.advance(0);
+    expect(JSON.parse(echo.xhr.responseText)).toEqual({ echo: "2001" });
+    expect(crash.xhr.status).toBe(500);
+    expect(server.requestsTo("/api/*")).toHaveLength(1);
+  });
+
   it("gives an ArrayBuffer when asked for one", () => {
     server.route("GET", "/bin", { body: new Uint8Array([1, 2, 3]) });
     const xhr = new HttpRequest();

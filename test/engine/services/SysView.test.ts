@@ -59,6 +59,9 @@ describe("view", () => {
     expect(view.getVisibleSize().height).toBeCloseTo(1280);
     expect(view.getVisibleSize().width).toBeCloseTo(2275.56, 1);
     expect(view.getDevicePixelRatio()).toBe(2);
+    view.setOrientation(2);
+    view.setOrientation(7);
+    expect(view.getOrientation()).toBe("landscape");
     view.setFrameSize(0, 100);
     expect(view.getFrameSize()).toMatchObject({ width: 1920, height: 1080 });
   });
