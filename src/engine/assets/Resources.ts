@@ -1,7 +1,6 @@
 import { director } from "../director/Director";
 import type { Node } from "../node/Node";
 import { HttpRequest } from "../network/HttpRequest";
-import { Scheduler } from "../scheduler/Scheduler";
 import { Asset, type AssetType } from "./Asset";
 import { AudioClip } from "./AudioClip";
 import { imageSize } from "./ImageSize";
@@ -57,11 +56,6 @@ interface Registration {
   loading: Promise<Asset> | null;
 }
 
-interface Answer {
-  frame: number;
-  run: () => void;
-}
-
 function extensionOf(name: string): string {
   const m = /\.([a-z0-9]+)$/i.exec(name);
   return m ? m[1]!.toLowerCase() : "";
@@ -110,14 +104,12 @@ function toError(err: unknown): Error {
 /**
  * The resource loader. Packaged resources are registered by path, ready or as lazy imports;
  * loaded ones are cached by path alone, whatever type a later load asks for. Every answer comes
- * through its callback in a later frame: answers wait in a queue that an unpaused system-priority
- * update of the director's scheduler empties at the start of each frame.
+ * through its callback at the start of a later frame (the director's next-tick jobs, which run
+ * while paused too).
  */
 export class Resources {
   private readonly registry = new Map<string, Registration>();
   private readonly cache = new Map<string, Asset>();
-  private queue: Answer[] = [];
-  private readonly pump = { update: () => this.flush() };
 
   /** A packaged resource ready in memory. */
   register(path: string, asset: Asset): void {
@@ -224,7 +216,6 @@ export class Resources {
   reset(): void {
     this.registry.clear();
     this.cache.clear();
-    this.queue = [];
   }
 
   private remoteAsset(kind: RemoteKind, xhr: HttpRequest, url: string, name: string): Asset {
@@ -268,24 +259,13 @@ export class Resources {
   }
 
   private answer(cb: LoadCallback, err: Error | null, asset: Asset | null): void {
-    this.queue.push({ frame: director.getTotalFrames(), run: () => cb(err, asset) });
-    director.getScheduler().scheduleUpdate(this.pump, Scheduler.PRIORITY_SYSTEM, false);
-  }
-
-  /** Answers queued in an earlier frame; those queued meanwhile wait for the next. */
-  private flush(): void {
-    const frame = director.getTotalFrames();
-    const due = this.queue.filter((a) => a.frame !== frame);
-    if (due.length === 0) return;
-    this.queue = this.queue.filter((a) => a.frame === frame);
-    for (const a of due) {
+    director.runInNextTick(() => {
       try {
-        a.run();
-      } catch (err) {
-        console.error("resources: load callback failed:", err);
+        cb(err, asset);
+      } catch (e) {
+        console.error("resources: load callback failed:", e);
       }
-    }
-    if (this.queue.length === 0) director.getScheduler().unscheduleUpdate(this.pump);
+    });
   }
 }
 
