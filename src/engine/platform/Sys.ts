@@ -47,7 +47,9 @@ export class Sys implements SysInfo {
    * language.
    */
   configure(partial: Partial<SysInfo>): void {
-    const next: Partial<SysInfo> = { ...partial };
+    const next = Object.fromEntries(
+      Object.entries(partial).filter(([, v]) => v !== undefined),
+    ) as Partial<SysInfo>;
     if (next.platform !== undefined && next.isMiniGameHost === undefined) {
       next.isMiniGameHost = MINI_GAME_PLATFORMS.has(next.platform);
     }
