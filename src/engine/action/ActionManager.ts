@@ -10,10 +10,14 @@ interface TargetEntry {
 /**
  * Runs every node's actions, in the director's frame after the late updates. The director stops
  * calling `update` while paused, which pauses them all; a destroyed node's actions end at the
- * next update without another step. An action that throws is reported and dropped.
+ * next update without another step. An action run during a frame takes its first step in the next
+ * one, so it ends its duration after the game time it was run at. An action that throws is
+ * reported and dropped.
  */
 export class ActionManager {
   private readonly targets = new Map<Node, TargetEntry>();
+  /** The frame an action was run in, when run during a frame: its time starts with the next. */
+  private readonly runInFrame = new WeakMap<Action, number>();
 
   addAction(action: unknown, target: Node, paused: boolean): void {
     if (!(action instanceof Action)) {
@@ -31,6 +35,7 @@ export class ActionManager {
       this.targets.set(target, entry);
     }
     entry.actions.push(action);
+    if (director.isTicking()) this.runInFrame.set(action, director.getTotalFrames());
     action.startWithTarget(target);
   }
 
@@ -76,6 +81,7 @@ export class ActionManager {
   }
 
   update(dt: number): void {
+    const frame = director.getTotalFrames();
     // Snapshots: callbacks may run, stop or add actions on any node while we walk.
     for (const [node, entry] of Array.from(this.targets)) {
       if (!node.isValid) {
@@ -85,6 +91,7 @@ export class ActionManager {
       if (entry.paused) continue;
       for (const action of entry.actions.slice()) {
         if (action.getTarget() !== node || !node.isValid) continue;
+        if (this.runInFrame.get(action) === frame) continue;
         try {
           action.step(dt);
         } catch (err) {

@@ -19,7 +19,7 @@ import {
 } from "../../../src/engine/action/actions";
 import { Easing } from "../../../src/engine/action/Easing";
 import { tween } from "../../../src/engine/action/Tween";
-import { director } from "../../../src/engine/director/Director";
+import { Director, director } from "../../../src/engine/director/Director";
 import { v2 } from "../../../src/engine/math/Vec2";
 import { Node } from "../../../src/engine/node/Node";
 import { bootEngine, type EngineHarness } from "../../support/EngineHarness";
@@ -69,6 +69,20 @@ describe("actions end exactly at their targets after their duration", () => {
     h.step(1);
     expect(snapshot(node)).toEqual({ x: 100, y: -40, scaleX: 2, scaleY: 3, opacity: 10 });
     expect(node.getNumberOfRunningActions()).toBe(0);
+  });
+
+  it("an action run inside a frame starts counting with the next frame", () => {
+    const run = () => {
+      director.off(Director.EVENT_BEFORE_UPDATE, run);
+      node.runAction(moveTo(1, 100, 0));
+    };
+    director.on(Director.EVENT_BEFORE_UPDATE, run);
+    h.step();
+    expect(node.x).toBe(0);
+    h.step(59);
+    expect(node.x).toBeLessThan(100);
+    h.step();
+    expect(node.x).toBe(100);
   });
 
   it("lands on the targets with uneven frame times too", () => {

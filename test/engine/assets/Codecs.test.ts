@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { imageSize } from "../../../src/engine/assets/ImageSize";
 import { base64Decode, base64Encode } from "../../../src/engine/util/Base64";
 import { md5 } from "../../../src/engine/util/Md5";
 import { utf8Decode, utf8Encode } from "../../../src/engine/util/Utf8";
@@ -44,5 +45,21 @@ describe("base64 of UTF-8 text", () => {
         .toString("utf8")
         .replace(/\ufffd+/g, "?"),
     );
+  });
+});
+
+describe("image size from file headers", () => {
+  const gif = Uint8Array.from([0x47, 0x49, 0x46, 0x38, 0x39, 0x61, 0x2c, 0x01, 0x64, 0x00]);
+  const app0 = [0xff, 0xe0, 0x00, 0x10, ...new Array(14).fill(0)];
+  const dht = [0xff, 0xc4, 0x00, 0x04, 0, 0];
+  const sof2 = [0xff, 0xc2, 0x00, 0x11, 0x08, 0x01, 0xe0, 0x02, 0x80, ...new Array(10).fill(0)];
+  const jpeg = Uint8Array.from([0xff, 0xd8, ...app0, ...dht, ...sof2]);
+  it.each([
+    ["GIF", gif, { width: 300, height: 100 }],
+    ["JPEG (progressive, after other segments)", jpeg, { width: 640, height: 480 }],
+    ["anything else", Uint8Array.from([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]), null],
+    ["a cut JPEG", jpeg.slice(0, 30), null],
+  ])("%s", (_what, bytes, size) => {
+    expect(imageSize(bytes)).toEqual(size);
   });
 });
