@@ -1,0 +1,51 @@
+import type { WxApi } from "./WxApi";
+
+/**
+ * Host globals of the other mini-game runtimes. The SDK kernel only tests whether they exist;
+ * the adapters that talk to them widen these interfaces with what they call.
+ */
+export type TtApi = object; // ByteDance
+export type QqApi = object; // QQ
+export type QgApi = object; // OPPO, vivo and Xiaomi quick games
+export type MyApi = object; // Alipay
+export type SwanApi = object; // Baidu
+
+/** A host's global `Log` object, whose lines the SDK log system takes over. */
+export interface HostLog {
+  debug?: (...args: unknown[]) => void;
+  info?: (...args: unknown[]) => void;
+  warn?: (...args: unknown[]) => void;
+  error?: (...args: unknown[]) => void;
+  fatal?: (...args: unknown[]) => void;
+}
+
+/** The file utilities of the native engine build. */
+export interface NativeFileUtils {
+  getWritablePath(): string;
+  getSearchPaths(): string[];
+}
+
+/** The native engine's bridge object (`jsb`), as far as the SDK uses it so far. */
+export interface NativeHost {
+  fileUtils?: NativeFileUtils;
+}
+
+/** The page's vibration facility, where the browser offers one. */
+export interface PageVibration {
+  vibrate?(ms: number): boolean;
+}
+
+/** Every host global the SDK may look for, by its global name. */
+export interface HostGlobals {
+  wx: WxApi;
+  tt: TtApi;
+  qq: QqApi;
+  qg: QgApi;
+  my: MyApi;
+  swan: SwanApi;
+  Log: HostLog;
+  jsb: NativeHost;
+  navigator: PageVibration;
+}
+
+export type HostGlobalName = keyof HostGlobals;

@@ -1,0 +1,1339 @@
+import { clock, localStorage, random, sys, view } from "../../engine";
+import { hostEnv } from "../../hosts";
+import { sdkGlobals } from "../lib/qm_globals";
+import { NOTICE_EVENT } from "../lib/qm_publisher";
+import { compareVersion, escape2Html, isOffFlag } from "../lib/qm_text";
+import type { qm_interface } from "../qm_interface";
+import type {
+  AdUnitIds,
+  BackToMiniProgramInfo,
+  BusinessModule,
+  ClipboardRequest,
+  FlagLike,
+  GameInfo,
+  GameWebModuleCfg,
+  GoodsRecord,
+  HttpCallback,
+  LaunchInfo,
+  LocationInfo,
+  LocationRequest,
+  ModalRequest,
+  NormalShareData,
+  PayOrder,
+  PlayerInfo,
+  SdkConfig,
+  ShareInfoRequest,
+  ShareRecord,
+  SystemInfo,
+} from "./qm_types";
+
+/** Storage keys of the SDK that carry no game-name prefix; `clearStorage` removes them too. */
+export const SDK_PLAIN_KEYS = ["useruuid", "last_orienttation"];
+
+const LAST_ORIENTATION_KEY = "last_orienttation";
+const USER_ID_KEY = "qm_userid_";
+const RESTART_CHECK_MS = 50;
+const CHILD_GAME_CENTER = "builtin/src/gamecenter/";
+const HEX = "0123456789abcdef";
+
+type Callback<A extends unknown[] = []> = (...args: A) => void;
+
+/**
+ * The base platform: the parent of every host adapter. Every operation has a base behaviour,
+ * which is what runs on the plain web build (class and name "PC"); adapters replace what their
+ * host does better. Operations stand in the order the adapters know them by.
+ */
+export class qm_platform {
+  _qmsdk: qm_interface | null = null;
+  sysinfo: SystemInfo = {};
+  _playerInfo: PlayerInfo = {};
+  _isLogin = false;
+  _moduleList: BusinessModule[] = [];
+  _platClass = "PC";
+  _platName = "PC";
+
+  // Copies of the settings.
+  _appkey = "";
+  _channel = "";
+  _platType = 0;
+  _appId = "0";
+  _gameId = 0;
+  _gameName = "0";
+  _gameVersion = 0;
+  _packageName = "";
+  _envVersion = "release";
+  _domain = "";
+  _appType = "minigame";
+  _debug = false;
+  _orientation = 2;
+  _shareActivity: boolean | undefined = undefined;
+  _bounsMerge = false;
+  _reStart = true;
+  _logLevel = "1";
+  _showLog = false;
+  _thirdAppId = "";
+  _wxAdunitId: AdUnitIds | undefined = undefined;
+  _wxBannerId: AdUnitIds | undefined = undefined;
+  _interstitialId: AdUnitIds | undefined = undefined;
+  _nativeAdId: AdUnitIds | undefined = undefined;
+  _gameBannerId: AdUnitIds | undefined = undefined;
+  _gameInterstitialId: AdUnitIds | undefined = undefined;
+  _gameIconId: AdUnitIds | undefined = undefined;
+  _appAdID = "";
+  _wxShareTitle: string | undefined = undefined;
+  _wxShareImg: string | undefined = undefined;
+  _userId = 0;
+  _userName = "";
+  _pwd = "";
+  _onLoad: SdkConfig["onLoad"];
+  _loginBack: SdkConfig["loginBack"];
+  _payBack: SdkConfig["payBack"];
+  _switchBack: SdkConfig["switchBack"];
+  _gameWebBack: SdkConfig["gameWebBack"];
+  _onShowBack: SdkConfig["onShowBack"];
+  _onHideBack: SdkConfig["onHideBack"];
+  _onShow: SdkConfig["onShow"];
+  _onEventBack: SdkConfig["onEventBack"];
+  _onBuiltListBack: SdkConfig["onBuiltListBack"];
+  _onHotUpdate: SdkConfig["onHotUpdate"];
+  _clickShareBack: SdkConfig["clickShareBack"];
+  _onResume: SdkConfig["onResume"];
+  _onPause: SdkConfig["onPause"];
+
+  // Launch attribution.
+  _scene = 0;
+  _inviteId: number | string = 0;
+  _source: string | null = null;
+  _gdtVid: number | string = 0;
+  _aid: number | string = 0;
+  _subSource: string | null = null;
+  _resourceInfo: unknown = null;
+  _source_appId: string | null = null;
+  launchInfo: LaunchInfo | null = null;
+  query: Record<string, string | undefined> | null = null;
+
+  _baseUrl = "";
+  _appCode = "";
+  _startGame = 0;
+
+  // Share state.
+  onShareAppMessage: ShareRecord = {};
+  lastShareTime = 0;
+  _shareCallBack: ((ok: boolean, code: number) => void) | null = null;
+  _shareId = 0;
+  _shareNum = 0;
+  _shareOutTime = 2.5;
+  _isCancelShare = false;
+  _activityId: string | null = null;
+  _navigateToMiniProgram = { appId: "", time: 0 };
+
+  // Recommended games.
+  _recommendCfg: Record<string, unknown> = {};
+  _recommend_index: Record<string, unknown> = {};
+  _recommend_index_back: Record<string, unknown> = {};
+
+  rewardedVideoAd: unknown = null;
+  bannerAd: unknown = null;
+  _httpRequestList: { abort?: () => void }[] = [];
+  _gameAdLv = 0;
+
+  constructor() {
+    const publisher = sdkGlobals().g_publisher;
+    if (publisher) {
+      publisher.addOb({
+        update: (event: number) => {
+          if (event === NOTICE_EVENT.built_in_restart) this.destroyHttp();
+        },
+      });
+    } else {
+      console.warn("qm_platform: no g_publisher, restart notices will not reach this platform");
+    }
+    this.changeOrientation();
+  }
+
+  /** The host's writable folder (native hosts answer action 132). */
+  getStorgetPath(): string {
+    return this.doAction(132, "") || "";
+  }
+
+  /** True when running as a downloaded child game inside a native host. */
+  subGame(): boolean {
+    if (!sys.isNative) return false;
+    const files = hostEnv.get("jsb")?.fileUtils;
+    if (!files) return false;
+    const writable = files.getWritablePath();
+    const paths = files.getSearchPaths();
+    return (
+      paths.some((p) => p.includes(writable)) && !paths.some((p) => p.includes(writable + CHILD_GAME_CENTER))
+    );
+  }
+
+  /** A child game keeps the orientation its launcher recorded. */
+  changeOrientation(): void {
+    if (!this.subGame()) return;
+    const saved = this.getStorage(LAST_ORIENTATION_KEY, "", false);
+    if (!saved) return;
+    const orientation = Number(saved.split("x")[0]);
+    if (orientation === 1) view.setOrientation("portrait");
+    else if (orientation === 2) view.setOrientation("landscape");
+  }
+
+  init(config?: SdkConfig | null, dispatcher?: qm_interface | null): void {
+    if (dispatcher) this._qmsdk = dispatcher;
+    const c: SdkConfig = config ?? {};
+    this._appkey = c.appkey ?? "";
+    this._channel = c.channel ?? "";
+    this._platType = Number(c.platType ?? 0) || 0;
+    this._appId = c.appId ?? "0";
+    this._gameId = Number(c.gameId ?? 0) || 0;
+    this._gameName = String(c.gameName || c.gameId || "0");
+    this._gameVersion = Number(c.gameVersion ?? 0) || 0;
+    this._packageName = c.packageName ?? "";
+    this._envVersion = c.envVersion ?? "release";
+    this._domain = c.domain ?? "";
+    this._appType = c.appType ?? "minigame";
+    this._debug = !!c.debug;
+    this._orientation = Number(c.orientation ?? 2);
+    this._shareActivity = c.shareActivity;
+    this._bounsMerge = !!c.bounsMerge;
+    this._reStart = !(c.reStart === false || c.reStart === 0 || c.reStart === "");
+    this._logLevel = String(c.logLevel ?? "1");
+    this._showLog = !!c.showLog;
+    this._thirdAppId = c.thirdAppId ?? "";
+    this._wxAdunitId = c.wxAdunitId;
+    this._wxBannerId = c.wxBannerId;
+    this._interstitialId = c.interstitialId;
+    this._nativeAdId = c.nativeAdId;
+    this._gameBannerId = c.gameBannerId;
+    this._gameInterstitialId = c.gameInterstitialId;
+    this._gameIconId = c.gameIconId;
+    this._appAdID = c.appAdID ?? "";
+    this._wxShareTitle = c.wxShareTitle;
+    this._wxShareImg = c.wxShareImg;
+    this._userId = Number(c.userId ?? 0) || 0;
+    this._userName = c.userName ?? "";
+    this._pwd = c.pwd ?? "";
+    this._onLoad = c.onLoad;
+    this._loginBack = c.loginBack;
+    this._payBack = c.payBack;
+    this._switchBack = c.switchBack;
+    this._gameWebBack = c.gameWebBack;
+    this._onShowBack = c.onShowBack;
+    this._onHideBack = c.onHideBack;
+    this._onShow = c.onShow;
+    this._onEventBack = c.onEventBack;
+    this._onBuiltListBack = c.onBuiltListBack;
+    this._onHotUpdate = c.onHotUpdate;
+    this._clickShareBack = c.clickShareBack;
+    this._onResume = c.onResume;
+    this._onPause = c.onPause;
+
+    this._scene = 0;
+    this._inviteId = 0;
+    this._source = null;
+    this._subSource = null;
+    this._resourceInfo = null;
+    this._source_appId = null;
+    this._gdtVid = 0;
+    this._aid = 0;
+    this._baseUrl = "";
+    this.launchInfo = null;
+    this.query = null;
+    this.onShareAppMessage = {};
+    this.rewardedVideoAd = null;
+    this.bannerAd = null;
+    this.lastShareTime = 0;
+    this._shareCallBack = null;
+    this._shareNum = 0;
+    this._activityId = null;
+    this._startGame = 0;
+    this.sysinfo = {};
+    this._navigateToMiniProgram = { appId: "", time: 0 };
+    this._recommendCfg = {};
+    this._recommend_index = {};
+    this._recommend_index_back = {};
+    this._appCode = this.uuid();
+
+    sdkGlobals().LOGSYS?.initLogcat(this._logLevel, this._showLog);
+    // The web-login preparation of the first init belongs to the login layer.
+
+    this.onInit((ok) => this._onLoad?.(ok));
+    if (this._appType === "minigame") {
+      this.setBaseUrl();
+      this.moduleInit();
+    }
+    this.reStart();
+  }
+
+  needBounsMerge(): boolean {
+    return false;
+  }
+
+  needReStart(): boolean {
+    return this._reStart;
+  }
+
+  /** Hands control back to the main game once a child game has returned. */
+  reStart(): void {
+    clock.setTimeout(() => {
+      if (this.needReStart() && sdkGlobals()._SDK_BACK_BY_BUILT_GAME_ === true) this._qmsdk?.reStartGame();
+    }, RESTART_CHECK_MS);
+  }
+
+  onEventBack(kind: string, data: unknown): void {
+    this._onEventBack?.(kind, data);
+  }
+
+  onBuiltListBack(list: unknown): void {
+    this._onBuiltListBack?.(list);
+  }
+
+  onHotUpdate(state: number, code: number, data?: unknown): void {
+    this._onHotUpdate?.(state, code, data);
+  }
+
+  setGameAdLv(level?: number): void {
+    this._gameAdLv = level ?? 0;
+  }
+
+  /** One ad unit id: the given one or the rewarded-video setting; a list gives a random entry. */
+  getAdId(idOrList?: AdUnitIds | null): string {
+    const ids: unknown = idOrList ?? this._wxAdunitId;
+    if (typeof ids === "string") return ids;
+    if (Array.isArray(ids)) {
+      const id: unknown = ids[Math.floor(random.next() * ids.length)];
+      return typeof id === "string" ? id : "";
+    }
+    return "";
+  }
+
+  getBannerID(): string {
+    return this.getAdId(this._wxBannerId ?? "");
+  }
+
+  getGameBannerId(): string {
+    return this.getAdId(this._gameBannerId ?? "");
+  }
+
+  getGameInterstitialId(): string {
+    return this.getAdId(this._gameInterstitialId ?? "");
+  }
+
+  getGameIconId(): string {
+    return this.getAdId(this._gameIconId ?? "");
+  }
+
+  updateBannerID(id?: AdUnitIds): void {
+    if (id && id.length > 0) this._wxBannerId = id;
+  }
+
+  getInterstitialIdID(): string {
+    return this.getAdId(this._interstitialId ?? "");
+  }
+
+  getNativeAdID(): string {
+    return this.getAdId(this._nativeAdId ?? "");
+  }
+
+  getAppAdID(): string {
+    return this._appAdID;
+  }
+
+  /** Silences plain log output; warnings and errors still print. */
+  closeLog(): void {
+    sdkGlobals().LOGSYS?.closeLog();
+  }
+
+  onHideBack(): void {
+    this._onHideBack?.();
+  }
+
+  /** Whether the player came back from the mini program the game last jumped to. */
+  isBackToMiniProgram(): BackToMiniProgramInfo {
+    const jump = this._navigateToMiniProgram;
+    const note = this.launchInfo?.scene_note;
+    if (this._scene === 1038 && jump.appId !== "" && typeof note === "string" && note.includes(jump.appId)) {
+      return { ret: true, appId: jump.appId, time: Math.floor(clock.now() / 1000) - jump.time };
+    }
+    return { ret: false, appId: "", time: 0 };
+  }
+
+  getOrientation(): number {
+    return this._orientation;
+  }
+
+  onShowBack(): void {
+    this._onShowBack?.(this.isBackToMiniProgram());
+    this._qmsdk?.updateUserInfo();
+  }
+
+  onShow2(): void {
+    this._onShow?.();
+  }
+
+  isDebug(): boolean {
+    return this._debug;
+  }
+
+  registerModule(module: BusinessModule): void {
+    this._moduleList.push(module);
+  }
+
+  moduleInit(): void {
+    for (const m of this._moduleList) m.onInit?.();
+  }
+
+  moduleLoginBack(isLogin: boolean): void {
+    for (const m of this._moduleList) m.onLoginBack?.(isLogin);
+  }
+
+  moduleGameWebLoginBack(ok: boolean, data: unknown): void {
+    const done = (type: string) => this.gameWebBack(type);
+    for (const m of this._moduleList) m.onGameWebLoginBack?.(ok, data, done);
+  }
+
+  getBannerUpdateTime(): number {
+    return this._qmsdk?.getUpdateBannerTime() ?? 0;
+  }
+
+  getAutoUpdateBanner(): boolean {
+    return this._qmsdk?.getAutoUpdateBanner() ?? false;
+  }
+
+  getDomain(): string {
+    return this._domain;
+  }
+
+  getOpenId(): string {
+    return this._playerInfo.wxOpenId || "";
+  }
+
+  getUnionId(): string {
+    return this._playerInfo.wxUnionId || "";
+  }
+
+  getWXAppId(): string {
+    return this._playerInfo.wxAppId || this._thirdAppId;
+  }
+
+  /** The `appType` of the common query. */
+  getAppType(): string {
+    return "h5_pc";
+  }
+
+  getPextra(): string {
+    return JSON.stringify({
+      wxOpenId: this.getOpenId(),
+      wxUnionId: this.getUnionId(),
+      wxAppId: this.getWXAppId(),
+      nickName: this.getNickName(),
+      source: this.getSource(),
+      subSource: this.getSubSource(),
+    });
+  }
+
+  getAppCode(): string {
+    return this._appCode;
+  }
+
+  /** Device kind used by the share-or-video strategy. */
+  getMobileType(): number {
+    return 0;
+  }
+
+  getUserId(): number {
+    return Number(this._playerInfo.userId) || 0;
+  }
+
+  getToken(): string {
+    return this._playerInfo.token || "";
+  }
+
+  getExpendTime(): number {
+    return Number(this._playerInfo.time) || 0;
+  }
+
+  getPlatKey(): string {
+    return this._playerInfo.key || "";
+  }
+
+  getLocalUserId(): number {
+    const id = this.getUserId();
+    if (id) return id;
+    return Number(this.getStorage(USER_ID_KEY + this._gameId)) || 0;
+  }
+
+  setLocalUserId(): void {
+    this.setStorage(USER_ID_KEY + this._gameId, String(this.getUserId()), true);
+  }
+
+  isNewUser(): boolean {
+    return Number(this._playerInfo.regStatus) === 1;
+  }
+
+  getNickName(): string {
+    return this._playerInfo.nickName || "";
+  }
+
+  getHeadUrl(): string {
+    return this._playerInfo.iconUrl || "1";
+  }
+
+  getGender(): number {
+    return this._playerInfo.gender === "M" ? 1 : 0;
+  }
+
+  getAppId(): string {
+    return this._appId;
+  }
+
+  getThirdAppId(): string {
+    return this._thirdAppId;
+  }
+
+  getPlatName(): string {
+    return this._platName;
+  }
+
+  getPackageName(): string {
+    return this._packageName;
+  }
+
+  getEnvVersion(): string {
+    return this._envVersion;
+  }
+
+  getPlatClass(): string {
+    return this._platClass;
+  }
+
+  getGameId(): number {
+    return this._gameId;
+  }
+
+  getGameName(): string {
+    return this._gameName;
+  }
+
+  getGameVersion(): number {
+    return this._gameVersion;
+  }
+
+  getSDKVersion(): number {
+    return this._gameVersion;
+  }
+
+  getApkVersion(): number {
+    return this._gameVersion;
+  }
+
+  getChannel(): string {
+    return this._channel;
+  }
+
+  getDevice(): string {
+    return this.getMobileModel();
+  }
+
+  getImei(): string {
+    return this._playerInfo.imei || String(this.getUserId());
+  }
+
+  getCarrier(): number {
+    return Number(this._playerInfo.carrier) || 0;
+  }
+
+  getNetwork(): string {
+    return this._playerInfo.network || "0";
+  }
+
+  getOsInfo(): string {
+    return typeof this.sysinfo.system === "string" ? this.sysinfo.system : "";
+  }
+
+  getMobileModel(): string {
+    return typeof this.sysinfo.model === "string" ? this.sysinfo.model : "";
+  }
+
+  getProvider(): string {
+    return "";
+  }
+
+  /** Builds the common query that every server request carries. */
+  setBaseUrl(): void {
+    let text = `${this.doAction(59, "")}&sex=${this.getGender()}`;
+    if (this._platName === "ios") text = text.replace(/%20/g, "").replace(/\s/g, "");
+    this._baseUrl = text;
+  }
+
+  getResourceInfo(): unknown {
+    return this._resourceInfo;
+  }
+
+  getInviteId(): number | string {
+    return this._inviteId;
+  }
+
+  getScene(): number {
+    return this._scene || 0;
+  }
+
+  getSource(): string {
+    return this._source || this.getAppIdSource() || this.getDefaultSource();
+  }
+
+  getDdtVid(): number | string {
+    return this._gdtVid || 0;
+  }
+
+  getAId(): number | string {
+    return this._aid || 0;
+  }
+
+  getDefaultSource(): string {
+    return `wxmg.${this.getScene()}`;
+  }
+
+  /** A launch from another mini program names it, with the sub-channel, as the source. */
+  getAppIdSource(): string | null {
+    const sourceAppId = this.getSourceAppId();
+    if (sourceAppId === "0" || sourceAppId === this._thirdAppId) return null;
+    const parts = this._channel.split(".");
+    const subChannel = parts.length > 1 ? parts[1] : this._channel;
+    return `wxappid.${subChannel}.${sourceAppId}`;
+  }
+
+  getSourceAppId(): string {
+    return this._source_appId || "0";
+  }
+
+  getDefaultSubSource(): string {
+    return "default";
+  }
+
+  getSubSource(): string {
+    return this._subSource || this.getDefaultSubSource();
+  }
+
+  isBuyChannel(): boolean {
+    return false;
+  }
+
+  /** The common query with a fresh random suffix. */
+  getBaseUrl(): string {
+    return `${this._baseUrl}&ranTime=${random.next() * 100_000_000}`;
+  }
+
+  getPlatUserInfo(): PlayerInfo {
+    return this._playerInfo;
+  }
+
+  getSetting(callback?: (ok: boolean, state: number) => void): void {
+    callback?.(true, 1);
+  }
+
+  getLocation(record?: LocationRequest): void {
+    const request: LocationRequest = {
+      success: (res) => record?.success?.(res),
+      fail: (err) => record?.fail?.(err),
+    };
+    this.__getLocation(request);
+  }
+
+  setKeepScreenOn(_flag?: number | string): void {}
+
+  setFPS(fps: number): void {
+    this.setPreferredFramesPerSecond(fps);
+  }
+
+  setPreferredFramesPerSecond(_fps: number): void {}
+
+  /** Request signature of the data-custody services (built with the server layer). */
+  getSecretKey(_text: string): string {
+    return "";
+  }
+
+  /** Starts a login (built with the server layer); the answer comes through `loginBack`. */
+  login(_isGuest = false, _component?: unknown, _loginType?: string): void {}
+
+  clearLoginAuthButton(): void {}
+
+  /** Pays for goods: a `PayOrder` goes to the platform payment. */
+  buyItem(goods: GoodsRecord, paySceneId?: number | string): void {
+    const order: PayOrder = {
+      ...this.getGameInfo(),
+      money: Number(goods.price) || 0,
+      itemName: goods.goodsname ?? "",
+      itemId: Number(goods.goodsid) || 0,
+      extra: goods.extra ?? "",
+      goodsdesc: goods.goodsdesc ?? "",
+      paySceneId: paySceneId === undefined || paySceneId === null ? "0" : String(paySceneId),
+      production: !this._debug,
+    };
+    this.pay(order);
+  }
+
+  // Bill reports (built with the report layer).
+  sendShareEvent(
+    _scene?: unknown,
+    _module?: unknown,
+    _subModule?: unknown,
+    _action?: string,
+    _extra?: unknown,
+  ): void {}
+  sendRewardVideoEvent(
+    _scene?: unknown,
+    _module?: unknown,
+    _subModule?: unknown,
+    _action?: string,
+    _extra?: unknown,
+  ): void {}
+  sendPopUp(
+    _type: number,
+    _scene?: unknown,
+    _module?: unknown,
+    _subModule?: unknown,
+    _a?: unknown,
+    _b?: unknown,
+  ): void {}
+  sendScene(_scene?: unknown): void {}
+  sendClickRecommendGame(_appId?: string, _icon?: string, _position?: unknown): void {}
+  sendClickRecommendGameRet(_appId?: string, _icon?: string, _ok?: boolean, _position?: unknown): void {}
+  sendCustomAd(..._values: unknown[]): void {}
+  sendCustomAdByLaunch(..._values: unknown[]): void {}
+  sendSceneShare(..._values: unknown[]): void {}
+  sendCustomEvent(_name: string, _value?: unknown, _count?: number): void {}
+  sendCodePackageEvent(_installId: string, _module: string, _step: string): void {}
+  sendCreateBouns(_scene?: unknown, _module?: unknown, _subModule?: unknown, _amount?: string): void {}
+  sendReceiveBouns(_scene?: unknown, _module?: unknown, _subModule?: unknown, _amount?: string): void {}
+  sendExtractBouns(_ok?: boolean, _amount?: string): void {}
+  sendPlayGame(_seconds: number): void {}
+  sendInitApp(..._values: unknown[]): void {}
+  sendStandStartGame(): void {}
+  startGame(): void {}
+  endGame(): void {}
+  unlockLevel(_level: number, _value?: unknown): void {}
+  sendShareAd(..._values: unknown[]): void {}
+  sendCreateDebris(_scene?: unknown, _module?: unknown, _subModule?: unknown, _count?: number): void {}
+  sendReceiveDebris(_scene?: unknown, _module?: unknown, _subModule?: unknown, _count?: number): void {}
+  sendEvent(_billId: number, _values?: unknown): void {}
+  onClickRecommendGame(_record: unknown): void {}
+  onClickRecommendGameRet(_record: unknown, _ok?: boolean): void {}
+
+  sessionDecode(_data: unknown, _callback?: Callback<[boolean, unknown?]>): void {}
+
+  /** Whether a rewarded video can be shown now; without one, a load is asked for. */
+  canPlayAd(): boolean {
+    if (!this.rewardedVideoAd) {
+      this.createRewardedVideoAd();
+      return false;
+    }
+    const canad = this._qmsdk?.getCustomAdCfg()?.canad;
+    return canad === undefined || !isOffFlag(canad);
+  }
+
+  createRewardedVideoAd(): void {}
+
+  createAd(_placementId: unknown, callback?: Callback<[boolean, ...unknown[]]>, ..._extra: unknown[]): void {
+    callback?.(false);
+  }
+
+  /** Plays a rewarded video: 0 watched, -1 not ready or failed, -2 closed early. */
+  showRewardedVideoAd(
+    callback?: (code: number) => void,
+    scene?: unknown,
+    module?: unknown,
+    subModule?: unknown,
+  ): void {
+    const reported = scene !== undefined && scene !== null && module !== undefined && module !== null;
+    const sub = subModule ?? module;
+    if (reported) this.sendRewardVideoEvent(scene, module, sub, "onClick", 0);
+    let answered = false;
+    const answer = (code: number) => {
+      if (answered) return;
+      answered = true;
+      if (reported) this.sendRewardVideoEvent(scene, module, sub, "videoAdResult", code);
+      this._qmsdk?.addAdCount(scene, code);
+      callback?.(code);
+    };
+    if (!this.rewardedVideoAd) answer(-1);
+    else this.onShowRewardedVideoAd(answer);
+  }
+
+  canShare(): boolean {
+    return false;
+  }
+
+  // Sharing (built with the share layer).
+  getActivityId(callback?: (activityId: string | null) => void, _record?: unknown): void {
+    callback?.(this._activityId);
+  }
+
+  createActivityId(callback?: (ok: boolean, id: string) => void): void {
+    callback?.(false, "");
+  }
+
+  setLocalActivityId(id: string | null): void {
+    this._activityId = id;
+  }
+
+  shareAppMessage(_record: ShareRecord, _scene?: unknown, _module?: unknown, _subModule?: unknown): void {}
+  shareAppMessage2(_record: ShareRecord, _scene?: unknown, _module?: unknown, _subModule?: unknown): void {}
+
+  getShareId(): string {
+    return "";
+  }
+
+  uuid(): string {
+    const digits: string[] = [];
+    for (let i = 0; i < 36; i++) digits.push(HEX[Math.floor(random.next() * 16)]);
+    digits[14] = "4";
+    const v = Number.parseInt(digits[19], 10);
+    digits[19] = HEX[((Number.isNaN(v) ? 0 : v) & 3) | 8];
+    const kept = digits.filter((_d, i) => i !== 8 && i !== 13 && i !== 18 && i !== 23);
+    return `${Math.ceil(clock.now())}${kept.join("")}`;
+  }
+
+  getCurrShareID(): number {
+    return this._shareId;
+  }
+
+  isShareSuccess(_secondsAway: number): boolean {
+    return false;
+  }
+
+  shareCallBack(_ok: boolean, _skipRate?: boolean): void {}
+
+  isIphoneX(): boolean {
+    return false;
+  }
+
+  getNotchHeight(): number {
+    return this.isIphoneX() ? 75 : 0;
+  }
+
+  updateShareAppMessage(
+    _record?: ShareRecord,
+    _withShareTicket?: boolean,
+    _activity?: unknown,
+    _cb?: Callback,
+  ): void {}
+
+  exitBuiltGame(): void {}
+
+  updateShareMenu(_callback?: Callback<[unknown]>): void {}
+
+  reqUpdateShareMenu(_record?: unknown): void {}
+
+  destroyBanner(): void {}
+
+  hiddenBanner(): void {}
+
+  showBanner(_style?: unknown, _callback?: Callback<[unknown, unknown]>, _extra?: unknown): void {}
+
+  /** The current time in whole seconds, rounded up. */
+  getTime(): number {
+    return Math.ceil(clock.now() / 1000);
+  }
+
+  /** Removes this game's keys (its prefix and the SDK's own), never another game's. */
+  clearStorage(): void {
+    const prefix = `${this._gameName}_`;
+    for (const key of localStorage.keys()) {
+      if (key.startsWith(prefix) || SDK_PLAIN_KEYS.includes(key)) localStorage.removeItem(key);
+    }
+  }
+
+  removeStorage(key: string): void {
+    this.removeItem(this.storageKey(key, true));
+  }
+
+  setStorage(key: string, value: string, sync?: boolean, prefixed?: FlagLike): void {
+    this.setItem(this.storageKey(key, prefixed), value, sync);
+  }
+
+  /** The raw host storage write, replaced by adapters with their host's storage. */
+  setItem(key: string, value: string, _sync?: boolean): void {
+    localStorage.setItem(key, String(value ?? ""));
+  }
+
+  /** Reads a key; a prefixed key still empty takes over the plain key's value once. */
+  getStorage(key: string, defaultValue?: string, prefixed?: FlagLike): string {
+    if (prefixed !== undefined && isOffFlag(prefixed)) return this.getItem(key, defaultValue);
+    const fullKey = this.storageKey(key, true);
+    const value = this.getItem(fullKey, defaultValue);
+    if (value !== "") return value;
+    const plain = this.getItem(key);
+    if (plain !== "") {
+      this.setStorage(key, plain, true, true);
+      this.setStorage(key, "", true, false);
+    }
+    return plain;
+  }
+
+  getItem(key: string, defaultValue?: string): string {
+    const stored = localStorage.getItem(key);
+    const value = stored === null ? defaultValue : stored;
+    return value ? String(value) : "";
+  }
+
+  /** Deletes a raw entry; adapters whose storage cannot delete write empty text instead. */
+  removeItem(key: string): void {
+    localStorage.removeItem(key);
+  }
+
+  /** False only when the report settings switch the name off. */
+  getCustomReport(name: string): boolean {
+    const cfg = this._qmsdk?.getCustomReportCfg();
+    if (!cfg || !(name in cfg)) return true;
+    const entry = cfg[name];
+    return entry === undefined || entry === null || !isOffFlag(entry);
+  }
+
+  canCustomBanner(): boolean {
+    if (this._qmsdk?.skipShareAd()) return false;
+    return !!this._qmsdk?.getCustomAdCfg()?.customBanner;
+  }
+
+  firstCustomBanner(): boolean {
+    return this.canCustomBanner() && this._qmsdk?.getCustomAdCfg()?.type === 1;
+  }
+
+  escape2Html(text: string): string {
+    return escape2Html(text);
+  }
+
+  getShareInfo(record?: ShareInfoRequest): void {
+    record?.fail?.();
+  }
+
+  showToast(text?: string, callback?: Callback): void {
+    if (text) this.doAction(4, text);
+    callback?.();
+  }
+
+  setUserCloudStorage(_list?: unknown): void {}
+
+  removeUserStorage(_keys?: unknown): void {}
+
+  removeAllBanner(): void {}
+
+  postMessage(_message?: unknown): void {}
+
+  vibrateShort(): void {
+    hostEnv.get("navigator")?.vibrate?.(100);
+  }
+
+  shake(_x?: unknown): void {}
+
+  // Recommended games (built with the recommendation layer).
+  getRecommendGameByKey(_key: string): unknown {
+    return null;
+  }
+
+  canRecomendGame(): boolean {
+    return this._platName === "PC";
+  }
+
+  getRecommendGames(_positions?: string, _callback?: Callback<[boolean, unknown?]>): void {}
+
+  parseRecommendData(_data: unknown): void {}
+
+  getRecommendGame(_callback?: Callback<[boolean, ...unknown[]]>, _position?: number | string): void {}
+
+  clickRecommendGame(
+    _key?: string,
+    _position?: unknown,
+    _refresh?: unknown,
+    _cb?: Callback<[boolean, ...unknown[]]>,
+  ): void {}
+
+  getLoginType(): string {
+    return "";
+  }
+
+  switchAccount(): void {}
+
+  getLastLoginType(): string {
+    return "";
+  }
+
+  runMethon(..._args: unknown[]): void {
+    console.log("runMethon works on WeChat only");
+  }
+
+  createGameClubButton(_icon?: unknown, _style?: unknown): unknown {
+    return null;
+  }
+
+  hiddenGameClubButton(): void {}
+
+  screenCapture(_record?: unknown): void {
+    console.log("screenCapture is not supported on this platform");
+  }
+
+  shareScreenCapture(..._args: unknown[]): void {
+    console.log("shareScreenCapture is not supported on this platform");
+  }
+
+  canPay(): boolean {
+    return true;
+  }
+
+  gtIOS8(): boolean {
+    return true;
+  }
+
+  upUserInfo(_field?: string, _value?: unknown, _cb?: Callback<[boolean, unknown?]>): void {
+    console.log("upUserInfo is not supported on this platform");
+  }
+
+  canSubContext(): boolean {
+    return false;
+  }
+
+  /** A service's address (built with the server layer). */
+  getUrl(_name: string): string {
+    return "";
+  }
+
+  __getLocation(record: LocationRequest): void {
+    const zero: LocationInfo = {
+      latitude: 0,
+      longitude: 0,
+      speed: 0,
+      accuracy: 0,
+      altitude: 0,
+      verticalAccuracy: 0,
+      horizontalAccuracy: 0,
+    };
+    record.success?.(zero);
+  }
+
+  /** Every purchase succeeds on platforms without payment. */
+  pay(order: PayOrder): void {
+    this.payBack(1, "", "", order);
+  }
+
+  getGameInfo(): GameInfo {
+    const info: GameInfo = {
+      gameId: this._gameId,
+      appId: this._appId,
+      gameVersion: this._gameVersion,
+      time: this.getTime(),
+      channel: this._channel,
+      apkVersion: this.getApkVersion(),
+      mainDomain: this._domain,
+    };
+    if (this._inviteId && this._inviteId !== "0") info.inviteId = this._inviteId;
+    if (this._scene) info.Scene = this._scene;
+    if (this._source) {
+      info.source = this._source;
+      info.subSource = this.getSubSource();
+    }
+    if (this._packageName) info.packageName = this._packageName;
+    if (this._orientation) info.orientation = this._orientation;
+    return info;
+  }
+
+  getNormalShareData(): NormalShareData {
+    return { title: this._wxShareTitle, imageUrl: this._wxShareImg };
+  }
+
+  canRedPack(): boolean {
+    return true;
+  }
+
+  onShare(record?: ShareRecord): void {
+    const success = record?.success;
+    if (!record || !success) return;
+    record.success = undefined;
+    success({});
+  }
+
+  authorizeButton(_component?: unknown, callback?: (ok: boolean) => void, _flag?: unknown): void {
+    callback?.(true);
+  }
+
+  /** Server switches arrived (the game-web login follows with the server layer). */
+  switchBack(): void {
+    this._switchBack?.();
+  }
+
+  getGameWebModuleCfg(): GameWebModuleCfg {
+    return {
+      redpack: { type: 1, desc: "红包系统" },
+      exchange: { type: 1, desc: "兑换系统" },
+      luckcash: { type: 1, desc: "现金抽奖" },
+    };
+  }
+
+  gameWebBack(type: string): void {
+    this._gameWebBack?.(type, this.getGameWebModuleCfg());
+  }
+
+  showModal(record?: ModalRequest, onConfirm?: Callback, _onCancel?: Callback): void {
+    this.showToast(record?.content);
+    onConfirm?.();
+  }
+
+  canBanner(): boolean {
+    return false;
+  }
+
+  getSystemInfo(): SystemInfo {
+    return this.sysinfo;
+  }
+
+  // Launch reports (built with the report and share layers).
+  onSendInitApp(): void {}
+  onSendCustomAd(_atLaunch?: boolean): void {}
+  onLaunchInfo(): void {}
+
+  createGameAd(_record?: unknown): void {}
+
+  getLaunchInfo(): LaunchInfo | null {
+    return this.launchInfo;
+  }
+
+  clickShareBouns(_query?: unknown, callback?: (ok: boolean) => void): void {
+    callback?.(false);
+  }
+
+  sendShareLink(_shareLinkId?: string, _entryKey?: string): void {}
+
+  benchmarkLevel(): number {
+    return 10;
+  }
+
+  clickShareLink(_shareLinkId?: string, _redPackId?: unknown): void {}
+
+  /** True: the SDK judges a share's success itself, by the time away. */
+  customShareCallBack(): boolean {
+    return true;
+  }
+
+  getSwitchByKey(key: string): string | number | undefined {
+    return this._qmsdk?.getSwitchByKey(key);
+  }
+
+  getQueryInfo(extra?: string): string {
+    const text =
+      `appID=${this._appId}&userID=${this.getUserId()}&nickName=${this.getNickName()}` +
+      `&gameID=${this._gameId}&openID=${this.getOpenId()}`;
+    return extra ? `${text}&${extra}` : text;
+  }
+
+  getQuery(): Record<string, string | undefined> | null {
+    return this.query;
+  }
+
+  sendShare(_query?: string, _action?: string, _values?: unknown): void {}
+
+  onShowRewardedVideoAd(callback: (code: number) => void): void {
+    console.log("no rewarded video on this platform");
+    callback(0);
+  }
+
+  createInterstitialAd(callback?: (code: number) => void): void {
+    console.log("no interstitial ad on this platform");
+    callback?.(0);
+  }
+
+  createNativeJsonAd(callback?: (code: number) => void): void {
+    console.log("no native ad on this platform");
+    callback?.(0);
+  }
+
+  showInteractionAd(_record?: unknown, callback?: (code: number) => void): void {
+    callback?.(-1);
+  }
+
+  canSubscribe(): boolean {
+    return false;
+  }
+
+  gotoSubscribe(..._args: unknown[]): void {}
+
+  /** The adapter's own start-up; the base is ready at once. */
+  onInit(done: (ok: boolean) => void): void {
+    done(true);
+  }
+
+  /** Hands a login result on (built with the login layer). */
+  loginBack(_ok: boolean, _state?: number, _runModules?: boolean): void {}
+
+  setIsLogin(flag: boolean): void {
+    this._isLogin = flag;
+  }
+
+  /** The platform login (built with the login layer). */
+  onLogin(_isGuest?: boolean, _component?: unknown, _loginType?: string): void {}
+
+  /** Copies the host's profile into the login record. */
+  updateUserInfo(_record?: { nickName?: string; avatarUrl?: string; gender?: number }): void {}
+
+  /** The one place where every login ends (built with the login layer). */
+  onLoginBack(_ok: boolean, _reply?: PlayerInfo): void {}
+
+  /** The game-web login (built with the server layer). */
+  loginGameWeb(callback?: (ok: boolean, data: unknown) => void): void {
+    callback?.(false, { msg: "请求失败" });
+  }
+
+  onFirstLogin(_ok: boolean): void {}
+
+  setClipboardData(_record?: ClipboardRequest): void {}
+
+  openService(_record?: unknown): void {}
+
+  /** Every payment ends here: the game hears the code and its text. */
+  payBack(code: number | string, _text?: string, _log?: string, raw?: unknown): void {
+    const n = Number(code);
+    const text = n === 1 ? "支付成功" : n === 0 ? "取消支付" : "支付失败";
+    this._payBack?.(code, text, raw);
+  }
+
+  customBaseInfo(_billId: number): string {
+    return "";
+  }
+
+  /** Posts one bill line (built with the report layer). */
+  report(_line: string): void {}
+
+  reportBaseInfo(): string {
+    return "";
+  }
+
+  /** Numbered actions: the base answers its own numbers and empty text for the others. */
+  doAction(id: number, text = "", _callback?: unknown): string {
+    switch (Number(id)) {
+      case 1:
+        this.setClipboardData({ data: text, success: () => {}, fail: () => {}, complete: () => {} });
+        return "";
+      case 59:
+        return this.commonQueryPairs();
+      case 70:
+        this.report(text);
+        return "";
+      case 81:
+        this.setKeepScreenOn(text);
+        return "";
+      default:
+        return "";
+    }
+  }
+
+  /** Aborts every request made so far. */
+  destroyHttp(): void {
+    for (const request of this._httpRequestList) request.abort?.();
+    this._httpRequestList = [];
+  }
+
+  httpRequestEgret(method: string, url: string, callback?: HttpCallback | string, body?: string): void {
+    this.httpRequest(method, url, callback, body);
+  }
+
+  /** Sends one request and answers at most once (built with the server layer: failure for now). */
+  httpRequest(_method: string, _url: string, callback?: HttpCallback | string, _body?: string): void {
+    if (typeof callback === "function") clock.setTimeout(() => callback(false), RESTART_CHECK_MS);
+  }
+
+  startRecorderVideo(..._args: unknown[]): void {}
+  pauseRecorderVideo(..._args: unknown[]): void {}
+  resumeRecorderVideo(..._args: unknown[]): void {}
+  stopRecorderVideo(..._args: unknown[]): void {}
+  recordClipVideo(..._args: unknown[]): void {}
+  clipVideo(..._args: unknown[]): void {}
+  shareClipVideo(..._args: unknown[]): void {}
+  clearClipVideoPath(..._args: unknown[]): void {}
+  loadingFinished(..._args: unknown[]): void {}
+  startPlayGame(..._args: unknown[]): void {}
+  reportUserGameInfo(..._args: unknown[]): void {}
+  queryThirdCurrency(..._args: unknown[]): void {}
+  increaseThirdCurrency(..._args: unknown[]): void {}
+  reqPlatExtractMoney(..._args: unknown[]): void {}
+  updateThirdCurrency(..._args: unknown[]): void {}
+  customerService(..._args: unknown[]): void {}
+  joinVoChat(..._args: unknown[]): void {}
+  exitVoChat(..._args: unknown[]): void {}
+  voMuteConfig(..._args: unknown[]): void {}
+
+  // Voice files (built with the server layer).
+  reqPostFile(_record: unknown, callback?: Callback<[boolean, unknown?]>): void {
+    callback?.(false);
+  }
+
+  /** The base has no file access: it never answers. */
+  readFile(_path: string, _attribute?: unknown, _callback?: Callback<[boolean, unknown?]>): void {}
+
+  reqGetFile(_record: unknown, callback?: Callback<[boolean, unknown?]>): void {
+    callback?.(false);
+  }
+
+  downloadFile(_tag: string, callback?: Callback<[boolean, unknown?]>): void {
+    callback?.(false);
+  }
+
+  startRecorder(..._args: unknown[]): void {}
+  pauseRecorder(..._args: unknown[]): void {}
+  resumeRecorder(..._args: unknown[]): void {}
+  cansoleRecorder(..._args: unknown[]): void {}
+  stopRecorder(..._args: unknown[]): void {}
+  playAudio(..._args: unknown[]): void {}
+  pauseAudio(..._args: unknown[]): void {}
+  stopAudio(..._args: unknown[]): void {}
+
+  compareVersion(a: string, b: string): number {
+    return compareVersion(a, b);
+  }
+
+  exitGame(): void {}
+
+  getLogcatPath(): string {
+    return sdkGlobals().LOGSYS?.getLogcatPath() ?? "";
+  }
+
+  writeLogcat(callback?: (ok: boolean) => void): void {
+    const logsys = sdkGlobals().LOGSYS;
+    if (logsys) logsys.writeLogcat(callback);
+    else callback?.(false);
+  }
+
+  /** The base answer to action 59: the common query pairs, in their fixed order. */
+  protected commonQueryPairs(): string {
+    const pairs: [string, string | number][] = [
+      ["userId", this.getUserId()],
+      ["gameId", this._gameId],
+      ["chargeGameId", this._gameId],
+      ["gameVersion", this._gameVersion],
+      ["appId", this._appId],
+      ["supportType", 1],
+      ["channel", this._channel],
+      ["apkVersion", this._gameVersion],
+      ["sdkVersion", this._gameVersion],
+      ["device", encodeURIComponent(this.getDevice())],
+      ["imei", this.getImei()],
+      ["imsi", 0],
+      ["iccid", 0],
+      ["carrier", this.getCarrier()],
+      ["osInfo", encodeURIComponent(this.getOsInfo())],
+      ["network", "WIFI"],
+      ["radius", 0],
+      ["latitude", 0],
+      ["lontitude", 0],
+      ["model", encodeURIComponent(this.getMobileModel())],
+      ["thirdParams", encodeURIComponent(this.getPextra())],
+      ["appType", this.getAppType()],
+      ["token", this.getToken()],
+      ["time", this.getExpendTime()],
+    ];
+    return pairs.map(([k, v]) => `${k}=${v}`).join("&");
+  }
+
+  /** The game name, "_" and the key, unless the prefix flag is given as off. */
+  protected storageKey(key: string, prefixed?: FlagLike): string {
+    if (prefixed !== undefined && isOffFlag(prefixed)) return key;
+    return `${this._gameName}_${key}`;
+  }
+}

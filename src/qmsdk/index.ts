@@ -1,0 +1,11 @@
+export { QMSDK } from "./qm_index";
+export type { QMSDKApi } from "./qm_index";
+export type {
+  BackToMiniProgramInfo,
+  GameInfo,
+  GameWebModuleCfg,
+  GoodsRecord,
+  PayOrder,
+  PlayerInfo,
+  SdkConfig,
+} from "./baseplat/qm_types";

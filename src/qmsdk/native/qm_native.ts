@@ -1,0 +1,10 @@
+import { qm_platform } from "../baseplat/qm_platform";
+
+/** Native Android and iOS host apps (platform names android, ios, android_builtin, ios_builtin). So far it answers with the base behaviour. */
+export class qm_native extends qm_platform {
+  constructor(platName?: string) {
+    super();
+    this._platClass = "Native";
+    this._platName = platName || "Native";
+  }
+}

@@ -1,0 +1,9 @@
+/**
+ * Build-time overrides of the settings: Vite's `VITE_` environment variables. A missing or empty
+ * variable keeps the setting's default.
+ */
+export function envText(name: string, fallback: string): string {
+  const env: Record<string, string | boolean | undefined> | undefined = import.meta.env;
+  const value = env?.[name];
+  return typeof value === "string" && value !== "" ? value : fallback;
+}

@@ -1,0 +1,3 @@
+export { SdkSecretSettings } from "./SdkSecretSettings";
+export type { SdkSecretSettingsRecord } from "./SdkSecretSettings";
+export { envText } from "./SettingsEnv";

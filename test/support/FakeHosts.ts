@@ -1,0 +1,93 @@
+import { hostEnv } from "../../src/hosts";
+import type {
+  HostGlobalName,
+  HostGlobals,
+  HostLog,
+  NativeHost,
+  WxApi,
+  WxFileSystemManager,
+  WxReadFileOptions,
+  WxWriteFileOptions,
+} from "../../src/hosts";
+
+/** A scriptable WeChat file-system manager: files in memory, writes answered now, later or failed. */
+export class FakeWxFileSystem implements WxFileSystemManager {
+  readonly files = new Map<string, string>();
+  /** "ok" answers success at once, "fail" failure at once, "hold" keeps the answer for `settle`. */
+  mode: "ok" | "fail" | "hold" = "ok";
+  writes: WxWriteFileOptions[] = [];
+  private held: WxWriteFileOptions[] = [];
+
+  writeFile(options: WxWriteFileOptions): void {
+    this.writes.push(options);
+    if (this.mode === "hold") this.held.push(options);
+    else this.answer(options, this.mode === "ok");
+  }
+
+  readFile(options: WxReadFileOptions): void {
+    const data = this.files.get(options.filePath);
+    if (data === undefined) options.fail?.({ errMsg: "readFile:fail no such file" });
+    else options.success?.({ data });
+  }
+
+  /** Answers the held writes. */
+  settle(ok: boolean): void {
+    const held = this.held;
+    this.held = [];
+    for (const options of held) this.answer(options, ok);
+  }
+
+  private answer(options: WxWriteFileOptions, ok: boolean): void {
+    if (ok) {
+      this.files.set(options.filePath, options.data);
+      options.success?.();
+    } else {
+      options.fail?.({ errMsg: "writeFile:fail disk full" });
+    }
+  }
+}
+
+/** A fake `wx` global with a user-data folder and a file system. */
+export class FakeWx implements WxApi {
+  env = { USER_DATA_PATH: "wxfile://usr" };
+  readonly fs = new FakeWxFileSystem();
+
+  getFileSystemManager(): WxFileSystemManager {
+    return this.fs;
+  }
+}
+
+/** A host `Log` object that keeps what reaches it. */
+export class FakeHostLog implements HostLog {
+  readonly lines: { method: string; args: unknown[] }[] = [];
+  debug = (...args: unknown[]) => this.lines.push({ method: "debug", args });
+  info = (...args: unknown[]) => this.lines.push({ method: "info", args });
+  warn = (...args: unknown[]) => this.lines.push({ method: "warn", args });
+  error = (...args: unknown[]) => this.lines.push({ method: "error", args });
+  fatal = (...args: unknown[]) => this.lines.push({ method: "fatal", args });
+}
+
+/** A native engine bridge whose file utilities report the given folders. */
+export function fakeNativeHost(writablePath: string, searchPaths: string[]): NativeHost {
+  return { fileUtils: { getWritablePath: () => writablePath, getSearchPaths: () => [...searchPaths] } };
+}
+
+/**
+ * Installs fake host globals: each name given as `true` gets an empty stand-in object, other
+ * values are used as they are. An empty record means "no host at all".
+ */
+export function installHosts(hosts: { [K in HostGlobalName]?: HostGlobals[K] | true }): Partial<HostGlobals> {
+  const globals: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries(hosts)) {
+    if (value === undefined) continue;
+    globals[name] = value === true ? (name === "wx" ? new FakeWx() : {}) : value;
+  }
+  const installed = globals as Partial<HostGlobals>;
+  hostEnv.use(installed);
+  return installed;
+}
+
+/** Back to the real global scope. */
+export function uninstallHosts(): void {
+  hostEnv.reset();
+}
