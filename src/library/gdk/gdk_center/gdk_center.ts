@@ -45,8 +45,10 @@ export class gdk_center {
 
   /** Calls every listener of the bus name, in the order they were added, before returning. */
   static emit(moduleName: string | null | undefined, eventName: string, ...args: unknown[]): void {
-    gdk_log.log(`%cemit:[${modulePart(moduleName)}]-[${eventName}]`, "background:#2e7d32;color:#ffffff");
-    gdk_log.log("┕data: ", args);
+    if (gdk_log.logEnable) {
+      gdk_log.log(`%cemit:[${modulePart(moduleName)}]-[${eventName}]`, "background:#2e7d32;color:#ffffff");
+      gdk_log.log("┕data: ", args);
+    }
     gdk_center.EventTarget.emit(busName(moduleName, eventName), ...args);
   }
 
