@@ -11,7 +11,10 @@ function write(method: ConsoleMethod, values: unknown[]): void {
   console[method](...values.map(maskCredentials));
 }
 
-/** The framework's console log: silent until the master switch is turned on, then filtered by level. */
+/**
+ * The framework's console log: silent until the master switch is turned on, then filtered by level.
+ * Its operations name the record itself, so they also work when passed on as plain functions.
+ */
 export const gdk_log = {
   /** Master switch; nothing turns it on in a normal run. */
   isShowLog: false,
@@ -19,28 +22,28 @@ export const gdk_log = {
   logLevel: LOG | WARN | ERROR,
 
   get logEnable(): boolean {
-    return this.isShowLog && (this.logLevel & LOG) !== 0;
+    return gdk_log.isShowLog && (gdk_log.logLevel & LOG) !== 0;
   },
   get warnEnable(): boolean {
-    return this.isShowLog && (this.logLevel & WARN) !== 0;
+    return gdk_log.isShowLog && (gdk_log.logLevel & WARN) !== 0;
   },
   get errorEnable(): boolean {
-    return this.isShowLog && (this.logLevel & ERROR) !== 0;
+    return gdk_log.isShowLog && (gdk_log.logLevel & ERROR) !== 0;
   },
 
   log(...values: unknown[]): void {
-    if (this.logEnable) write("log", values);
+    if (gdk_log.logEnable) write("log", values);
   },
   info(...values: unknown[]): void {
-    if (this.logEnable) write("info", values);
+    if (gdk_log.logEnable) write("info", values);
   },
   debug(...values: unknown[]): void {
-    if (this.logEnable) write("debug", values);
+    if (gdk_log.logEnable) write("debug", values);
   },
   warn(...values: unknown[]): void {
-    if (this.warnEnable) write("warn", values);
+    if (gdk_log.warnEnable) write("warn", values);
   },
   error(...values: unknown[]): void {
-    if (this.errorEnable) write("error", values);
+    if (gdk_log.errorEnable) write("error", values);
   },
 };
