@@ -1,7 +1,7 @@
 import { director } from "../director/Director";
 import { ListenerOwners } from "../event/ListenerOwners";
-import type { Node } from "../node/Node";
 import { DestroyQueue } from "../node/DestroyQueue";
+import type { Node } from "../node/Node";
 import { macro } from "../scheduler/macro";
 import type { TimerCallback } from "../scheduler/Scheduler";
 import { ComponentScheduler } from "./ComponentScheduler";

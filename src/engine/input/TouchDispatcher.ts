@@ -15,6 +15,15 @@ function takesTouches(n: Node): boolean {
   );
 }
 
+/** Whether every component of the node that clips hits (a mask) lets the point through. */
+function insideClips(n: Node, p: Vec2): boolean {
+  for (const c of n.components) {
+    const clip = (c as { hitTestClip?: (world: Vec2) => boolean }).hitTestClip;
+    if (typeof clip === "function" && !clip.call(c, p)) return false;
+  }
+  return true;
+}
+
 interface Tracked {
   touch: Touch;
   target: Node;
@@ -75,6 +84,26 @@ export class TouchDispatcher {
     }
   }
 
+  /**
+   * Hands a running touch over to `node`, an ancestor of its target (a scroll view that starts
+   * scrolling): the nodes below `node` get a cancel, and the rest of the touch goes to `node`.
+   */
+  redirect(id: number, node: Node): void {
+    const t = this._live(id);
+    if (!t || t.target === node) return;
+    let above: Node | null = t.target.parent;
+    while (above && above !== node) above = above.parent;
+    if (!above) return;
+    const ev = new EventTouch(T.TOUCH_CANCEL, t.touch, false);
+    ev.target = t.target;
+    for (let n: Node | null = t.target; n && n !== node; n = n.parent) {
+      ev.currentTarget = n;
+      n.emit(T.TOUCH_CANCEL, ev);
+    }
+    ev.currentTarget = null;
+    t.target = node;
+  }
+
   /** The node a touch at this point would go to. */
   hitTest(x: number, y: number): Node | null {
     const scene = director.getScene();
@@ -91,7 +120,7 @@ export class TouchDispatcher {
   }
 
   private _find(n: Node, p: Vec2, scene: Node): Node | null {
-    if (!n.activeInHierarchy) return null;
+    if (!n.activeInHierarchy || !insideClips(n, p)) return null;
     const kids = n.children;
     for (let i = kids.length - 1; i >= 0; i--) {
       const hit = this._find(kids[i], p, scene);

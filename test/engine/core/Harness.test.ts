@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { clock, Component, director, game, localStorage, Node, Scene } from "../../../src/engine";
+import { Component, clock, director, game, localStorage, Node, Scene } from "../../../src/engine";
 import { bootEngine } from "../../support/EngineHarness";
 
 class Label extends Component {

@@ -1,0 +1,211 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  Component,
+  Director,
+  director,
+  Game,
+  game,
+  KeyCode,
+  Node,
+  Scene,
+  SystemEvent,
+  systemEvent,
+} from "../../../src/engine";
+import { bootEngine, type EngineHarness } from "../../support/EngineHarness";
+
+const log: string[] = [];
+
+class Hooks extends Component {
+  onLoad() {
+    log.push(`load ${this.node.name}`);
+  }
+  start() {
+    log.push(`start ${this.node.name}`);
+  }
+  onDestroy() {
+    log.push(`destroy ${this.node.name}`);
+  }
+}
+
+function sceneWith(...nodeNames: string[]): () => Scene {
+  return () => {
+    const s = new Scene();
+    const canvas = new Node("Canvas");
+    s.addChild(canvas);
+    for (const name of nodeNames) {
+      const n = new Node(name);
+      n.addComponent(Hooks);
+      canvas.addChild(n);
+    }
+    return s;
+  };
+}
+
+let h: EngineHarness;
+beforeEach(() => {
+  h = bootEngine();
+  log.length = 0;
+  director.registerScene("A", sceneWith("a1"));
+  director.registerScene("B", sceneWith("b1", "b2"));
+  game.run("A");
+  log.length = 0;
+});
+
+describe("Director scene loading", () => {
+  it("switches in the next frame: old scene destroyed, all load hooks, then callback and event, starts after", () => {
+    director.once(Director.EVENT_AFTER_SCENE_LAUNCH, (s: Scene) => log.push(`event ${s.name}`));
+    director.once(Director.EVENT_BEFORE_SCENE_LOADING, (name: string) => log.push(`before ${name}`));
+    expect(director.loadScene("B", (err, s) => log.push(`callback ${err} ${s?.name}`))).toBe(true);
+    expect(log).toEqual(["before B"]);
+    expect(director.getScene()?.name).toBe("A");
+    h.step();
+    expect(log).toEqual([
+      "before B",
+      "destroy a1",
+      "load b1",
+      "load b2",
+      "callback null B",
+      "event B",
+      "start b1",
+      "start b2",
+    ]);
+    expect(director.getScene()?.getChildByPath("Canvas/b2")).toBeTruthy();
+  });
+
+  it("refuses a second load while one is under way", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const cb = vi.fn();
+    expect(director.loadScene("B")).toBe(true);
+    expect(director.loadScene("A", cb)).toBe(false);
+    h.step(2);
+    expect(director.getScene()?.name).toBe("B");
+    expect(cb).not.toHaveBeenCalled();
+    expect(director.loadScene("A")).toBe(true);
+    warn.mockRestore();
+  });
+
+  it("fails an unknown scene through the callback and keeps the running one", () => {
+    const err = vi.spyOn(console, "error").mockImplementation(() => {});
+    const old = director.getScene();
+    const cb = vi.fn();
+    expect(director.loadScene("Nope", cb)).toBe(false);
+    h.step();
+    expect(cb).toHaveBeenCalledWith(expect.any(Error), null);
+    expect(director.getScene()).toBe(old);
+    expect(old?.isValid).toBe(true);
+    expect(director.loadScene("B")).toBe(true);
+    err.mockRestore();
+  });
+
+  it("keeps the running scene when a builder fails", () => {
+    const err = vi.spyOn(console, "error").mockImplementation(() => {});
+    director.registerScene("Broken", () => {
+      throw new Error("no art");
+    });
+    const old = director.getScene();
+    const cb = vi.fn();
+    director.loadScene("Broken", cb);
+    h.step();
+    expect(cb.mock.calls[0][0].message).toMatch(/no art/);
+    expect(director.getScene()).toBe(old);
+    err.mockRestore();
+  });
+
+  it("carries a persistent root over into the new scene, without loading it again", () => {
+    const gui = new Node("guiLayer");
+    gui.addComponent(Hooks);
+    director.getScene()!.addChild(gui, 1000);
+    gui.removeFromParent();
+    director.addPersistRootNode(gui); // a detached node joins the running scene
+    expect(gui.parent).toBe(director.getScene());
+    expect(director.isPersistRootNode(gui)).toBe(true);
+    log.length = 0;
+    director.loadScene("B");
+    h.step();
+    const b = director.getScene()!;
+    expect(gui.parent).toBe(b);
+    expect(gui.isValid && gui.activeInHierarchy).toBe(true);
+    expect(b.children.map((c) => c.name)).toEqual(["Canvas", "guiLayer"]);
+    expect(log).not.toContain("load guiLayer");
+    director.removePersistRootNode(gui);
+    director.loadScene("A");
+    h.step();
+    expect(gui.isValid).toBe(false);
+  });
+
+  it("answers preloadScene in a later frame without building anything", () => {
+    const builder = vi.fn(sceneWith("p"));
+    director.registerScene("P", builder);
+    const cb = vi.fn();
+    director.preloadScene("P", cb);
+    director.preloadScene("Nope", cb);
+    expect(cb).not.toHaveBeenCalled();
+    h.step();
+    expect(cb.mock.calls).toEqual([[null], [expect.any(Error)]]);
+    expect(builder).not.toHaveBeenCalled();
+    expect(director.getScene()?.name).toBe("A");
+    expect(director.loadScene("P")).toBe(true);
+  });
+
+  it("calls the renderer and the installed action manager each frame, actions not while paused", () => {
+    const render = vi.fn();
+    const update = vi.fn();
+    director.setRenderer({ render });
+    const am = director.getActionManager();
+    director.setActionManager({ ...am, update, addAction: am.addAction.bind(am) });
+    h.step();
+    director.pause();
+    h.step();
+    expect(render).toHaveBeenCalledTimes(2);
+    expect(update).toHaveBeenCalledTimes(1);
+    director.setRenderer(null);
+    director.setActionManager(am);
+  });
+});
+
+describe("Game", () => {
+  it("restarts: tears everything down, persistent roots included, and launches the first scene again", () => {
+    const gui = new Node("gui");
+    director.getScene()!.addChild(gui);
+    director.addPersistRootNode(gui);
+    const model = { n: 0 };
+    director.getScheduler().schedule(() => model.n++, model, 0);
+    director.loadScene("B");
+    h.step();
+    director.pause();
+    const launched = vi.fn();
+    game.restart();
+    director.once(Director.EVENT_AFTER_SCENE_LAUNCH, launched);
+    h.step();
+    expect(launched).toHaveBeenCalledTimes(1);
+    expect(gui.isValid).toBe(false);
+    expect(director.getScene()?.getChildByPath("Canvas/a1")).toBeTruthy();
+    expect(director.isPaused()).toBe(false);
+    const before = model.n;
+    h.step();
+    expect(model.n).toBe(before + 1);
+  });
+
+  it("has a settable frame rate and fires hide, show and key events", () => {
+    expect(game.frameRate).toBe(60);
+    game.frameRate = 30;
+    expect(game.frameRate).toBe(30);
+    const seen: string[] = [];
+    game.on(Game.EVENT_HIDE, () => seen.push("hide"));
+    game.on(Game.EVENT_SHOW, () => seen.push("show"));
+    systemEvent.on(SystemEvent.EventType.KEY_DOWN, (e: { keyCode: number }) =>
+      seen.push(`down ${e.keyCode}`),
+    );
+    systemEvent.on(SystemEvent.EventType.KEY_UP, (e: { keyCode: number }) => seen.push(`up ${e.keyCode}`));
+    game.fireHide();
+    expect(game.isHidden).toBe(true);
+    game.fireShow();
+    game.fireShow();
+    systemEvent.fireKey(KeyCode.back);
+    expect(seen).toEqual(["hide", "show", "down 6", "up 6"]);
+    game.off(Game.EVENT_HIDE);
+    game.off(Game.EVENT_SHOW);
+    systemEvent.off(SystemEvent.EventType.KEY_DOWN);
+    systemEvent.off(SystemEvent.EventType.KEY_UP);
+  });
+});
