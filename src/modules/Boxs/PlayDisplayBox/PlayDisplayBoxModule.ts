@@ -1,7 +1,7 @@
 import { Actions } from "../../../common/actions/Actions";
 import { Utils } from "../../../common/utils/Utils";
 import { EngineEvent, Node, type Vec2 } from "../../../engine";
-import { gdk_runTime } from "../../../library/gdk/gdk_runTime/gdk_runTime";
+import { clearTimeout, setTimeout } from "../../../library/gdk/gdk_engine/gdk_profiler";
 import { gdk_utils } from "../../../library/gdk/gdk_utils/gdk_utils";
 import { BaseModule } from "../../../library/gdk/gdk_module/gdk_base_module";
 import { gModule } from "../../../library/gdk/gdk_decorator/gdk_decorator";
@@ -334,16 +334,21 @@ export class PlayDisplayBoxModule extends BaseModule {
     const pairs: SelectPair[] = [];
     for (const b of this.selectIDList) {
       const runs = this.getSelectIDToCellArr(b);
-      // A blank in no run of four keeps itself as head; the level data should not have one.
-      let head = runs.length > 0 ? runs[0][0] : b;
-      if (runs.length === 2 && Number(runs[0][0][1]) < Number(runs[1][0][1])) head = runs[1][0];
-      pairs.push([head, b]);
+      pairs.push([this.getSelectHeadID(b, runs), b]);
       for (const run of runs) {
         const answer = this.getAnswerModel(this.rightText(run));
         if (answer) answer.ids = run;
       }
     }
     if (gameCtolData.getCurLevel() !== 1) this.selectIDList = orderSelectPairs(pairs);
+  }
+
+  /** The first cell of the run through the blank whose head stands higher; the horizontal on a tie. */
+  getSelectHeadID(b: string, runs: string[][] = this.getSelectIDToCellArr(b)): string {
+    // A blank in no run of four keeps itself as head; the level data should not have one.
+    if (runs.length === 0) return b;
+    if (runs.length === 2 && Number(runs[0][0][1]) < Number(runs[1][0][1])) return runs[1][0];
+    return runs[0][0];
   }
 
   /** Puts the saved progress back on the board. */
@@ -489,7 +494,7 @@ export class PlayDisplayBoxModule extends BaseModule {
       for (const a of E) {
         (a.ids ?? []).forEach((cid, j) => {
           const node = this.getIDNodeModel(cid)?.node;
-          gdk_runTime.setTimeout(
+          setTimeout(
             node,
             () => {
               const item = this.cellItem(cid);
@@ -526,7 +531,7 @@ export class PlayDisplayBoxModule extends BaseModule {
   /** The win: a short pause on the cursor cell, with a watchdog on the scene root. */
   beAllModelOpenCallback(): void {
     const canvas = GameManger.getCanvasComponent();
-    const watchdog = gdk_runTime.setTimeout(
+    const watchdog = setTimeout(
       canvas?.node,
       () => {
         console.error("动画执行错误，未跳转场景");
@@ -535,11 +540,11 @@ export class PlayDisplayBoxModule extends BaseModule {
       3000,
     );
     const cursorNode = this.selectID === undefined ? undefined : this.getIDNodeModel(this.selectID)?.node;
-    gdk_runTime.setTimeout(
+    setTimeout(
       cursorNode,
       () => {
         this.endPlay(() => {
-          gdk_runTime.clearTimeout(watchdog);
+          clearTimeout(watchdog);
           this.showPassLevelAnim();
         });
       },

@@ -1,0 +1,50 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { BoardHarness } from "./boardHarness";
+import { makeLevel } from "./boardFixture";
+import { crossLevel, headsLevel } from "./fixtures";
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe("board set-up and cursor order", () => {
+  it.each([
+    ["a later level, blanks met head first", 5, true, ["46", "55", "34"]],
+    ["a later level, blanks met bottom first", 5, false, ["46", "55", "34"]],
+    ["level 1 keeps the record order", 1, false, ["34", "55", "46"]],
+  ] as const)("%s", (_name, level, headFirst, order) => {
+    const b = new BoardHarness(headsLevel(level, headFirst));
+    expect(b.board.selectIDList).toEqual(order);
+    expect(b.board.getSelectID()).toBe(order[0]);
+  });
+
+  it("takes the head of the run that stands higher, the horizontal one on a tie", () => {
+    // 34 lies in a run headed at 24 (y 4) and one headed at 35 (y 5).
+    const b = new BoardHarness(crossLevel(3, ["34", "42"]));
+    expect(b.board.getSelectHeadID("34")).toBe("35");
+    const tie = new BoardHarness(
+      makeLevel(
+        4,
+        [
+          { text: "全力以赴", at: "25", dir: "h" },
+          { text: "力不从心", at: "35", dir: "v" },
+        ],
+        ["35"],
+      ),
+    );
+    expect(tie.board.getSelectHeadID("35")).toBe("25");
+    expect(tie.board.getAnswerModel("力不从心")?.ids).toEqual(["35", "34", "33", "32"]);
+    expect(tie.board.getAnswerModel("全力以赴")?.ids).toEqual(["25", "35", "45", "55"]);
+  });
+
+  it("announces the new board, or refuses a level whose idiom has no run", () => {
+    const b = new BoardHarness(crossLevel(6, ["34", "42"]));
+    expect(b.scenes).toEqual([]);
+    expect(b.board.displayModelList.map((c) => c.id).slice(0, 4)).toEqual(["24", "34", "44", "54"]);
+    const broken = crossLevel(7, ["34", "42"]);
+    broken.idiom.push("不在盘上");
+    const bad = new BoardHarness(broken);
+    expect(bad.calls).toContain("showModal:有问题7");
+    expect(bad.scenes).toEqual(["Hall"]);
+  });
+});
