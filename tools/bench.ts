@@ -66,7 +66,8 @@ if (calls === 0) console.log("no callback ran");
 director.reset();
 const tweenScene = buildScene(500, Idle);
 director.runSceneImmediate(tweenScene);
-for (const n of tweenScene.children.flatMap((c) => [c, ...c.children])) {
+const descendants = (n: Node): Node[] => n.children.flatMap((c) => [c, ...descendants(c)]);
+for (const n of descendants(tweenScene)) {
   tween(n)
     .to(0.5, { x: 100, opacity: 0 }, { easing: "sineInOut" })
     .to(0.5, { x: 0, opacity: 255 })
