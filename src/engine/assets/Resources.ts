@@ -117,6 +117,7 @@ export class Resources {
     if (!asset.name) asset.name = key.slice(key.lastIndexOf("/") + 1);
     if (!asset.nativeUrl) asset.nativeUrl = path;
     this.registry.set(key, { asset, lazy: null, loading: null });
+    this.cache.delete(key);
   }
 
   registerPrefab(path: string, builder: () => Node): Prefab {
@@ -127,7 +128,9 @@ export class Resources {
 
   /** A packaged resource imported on first load: an asset, text (a text asset) or JSON data. */
   registerLazy(path: string, loader: LazyResource): void {
-    this.registry.set(normalizePath(path), { asset: null, lazy: loader, loading: null });
+    const key = normalizePath(path);
+    this.registry.set(key, { asset: null, lazy: loader, loading: null });
+    this.cache.delete(key);
   }
 
   has(path: string): boolean {
