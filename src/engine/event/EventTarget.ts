@@ -94,6 +94,8 @@ export class EventTarget {
       console.error(`listener of "${type}" is not a function`);
       return;
     }
+    // An owner that is already destroyed would never release the listener.
+    if (owner && (owner as { isValid?: unknown }).isValid === false) return;
     if (!this._listeners) this._listeners = new Map();
     const list = this._listeners.get(type);
     const entry: Entry = { fn, owner, once, dead: false };

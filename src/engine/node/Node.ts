@@ -497,7 +497,6 @@ export class Node extends EventTarget {
     if (this._destroyed) return false;
     this._deactivateTree();
     this._markDestroyed();
-    DestroyQueue.add(this);
     return true;
   }
 
@@ -505,23 +504,22 @@ export class Node extends EventTarget {
     for (const c of [...this._children]) c.destroy();
   }
 
+  // Each node of the subtree is queued (parents first), so a node taken out of a destroyed subtree
+  // before the frame ends still gets its destroy hooks.
   private _markDestroyed(): void {
     this._destroyed = true;
     ActionManagerSlot.current.removeAllActionsFromTarget(this);
     for (const c of this._components) if (!c._destroyed) c._markDestroyed();
     ListenerOwners.release(this);
     this.clearAllListeners();
+    DestroyQueue.add(this);
     for (const child of this._children) if (!child._destroyed) child._markDestroyed();
   }
 
+  /** End of the frame: destroy hooks run; the top of the destroyed subtree leaves its parent. */
   _finishDestroy(): void {
-    this._runDestroyHooks();
-    this.removeFromParent();
-  }
-
-  private _runDestroyHooks(): void {
-    for (const child of [...this._children]) child._runDestroyHooks();
     for (const c of [...this._components]) c._finishDestroy();
+    if (this._parent?.isValid) this.removeFromParent();
   }
 
   // ---- components ----

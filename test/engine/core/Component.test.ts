@@ -75,6 +75,25 @@ describe("Component lifecycle", () => {
     expect(log).toEqual(["disable ", "destroy "]);
   });
 
+  it("runs the destroy hooks of a whole destroyed subtree once, even of a node taken out of it meanwhile", () => {
+    const a = new Node("a");
+    const b = new Node("b");
+    const c = new Node("c");
+    a.addChild(b);
+    b.addChild(c);
+    scene.addChild(a);
+    probe(a, "a");
+    probe(c, "c");
+    a.destroy();
+    c.removeFromParent();
+    log.length = 0;
+    h.step();
+    expect(log).toEqual(["destroy a", "destroy c"]);
+    expect(b.parent).toBe(a);
+    h.step();
+    expect(log).toEqual(["destroy a", "destroy c"]);
+  });
+
   it("never runs a hook on a detached tree, and loads once when the tree first becomes active", () => {
     const root = new Node("root");
     const child = new Node("child");
