@@ -7,7 +7,7 @@ export * from "./action/CallFunc";
 export * from "./action/DelayTime";
 export * from "./action/EaseAction";
 export * from "./action/Easing";
-export * from "./action/EasingSpec";
+export * from "./action/EasingCurve";
 export * from "./action/FadeTo";
 export * from "./action/FiniteTimeAction";
 export * from "./action/lerp";

@@ -3,7 +3,7 @@ import type { Action } from "./Action";
 import { CallFunc } from "./CallFunc";
 import { DelayTime } from "./DelayTime";
 import { EaseAction } from "./EaseAction";
-import { type EasingSpec, resolveEasing } from "./EasingSpec";
+import { type EasingCurve, resolveEasing } from "./EasingCurve";
 import type { FiniteTimeAction } from "./FiniteTimeAction";
 import { PropsTween, type TweenProps } from "./PropsTween";
 import { Repeat } from "./Repeat";
@@ -11,7 +11,7 @@ import { RepeatForever } from "./RepeatForever";
 import { Sequence } from "./Sequence";
 
 export interface TweenOptions {
-  easing?: EasingSpec;
+  easing?: EasingCurve;
 }
 
 /**

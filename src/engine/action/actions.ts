@@ -5,7 +5,7 @@ import { BezierTo } from "./BezierTo";
 import { CallFunc } from "./CallFunc";
 import { DelayTime } from "./DelayTime";
 import { EaseAction } from "./EaseAction";
-import { type EasingSpec, resolveEasing } from "./EasingSpec";
+import { type EasingCurve, resolveEasing } from "./EasingCurve";
 import { FadeTo } from "./FadeTo";
 import type { FiniteTimeAction } from "./FiniteTimeAction";
 import { MoveBy } from "./MoveBy";
@@ -90,6 +90,6 @@ export function bezierTo(duration: number, points: readonly [Vec2, Vec2, Vec2]):
   return new BezierTo(duration, points);
 }
 
-export function ease(action: FiniteTimeAction, curve: EasingSpec): EaseAction {
+export function ease(action: FiniteTimeAction, curve: EasingCurve): EaseAction {
   return new EaseAction(action, resolveEasing(curve));
 }

@@ -19,7 +19,7 @@ export interface FrameShape {
   radius: number;
 }
 
-export type FrameShapeSpec = Pick<FrameShape, "kind" | "width" | "height"> & Partial<FrameShape>;
+export type FrameShapeInit = Pick<FrameShape, "kind" | "width" | "height"> & Partial<FrameShape>;
 
 /**
  * What a sprite shows: a region of a texture (possibly trimmed out of a larger original),
@@ -38,10 +38,10 @@ export class SpriteFrame extends Asset {
     if (texture) this.setTexture(texture, rect, originalSize, offset);
   }
 
-  static fromShape(spec: FrameShapeSpec, name = ""): SpriteFrame {
+  static fromShape(init: FrameShapeInit, name = ""): SpriteFrame {
     const frame = new SpriteFrame();
     frame.name = name;
-    frame.setShape(spec);
+    frame.setShape(init);
     return frame;
   }
 
@@ -56,19 +56,19 @@ export class SpriteFrame extends Asset {
     if (!this.nativeUrl) this.nativeUrl = texture.nativeUrl;
   }
 
-  setShape(spec: FrameShapeSpec): void {
+  setShape(init: FrameShapeInit): void {
     this.texture = null;
     this.shape = {
-      kind: spec.kind,
-      width: spec.width,
-      height: spec.height,
-      fill: spec.fill ?? null,
-      stroke: spec.stroke ?? null,
-      lineWidth: spec.lineWidth ?? 0,
-      radius: spec.radius ?? 0,
+      kind: init.kind,
+      width: init.width,
+      height: init.height,
+      fill: init.fill ?? null,
+      stroke: init.stroke ?? null,
+      lineWidth: init.lineWidth ?? 0,
+      radius: init.radius ?? 0,
     };
-    this.rect = new Rect(0, 0, spec.width, spec.height);
-    this.originalSize = new Size(spec.width, spec.height);
+    this.rect = new Rect(0, 0, init.width, init.height);
+    this.originalSize = new Size(init.width, init.height);
     this.offset = new Vec2(0, 0);
   }
 
