@@ -64,6 +64,7 @@ export const FACADE_ADAPTER_OPS = [
   "getSubSource",
   "isIphoneX",
   "getNotchHeight",
+  "gtIOS8",
   "benchmarkLevel",
   "isBuyChannel",
   // login and account
@@ -196,6 +197,7 @@ export const DISPATCHER_ADAPTER_OPS = [
   "getSecretKey",
   "httpRequest",
   "destroyHttp",
+  "escape2Html",
   "sendShareEvent",
   "sendRewardVideoEvent",
   "sendScene",
