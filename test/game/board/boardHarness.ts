@@ -83,6 +83,7 @@ export class BoardHarness {
     this.h = bootEngine();
     this.level = level;
     gdk_runTime.clear();
+    gdk_runTime.enabled = false;
     gdk_runTime.enabled = true;
     this.play.gameCache = null;
     this.play.openIndexList = [];
@@ -175,6 +176,12 @@ export class BoardHarness {
     this.place(this.freeTileOf(ch));
   }
 
+  /** Places a tray tile carrying the cursor cell's own character. */
+  fillCursor(): void {
+    const cursor = this.board.getSelectID();
+    this.fill(this.board.getIDDataModel(cursor ?? "")?.value ?? "");
+  }
+
   /** Taps the cell, then places the tile into it. */
   put(cell: string, tile: string): void {
     this.board.selectNodeClick(cell);
@@ -187,6 +194,15 @@ export class BoardHarness {
 
   names(): string[] {
     return this.sent.map((s) => s.name);
+  }
+
+  /** Forgets what was recorded so far. */
+  clear(): void {
+    this.sent = [];
+    this.bubbled = [];
+    this.effects = [];
+    this.calls = [];
+    for (const cell of this.board.displayModelList) this.item(cell.id).calls = [];
   }
 
   static useRandom(values: number[]): void {

@@ -629,7 +629,7 @@ export class PlayDisplayBoxModule extends BaseModule {
     const h = hint.cell;
     let tile = hint.tile;
     // The player may have placed the chosen tile meanwhile; then choose again.
-    if (tile !== h && this.tray?.getIDNodeModel(tile)?.isOpen) tile = this.skillSelectIDGetValueID(h);
+    if (this.tray?.getIDNodeModel(tile)?.isOpen) tile = this.skillSelectIDGetValueID(h);
     if (!this.isEnd(h)) this.placeTile(h, tile, this.selectID === h);
     this.cellItem(h).setSkillBg();
     if (this.waitingHints > 0) {

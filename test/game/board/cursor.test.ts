@@ -1,0 +1,125 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { BoardHarness } from "./boardHarness";
+import { apartLevel, crossLevel, tapLevel } from "./fixtures";
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe("the cursor after a placement", () => {
+  it.each([
+    {
+      name: "after a tap on an idiom's first cell it walks along that idiom",
+      level: tapLevel(1),
+      moves: (b: BoardHarness) => {
+        b.board.selectNodeClick("34");
+        b.fill("心");
+      },
+      cursor: "44",
+    },
+    {
+      name: "at a crossing with equal empty blanks before it, into the first idiom of the list",
+      level: tapLevel(1),
+      moves: (b: BoardHarness) => b.fill("心"),
+      cursor: "33",
+    },
+    {
+      name: "at a crossing, into the idiom with fewer empty blanks before it",
+      // H has 24 empty before 34, V has none (35 is fixed): V is taken although H comes first.
+      level: crossLevel(5, ["24", "34", "33", "44", "42"]),
+      moves: (b: BoardHarness) => {
+        expect(b.board.getSelectID()).toBe("34");
+        b.fill("心");
+      },
+      cursor: "33",
+    },
+    {
+      name: "a wrongly filled idiom keeps the cursor on the filled cell",
+      level: apartLevel(1),
+      moves: (b: BoardHarness) => {
+        b.put("12", "22");
+        b.put("22", "12");
+      },
+      cursor: "22",
+    },
+    {
+      name: "a completed idiom crossing only right ones sends it to the first empty blank",
+      level: apartLevel(1),
+      moves: (b: BoardHarness) => {
+        b.fill("心");
+        b.fill("一");
+      },
+      cursor: "12",
+    },
+    {
+      name: "a full board with a wrong idiom elsewhere sends it to the first blank, whatever it holds",
+      level: apartLevel(1),
+      moves: (b: BoardHarness) => {
+        b.put("12", "22");
+        b.put("22", "12");
+        b.put("16", "16");
+        b.put("26", "26");
+      },
+      cursor: "16",
+    },
+    {
+      name: "completing an idiom beside a full and wrong one goes to its first wrong blank from the cell on",
+      level: crossLevel(8, ["34", "33", "44", "42"]),
+      moves: (b: BoardHarness) => {
+        b.put("33", "42");
+        b.put("44", "44");
+        b.put("34", "34");
+      },
+      cursor: "33",
+    },
+  ])("$name", ({ level, moves, cursor }) => {
+    const b = new BoardHarness(level);
+    moves(b);
+    expect(b.board.getSelectID()).toBe(cursor);
+    expect(b.item(cursor).calls.at(-1)).toBe("setIsSelectBg");
+  });
+
+  it("asks for the wrong-idiom tutorial step until its flag is set", () => {
+    for (const flag of [false, true]) {
+      const b = new BoardHarness(apartLevel(1), { wrongTipsGuide: flag });
+      b.put("12", "22");
+      b.put("22", "12");
+      const guide = b.bubbled.filter((e) => e.name === "SHOW_NEW_GUIDE");
+      if (flag) {
+        expect(guide).toEqual([]);
+        continue;
+      }
+      expect(guide).toHaveLength(1);
+      const data = guide[0].data as { guideId: number; targetNode: unknown; cb: () => void };
+      expect(data.guideId).toBe(1091);
+      expect(data.targetNode).toBe(b.board.getIDNodeModel("22")?.node);
+      data.cb();
+      expect(b.item("22").calls.at(-1)).toBe("onClick");
+    }
+  });
+
+  it("tells the scene when a move leaves a right idiom", () => {
+    const b = new BoardHarness(apartLevel(1));
+    b.fill("心");
+    expect(b.bubbled.map((e) => e.name)).toEqual([]);
+    b.fill("一");
+    expect(b.bubbled.map((e) => e.name)).toEqual(["ANSWER_RIGHT_BACK"]);
+  });
+});
+
+describe("a tap on a cell", () => {
+  it("gives a filled blank's tile back and selects it; an end cell takes no tap", () => {
+    const b = new BoardHarness(apartLevel(1));
+    b.put("12", "22");
+    b.board.selectNodeClick("12");
+    expect(b.board.getSelectID()).toBe("12");
+    expect(b.board.getIDDataModel("12")?.isOpen).toBe(false);
+    expect(b.tray.getIDNodeModel("22")?.isOpen).toBe(false);
+    expect(b.names()).toContain("HIDE_NEW_GUIDE");
+    expect(b.sent.find((s) => s.name === "HIDE_NEW_GUIDE")?.data).toBe(1091);
+    b.put("16", "16");
+    b.put("26", "26");
+    b.board.selectNodeClick("16");
+    expect(b.board.getSelectID()).not.toBe("16");
+  });
+});

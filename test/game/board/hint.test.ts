@@ -1,0 +1,89 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { BoardHarness } from "./boardHarness";
+import { crossLevel } from "./fixtures";
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+/** H "一心一意" has 一 at 24 and 44: two tiles of one character. Record order 24, 34, 44, then 42. */
+const level = () => crossLevel(1, ["24", "34", "44", "42"]);
+
+function hintCallbacks(b: BoardHarness): Array<() => void> {
+  return b.sent.filter((s) => s.name === "SHOW_TIPS_MOVE_ANIM").map((s) => (s.data as { cb: () => void }).cb);
+}
+
+describe("a hint", () => {
+  it.each([
+    { name: "uses the cell's own tile while it is in the tray", moves: [], tile: "24", emptied: null },
+    { name: "else a free tile of the same character", moves: [["44", "24"]], tile: "44", emptied: null },
+    {
+      name: "else the tile of the first other blank showing the character, which becomes empty",
+      moves: [
+        ["44", "24"],
+        ["34", "44"],
+      ],
+      tile: "44",
+      emptied: "34",
+    },
+  ])("$name", ({ moves, tile, emptied }) => {
+    const b = new BoardHarness(level());
+    for (const [cell, t] of moves) b.put(cell, t);
+    b.board.selectNodeClick("24");
+    b.board.skillToSelectID();
+    const [cb] = hintCallbacks(b);
+    if (emptied) expect(b.board.getIDNodeModel(emptied)?.showID).toBe("");
+    cb();
+    expect(b.board.getIDNodeModel("24")?.showID).toBe(tile);
+    expect(b.tray.getIDNodeModel(tile)?.isOpen).toBe(true);
+    expect(b.board.getIDDataModel("24")).toMatchObject({ isSkill: true, isClick: false, isOpen: true });
+    expect(b.board.skillIDList).toEqual(["24"]);
+    expect(b.item("24").calls.at(-1)).toBe("setSkillBg");
+  });
+
+  it("fills the cell it was bought for even when the player taps another cell during its flight", () => {
+    const b = new BoardHarness(level());
+    b.board.skillToSelectID();
+    expect(b.board.getSelectID()).toBe("24");
+    b.board.selectNodeClick("44");
+    hintCallbacks(b)[0]();
+    expect(b.shown("24")).toBe("一");
+    expect(b.board.getIDNodeModel("44")?.showID).toBe("");
+    expect(b.board.getSelectID()).toBe("44");
+  });
+
+  it("places one tile once: a repeated callback, a second hint and the chosen tile taken meanwhile", () => {
+    const b = new BoardHarness(level());
+    b.board.skillToSelectID();
+    b.board.skillToSelectID(); // paid while the first flies: waits for it
+    expect(hintCallbacks(b)).toHaveLength(1);
+    // The player puts the hint's chosen tile (24) into 34 meanwhile.
+    b.put("34", "24");
+    const first = hintCallbacks(b)[0];
+    first();
+    first();
+    expect(b.board.getIDNodeModel("24")?.showID).toBe("44");
+    // The waiting hint then starts on the cursor of that moment, 34, whose tile goes back.
+    const callbacks = hintCallbacks(b);
+    expect(callbacks).toHaveLength(2);
+    expect(b.board.getIDNodeModel("34")?.showID).toBe("");
+    callbacks[1]();
+    expect(b.board.getIDNodeModel("34")?.showID).toBe("34");
+    const shown = b.board.IDNodeModelList.filter(
+      (v) => b.board.skillIDList.includes(v.id) || b.board.getIDDataModel(v.id)?.isClick,
+    )
+      .map((v) => v.showID)
+      .filter((id) => id !== "");
+    expect(shown.sort()).toEqual(["34", "44"]);
+    expect(b.freeTiles().sort()).toEqual(["24", "42"]);
+  });
+
+  it("does nothing on a solved board", () => {
+    const b = new BoardHarness(level());
+    for (let i = 0; i < 4; i++) b.fillCursor();
+    expect(b.board.beAllModelOpen()).toBe(true);
+    b.clear();
+    b.board.skillToSelectID();
+    expect(b.sent).toEqual([]);
+  });
+});

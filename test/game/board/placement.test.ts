@@ -1,0 +1,182 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { random } from "../../../src/engine";
+import { BoardHarness } from "./boardHarness";
+import { crossLevel, tenLevel } from "./fixtures";
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+const count = (list: string[], v: string) => list.filter((x) => x === v).length;
+
+describe("placing a tile", () => {
+  it.each([
+    {
+      name: "completing two idioms at once counts 2 and drops no gold",
+      blanks: ["34", "42"],
+      before: (_b: BoardHarness) => {},
+      tile: "34",
+      check: (b: BoardHarness) => {
+        expect(b.calls).toEqual([
+          "resetUnRightTime",
+          "resetAnswerWrongCount",
+          "updateDailyCompleteWordTime:2",
+        ]);
+        expect(b.names()).toContain("SHOW_GOLD_MOVE_ANIM");
+        expect(b.names()).not.toContain("SHOW_GOLD_DIAO_LUO");
+        expect(b.effects).toEqual(["audio/word_correct"]);
+      },
+    },
+    {
+      name: "completing the first idiom alone drops gold from the tile's place",
+      blanks: ["34", "42", "44"],
+      before: (b: BoardHarness) => b.board.selectNodeClick("42"),
+      tile: "42",
+      check: (b: BoardHarness) => {
+        expect(b.calls).toContain("updateDailyCompleteWordTime:1");
+        expect(b.names().filter((n) => n === "SHOW_GOLD_DIAO_LUO")).toHaveLength(1);
+      },
+    },
+    {
+      name: "completing one idiom beside a full and wrong one keeps the counters and marks the wrong one",
+      blanks: ["34", "33", "44", "42"],
+      before: (b: BoardHarness) => {
+        b.put("33", "42");
+        b.put("44", "44");
+        b.board.selectNodeClick("34");
+      },
+      tile: "34",
+      check: (b: BoardHarness) => {
+        expect(b.calls).toEqual(["updateDailyCompleteWordTime:1", "updateAnswerWrongCount"]);
+        expect(b.item("33").calls).toContain("setIsFalseColor");
+        expect(b.item("34").calls).not.toContain("setIsFalseColor");
+        expect(b.board.getSelectID()).toBe("33");
+        b.h.advance(1000);
+        expect(b.item("34").calls).toEqual(expect.arrayContaining(["setIsEndBg", "setIsEndColor"]));
+        expect(b.item("34").calls).not.toContain("setIsFalseColor");
+      },
+    },
+    {
+      name: "two full and wrong idioms count one wrong answer and sound twice",
+      blanks: ["34", "33", "44", "42"],
+      before: (b: BoardHarness) => {
+        b.put("44", "42");
+        b.put("33", "44");
+        b.board.selectNodeClick("34");
+      },
+      tile: "34",
+      check: (b: BoardHarness) => {
+        expect(count(b.calls, "updateAnswerWrongCount")).toBe(1);
+        expect(b.calls).not.toContain("resetUnRightTime");
+        expect(b.effects).toEqual(["audio/word_wrong", "audio/word_wrong"]);
+        expect(b.names()).not.toContain("SHOW_GOLD_MOVE_ANIM");
+      },
+    },
+  ])("$name", ({ blanks, before, tile, check }) => {
+    const b = new BoardHarness(crossLevel(8, blanks));
+    before(b);
+    b.clear();
+    b.place(tile);
+    check(b);
+  });
+
+  it.each([
+    [11, true, [3, 4, 5, 6]],
+    [10, false, []],
+  ] as const)(
+    "with %i blanks and 10 idioms the mid-level chance comes at right counts %j",
+    (_n, extra, expected) => {
+      const b = new BoardHarness(tenLevel(12, extra));
+      random.use(() => 0);
+      const fired: number[] = [];
+      while (!b.board.beAllModelOpen()) {
+        b.clear();
+        b.fillCursor();
+        const chance = b.sent.filter((s) => s.name === "SHOW_PASS_LEVEL_ANIM");
+        if (chance.length > 0) {
+          expect(chance).toEqual([{ name: "SHOW_PASS_LEVEL_ANIM", data: { isEnd: false } }]);
+          fired.push(b.board.answerModelList.filter((a) => a.isOpen).length);
+        }
+      }
+      expect(fired).toEqual(expected);
+    },
+  );
+
+  it("draws the chance at 20 in 101, once per placement", () => {
+    const b = new BoardHarness(tenLevel(12, true));
+    const right = () => b.board.answerModelList.filter((a) => a.isOpen).length;
+    random.use(() => 0.99);
+    while (right() < 3) b.fillCursor();
+    const draws = [0.2, 0.19];
+    const drawn: number[] = [];
+    random.use(() => {
+      const r = draws.shift() ?? 0.99;
+      drawn.push(r);
+      return r;
+    });
+    b.clear();
+    const chances: number[] = [];
+    while (right() < 5) {
+      b.fillCursor();
+      if (b.names().includes("SHOW_PASS_LEVEL_ANIM")) chances.push(right());
+    }
+    expect(drawn).toEqual([0.2, 0.19]);
+    expect(chances).toEqual([5]);
+  });
+
+  it("gives back the tile a cell showed before", () => {
+    const b = new BoardHarness(crossLevel(8, ["34", "33", "44", "42"]));
+    b.put("33", "42");
+    b.board.selectNodeClick("33");
+    expect(b.tray.getIDNodeModel("42")?.isOpen).toBe(false);
+    expect(b.board.getIDNodeModel("33")?.showID).toBe("");
+    b.place("33");
+    expect(b.shown("33")).toBe("全");
+  });
+
+  it("makes an idiom right with a tile of the right character from another blank", () => {
+    // 24 and 44 both hold 一: either tile fits either cell.
+    const b = new BoardHarness(crossLevel(1, ["24", "44", "42"]));
+    b.put("24", "44");
+    b.put("44", "24");
+    expect(b.board.getAnswerModel("一心一意")?.isOpen).toBe(true);
+  });
+});
+
+describe("the win", () => {
+  it("hides the cells after 300 ms, then hands over the completion order and signals the pass", () => {
+    const b = new BoardHarness(crossLevel(8, ["34", "42"]));
+    b.board.selectNodeClick("42");
+    b.place("42");
+    b.board.selectNodeClick("34");
+    b.clear();
+    b.place("34");
+    expect(b.board.beAllModelOpen()).toBe(true);
+    expect(b.board.getSelectID()).toBe("34");
+    expect(b.names()).not.toContain("SHOW_PASS_LEVEL_ANIM");
+    b.h.advance(500);
+    expect(b.board.IDNodeModelList.every((v) => !v.node.active)).toBe(true);
+    expect(b.sent.filter((s) => s.name === "SHOW_PASS_LEVEL_ANIM")).toEqual([
+      { name: "SHOW_PASS_LEVEL_ANIM", data: undefined },
+    ]);
+    expect(b.play.openIndexList).toEqual(["意气风发", "一心一意", "全心全意"]);
+    b.h.advance(4000);
+    expect(b.names().filter((n) => n === "SHOW_PASS_LEVEL_ANIM")).toHaveLength(1);
+  });
+
+  it("ends the level through the watchdog when the cursor cell's node is gone", () => {
+    const b = new BoardHarness(crossLevel(8, ["34", "42"]));
+    const err = vi.spyOn(console, "error").mockImplementation(() => {});
+    b.board.selectNodeClick("42");
+    b.place("42");
+    b.board.selectNodeClick("34");
+    b.place("34");
+    b.board.getIDNodeModel("34")?.node.destroy();
+    b.clear();
+    b.h.advance(2500);
+    expect(b.names()).not.toContain("SHOW_PASS_LEVEL_ANIM");
+    b.h.advance(1000);
+    expect(b.names()).toContain("SHOW_PASS_LEVEL_ANIM");
+    expect(err).toHaveBeenCalledWith("动画执行错误，未跳转场景");
+  });
+});
