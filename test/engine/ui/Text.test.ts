@@ -114,9 +114,29 @@ describe("Label", () => {
 describe("rich text", () => {
   it.each([
     ["plain", [["plain", null]]],
-    ["a<color=#fe842d>12</c>b", [["a", null], ["12", "#fe842d"], ["b", null]]],
-    ["<color=#FF6E04>x<color=#000000>y</color>z</color>", [["x", "#ff6e04"], ["y", "#000000"], ["z", "#ff6e04"]]],
-    ["a</c>b", [["a", null], ["b", null]]],
+    [
+      "a<color=#fe842d>12</c>b",
+      [
+        ["a", null],
+        ["12", "#fe842d"],
+        ["b", null],
+      ],
+    ],
+    [
+      "<color=#FF6E04>x<color=#000000>y</color>z</color>",
+      [
+        ["x", "#ff6e04"],
+        ["y", "#000000"],
+        ["z", "#ff6e04"],
+      ],
+    ],
+    [
+      "a</c>b",
+      [
+        ["a", null],
+        ["b", null],
+      ],
+    ],
     ["1 < 2 <b>", [["1 < 2 <b>", null]]],
     ["<color=nope>x", [["<color=nope>x", null]]],
   ])("parses %j", (source, expected) => {
