@@ -88,10 +88,6 @@ export class Component {
     return !this._destroyed;
   }
 
-  get name(): string {
-    return this.node ? `${this.node.name}<${this.constructor.name}>` : this.constructor.name;
-  }
-
   getComponent<T extends Component>(type: ComponentClass<T>): T | null;
   getComponent(type: string): Component | null;
   getComponent<T extends Component>(type: ComponentClass<T> | string): T | Component | null {
