@@ -128,7 +128,8 @@ export class Node extends EventTarget {
       if (name !== undefined) child._name = name;
       return;
     }
-    if (child._parent) child._parent.removeChild(child);
+    // Moving between parents changes activity only if the new place differs from the old one.
+    if (child._parent) child._parent._unlink(child);
     if (zIndex !== undefined) child._zIndex = zIndex;
     if (name !== undefined) child._name = name;
     child._parent = this;
@@ -141,11 +142,15 @@ export class Node extends EventTarget {
 
   removeChild(child: Node): void {
     if (child._parent !== this) return;
+    this._unlink(child);
+    child._markDirty(true);
+    child._updateActive();
+  }
+
+  private _unlink(child: Node): void {
     const i = this._children.indexOf(child);
     if (i >= 0) this._children.splice(i, 1);
     child._parent = null;
-    child._markDirty(true);
-    child._updateActive();
     if (this.hasEventListener(Node.EventType.CHILD_REMOVED)) this.emit(Node.EventType.CHILD_REMOVED, child);
   }
 

@@ -94,6 +94,22 @@ describe("Component lifecycle", () => {
     expect(log).toEqual(["destroy a", "destroy c"]);
   });
 
+  it("moves between active parents without a disable and enable", () => {
+    const a = new Node("a");
+    const b = new Node("b");
+    const n = new Node("n");
+    scene.addChild(a);
+    scene.addChild(b);
+    a.addChild(n);
+    probe(n, "n");
+    log.length = 0;
+    b.addChild(n);
+    expect(log).toEqual([]);
+    b.active = false;
+    a.addChild(n);
+    expect(log).toEqual(["disable n", "enable n"]);
+  });
+
   it("never runs a hook on a detached tree, and loads once when the tree first becomes active", () => {
     const root = new Node("root");
     const child = new Node("child");
