@@ -1,5 +1,3 @@
-export { QMSDK } from "./qm_index";
-export type { QMSDKApi } from "./qm_index";
 export type {
   BackToMiniProgramInfo,
   GameInfo,
@@ -9,3 +7,5 @@ export type {
   PlayerInfo,
   SdkConfig,
 } from "./baseplat/qm_types";
+export type { QMSDKApi } from "./qm_index";
+export { QMSDK } from "./qm_index";

@@ -1,3 +1,3 @@
-export { SdkSecretSettings } from "./SdkSecretSettings";
 export type { SdkSecretSettingsRecord } from "./SdkSecretSettings";
+export { SdkSecretSettings } from "./SdkSecretSettings";
 export { envText } from "./SettingsEnv";

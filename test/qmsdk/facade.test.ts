@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { QMSDK as exported } from "../../src/qmsdk";
 import { FACADE_OPS, LEGACY_MESSAGE, LEGACY_OPS } from "../../src/qmsdk/lib/qm_facadeOps";
 import { ADAPTER_FORWARDS, MODULE_FORWARDS, type ModuleSlots } from "../../src/qmsdk/lib/qm_forwards";
-import { QMSDK as exported } from "../../src/qmsdk";
 import { loadSdk, unloadSdk } from "./sdkHarness";
 
 /** The operations the game calls. */

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { countLogBytes, LOG_BUFFER_LIMIT } from "../../src/qmsdk/lib/qm_relog";
 import { sdkGlobals } from "../../src/qmsdk/lib/qm_globals";
 import { redactSecrets } from "../../src/qmsdk/lib/qm_redact";
+import { countLogBytes, LOG_BUFFER_LIMIT } from "../../src/qmsdk/lib/qm_relog";
 import { FakeHostLog, FakeWx } from "../support/FakeHosts";
 import { loadSdk, unloadSdk } from "./sdkHarness";
 

@@ -1,4 +1,3 @@
-import { hostEnv } from "../../src/hosts";
 import type {
   HostGlobalName,
   HostGlobals,
@@ -9,6 +8,7 @@ import type {
   WxReadFileOptions,
   WxWriteFileOptions,
 } from "../../src/hosts";
+import { hostEnv } from "../../src/hosts";
 
 /** A scriptable WeChat file-system manager: files in memory, writes answered now, later or failed. */
 export class FakeWxFileSystem implements WxFileSystemManager {

@@ -1,5 +1,5 @@
-import { hostEnv } from "../../hosts";
 import type { HostLog } from "../../hosts";
+import { hostEnv } from "../../hosts";
 import { redactSecrets } from "./qm_redact";
 
 /** Log levels: a line of level L is recorded while L is not above the set level. */
