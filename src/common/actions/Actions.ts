@@ -1,4 +1,4 @@
-import { callFunc, type EaseAction, type Node, elasticOut, ease, scaleTo, sequence } from "../../engine";
+import { callFunc, type EaseAction, ease, elasticOut, type Node, scaleTo, sequence } from "../../engine";
 
 /** The game's node effects. */
 export class Actions {

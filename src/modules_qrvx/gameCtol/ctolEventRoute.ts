@@ -15,7 +15,7 @@ export const ctolEventRoute = {
   /** Dispatches a bubbling event with the data on the registered node; nothing without one. */
   dispatchEventInterface(this: { target: Node | null }, name: string, data?: unknown): void {
     const node = this.target;
-    if (!node || !node.isValid || name === "") return;
+    if (!node?.isValid || name === "") return;
     const ev = new EngineEvent(name, true);
     ev.setUserData(data);
     node.dispatchEvent(ev);

@@ -1,8 +1,8 @@
 import { vi } from "vitest";
 import { Actions } from "../../../src/common/actions/Actions";
 import { Component, Node, random } from "../../../src/engine";
-import { gdk_runTime } from "../../../src/library/gdk/gdk_runTime/gdk_runTime";
 import { gdk_module_manger } from "../../../src/library/gdk/gdk_module/gdk_module_manger";
+import { gdk_runTime } from "../../../src/library/gdk/gdk_runTime/gdk_runTime";
 import type { LevelRecord } from "../../../src/models/LevelRecord";
 import { PlayDisplayBoxModule } from "../../../src/modules/Boxs/PlayDisplayBox/PlayDisplayBoxModule";
 import { PlaySelectBoxModule } from "../../../src/modules/Boxs/PlaySelectBox/PlaySelectBoxModule";
@@ -56,6 +56,10 @@ export interface BoardOptions {
   wrongTipsGuide?: boolean;
   /** Attach stand-in items to the cells (as the board view does). */
   items?: boolean;
+  /** What the storage holds at start. */
+  storage?: Record<string, string>;
+  /** Enter the level at once (default true). */
+  enter?: boolean;
 }
 
 export interface Sent {
@@ -80,7 +84,8 @@ export class BoardHarness {
   level: LevelRecord;
 
   constructor(level: LevelRecord, opts: BoardOptions = {}, extraLevels: LevelRecord[] = []) {
-    this.h = bootEngine();
+    this.h = bootEngine({ storage: opts.storage });
+    GameManger.init();
     this.level = level;
     gdk_runTime.clear();
     gdk_runTime.enabled = false;
@@ -124,7 +129,7 @@ export class BoardHarness {
         this.bubbled.push({ name, data: ev.getUserData() }),
       );
     }
-    this.enter(opts.items ?? true);
+    if (opts.enter ?? true) this.enter(opts.items ?? true);
   }
 
   /** Enters the level as the Play scene does. */
@@ -194,6 +199,13 @@ export class BoardHarness {
 
   names(): string[] {
     return this.sent.map((s) => s.name);
+  }
+
+  /** The callbacks handed to the hint animations so far. */
+  hintCallbacks(): Array<() => void> {
+    return this.sent
+      .filter((s) => s.name === "SHOW_TIPS_MOVE_ANIM")
+      .map((s) => (s.data as { cb: () => void }).cb);
   }
 
   /** Forgets what was recorded so far. */

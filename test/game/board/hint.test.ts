@@ -9,10 +9,6 @@ afterEach(() => {
 /** H "一心一意" has 一 at 24 and 44: two tiles of one character. Record order 24, 34, 44, then 42. */
 const level = () => crossLevel(1, ["24", "34", "44", "42"]);
 
-function hintCallbacks(b: BoardHarness): Array<() => void> {
-  return b.sent.filter((s) => s.name === "SHOW_TIPS_MOVE_ANIM").map((s) => (s.data as { cb: () => void }).cb);
-}
-
 describe("a hint", () => {
   it.each([
     { name: "uses the cell's own tile while it is in the tray", moves: [], tile: "24", emptied: null },
@@ -31,7 +27,7 @@ describe("a hint", () => {
     for (const [cell, t] of moves) b.put(cell, t);
     b.board.selectNodeClick("24");
     b.board.skillToSelectID();
-    const [cb] = hintCallbacks(b);
+    const [cb] = b.hintCallbacks();
     if (emptied) expect(b.board.getIDNodeModel(emptied)?.showID).toBe("");
     cb();
     expect(b.board.getIDNodeModel("24")?.showID).toBe(tile);
@@ -46,7 +42,7 @@ describe("a hint", () => {
     b.board.skillToSelectID();
     expect(b.board.getSelectID()).toBe("24");
     b.board.selectNodeClick("44");
-    hintCallbacks(b)[0]();
+    b.hintCallbacks()[0]();
     expect(b.shown("24")).toBe("一");
     expect(b.board.getIDNodeModel("44")?.showID).toBe("");
     expect(b.board.getSelectID()).toBe("44");
@@ -56,15 +52,15 @@ describe("a hint", () => {
     const b = new BoardHarness(level());
     b.board.skillToSelectID();
     b.board.skillToSelectID(); // paid while the first flies: waits for it
-    expect(hintCallbacks(b)).toHaveLength(1);
+    expect(b.hintCallbacks()).toHaveLength(1);
     // The player puts the hint's chosen tile (24) into 34 meanwhile.
     b.put("34", "24");
-    const first = hintCallbacks(b)[0];
+    const first = b.hintCallbacks()[0];
     first();
     first();
     expect(b.board.getIDNodeModel("24")?.showID).toBe("44");
     // The waiting hint then starts on the cursor of that moment, 34, whose tile goes back.
-    const callbacks = hintCallbacks(b);
+    const callbacks = b.hintCallbacks();
     expect(callbacks).toHaveLength(2);
     expect(b.board.getIDNodeModel("34")?.showID).toBe("");
     callbacks[1]();

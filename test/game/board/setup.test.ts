@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { BoardHarness } from "./boardHarness";
 import { makeLevel } from "./boardFixture";
+import { BoardHarness } from "./boardHarness";
 import { crossLevel, headsLevel } from "./fixtures";
 
 afterEach(() => {
@@ -46,5 +46,20 @@ describe("board set-up and cursor order", () => {
     const bad = new BoardHarness(broken);
     expect(bad.calls).toContain("showModal:有问题7");
     expect(bad.scenes).toEqual(["Hall"]);
+  });
+});
+
+describe("a record that lists one position twice", () => {
+  it("plays the first entry's character and kind", () => {
+    const level = crossLevel(9, ["34", "42"]);
+    // A later entry for 34 with another character, listed as fixed.
+    level.word.push("X");
+    level.posx.push(3);
+    level.posy.push(4);
+    const b = new BoardHarness(level);
+    expect(b.board.getIDDataModel("34")).toMatchObject({ value: "心", isClick: true, isOpen: false });
+    b.board.selectNodeClick("34");
+    b.fill("心");
+    expect(b.board.getAnswerModel("一心一意")?.isOpen).toBe(true);
   });
 });

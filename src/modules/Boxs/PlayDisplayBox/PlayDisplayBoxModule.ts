@@ -1,11 +1,11 @@
 import { Actions } from "../../../common/actions/Actions";
 import { Utils } from "../../../common/utils/Utils";
 import { EngineEvent, Node, type Vec2 } from "../../../engine";
-import { clearTimeout, setTimeout } from "../../../library/gdk/gdk_engine/gdk_profiler";
-import { gdk_utils } from "../../../library/gdk/gdk_utils/gdk_utils";
-import { BaseModule } from "../../../library/gdk/gdk_module/gdk_base_module";
 import { gModule } from "../../../library/gdk/gdk_decorator/gdk_decorator";
+import { clearTimeout, setTimeout } from "../../../library/gdk/gdk_engine/gdk_profiler";
+import { BaseModule } from "../../../library/gdk/gdk_module/gdk_base_module";
 import { gdk_module_manger } from "../../../library/gdk/gdk_module/gdk_module_manger";
+import { gdk_utils } from "../../../library/gdk/gdk_utils/gdk_utils";
 import { GameLocalStorageModel } from "../../../models/GameLocalStorageModel";
 import { PlayAnswerModel } from "../../../models/PlayAnswerModel";
 import { PlayDisplayModel } from "../../../models/PlayDisplayModel";
@@ -14,8 +14,8 @@ import { gameCtolData } from "../../../modules_qrvx/gameCtolData";
 import { GameManger } from "../../../monitor/GameManger";
 import { PlayModule } from "../../Scenes/Play/PlayModule";
 import { PlaySelectBoxModule } from "../PlaySelectBox/PlaySelectBoxModule";
-import { CELL_ITEM_CLASS, type PlayDisplayCellItem } from "./PlayDisplayCellItem";
 import { PlayDisplayBoxEvents } from "./PlayDisplayBoxEvents";
+import { CELL_ITEM_CLASS, type PlayDisplayCellItem } from "./PlayDisplayCellItem";
 import { orderSelectPairs, type SelectPair } from "./PlaySelectOrder";
 
 /** The idioms through a cell, in idiom order: right, full and wrong, not full. */
@@ -142,7 +142,7 @@ export class PlayDisplayBoxModule extends BaseModule {
 
   private cellItem(id: string | undefined): PlayDisplayCellItem {
     const node = id === undefined ? undefined : this.getIDNodeModel(id)?.node;
-    if (!node || !node.isValid) return NULL_ITEM;
+    if (!node?.isValid) return NULL_ITEM;
     const item = node.getComponent(CELL_ITEM_CLASS) as unknown as PlayDisplayCellItem | null;
     if (item) return item;
     console.error(`cell ${id} has no ${CELL_ITEM_CLASS}`);
@@ -246,7 +246,7 @@ export class PlayDisplayBoxModule extends BaseModule {
     for (const a of classes.F) {
       for (const cid of a.ids ?? []) {
         const cell = this.getIDDataModel(cid);
-        if (!cell || !cell.isClick || this.isEnd(cid)) continue;
+        if (!cell?.isClick || this.isEnd(cid)) continue;
         if (cell.isSkill) this.setInitColor(cell);
         else this.setFalseColor(cell);
       }
@@ -608,7 +608,7 @@ export class PlayDisplayBoxModule extends BaseModule {
     for (const view of this.IDNodeModelList) {
       if (view.showID === "") continue;
       const d = this.getIDDataModel(view.id);
-      if (!d || !d.isClick || d.isSkill || view.isEnd) continue;
+      if (!d?.isClick || d.isSkill || view.isEnd) continue;
       if (this.getIDDataModel(view.showID)?.value !== v) continue;
       const tile = view.showID;
       this.tray?.onSelect(tile);
@@ -688,7 +688,7 @@ export class PlayDisplayBoxModule extends BaseModule {
 
   private isWrongCandidate(id: string): boolean {
     const cell = this.getIDDataModel(id);
-    return cell !== undefined && cell.isClick && !cell.isSkill && !this.isEnd(id);
+    return cell?.isClick === true && !cell.isSkill && !this.isEnd(id);
   }
 
   /** Wrong-idiom pick: where the cursor goes when idioms through it are full and wrong. */
@@ -745,7 +745,7 @@ export class PlayDisplayBoxModule extends BaseModule {
       const p = Math.max(0, ids.indexOf(t));
       return ids.slice(0, p).filter((id) => {
         const cell = this.getIDDataModel(id);
-        return cell !== undefined && cell.isClick && !cell.isOpen;
+        return cell?.isClick && !cell.isOpen;
       }).length;
     };
     return before(list[0]) > before(list[1]) ? list[1] : list[0];

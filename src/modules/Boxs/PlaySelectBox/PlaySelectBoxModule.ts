@@ -104,7 +104,7 @@ export class PlaySelectBoxModule extends BaseModule {
   }
 
   private tileItem(view: PlaySelectIDNodeModel): TileItem | null {
-    if (!view.node || !view.node.isValid) return null;
+    if (!view.node?.isValid) return null;
     return view.node.getComponent(TILE_ITEM_CLASS) as unknown as TileItem | null;
   }
 }
