@@ -108,6 +108,14 @@ export class ScrollView extends Component {
     this.stopAutoScroll();
   }
 
+  /** Content placed outside its resting range by a builder is brought inside before the first frame is drawn. */
+  start(): void {
+    if (!this.hasContent() || this.isScrolling()) return;
+    const b = this.getBounds();
+    const c = this.content;
+    c.setPosition(clamp(c.x, b.right, b.left), clamp(c.y, b.top, b.bottom));
+  }
+
   update(dt: number): void {
     this._time += dt;
     if (dt > 0) this._lastDt = dt;

@@ -126,6 +126,13 @@ describe("ScrollView", () => {
     expect(content.y).toBe(200);
   });
 
+  it("moves content built outside its range (top at the view's centre) to its top position at start", () => {
+    const { content } = list();
+    content.y = 0;
+    h.step();
+    expect(content.y).toBe(200);
+  });
+
   it("a tap on a row inside still clicks it", () => {
     const { row } = list();
     const clicks = vi.fn();
