@@ -206,6 +206,7 @@ describe("cloneNode", () => {
       list: Node[] = [];
       tint = new Color(1, 2, 3);
       conf = { a: [1, 2] };
+      clickEvents: { target: Node | null; handler: string }[] = [];
       _isShow = true;
     }
     const root = new Node("root");
@@ -226,6 +227,7 @@ describe("cloneNode", () => {
     v.outside = far;
     v.peer = v;
     v.list = [kid, far];
+    v.clickEvents = [{ target: kid, handler: "onTap" }];
     v.enabled = false;
 
     const copy = cloneNode(root);
@@ -247,6 +249,7 @@ describe("cloneNode", () => {
     expect(cv.list).toEqual([ckid, far]);
     expect(cv.tint).not.toBe(v.tint);
     expect(cv.tint.equals(v.tint)).toBe(true);
+    expect(cv.clickEvents[0]).toEqual({ target: ckid, handler: "onTap" });
     cv.conf.a.push(3);
     expect(v.conf.a).toEqual([1, 2]);
     expect(cv.node).toBe(copy);
