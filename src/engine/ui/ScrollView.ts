@@ -247,7 +247,8 @@ export class ScrollView extends Component {
   // ---- touches ----
 
   private onTouchBegan(e: EventTouch): void {
-    if (!this.enabledInHierarchy || !this.hasContent() || this._touchId !== null) return;
+    // A touch lost before it dragged (its node went away) must not lock the view: a new one replaces it.
+    if (!this.enabledInHierarchy || !this.hasContent() || this._dragging) return;
     this._touchId = e.getID();
     this._dragging = false;
     this._samples = [];
@@ -277,10 +278,12 @@ export class ScrollView extends Component {
   private onTouchEnded(e: EventTouch): void {
     if (e.getID() !== this._touchId) return;
     this._touchId = null;
-    if (!this._dragging) return;
+    const dragged = this._dragging;
     this._dragging = false;
     if (!this.hasContent()) return;
-    this.onRelease(this.releaseVelocity());
+    if (dragged) this.onRelease(this.releaseVelocity());
+    // A touch that stopped a glide without dragging: settle from where it stopped.
+    else if (this._moving) this.onRelease(new Vec2(0, 0));
   }
 
   private releaseVelocity(): Vec2 {

@@ -106,6 +106,18 @@ describe("ScrollView", () => {
     expect(events.filter((e) => e === "scroll-to-bottom").length).toBe(1);
   });
 
+  it("a tap that stops a glide past an edge still brings the content back and ends the scroll", () => {
+    const { content, sv, events } = list();
+    drag(500, 150, 4);
+    for (let i = 0; i < 600 && content.y <= sv.getBounds().bottom; i++) h.step();
+    expect(content.y).toBeGreaterThan(sv.getBounds().bottom);
+    touch.start(2, 360, 640);
+    touch.end(2, 360, 640);
+    settle(sv);
+    expect(content.y).toBeCloseTo(sv.getBounds().bottom, 6);
+    expect(events[events.length - 1]).toBe("scroll-ended");
+  });
+
   it("springs back from past the top within the bounce duration", () => {
     const { content, sv } = list();
     touch.start(1, 360, 700);
