@@ -1,0 +1,22 @@
+/** Titles of traditional Chinese folk songs, the decoy options of the song quiz. */
+export const songNames: readonly string[] = [
+  "茉莉花",
+  "康定情歌",
+  "小河淌水",
+  "沂蒙山小调",
+  "凤阳花鼓",
+  "走西口",
+  "兰花花",
+  "绣荷包",
+  "龙船调",
+  "孟姜女",
+  "小放牛",
+  "五哥放羊",
+  "对花",
+  "猜调",
+  "无锡景",
+  "紫竹调",
+  "嘎达梅林",
+  "槐花几时开",
+  "放风筝",
+];
