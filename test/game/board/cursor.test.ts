@@ -63,6 +63,17 @@ describe("the cursor after a placement", () => {
       cursor: "16",
     },
     {
+      name: "a hint filling the last blank of a wrongly filled idiom moves to that idiom's first wrong blank",
+      level: apartLevel(1),
+      moves: (b: BoardHarness) => {
+        b.put("12", "26");
+        b.board.selectNodeClick("22");
+        b.board.skillToSelectID();
+        b.hintCallbacks()[0]();
+      },
+      cursor: "12",
+    },
+    {
       name: "completing an idiom beside a full and wrong one goes to its first wrong blank from the cell on",
       level: crossLevel(8, ["34", "33", "44", "42"]),
       moves: (b: BoardHarness) => {

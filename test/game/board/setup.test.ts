@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { Node } from "../../../src/engine";
+import { gameCtolData } from "../../../src/modules_qrvx/gameCtolData";
 import { makeLevel } from "./boardFixture";
 import { BoardHarness } from "./boardHarness";
 import { crossLevel, headsLevel } from "./fixtures";
@@ -61,5 +63,23 @@ describe("a record that lists one position twice", () => {
     b.board.selectNodeClick("34");
     b.fill("心");
     expect(b.board.getAnswerModel("一心一意")?.isOpen).toBe(true);
+  });
+});
+
+describe("signals through the popup route", () => {
+  it("bubble from the registered scene node with their data, and are dropped without one", () => {
+    const b = new BoardHarness(crossLevel(6, ["34", "42"]));
+    vi.mocked(gameCtolData.dispatchEventInterface).mockRestore();
+    const scene = new Node("scene");
+    const target = new Node("Canvas");
+    scene.addChild(target);
+    const heard: unknown[] = [];
+    scene.on("HIDE_NEW_GUIDE", (ev: { getUserData(): unknown }) => heard.push(ev.getUserData()));
+    gameCtolData.setTarget(target);
+    b.board.selectNodeClick("42");
+    expect(heard).toEqual([1091]);
+    gameCtolData.setTarget(null);
+    b.board.selectNodeClick("34");
+    expect(heard).toEqual([1091]);
   });
 });
