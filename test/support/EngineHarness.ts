@@ -10,9 +10,11 @@ import {
   MemoryStorage,
   type Node,
   random,
+  resources,
   sockets,
   sys,
   systemEvent,
+  textMeasure,
   touch,
   Vec2,
   VirtualClock,
@@ -75,6 +77,8 @@ export function bootEngine(options: BootOptions = {}): EngineHarness {
   actionManager.reset();
   http.reset();
   sockets.reset();
+  resources.clearCache();
+  textMeasure.reset();
   const vclock = new VirtualClock(options.now ?? DEFAULT_NOW);
   clock.use(vclock);
   const storage = new MemoryStorage(options.storage);

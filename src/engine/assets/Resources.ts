@@ -221,6 +221,11 @@ export class Resources {
     this.cache.clear();
   }
 
+  /** Forgets loaded assets but keeps what modules registered when they loaded. */
+  clearCache(): void {
+    this.cache.clear();
+  }
+
   private remoteAsset(kind: RemoteKind, xhr: HttpRequest, url: string, name: string): Asset {
     switch (kind) {
       case "image": {
