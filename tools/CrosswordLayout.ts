@@ -19,6 +19,8 @@ export interface LayoutWish {
   avoid?: string;
   /** Idioms not to use. */
   skip?: ReadonlySet<string>;
+  /** Fewest cells: crossings beyond a tree's shrink the board. */
+  minCells?: number;
 }
 
 /**
@@ -43,9 +45,14 @@ export class CrosswordLayout {
   build(prng: Prng, wish: LayoutWish, tries = 40): Placement[] | undefined {
     for (let t = 0; t < tries; t++) {
       const layout = this.attempt(prng, wish);
-      if (layout) return CrosswordLayout.centred(layout);
+      if (layout && CrosswordLayout.cellCount(layout) >= (wish.minCells ?? 0))
+        return CrosswordLayout.centred(layout);
     }
     return undefined;
+  }
+
+  static cellCount(placed: readonly Placement[]): number {
+    return new Set(placed.flatMap((p) => CrosswordLayout.cells(p).map(([x, y]) => x * SIZE + y))).size;
   }
 
   /** Cells of a placement as [x, y]. */
@@ -93,6 +100,10 @@ export class CrosswordLayout {
     for (const [host, at] of slots) {
       const cx = host.across ? host.x + at : host.x;
       const cy = host.across ? host.y : host.y - at;
+      // A cell already crossed, or with a neighbour across the host's line, takes no new idiom.
+      const [nx, ny] = host.across ? [0, 1] : [1, 0];
+      if (CrosswordLayout.filled(grid, cx + nx, cy + ny) || CrosswordLayout.filled(grid, cx - nx, cy - ny))
+        continue;
       const options = this.byChar.get(host.word.charAt(at)) ?? [];
       for (let k = 0; k < 16 && options.length > 0; k++) {
         const [word, pos] = prng.pick(options);

@@ -5,6 +5,8 @@ import type { LevelMap, LevelRecord } from "./records";
 /** Changing it changes every generated level: bump it only on purpose. */
 const SEED = "idiom-crossword-1";
 const RAMP_END = 30;
+/** Fewest cells of a full-size board (ten idioms in a tree have thirty-one). */
+const FULL_CELLS = 30;
 
 interface Board {
   word: string[];
@@ -44,8 +46,12 @@ export class LevelGenerator {
       return LevelGenerator.copy(this.ramp[id - 1]);
     }
     const prng = new Prng(`${SEED}:level:${id}`);
-    return this.make(id, prng, this.layout(this.campaignPool.length), { idioms: prng.int(10, 12) }, (cells) =>
-      LevelGenerator.hardBlanks(prng, cells),
+    return this.make(
+      id,
+      prng,
+      this.layout(this.campaignPool.length),
+      { idioms: prng.int(10, 12), minCells: FULL_CELLS },
+      (cells) => LevelGenerator.hardBlanks(prng, cells),
     );
   }
 
@@ -83,8 +89,12 @@ export class LevelGenerator {
   /** A daily-challenge board from the daily pool; its id is the challenge's id. */
   daily(id: number): LevelRecord {
     const prng = new Prng(`${SEED}:daily:${id}`);
-    return this.make(id, prng, this.dailyLayout, { idioms: prng.int(10, 12) }, (cells) =>
-      LevelGenerator.hardBlanks(prng, cells),
+    return this.make(
+      id,
+      prng,
+      this.dailyLayout,
+      { idioms: prng.int(10, 12), minCells: FULL_CELLS },
+      (cells) => LevelGenerator.hardBlanks(prng, cells),
     );
   }
 
