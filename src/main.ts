@@ -1,6 +1,7 @@
-// Browser entry: the engine's browser backend and the first scene are wired here as they land.
-const canvas = document.getElementById("GameCanvas");
-if (canvas instanceof HTMLCanvasElement) {
-  canvas.width = window.innerWidth;
-  canvas.height = window.innerHeight;
-}
+// Browser entry: installs the engine's browser backends and starts the loop. The game's scenes are
+// registered here as they land; until then an empty scene keeps the canvas on screen.
+import { director, Scene } from "./engine";
+import { startBrowserEngine } from "./engine/browser/startBrowserEngine";
+
+director.registerScene("Blank", () => new Scene("Blank"));
+startBrowserEngine("Blank");

@@ -1,0 +1,91 @@
+import {
+  Color,
+  director,
+  HorizontalTextAlignment,
+  Label,
+  Node,
+  Scene,
+  Sprite,
+  SpriteFrame,
+  view,
+} from "../../src/engine";
+import { startBrowserEngine } from "../../src/engine/browser/startBrowserEngine";
+
+const NODES = 300;
+const LABELS = 60;
+const FRAMES = 240;
+
+/** A screen the size of a busy game page: a grid of tiles, every fifth with a two-character label. */
+function buildBenchScene(): Scene {
+  const scene = new Scene("Bench");
+  const d = view.getDesignResolutionSize();
+  const canvas = new Node("Canvas");
+  canvas.setContentSize(d.width, d.height);
+  canvas.setPosition(d.width / 2, d.height / 2);
+  scene.addChild(canvas);
+  const tile = SpriteFrame.fromShape({
+    kind: "roundRect",
+    width: 64,
+    height: 64,
+    radius: 10,
+    fill: new Color(240, 220, 180),
+    stroke: new Color(120, 80, 40),
+    lineWidth: 3,
+  });
+  let made = 2; // the scene and its Canvas
+  let labels = 0;
+  for (let i = 0; made < NODES; i++) {
+    const n = new Node(`tile${i}`);
+    n.setContentSize(64, 64);
+    n.setPosition(((i % 9) - 4) * 76, 500 - Math.floor(i / 9) * 40);
+    const s = n.addComponent(Sprite);
+    s.sizeMode = Sprite.SizeMode.CUSTOM;
+    s.spriteFrame = tile;
+    canvas.addChild(n);
+    made++;
+    if (labels < LABELS && made < NODES) {
+      const t = new Node("text");
+      const l = t.addComponent(Label);
+      l.fontSize = 36;
+      l.lineHeight = 40;
+      l.horizontalAlign = HorizontalTextAlignment.CENTER;
+      l.string = "成语"[labels % 2] + "语三国"[labels % 3];
+      t.color = new Color(60, 30, 10);
+      n.addChild(t);
+      labels++;
+      made++;
+    }
+  }
+  return scene;
+}
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+}
+
+director.registerScene("Bench", buildBenchScene);
+const engine = startBrowserEngine("Bench", { testMode: false });
+engine.ready.then(() => {
+  engine.loop.pause();
+  const scene = director.getScene()!;
+  const draw: number[] = [];
+  for (let i = 0; i < FRAMES; i++) {
+    const t0 = performance.now();
+    engine.renderer.render(scene);
+    // Reading a pixel waits for the drawing to finish rather than timing only the queued calls.
+    engine.surface.context?.getImageData(0, 0, 1, 1);
+    draw.push(performance.now() - t0);
+  }
+  let count = 0;
+  const walk = (n: Node) => {
+    count++;
+    for (const c of n.children) walk(c);
+  };
+  walk(scene);
+  (window as unknown as { __benchResult: unknown }).__benchResult = {
+    drawMedianMs: median(draw),
+    nodes: count,
+    frames: FRAMES,
+  };
+});

@@ -1,0 +1,148 @@
+import type { SpriteFrame } from "../assets/SpriteFrame";
+import type { Color } from "../math/Color";
+import { SpriteFillType, type SpriteRenderState, SpriteType } from "../ui/Sprite";
+import { cssColor, isWhite } from "./CssColor";
+import type { Drawable, ImageCache } from "./ImageCache";
+import { shapePath } from "./ShapePath";
+
+/** Draws sprites in the node's space (origin at its anchor, y up) on a context set to that space. */
+export class SpritePainter {
+  constructor(private readonly images: ImageCache) {}
+
+  paint(ctx: CanvasRenderingContext2D, s: SpriteRenderState, anchorX: number, anchorY: number): void {
+    const frame = s.frame;
+    if (!frame || s.width === 0 || s.height === 0) return;
+    const left = -anchorX * s.width;
+    const bottom = -anchorY * s.height;
+    const clipped = s.fill !== null && this.clipFill(ctx, s, left, bottom);
+    if (s.fill !== null && !clipped) return;
+    if (frame.isShape()) this.paintShape(ctx, frame, s, left, bottom);
+    else this.paintImage(ctx, frame, s, left, bottom);
+    if (clipped) ctx.restore();
+  }
+
+  /** Clips to the filled part; false when nothing shows. Pairs with a restore when true. */
+  private clipFill(
+    ctx: CanvasRenderingContext2D,
+    s: SpriteRenderState,
+    left: number,
+    bottom: number,
+  ): boolean {
+    const fill = s.fill!;
+    const from = Math.max(0, Math.min(1, Math.min(fill.start, fill.start + fill.range)));
+    const to = Math.max(0, Math.min(1, Math.max(fill.start, fill.start + fill.range)));
+    if (fill.type !== SpriteFillType.RADIAL && to <= from) return false;
+    if (fill.range === 0) return false;
+    ctx.save();
+    ctx.beginPath();
+    if (fill.type === SpriteFillType.HORIZONTAL) {
+      ctx.rect(left + from * s.width, bottom, (to - from) * s.width, s.height);
+    } else if (fill.type === SpriteFillType.VERTICAL) {
+      ctx.rect(left, bottom + from * s.height, s.width, (to - from) * s.height);
+    } else {
+      const cx = left + fill.center.x * s.width;
+      const cy = bottom + fill.center.y * s.height;
+      const r = Math.hypot(s.width, s.height) * 2;
+      const a0 = fill.start * Math.PI * 2;
+      const range = Math.max(-1, Math.min(1, fill.range));
+      if (Math.abs(range) >= 1) ctx.rect(left, bottom, s.width, s.height);
+      else {
+        ctx.moveTo(cx, cy);
+        ctx.arc(cx, cy, r, a0, a0 + range * Math.PI * 2, range < 0);
+        ctx.closePath();
+      }
+    }
+    ctx.clip();
+    return true;
+  }
+
+  private paintShape(
+    ctx: CanvasRenderingContext2D,
+    frame: SpriteFrame,
+    s: SpriteRenderState,
+    left: number,
+    bottom: number,
+  ): void {
+    const shape = frame.getShape()!;
+    ctx.beginPath();
+    shapePath(ctx, shape.kind, left, bottom, s.width, s.height, shape.radius);
+    if (shape.fill) {
+      ctx.fillStyle = cssColor(shape.fill, s.color);
+      ctx.fill();
+    }
+    if (shape.stroke && shape.lineWidth > 0) {
+      ctx.strokeStyle = cssColor(shape.stroke, s.color);
+      ctx.lineWidth = shape.lineWidth;
+      ctx.stroke();
+    }
+  }
+
+  private paintImage(
+    ctx: CanvasRenderingContext2D,
+    frame: SpriteFrame,
+    s: SpriteRenderState,
+    left: number,
+    bottom: number,
+  ): void {
+    const texture = frame.getTexture();
+    if (!texture) return;
+    let img: Drawable | null = this.images.imageOf(texture);
+    if (!img) return;
+    const natural = this.images.size(img);
+    const r = frame.getRect();
+    // A frame made before its texture's size was known covers the whole image.
+    const rect =
+      r.width > 0 && r.height > 0
+        ? { x: r.x, y: r.y, width: r.width, height: r.height }
+        : { x: 0, y: 0, width: natural.width, height: natural.height };
+    if (!isWhite(s.color)) img = this.images.tinted(img, s.color as Color);
+    // Images are drawn top-down: flip the node's y-up space.
+    ctx.save();
+    ctx.scale(1, -1);
+    const top = -(bottom + s.height);
+    if (s.type === SpriteType.SLICED) {
+      this.nineSlice(ctx, img, rect, s, left, top);
+    } else if (!s.trim) {
+      const orig = frame.getOriginalSize();
+      const off = frame.getOffset();
+      const kx = orig.width > 0 ? s.width / orig.width : 1;
+      const ky = orig.height > 0 ? s.height / orig.height : 1;
+      const w = rect.width * kx;
+      const h = rect.height * ky;
+      const cx = left + s.width / 2 + off.x * kx;
+      const cy = top + s.height / 2 - off.y * ky;
+      ctx.drawImage(img, rect.x, rect.y, rect.width, rect.height, cx - w / 2, cy - h / 2, w, h);
+    } else {
+      ctx.drawImage(img, rect.x, rect.y, rect.width, rect.height, left, top, s.width, s.height);
+    }
+    ctx.restore();
+  }
+
+  private nineSlice(
+    ctx: CanvasRenderingContext2D,
+    img: Drawable,
+    rect: { x: number; y: number; width: number; height: number },
+    s: SpriteRenderState,
+    left: number,
+    top: number,
+  ): void {
+    const { left: l, right: r, top: t, bottom: b } = s.slice;
+    // Borders wider than the node shrink together rather than overlap.
+    const kx = l + r > Math.abs(s.width) ? Math.abs(s.width) / (l + r) : 1;
+    const ky = t + b > Math.abs(s.height) ? Math.abs(s.height) / (t + b) : 1;
+    const sx = [rect.x, rect.x + l, rect.x + rect.width - r, rect.x + rect.width];
+    const sy = [rect.y, rect.y + t, rect.y + rect.height - b, rect.y + rect.height];
+    const dx = [left, left + l * kx, left + s.width - r * kx, left + s.width];
+    const dy = [top, top + t * ky, top + s.height - b * ky, top + s.height];
+    for (let row = 0; row < 3; row++) {
+      for (let col = 0; col < 3; col++) {
+        const sw = sx[col + 1] - sx[col];
+        const sh = sy[row + 1] - sy[row];
+        const dw = dx[col + 1] - dx[col];
+        const dh = dy[row + 1] - dy[row];
+        if (sw <= 0 || sh <= 0 || dw === 0 || dh === 0) continue;
+        ctx.drawImage(img, sx[col], sy[row], sw, sh, dx[col], dy[row], dw, dh);
+      }
+    }
+  }
+}

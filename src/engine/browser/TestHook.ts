@@ -1,0 +1,103 @@
+import type { Director } from "../director/Director";
+import type { Node } from "../node/Node";
+import type { CanvasFit } from "./CanvasFit";
+
+/** A rectangle on the page in CSS pixels, from the viewport's top-left. */
+export interface PageRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+export interface TestNodeInfo {
+  name: string;
+  active: boolean;
+  /** The text of a label or rich text on the node; null when it has none. */
+  text: string | null;
+  rect: PageRect;
+}
+
+export interface LoopControl {
+  pause(): void;
+  resume(): void;
+  step(frames: number): void;
+  readonly paused: boolean;
+}
+
+/** The name the hook is exposed under on `window` in test mode. */
+export const TEST_HOOK_NAME = "__gameTest";
+
+/** Whether the page address asks for test mode (`?test` or `?test=1`; `?test=0` does not). */
+export function isTestMode(search: string): boolean {
+  const v = new URLSearchParams(search).get("test");
+  return v !== null && v !== "0" && v !== "false";
+}
+
+function textOf(n: Node): string | null {
+  for (const c of n.components) {
+    const s = (c as unknown as { string?: unknown }).string;
+    if (typeof s === "string") return s;
+  }
+  return null;
+}
+
+/**
+ * What browser tests may ask of a page opened in test mode: nodes by path and where they are on
+ * the page, the scene's name, and the loop stepped or paused. Plain data only crosses.
+ */
+export class TestHook {
+  /** True once the first scene has been drawn. */
+  ready = false;
+
+  constructor(
+    private readonly director: Director,
+    private readonly fit: () => CanvasFit,
+    private readonly canvasOffset: () => { left: number; top: number },
+    private readonly loop: LoopControl,
+  ) {}
+
+  sceneName(): string | null {
+    return this.director.getScene()?.name ?? null;
+  }
+
+  /** A node by path from the scene ("Canvas/panel/ok"), or null. */
+  find(path: string): TestNodeInfo | null {
+    const n = this.director.getScene()?.getChildByPath(path) ?? null;
+    if (!n) return null;
+    return { name: n.name, active: n.activeInHierarchy, text: textOf(n), rect: this.rectOf(n) };
+  }
+
+  frames(): number {
+    return this.director.getTotalFrames();
+  }
+
+  pause(): void {
+    this.loop.pause();
+  }
+
+  resume(): void {
+    this.loop.resume();
+  }
+
+  step(frames = 1): void {
+    this.loop.step(Math.max(1, Math.floor(frames)));
+  }
+
+  isPaused(): boolean {
+    return this.loop.paused;
+  }
+
+  private rectOf(n: Node): PageRect {
+    const box = n.getBoundingBoxToWorld();
+    const fit = this.fit();
+    const off = this.canvasOffset();
+    const topLeft = fit.toPage(box.x, box.y + box.height);
+    return {
+      x: off.left + topLeft.x,
+      y: off.top + topLeft.y,
+      width: box.width * fit.scale,
+      height: box.height * fit.scale,
+    };
+  }
+}

@@ -1,0 +1,141 @@
+import { audioEngine } from "../audio/AudioEngine";
+import { director } from "../director/Director";
+import { Game, game } from "../game/Game";
+import { touch } from "../input/TouchDispatcher";
+import { http } from "../network/HttpTransport";
+import { sockets } from "../network/SocketTransport";
+import { sys } from "../platform/Sys";
+import { localStorage } from "../storage/LocalStorage";
+import { EditBox } from "../ui/EditBox";
+import { textMeasure } from "../ui/TextMeasure";
+import { BrowserSocketTransport } from "./BrowserSocketTransport";
+import { CanvasRenderer } from "./CanvasRenderer";
+import { CanvasSurface } from "./CanvasSurface";
+import { canvasMeasure } from "./CanvasTextMeasure";
+import { DomEditBox } from "./DomEditBox";
+import { FallbackStorage } from "./FallbackStorage";
+import { FetchTransport } from "./FetchTransport";
+import { waitForFonts } from "./FontWait";
+import { PageEvents } from "./PageEvents";
+import { PointerInput } from "./PointerInput";
+import { RafLoop } from "./RafLoop";
+import { isTestMode, TEST_HOOK_NAME, TestHook } from "./TestHook";
+import { WebAudioBackend } from "./WebAudioBackend";
+
+export interface BrowserEngineOptions {
+  /** The canvas or its id; "GameCanvas" by default, made when the page has none. */
+  canvas?: HTMLCanvasElement | string;
+  /** Font families to wait for before the first text is laid out (the game's CJK font). */
+  fonts?: readonly string[];
+  /** The longest wait for those fonts, ms. */
+  fontTimeoutMs?: number;
+  /** Id of the loading cover removed once the first frame is drawn; "loading" by default. */
+  loadingId?: string;
+  /** Expose the test hook; by default when the address carries `?test=1`. */
+  testMode?: boolean;
+}
+
+export interface BrowserEngine {
+  /** Resolves once the first scene has been launched and drawn. */
+  readonly ready: Promise<void>;
+  readonly renderer: CanvasRenderer;
+  readonly surface: CanvasSurface;
+  readonly loop: RafLoop;
+  stop(): void;
+}
+
+function canvasOf(ref: HTMLCanvasElement | string | undefined): HTMLCanvasElement {
+  if (ref instanceof HTMLCanvasElement) return ref;
+  const id = ref ?? "GameCanvas";
+  const found = document.getElementById(id);
+  if (found instanceof HTMLCanvasElement) return found;
+  const made = document.createElement("canvas");
+  made.id = id;
+  document.body.appendChild(made);
+  return made;
+}
+
+function installAudio(): void {
+  const Ctx =
+    globalThis.AudioContext ??
+    (globalThis as unknown as { webkitAudioContext?: typeof AudioContext }).webkitAudioContext;
+  if (!Ctx) {
+    console.warn("audio: this browser has no Web Audio; the game stays silent");
+    return;
+  }
+  try {
+    const backend = new WebAudioBackend(new Ctx());
+    audioEngine.use(backend);
+    backend.unlockOn(window);
+    game.on(Game.EVENT_HIDE, () => void backend.context.suspend().catch(() => {}));
+    game.on(Game.EVENT_SHOW, () => void backend.context.resume().catch(() => {}));
+  } catch (err) {
+    console.warn("audio: Web Audio could not start; the game stays silent:", err);
+  }
+}
+
+/**
+ * Installs every browser backend (drawing, input, storage, network, audio, page events, text
+ * measure), waits for the fonts, launches the first scene and starts the frame loop.
+ */
+export function startBrowserEngine(firstScene: string, options: BrowserEngineOptions = {}): BrowserEngine {
+  sys.detectFromPage(navigator.userAgent, navigator.language || "zh-CN");
+  localStorage.use(new FallbackStorage(() => window.localStorage));
+  http.use(new FetchTransport());
+  sockets.use(new BrowserSocketTransport());
+  installAudio();
+
+  const canvas = canvasOf(options.canvas);
+  const surface = new CanvasSurface(canvas);
+  const renderer = new CanvasRenderer(() => surface.target());
+  let drawThisTick = true;
+  director.setRenderer({ render: (scene) => drawThisTick && renderer.render(scene) });
+
+  const measureCanvas = document.createElement("canvas");
+  const measureCtx = measureCanvas.getContext("2d");
+  const measure = measureCtx ? canvasMeasure(measureCtx) : null;
+  if (measure) textMeasure.use(measure);
+
+  const loop = new RafLoop(
+    (dt, last) => {
+      drawThisTick = last;
+      director.tick(dt);
+    },
+    () => game.frameRate,
+  );
+  const pointers = new PointerInput(canvas, () => surface.fit, touch);
+  const page = new PageEvents(document, window, {
+    onHidden: () => pointers.cancelAll(),
+    onVisible: () => loop.forgetGap(),
+  });
+  const offset = () => surface.offset();
+  EditBox.backend = new DomEditBox(document, () => surface.fit, offset);
+
+  const testMode = options.testMode ?? isTestMode(location.search);
+  const hook = testMode ? new TestHook(director, () => surface.fit, offset, loop) : null;
+  if (hook) (window as unknown as Record<string, unknown>)[TEST_HOOK_NAME] = hook;
+
+  const ready = waitForFonts(document.fonts, options.fonts ?? [], options.fontTimeoutMs).then(() => {
+    // Widths measured while the fonts were missing are wrong now.
+    measure?.clearCache();
+    game.run(firstScene);
+    loop.start();
+    loop.step(1);
+    document.getElementById(options.loadingId ?? "loading")?.remove();
+    if (hook) hook.ready = true;
+  });
+
+  return {
+    ready,
+    renderer,
+    surface,
+    loop,
+    stop() {
+      loop.stop();
+      pointers.dispose();
+      page.dispose();
+      surface.dispose();
+      director.setRenderer(null);
+    },
+  };
+}

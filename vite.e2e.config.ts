@@ -1,0 +1,21 @@
+import { fileURLToPath } from "node:url";
+import { defineConfig } from "vite";
+
+const at = (p: string) => fileURLToPath(new URL(p, import.meta.url));
+
+/** The shipped page plus the browser tests' page, built apart into e2e/dist. */
+export default defineConfig({
+  logLevel: "warn",
+  build: {
+    outDir: at("./e2e/dist"),
+    emptyOutDir: true,
+    sourcemap: false,
+    chunkSizeWarningLimit: 2048,
+    rollupOptions: {
+      input: {
+        index: at("./index.html"),
+        fixture: at("./e2e/fixture/index.html"),
+      },
+    },
+  },
+});
