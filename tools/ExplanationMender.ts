@@ -93,11 +93,15 @@ export class ExplanationMender {
   static quotes(text: string): string {
     let out = "";
     let open = false;
+    let inner = false;
     for (const ch of text) {
       if (ch === "“") {
         open = true;
         out += ch;
       } else if (ch === "”") {
+        // A quotation inside a quotation ends with it at the latest.
+        if (inner) out += "’";
+        inner = false;
         if (open) {
           open = false;
           out += ch;
@@ -106,9 +110,12 @@ export class ExplanationMender {
           if (mended !== undefined) out = `${mended}”`;
         }
       } else {
+        if (ch === "‘") inner = true;
+        if (ch === "’") inner = false;
         out += ch;
       }
     }
+    if (inner) out += "’";
     if (open) out += "”";
     return out.replace(/([》云曰])([“‘])/g, "$1：$2");
   }

@@ -77,6 +77,7 @@ describe("ExplanationMender", () => {
     ["朱熹注一夫受田百亩。”", "朱熹注：“一夫受田百亩。”"],
     ["意译为无间”，即痛苦无有间断之意。", "意译为无间，即痛苦无有间断之意。"],
     ["《吕氏春秋》“全则必缺。”", "《吕氏春秋》：“全则必缺。”"],
+    ["《后汉书》望气者曰‘气佳哉！”", "《后汉书》：“望气者曰：‘气佳哉！’”"],
   ])("mends the quotation marks of %s", (text, mended) => {
     expect(ExplanationMender.quotes(text)).toBe(mended);
   });

@@ -41,7 +41,10 @@ describe.each([
   it("gives no source as empty text and leaves no quotation mark unbalanced", () => {
     for (const [key, info] of entries) {
       expect(info.source, key).not.toBe("无");
-      for (const text of [info.expl, info.source]) expect(count(text, "“"), key).toBe(count(text, "”"));
+      for (const text of [info.expl, info.source]) {
+        expect(count(text, "“"), key).toBe(count(text, "”"));
+        expect(count(text, "‘"), key).toBe(count(text, "’"));
+      }
     }
   });
 });
