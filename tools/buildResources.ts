@@ -17,7 +17,18 @@ function write(path: string, text: string): void {
   writeFileSync(path, text);
 }
 
-const data = IdiomData.read(ResourcePaths.data);
+function readData(): IdiomData {
+  try {
+    return IdiomData.read(ResourcePaths.data);
+  } catch (e) {
+    console.error(
+      `cannot read the public data in ${ResourcePaths.data} (set IDIOM_DATA_DIR): ${(e as Error).message}`,
+    );
+    process.exit(1);
+  }
+}
+
+const data = readData();
 const pools = new IdiomPools(data, SIZES, excludedIdioms, handWrittenIdioms);
 write(ResourcePaths.explanations, JsonFormat.explanations(pools.campaign));
 write(ResourcePaths.dailyExplanations, JsonFormat.explanations(pools.daily));

@@ -51,10 +51,10 @@ describe.each([
 
 describe("explanations", () => {
   it("carry the mended readings, colons and quotations", () => {
-    expect(campaign["一帆风顺"].pron).toBe("yī fān fēng shùn");
-    expect(campaign["坚定不移"].expl.startsWith("移：改变")).toBe(true);
-    expect(campaign["坚定不移"].source.startsWith("《资治通鉴·唐记·文宗开成五年》：“")).toBe(true);
-    expect(campaign["粮草先行"]).toMatchObject({ word: "粮草先行", pron: "liáng cǎo xiān xíng", source: "" });
+    expect(campaign.一帆风顺.pron).toBe("yī fān fēng shùn");
+    expect(campaign.坚定不移.expl.startsWith("移：改变")).toBe(true);
+    expect(campaign.坚定不移.source.startsWith("《资治通鉴·唐记·文宗开成五年》：“")).toBe(true);
+    expect(campaign.粮草先行).toMatchObject({ word: "粮草先行", pron: "liáng cǎo xiān xíng", source: "" });
   });
 
   it("keep the campaign and daily pools apart", () => {
