@@ -1,0 +1,6 @@
+import type { Node } from "../../../../engine";
+import { gdk_pop_layer } from "./gdk_pop_layer";
+
+export class gdk_alertLayer extends gdk_pop_layer {
+  static node: Node | null = null;
+}
