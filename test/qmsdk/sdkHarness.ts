@@ -1,6 +1,7 @@
 import { clock, localStorage, random, sys, VirtualClock } from "../../src/engine";
 import type { HostGlobalName, HostGlobals } from "../../src/hosts";
 import { sdkGlobals } from "../../src/qmsdk/lib/qm_globals";
+import { processState } from "../../src/qmsdk/lib/qm_processState";
 import { loadQmsdk, type QMSDKApi } from "../../src/qmsdk/qm_index";
 import type { qm_interface } from "../../src/qmsdk/qm_interface";
 import { installHosts, uninstallHosts } from "../support/FakeHosts";
@@ -33,6 +34,7 @@ export function unloadSdk(): void {
   delete g._SDK_WAIT_LAUNCH_SCENE_;
   delete g._SDK_BACK_BY_BUILT_GAME_;
   delete globalThis.QMSDK;
+  processState.reset();
   if (saved) {
     const target = console as unknown as Record<ConsoleMethod, unknown>;
     for (const m of METHODS) target[m] = saved[m];

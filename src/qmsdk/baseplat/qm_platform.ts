@@ -1,8 +1,30 @@
-import { clock, localStorage, random, sys, view } from "../../engine";
+import { clock, HttpRequest, localStorage, md5, random, sys, view } from "../../engine";
 import { hostEnv } from "../../hosts";
+import { SdkSecretSettings } from "../../settings/SdkSecretSettings";
+import { billValues, packBills, uriEncode } from "../lib/qm_bills";
 import { sdkGlobals } from "../lib/qm_globals";
+import { processState } from "../lib/qm_processState";
 import { NOTICE_EVENT } from "../lib/qm_publisher";
+import { parseServiceReply } from "../lib/qm_reply";
 import { compareVersion, escape2Html, isOffFlag } from "../lib/qm_text";
+import { sdkServiceUrl } from "../lib/qm_urls";
+import {
+  decodeVoicePayload,
+  encodeVoicePayload,
+  isVoiceFormat,
+  isVoiceTag,
+  toBytes,
+  VOICE_MAX_BYTES,
+  type VoiceAttribute,
+  type VoiceBytes,
+} from "../lib/qm_voiceFile";
+import {
+  passwordDigest,
+  protectPassword,
+  readStoredPassword,
+  webLoginQuery,
+  webLoginValues,
+} from "../lib/qm_webLogin";
 import type { qm_interface } from "../qm_interface";
 import type {
   AdUnitIds,
@@ -32,6 +54,13 @@ export const SDK_PLAIN_KEYS = ["useruuid", "last_orienttation"];
 
 const LAST_ORIENTATION_KEY = "last_orienttation";
 const USER_ID_KEY = "qm_userid_";
+const ACCOUNT_NAME_KEY = "dn_plat_username";
+const ACCOUNT_PASSWORD_KEY = "dn_plat_pwd";
+/** User id of the local-login record when the settings give none. */
+const LOCAL_LOGIN_USER_ID = 100000;
+const HTTP_TIMEOUT_MS = 10_000;
+/** Answers come this long after a request ends, never inside the call that started it. */
+const HTTP_ANSWER_DELAY_MS = 50;
 const RESTART_CHECK_MS = 50;
 const CHILD_GAME_CENTER = "builtin/src/gamecenter/";
 const HEX = "0123456789abcdef";
@@ -255,7 +284,7 @@ export class qm_platform {
     this._appCode = this.uuid();
 
     sdkGlobals().LOGSYS?.initLogcat(this._logLevel, this._showLog);
-    // The web-login preparation of the first init belongs to the login layer.
+    if (processState.localLoginRecord === null) this.prepareLogin();
 
     this.onInit((ok) => this._onLoad?.(ok));
     if (this._appType === "minigame") {
@@ -648,13 +677,22 @@ export class qm_platform {
 
   setPreferredFramesPerSecond(_fps: number): void {}
 
-  /** Request signature of the data-custody services (built with the server layer). */
-  getSecretKey(_text: string): string {
-    return "";
+  /** Request signature of the data-custody services. */
+  getSecretKey(text: string): string {
+    const parts = [this._appId, this._gameId, this.getUserId(), this._channel, this._gameVersion, text];
+    return md5(`${parts.join("|")}|${SdkSecretSettings.signingSalt}`);
   }
 
-  /** Starts a login (built with the server layer); the answer comes through `loginBack`. */
-  login(_isGuest = false, _component?: unknown, _loginType?: string): void {}
+  /** Starts a login; the answer comes through the game's `loginBack`. */
+  login(isGuest = false, component?: unknown, loginType?: string): void {
+    if (this._isLogin) {
+      this.loginBack(true, 0, false);
+      return;
+    }
+    this._qmsdk?.sendLoginEvent("loginweb");
+    if (this._platType === 1) this.onLoginBack(true, this.localLoginRecord());
+    else this.onLogin(isGuest, component, loginType);
+  }
 
   clearLoginAuthButton(): void {}
 
@@ -673,52 +711,154 @@ export class qm_platform {
     this.pay(order);
   }
 
-  // Bill reports (built with the report layer).
-  sendShareEvent(
-    _scene?: unknown,
-    _module?: unknown,
-    _subModule?: unknown,
-    _action?: string,
-    _extra?: unknown,
-  ): void {}
-  sendRewardVideoEvent(
-    _scene?: unknown,
-    _module?: unknown,
-    _subModule?: unknown,
-    _action?: string,
-    _extra?: unknown,
-  ): void {}
+  sendShareEvent(...[scene, module, subModule, action, extra]: PlaceActionReport): void {
+    this.sendPlaceEvent(1002, scene, module, subModule, [action, ...spread(extra)]);
+  }
+
+  sendRewardVideoEvent(...[scene, module, subModule, action, extra]: PlaceActionReport): void {
+    this.sendPlaceEvent(1004, scene, module, subModule, [action, ...spread(extra)]);
+  }
+
   sendPopUp(
-    _type: number,
-    _scene?: unknown,
-    _module?: unknown,
-    _subModule?: unknown,
-    _a?: unknown,
-    _b?: unknown,
-  ): void {}
-  sendScene(_scene?: unknown): void {}
-  sendClickRecommendGame(_appId?: string, _icon?: string, _position?: unknown): void {}
-  sendClickRecommendGameRet(_appId?: string, _icon?: string, _ok?: boolean, _position?: unknown): void {}
-  sendCustomAd(..._values: unknown[]): void {}
-  sendCustomAdByLaunch(..._values: unknown[]): void {}
-  sendSceneShare(..._values: unknown[]): void {}
-  sendCustomEvent(_name: string, _value?: unknown, _count?: number): void {}
-  sendCodePackageEvent(_installId: string, _module: string, _step: string): void {}
-  sendCreateBouns(_scene?: unknown, _module?: unknown, _subModule?: unknown, _amount?: string): void {}
-  sendReceiveBouns(_scene?: unknown, _module?: unknown, _subModule?: unknown, _amount?: string): void {}
-  sendExtractBouns(_ok?: boolean, _amount?: string): void {}
-  sendPlayGame(_seconds: number): void {}
-  sendInitApp(..._values: unknown[]): void {}
-  sendStandStartGame(): void {}
-  startGame(): void {}
-  endGame(): void {}
-  unlockLevel(_level: number, _value?: unknown): void {}
-  sendShareAd(..._values: unknown[]): void {}
-  sendCreateDebris(_scene?: unknown, _module?: unknown, _subModule?: unknown, _count?: number): void {}
-  sendReceiveDebris(_scene?: unknown, _module?: unknown, _subModule?: unknown, _count?: number): void {}
-  sendEvent(_billId: number, _values?: unknown): void {}
-  onClickRecommendGame(_record: unknown): void {}
-  onClickRecommendGameRet(_record: unknown, _ok?: boolean): void {}
+    type: number,
+    scene?: unknown,
+    module?: unknown,
+    subModule?: unknown,
+    a?: unknown,
+    b?: unknown,
+  ): void {
+    const billId = POPUP_BILLS[Number(type)];
+    if (billId !== undefined) this.sendPlaceEvent(billId, scene, module, subModule, [a, b]);
+  }
+
+  sendScene(scene?: unknown): void {
+    this.sendEvent(1005, [scene]);
+  }
+
+  sendClickRecommendGame(appId?: string, icon?: string, position?: unknown): void {
+    this.sendEvent(1025, [appId ?? "", icon, position]);
+  }
+
+  sendClickRecommendGameRet(appId?: string, icon?: string, ok?: boolean, position?: unknown): void {
+    this.sendEvent(1010, [appId, icon, ok, position]);
+  }
+
+  sendCustomAd(...values: unknown[]): void {
+    this.sendEvent(1007, values.slice(0, 7));
+  }
+
+  sendCustomAdByLaunch(...values: unknown[]): void {
+    this.sendEvent(1006, values.slice(0, 7));
+  }
+
+  sendSceneShare(...values: unknown[]): void {
+    this.sendEvent(1003, values.slice(0, 7));
+  }
+
+  /** A game analytics event, unless the server's report settings switch its name off. */
+  sendCustomEvent(name: string, value?: unknown, count?: number): void {
+    if (!this.getCustomReport(name)) return;
+    this.sendEvent(1017, [name, value, count ?? 0, this.getScene(), this.getSource()]);
+  }
+
+  /** A loading step, once per module and step, with the time since the module's previous step. */
+  sendCodePackageEvent(installId: string, module: string, step: string): void {
+    if (!hostEnv.has("wx")) return;
+    const now = clock.now();
+    let record = processState.stepBills.get(module);
+    if (record?.sent.has(step)) return;
+    const elapsed = record ? now - record.lastMs : 0;
+    if (!record) {
+      record = { sent: new Set(), lastMs: now };
+      processState.stepBills.set(module, record);
+    }
+    record.sent.add(step);
+    record.lastMs = now;
+    this.sendEvent(1026, [installId, module, step, elapsed]);
+  }
+
+  sendCreateBouns(scene?: unknown, module?: unknown, subModule?: unknown, amount?: string | number): void {
+    const n = Number(amount);
+    this.sendPlaceEvent(1018, scene, module, subModule, [Number.isFinite(n) ? n.toFixed(3) : amount]);
+  }
+
+  sendReceiveBouns(scene?: unknown, module?: unknown, subModule?: unknown, amount?: string | number): void {
+    this.sendPlaceEvent(1019, scene, module, subModule, [amount]);
+  }
+
+  sendExtractBouns(scene?: unknown, amount?: string | number): void {
+    this.sendEvent(1020, [scene, amount]);
+  }
+
+  sendPlayGame(seconds: number): void {
+    const n = Math.max(0, Number(seconds) || 0);
+    if (n > 0) this.sendEvent(1021, [n]);
+  }
+
+  sendInitApp(...values: unknown[]): void {
+    this.sendEvent(1022, values.slice(0, 5));
+  }
+
+  sendStandStartGame(): void {
+    this.sendEvent(1009, [1]);
+  }
+
+  startGame(): void {
+    this._startGame = this.getTime();
+    this.sendStandStartGame();
+  }
+
+  endGame(): void {
+    if (!this._startGame) return;
+    const seconds = this.getTime() - this._startGame;
+    this._startGame = 0;
+    this.sendPlayGame(seconds);
+  }
+
+  unlockLevel(level: number, value?: unknown): void {
+    this.sendEvent(1023, [level, value ?? 0]);
+    this.startGame();
+  }
+
+  sendShareAd(...values: unknown[]): void {
+    this.sendEvent(1024, values.slice(0, 7));
+  }
+
+  sendCreateDebris(scene?: unknown, module?: unknown, subModule?: unknown, count?: number): void {
+    this.sendPlaceEvent(1026, scene, module, subModule, [count]);
+  }
+
+  sendReceiveDebris(scene?: unknown, module?: unknown, subModule?: unknown, count?: number): void {
+    this.sendPlaceEvent(1027, scene, module, subModule, [count]);
+  }
+
+  /** A report about a place in the game: scene, module, subModule (module when none), then values. */
+  protected sendPlaceEvent(
+    billId: number,
+    scene: unknown,
+    module: unknown,
+    subModule: unknown,
+    values: unknown[],
+  ): void {
+    this.sendEvent(billId, [scene, module, subModule ?? module, ...values]);
+  }
+
+  /** One bill line: the header, then the values (one text, or a list of plain values). */
+  sendEvent(billId: number, values?: unknown): void {
+    const tail = billValues(values);
+    if (tail === null) return;
+    this.doAction(70, this.customBaseInfo(billId) + tail);
+  }
+
+  onClickRecommendGame(record: unknown): void {
+    const r = recommendFields(record);
+    this.sendClickRecommendGame(r.appId, r.icon, r.index);
+  }
+
+  onClickRecommendGameRet(record: unknown, ok?: boolean): void {
+    const r = recommendFields(record);
+    this.sendClickRecommendGameRet(r.appId, r.icon, ok, r.index);
+  }
 
   sessionDecode(_data: unknown, _callback?: Callback<[boolean, unknown?]>): void {}
 
@@ -992,9 +1132,9 @@ export class qm_platform {
     return false;
   }
 
-  /** A service's address (built with the server layer). */
-  getUrl(_name: string): string {
-    return "";
+  /** A service's address: scheme, host and path; empty text for an unknown name. */
+  getUrl(name: string): string {
+    return sdkServiceUrl(name, this._domain, this._gameName);
   }
 
   __getLocation(record: LocationRequest): void {
@@ -1055,9 +1195,10 @@ export class qm_platform {
     callback?.(true);
   }
 
-  /** Server switches arrived (the game-web login follows with the server layer). */
+  /** Server switches arrived: the game hears it, and a logged-in player logs in to the game web. */
   switchBack(): void {
     this._switchBack?.();
+    if (this._isLogin) this.loginGameWeb((ok, data) => this.moduleGameWebLoginBack(ok, data));
   }
 
   getGameWebModuleCfg(): GameWebModuleCfg {
@@ -1085,8 +1226,14 @@ export class qm_platform {
     return this.sysinfo;
   }
 
-  // Launch reports (built with the report and share layers).
-  onSendInitApp(): void {}
+  /** Bill 1022: this launch, and whether it came in through a share link. */
+  onSendInitApp(): void {
+    const q = this.query;
+    const fromShare = !!q && q.scene !== undefined && q.module !== undefined;
+    this.sendInitApp(this._appCode, this.getLocalUserId(), this.getScene(), this.getSource(), fromShare);
+  }
+
+  // Launch reports (built with the share layer).
   onSendCustomAd(_atLaunch?: boolean): void {}
   onLaunchInfo(): void {}
 
@@ -1160,25 +1307,85 @@ export class qm_platform {
     done(true);
   }
 
-  /** Hands a login result on (built with the login layer). */
-  loginBack(_ok: boolean, _state?: number, _runModules?: boolean): void {}
+  /** Hands a login result on: the modules' hooks when asked, then the game's `loginBack`. */
+  loginBack(ok: boolean, state?: number, runModules?: boolean): void {
+    let st = state ?? 0;
+    if (ok) {
+      st = 1;
+      this._isLogin = true;
+      this.setBaseUrl();
+    }
+    if (runModules) this.moduleLoginBack(this._isLogin);
+    this._loginBack?.(ok, st, this._playerInfo);
+  }
 
   setIsLogin(flag: boolean): void {
     this._isLogin = flag;
   }
 
-  /** The platform login (built with the login layer). */
-  onLogin(_isGuest?: boolean, _component?: unknown, _loginType?: string): void {}
+  /** The platform login; the base logs in on the web login service. */
+  onLogin(_isGuest?: boolean, _component?: unknown, _loginType?: string): void {
+    const url = this.getUrl("login");
+    if (!url) {
+      this.onLoginBack(false);
+      return;
+    }
+    this.httpRequest("GET", `${url}?${this.webLoginQuery()}`, (ok, text) => {
+      const reply = ok ? parseServiceReply(text) : null;
+      if (reply) this.onLoginBack(reply.ret === 1, reply as PlayerInfo);
+      else this.onLoginBack(false);
+    });
+  }
 
   /** Copies the host's profile into the login record. */
-  updateUserInfo(_record?: { nickName?: string; avatarUrl?: string; gender?: number }): void {}
+  updateUserInfo(record?: { nickName?: string; avatarUrl?: string; gender?: number }): void {
+    if (!record) return;
+    if (record.nickName) this._playerInfo.nickName = record.nickName;
+    if (record.avatarUrl) this._playerInfo.iconUrl = record.avatarUrl;
+    if (record.gender) this._playerInfo.gender = Number(record.gender) === 1 ? "M" : "F";
+  }
 
-  /** The one place where every login ends (built with the login layer). */
-  onLoginBack(_ok: boolean, _reply?: PlayerInfo): void {}
+  /** The one place where every login ends, for every adapter. */
+  onLoginBack(ok: boolean, reply?: PlayerInfo): void {
+    this._qmsdk?.sendLoginEvent("loginwebret");
+    if (ok && reply) {
+      const { password, ...kept } = reply;
+      kept.userId = Number(kept.userId) || 0;
+      kept.platType = Number(kept.platType) || 0;
+      this._playerInfo = kept;
+      this.setLocalUserId();
+      if (typeof kept.username === "string" && kept.username !== "") {
+        this.setStorage(ACCOUNT_NAME_KEY, kept.username, true);
+      }
+      if (typeof password === "string" && password !== "") {
+        this.setStorage(ACCOUNT_PASSWORD_KEY, protectPassword(password), true);
+      }
+    } else {
+      this._playerInfo = {};
+      if (reply && Number(reply.ret) === -3) {
+        this.setStorage(ACCOUNT_NAME_KEY, "", true);
+        this.setStorage(ACCOUNT_PASSWORD_KEY, "", true);
+      }
+    }
+    const success = ok && !!reply;
+    this.loginBack(success, 0, true);
+    this.onFirstLogin(success);
+  }
 
-  /** The game-web login (built with the server layer). */
+  /** The game-web login: (true, data) on `ret` 1, else (false, the reply or a message). */
   loginGameWeb(callback?: (ok: boolean, data: unknown) => void): void {
-    callback?.(false, { msg: "请求失败" });
+    const url = this.getUrl("gameweblogin");
+    const failed = { msg: "请求失败" };
+    if (!url) {
+      clock.setTimeout(() => callback?.(false, failed), HTTP_ANSWER_DELAY_MS);
+      return;
+    }
+    this.httpRequest("GET", `${url}?${this.getBaseUrl()}`, (ok, text) => {
+      const reply = ok ? parseServiceReply(text) : null;
+      if (!reply) callback?.(false, failed);
+      else if (reply.ret === 1) callback?.(true, reply.data);
+      else callback?.(false, reply);
+    });
   }
 
   onFirstLogin(_ok: boolean): void {}
@@ -1187,22 +1394,37 @@ export class qm_platform {
 
   openService(_record?: unknown): void {}
 
-  /** Every payment ends here: the game hears the code and its text. */
+  /** Every payment ends here: the game hears the code as a number and the text of that code. */
   payBack(code: number | string, _text?: string, _log?: string, raw?: unknown): void {
-    const n = Number(code);
+    const trimmed = typeof code === "string" ? code.trim() : code;
+    const parsed = trimmed === "" ? Number.NaN : Number(trimmed);
+    const n = Number.isFinite(parsed) ? parsed : -1;
     const text = n === 1 ? "支付成功" : n === 0 ? "取消支付" : "支付失败";
-    this._payBack?.(code, text, raw);
+    this._payBack?.(n, text, raw);
   }
 
-  customBaseInfo(_billId: number): string {
-    return "";
+  /** The head of a bill line, up to its bill id. */
+  customBaseInfo(billId: number): string {
+    return `H5GC|${this._platName}|${this.getTime()}|${this.getUserId()}|${billId}`;
   }
 
-  /** Posts one bill line (built with the report layer). */
-  report(_line: string): void {}
+  /** Posts one bill line to the report service; the outcome is not looked at. */
+  report(line: string): void {
+    const url = this.getUrl("report");
+    const packed = packBills(line);
+    if (!url || packed === null) return;
+    this.httpRequest("POST", url, `${this.reportBaseInfo()}&qmBills=${packed}`);
+  }
 
+  /** The fixed first part of a report body. */
   reportBaseInfo(): string {
-    return "";
+    const v = this._gameVersion;
+    const c = encodeURIComponent;
+    return (
+      `gameId=${this._gameId}&appId=${c(this._appId)}&channel=${c(this._channel)}&apkVersion=${v}` +
+      `&imei=${c(this.getImei())}&network=${c(this.getNetwork())}&carrier=${this.getCarrier()}` +
+      `&gameVersion=${v}&sdkVersion=${v}`
+    );
   }
 
   /** Numbered actions: the base answers its own numbers and empty text for the others. */
@@ -1230,13 +1452,52 @@ export class qm_platform {
     this._httpRequestList = [];
   }
 
+  /** The engine offers no request object of its own: the one checked request path serves. */
   httpRequestEgret(method: string, url: string, callback?: HttpCallback | string, body?: string): void {
     this.httpRequest(method, url, callback, body);
   }
 
-  /** Sends one request and answers at most once (built with the server layer: failure for now). */
-  httpRequest(_method: string, _url: string, callback?: HttpCallback | string, _body?: string): void {
-    if (typeof callback === "function") clock.setTimeout(() => callback(false), RESTART_CHECK_MS);
+  /**
+   * Sends one request. The callback runs at most once, 50 ms after the request ends: (true, text)
+   * for status 200, (false) for any other status, a failure or no answer within 10 s. For "POST"
+   * a text in the callback's place is the body, and nothing is called back.
+   */
+  httpRequest(method: string, url: string, callback?: HttpCallback | string, body?: string): void {
+    let done: HttpCallback | undefined = typeof callback === "function" ? callback : undefined;
+    let payload = body;
+    if (method.toUpperCase() === "POST" && typeof callback === "string") {
+      payload = callback;
+      done = undefined;
+    }
+    const answer = (ok: boolean, text?: string) => {
+      if (done) clock.setTimeout(() => (ok ? done?.(true, text) : done?.(false)), HTTP_ANSWER_DELAY_MS);
+    };
+    const address = uriEncode(url);
+    if (address === null) {
+      console.error("QMSDK: a request address holds text that cannot be sent");
+      answer(false);
+      return;
+    }
+    const request = new HttpRequest();
+    this._httpRequestList.push(request);
+    let finished = false;
+    let timer = 0;
+    const finish = (ok: boolean, text?: string) => {
+      if (finished) return;
+      finished = true;
+      clock.clearTimeout(timer);
+      this._httpRequestList = this._httpRequestList.filter((r) => r !== request);
+      request.abort();
+      answer(ok, text);
+    };
+    request.onreadystatechange = () => {
+      if (request.readyState !== HttpRequest.DONE) return;
+      if (request.status === 200) finish(true, request.responseText);
+      else finish(false);
+    };
+    timer = clock.setTimeout(() => finish(false), HTTP_TIMEOUT_MS);
+    request.open(method, address, true);
+    request.send(payload ?? null);
   }
 
   startRecorderVideo(..._args: unknown[]): void {}
@@ -1259,20 +1520,120 @@ export class qm_platform {
   exitVoChat(..._args: unknown[]): void {}
   voMuteConfig(..._args: unknown[]): void {}
 
-  // Voice files (built with the server layer).
-  reqPostFile(_record: unknown, callback?: Callback<[boolean, unknown?]>): void {
-    callback?.(false);
+  /** Uploads a voice file; the answer carries the file tag the server gave it. */
+  reqPostFile(
+    record: { arrContent?: string; attribute?: VoiceAttribute },
+    callback?: Callback<[boolean, { fileTag: string; attribute: VoiceAttribute }?]>,
+  ): void {
+    const path = typeof record?.arrContent === "string" ? record.arrContent : "";
+    this.readFile(path, record?.attribute, (ok, data) => {
+      if (!ok) {
+        callback?.(false);
+        return;
+      }
+      const read = (data ?? {}) as { arrContent?: unknown; attribute?: VoiceAttribute };
+      const attribute: VoiceAttribute = { ...(record?.attribute ?? {}), ...(read.attribute ?? {}) };
+      attribute.format = attribute.format ?? "mp3";
+      attribute.time = attribute.time ?? 0;
+      const bytes = toBytes(read.arrContent);
+      const url = this.getUrl("post_file");
+      if (
+        !bytes ||
+        bytes.length === 0 ||
+        bytes.length > VOICE_MAX_BYTES ||
+        !isVoiceFormat(attribute.format) ||
+        !url
+      ) {
+        callback?.(false);
+        return;
+      }
+      attribute.size = bytes.length;
+      const payload = encodeURIComponent(encodeVoicePayload(attribute, bytes));
+      const body = `${this.getBaseUrl()}&voice=${payload}`;
+      if (!callback) {
+        this.httpRequest("POST", url, body);
+        return;
+      }
+      this.httpRequest(
+        "POST",
+        url,
+        (sent, text) => {
+          const reply = sent ? parseServiceReply(text) : null;
+          if (reply?.ret !== 1 || !isVoiceTag(reply.data)) {
+            callback(false);
+            return;
+          }
+          const fileTag = reply.data;
+          attribute.name = fileTag;
+          this.writeFile?.(bytes, attribute, () => {});
+          callback(true, { fileTag, attribute });
+        },
+        body,
+      );
+    });
   }
 
   /** The base has no file access: it never answers. */
   readFile(_path: string, _attribute?: unknown, _callback?: Callback<[boolean, unknown?]>): void {}
 
-  reqGetFile(_record: unknown, callback?: Callback<[boolean, unknown?]>): void {
-    callback?.(false);
+  /** Writes a voice file locally (adapters with file access provide it). */
+  writeFile?(bytes: VoiceBytes, attribute: VoiceAttribute, callback: Callback<[boolean, unknown?]>): void;
+
+  /** Whether a voice file is stored locally (adapters with file access provide it). */
+  chargeFileExist?(
+    fileName: string,
+    attribute: VoiceAttribute,
+    callback: Callback<[boolean, unknown?]>,
+  ): void;
+
+  /** A voice file: the local copy when there is one, else a download. */
+  reqGetFile(
+    record: { fileTag?: string; attribute?: VoiceAttribute },
+    callback?: Callback<[boolean, unknown?]>,
+  ): void {
+    let answered = false;
+    const answer: Callback<[boolean, unknown?]> = (ok, data) => {
+      if (answered) return;
+      answered = true;
+      callback?.(ok, data);
+    };
+    const tag = record?.fileTag;
+    if (!isVoiceTag(tag)) {
+      answer(false);
+      return;
+    }
+    const attribute = record.attribute;
+    const format = attribute?.format ?? "mp3";
+    if (!attribute || !this.chargeFileExist || !isVoiceFormat(format)) {
+      this.downloadFile(tag, answer);
+      return;
+    }
+    this.chargeFileExist(`${tag}.${format}`, attribute, (exists, data) => {
+      if (exists) answer(true, data);
+      else this.downloadFile(tag, answer);
+    });
   }
 
-  downloadFile(_tag: string, callback?: Callback<[boolean, unknown?]>): void {
-    callback?.(false);
+  /** Downloads a voice file and stores it locally; the local write's answer is the answer. */
+  downloadFile(tag: string, callback?: Callback<[boolean, unknown?]>): void {
+    const url = this.getUrl("download_file");
+    if (!isVoiceTag(tag) || !url || !this.writeFile) {
+      callback?.(false);
+      return;
+    }
+    // The file's own "key" pair must not be shadowed by a "key" pair of the common query.
+    const query = this.getBaseUrl().replace(/(^|&)key=/, "$1tagkey=");
+    this.httpRequest("GET", `${url}?${query}&key=${tag}`, (ok, text) => {
+      const reply = ok ? parseServiceReply(text) : null;
+      const file = reply?.ret === 1 && typeof reply.data === "string" ? decodeVoicePayload(reply.data) : null;
+      if (!file || !isVoiceFormat(file.attribute.format ?? "mp3") || !this.writeFile) {
+        callback?.(false);
+        return;
+      }
+      file.attribute.name = tag;
+      const content: VoiceBytes = this._platClass === "Native" ? file.bytes : file.bytes.slice().buffer;
+      this.writeFile(content, file.attribute, (written, data) => callback?.(written, data));
+    });
   }
 
   startRecorder(..._args: unknown[]): void {}
@@ -1298,6 +1659,41 @@ export class qm_platform {
     const logsys = sdkGlobals().LOGSYS;
     if (logsys) logsys.writeLogcat(callback);
     else callback?.(false);
+  }
+
+  /** Once per process: the local-login record, and a plain stored password moved to its safe form. */
+  protected prepareLogin(): void {
+    const userId = this._userId || LOCAL_LOGIN_USER_ID;
+    const record: PlayerInfo = { userId, platType: 1, username: "", token: "", time: 0, regStatus: 0 };
+    processState.localLoginRecord = JSON.stringify(record);
+    this.storedPasswordDigest();
+  }
+
+  protected localLoginRecord(): PlayerInfo {
+    if (processState.localLoginRecord === null) this.prepareLogin();
+    return JSON.parse(processState.localLoginRecord as string) as PlayerInfo;
+  }
+
+  /** The web-login query, with its time and sign made for this attempt. */
+  protected webLoginQuery(): string {
+    const userName = this._userName || this.getStorage(ACCOUNT_NAME_KEY);
+    const passwordField = this._pwd ? passwordDigest(this._pwd) : this.storedPasswordDigest();
+    const base = {
+      channel: this._channel,
+      gameId: this._gameId,
+      gameVersion: this._gameVersion,
+      time: this.getTime(),
+      appkey: this._appkey,
+    };
+    return webLoginQuery(webLoginValues(base, userName, passwordField));
+  }
+
+  /** The kept password's digest; a password still stored in plain is replaced by its safe form. */
+  private storedPasswordDigest(): string {
+    const stored = this.getStorage(ACCOUNT_PASSWORD_KEY);
+    const { digest, wasPlain } = readStoredPassword(stored);
+    if (wasPlain) this.setStorage(ACCOUNT_PASSWORD_KEY, protectPassword(stored), true);
+    return digest;
   }
 
   /** The base answer to action 59: the common query pairs, in their fixed order. */
@@ -1336,4 +1732,29 @@ export class qm_platform {
     if (prefixed !== undefined && isOffFlag(prefixed)) return key;
     return `${this._gameName}_${key}`;
   }
+}
+
+/** Arguments of the share and video reports. */
+type PlaceActionReport = [
+  scene?: unknown,
+  module?: unknown,
+  subModule?: unknown,
+  action?: string,
+  extra?: unknown,
+];
+
+/** Bill ids of the popup reports by popup type. */
+const POPUP_BILLS: Record<number, number> = { 0: 1024, 1: 1015, 2: 1016 };
+
+/** An extra value of a share or video report: a list is spread into single values. */
+function spread(extra: unknown): unknown[] {
+  return Array.isArray(extra) ? extra : [extra];
+}
+
+/** App id, icon file name and position of a recommended-game record. */
+function recommendFields(record: unknown): { appId?: string; icon?: string; index?: unknown } {
+  if (record === null || typeof record !== "object") return {};
+  const r = record as { appId?: unknown; icon?: unknown; index?: unknown };
+  const icon = typeof r.icon === "string" ? r.icon.slice(r.icon.lastIndexOf("/") + 1) : undefined;
+  return { appId: typeof r.appId === "string" ? r.appId : undefined, icon, index: r.index };
 }

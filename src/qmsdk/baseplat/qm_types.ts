@@ -80,7 +80,7 @@ export interface SdkConfig {
   pwd?: string;
   onLoad?: (ok: boolean) => void;
   loginBack?: (ok: boolean, state: number, info: PlayerInfo) => void;
-  payBack?: (code: number | string, text: string, raw?: unknown) => void;
+  payBack?: (code: number, text: string, raw?: unknown) => void;
   switchBack?: () => void;
   gameWebBack?: (type: string, moduleCfg: GameWebModuleCfg) => void;
   onShowBack?: (backInfo: BackToMiniProgramInfo) => void;

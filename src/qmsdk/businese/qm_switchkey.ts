@@ -1,54 +1,114 @@
 import type { CustomAdCfg, CustomReportCfg, CustomShareCfg, SwitchValue } from "../baseplat/qm_types";
+import { parseServiceReply } from "../lib/qm_reply";
 import { qm_module } from "./qm_module";
+
+/** The switch service answers success with 0, unlike the other services. */
+const SWITCH_OK = 0;
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return v !== null && typeof v === "object" && !Array.isArray(v);
+}
+
+function isOne(v: unknown): boolean {
+  return v !== undefined && v !== null && String(v) === "1";
+}
 
 /** Server switches. Until the switch service answers, the SDK counts as under review. */
 export class qm_switchkey extends qm_module {
+  private _hasSwitchKey = false;
+  private _switchKey: Record<string, unknown> = {};
+  private _customShareCfg: CustomShareCfg = { failrate: 0 };
+  private _customAdCfg: CustomAdCfg = { customBanner: true, canad: true, type: 0 };
+  private _customReport: CustomReportCfg = {};
+
   onInit(): void {}
 
-  /** After a login answer the switch service is asked (with the service). */
-  onLoginBack(_isLogin: boolean): void {}
-
-  getSwitchByKey(_key: string): SwitchValue {
-    return undefined;
+  /** After every login answer the switch service is asked. */
+  onLoginBack(_isLogin: boolean): void {
+    this.reqSwitchKey();
   }
 
-  hasSwitchKey(_key: string): boolean {
-    return false;
+  reqSwitchKey(): void {
+    const url = this._qmsdk.getUrl("gameUnifySwitch");
+    if (!url) return;
+    this._qmsdk.httpRequest("GET", `${url}?${this._qmsdk.getBaseUrl()}`, (ok, text) => {
+      const reply = ok ? parseServiceReply(text) : null;
+      if (!reply || reply.ret !== SWITCH_OK) return;
+      this._hasSwitchKey = true;
+      this._switchKey = reply;
+      this.parseShareAdCfg();
+      this._qmsdk.switchBack();
+    });
+  }
+
+  /** Takes the share, ad and report records out of `VideoShareSwitch`, each replacing its record whole. */
+  private parseShareAdCfg(): void {
+    const raw = this._switchKey.VideoShareSwitch;
+    if (typeof raw !== "string" || raw === "") return;
+    let cfg: unknown;
+    try {
+      cfg = JSON.parse(this._qmsdk.escape2Html(raw));
+    } catch {
+      console.warn("qm_switchkey: VideoShareSwitch is not JSON, the default settings stay");
+      return;
+    }
+    if (!isRecord(cfg)) return;
+    if (isRecord(cfg.CustomShareCfg)) this._customShareCfg = cfg.CustomShareCfg;
+    if (isRecord(cfg.CustomAdCfg)) this._customAdCfg = cfg.CustomAdCfg;
+    if (isRecord(cfg.CustomReport)) this._customReport = cfg.CustomReport;
+  }
+
+  getSwitchByKey(key: string): SwitchValue {
+    const v = this._switchKey[key];
+    return typeof v === "string" || typeof v === "number" ? v : undefined;
+  }
+
+  hasSwitchKey(_key?: string): boolean {
+    return this._hasSwitchKey;
   }
 
   isCheck(): boolean {
-    return true;
+    if (!this._hasSwitchKey) return true;
+    return isOne(this._switchKey.checkHandle);
   }
 
   isSDKCheck(): boolean {
-    return true;
+    if (!this._hasSwitchKey) return true;
+    return isOne(this._switchKey.sdk_checkHandle) && this.isCheck();
   }
 
   isShareData(): boolean {
-    return false;
+    if (!this._hasSwitchKey) return false;
+    const v = this._switchKey.sdk_shareDataSwitch;
+    if (v === undefined) return !this.isSDKCheck();
+    return isOne(v) && !this.isSDKCheck();
   }
 
   skipShareAd(): boolean {
-    return true;
+    if (!this._hasSwitchKey) return true;
+    const v = this._switchKey.sdk_shareAdSwitch;
+    if (v === undefined) return this.isSDKCheck();
+    return !isOne(v) || this.isSDKCheck();
   }
 
   getCustomReportCfg(): CustomReportCfg {
-    return {};
+    return this._customReport;
   }
 
   getCustomAdCfg(): CustomAdCfg {
-    return { customBanner: true, canad: true, type: 0 };
+    return this._customAdCfg;
   }
 
   getCustomShareCfg(): CustomShareCfg {
-    return { failrate: 0 };
+    return this._customShareCfg;
   }
 
   getUpdateBannerTime(): number {
-    return 0;
+    return Number(this._customAdCfg.updateBannerTime) || 0;
   }
 
   getAutoUpdateBanner(): boolean {
-    return false;
+    const v: unknown = this._customAdCfg.autoUpdate;
+    return v !== undefined && v !== null && !(v === false || v === 0 || v === "");
   }
 }

@@ -1,0 +1,21 @@
+/** Step-bill bookkeeping of one module name. */
+interface StepRecord {
+  sent: Set<string>;
+  lastMs: number;
+}
+
+/**
+ * State the base platform keeps once per process, not per adapter object: the adapter may be
+ * replaced at the first init, and this must outlive it.
+ */
+export const processState = {
+  /** The local-login record (JSON text), prepared at the first init. */
+  localLoginRecord: null as string | null,
+  stepBills: new Map<string, StepRecord>(),
+
+  /** For tests that load the SDK again in one process. */
+  reset(): void {
+    this.localLoginRecord = null;
+    this.stepBills.clear();
+  },
+};
