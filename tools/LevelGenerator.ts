@@ -39,8 +39,9 @@ export class LevelGenerator {
     this.dailyLayout = new CrosswordLayout(dailyPool);
   }
 
-  /** The campaign level with this id (from 1). */
-  level(id: number): LevelRecord {
+  /** The campaign level with this id; nothing for an id that is not a whole number from 1. */
+  level(id: number): LevelRecord | undefined {
+    if (!Number.isInteger(id) || id < 1) return undefined;
     if (id <= RAMP_END) {
       while (this.ramp.length < id) this.ramp.push(this.rampLevel(this.ramp.length + 1));
       return LevelGenerator.copy(this.ramp[id - 1]);
@@ -82,12 +83,16 @@ export class LevelGenerator {
   /** The levels first to last, keyed by id. */
   levels(first: number, last: number): LevelMap {
     const map: LevelMap = {};
-    for (let id = first; id <= last; id++) map[String(id)] = this.level(id);
+    for (let id = Math.max(1, first); id <= last; id++) {
+      const record = this.level(id);
+      if (record) map[String(id)] = record;
+    }
     return map;
   }
 
-  /** A daily-challenge board from the daily pool; its id is the challenge's id. */
-  daily(id: number): LevelRecord {
+  /** A daily-challenge board from the daily pool; its id is the challenge's id (a whole number). */
+  daily(id: number): LevelRecord | undefined {
+    if (!Number.isInteger(id)) return undefined;
     const prng = new Prng(`${SEED}:daily:${id}`);
     return this.make(
       id,

@@ -75,3 +75,7 @@ for (const n of descendants(tweenScene)) {
     .start();
 }
 measure(`${actionManager.size} running tweens`, FRAMES);
+
+// Browser: the median time to draw one frame of a 300-node screen in headless Chromium.
+const { runBrowserBench } = await import("./benchBrowser");
+await runBrowserBench();

@@ -37,16 +37,26 @@ describe("LevelGenerator", () => {
   });
 
   it("gives different levels to different ids", () => {
-    expect(generator.level(31).idiom).not.toEqual(generator.level(32).idiom);
-    expect(generator.daily(1).idiom).not.toEqual(generator.daily(2).idiom);
+    expect(generator.level(31)?.idiom).not.toEqual(generator.level(32)?.idiom);
+    expect(generator.daily(1)?.idiom).not.toEqual(generator.daily(2)?.idiom);
+  });
+
+  it("makes nothing for ids that are not whole numbers (from 1 for levels)", () => {
+    expect([
+      generator.level(0),
+      generator.level(-3),
+      generator.level(1.5),
+      generator.daily(Number.NaN),
+    ]).toEqual([undefined, undefined, undefined, undefined]);
+    expect(Object.keys(generator.levels(-1, 2))).toEqual(["1", "2"]);
   });
 
   it("makes only valid later levels and daily boards of the full size (property over thousands of ids)", () => {
     const campaign = new LevelValidator(ResourceFiles.context());
     const daily = new LevelValidator(ResourceFiles.context(true));
     const cases = [
-      ...Array.from({ length: 2000 }, (_, i) => [campaign, generator.level(31 + i)] as const),
-      ...Array.from({ length: 600 }, (_, i) => [daily, generator.daily(1 + i)] as const),
+      ...Array.from({ length: 2000 }, (_, i) => [campaign, generator.level(31 + i)!] as const),
+      ...Array.from({ length: 600 }, (_, i) => [daily, generator.daily(1 + i)!] as const),
     ];
     for (const [validator, r] of cases) {
       expect(validator.validate(r), `id ${r.id}`).toEqual([]);
@@ -67,7 +77,7 @@ describe("LevelGenerator", () => {
   it("builds the tutorial from a small pool too, and fails loudly when it cannot", () => {
     const pool = ["粮草先行", "一马当先", "身体力行", "行之有效", "马到成功", "成千上万", "万无一失"];
     const small = new LevelGenerator(pool, pool);
-    const r = small.level(1);
+    const r = small.level(1)!;
     expect(r.idiom[0]).toBe(LevelGenerator.TUTORIAL_IDIOM);
     expect(r.word[Math.min(...r.answer)]).toBe(LevelGenerator.TUTORIAL_CHAR);
     const validator = new LevelValidator({ explained: new Set(pool), caught: () => undefined });
