@@ -1,4 +1,4 @@
-import { clock, localStorage, random, sys, VirtualClock } from "../../src/engine";
+import { clock, http, localStorage, random, sys, VirtualClock } from "../../src/engine";
 import type { HostGlobalName, HostGlobals } from "../../src/hosts";
 import { sdkGlobals } from "../../src/qmsdk/lib/qm_globals";
 import { processState } from "../../src/qmsdk/lib/qm_processState";
@@ -35,6 +35,7 @@ export function unloadSdk(): void {
   delete g._SDK_BACK_BY_BUILT_GAME_;
   delete globalThis.QMSDK;
   processState.reset();
+  http.reset();
   if (saved) {
     const target = console as unknown as Record<ConsoleMethod, unknown>;
     for (const m of METHODS) target[m] = saved[m];

@@ -1592,10 +1592,10 @@ export class qm_platform {
     callback?: Callback<[boolean, unknown?]>,
   ): void {
     let answered = false;
-    const answer: Callback<[boolean, unknown?]> = (ok, data) => {
+    const answer = (...args: [boolean, unknown?]) => {
       if (answered) return;
       answered = true;
-      callback?.(ok, data);
+      callback?.(...args);
     };
     const tag = record?.fileTag;
     if (!isVoiceTag(tag)) {
