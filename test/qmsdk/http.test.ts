@@ -126,6 +126,16 @@ describe("httpRequest", () => {
     expect(rig.server.http.requests).toHaveLength(0);
   });
 
+  it("an address that is not https is refused: (false) after 50 ms, no request, an error line", () => {
+    const { rig, adapter, calls, cb } = rigWithCallback();
+    adapter.httpRequest("GET", "http://api.maker.invalid/a", cb);
+    expect(calls).toEqual([]);
+    rig.clock.advance(50);
+    expect(calls).toEqual([[false]]);
+    expect(rig.server.http.requests).toHaveLength(0);
+    expect(rig.printed.error.some((l) => l.includes("not https"))).toBe(true);
+  });
+
   it("the restart notice aborts every request under way; each answers (false) once", () => {
     const { rig, adapter, calls, cb } = rigWithCallback();
     rig.server.http.route("GET", "/a", { hang: true });

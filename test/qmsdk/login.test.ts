@@ -261,6 +261,35 @@ describe("game-web login", () => {
   });
 });
 
+describe("switch request after a login reply", () => {
+  afterEach(() => unloadSdk());
+
+  it.each<[string, object, boolean]>([
+    ["ret 0", { body: { ret: 0, checkHandle: 1 } }, true],
+    ["ret 1", { body: { ret: 1, checkHandle: 1 } }, false],
+    ["a reply that is not JSON", { body: "oops" }, false],
+    ["no reply", { fail: "offline" }, false],
+  ])("%s: switches kept and the game told: %s", (_name, outcome, kept) => {
+    const calls: string[] = [];
+    const { rig } = rigWithAnswers({ switchBack: () => calls.push("switchBack") });
+    rig.server.http.route("GET", "/game/mobile/stat/gameUnifySwitch", outcome);
+    rig.QMSDK.login();
+    rig.clock.advance(1_000);
+    expect(calls).toEqual(kept ? ["switchBack"] : []);
+    expect(rig.QMSDK.getSwitchByKey("checkHandle")).toBe(kept ? 1 : undefined);
+  });
+
+  it("a failed login still asks for the switches, with the common query", () => {
+    const { rig } = rigWithAnswers();
+    rig.server.http.route("GET", "/user/h5Login", { body: { ret: -1 } });
+    rig.QMSDK.login();
+    rig.clock.advance(1_000);
+    const [request] = rig.server.http.requestsTo("/game/mobile/stat/gameUnifySwitch");
+    expect(request.query).toMatchObject({ userId: "0", gameId: "35", channel: "qm.web" });
+    expect(request.query.ranTime).toBeDefined();
+  });
+});
+
 describe("updateUserInfo", () => {
   afterEach(() => unloadSdk());
 

@@ -1325,12 +1325,7 @@ export class qm_platform {
 
   /** The platform login; the base logs in on the web login service. */
   onLogin(_isGuest?: boolean, _component?: unknown, _loginType?: string): void {
-    const url = this.getUrl("login");
-    if (!url) {
-      this.onLoginBack(false);
-      return;
-    }
-    this.httpRequest("GET", `${url}?${this.webLoginQuery()}`, (ok, text) => {
+    this.httpRequest("GET", `${this.getUrl("login")}?${this.webLoginQuery()}`, (ok, text) => {
       const reply = ok ? parseServiceReply(text) : null;
       if (reply) this.onLoginBack(reply.ret === 1, reply as PlayerInfo);
       else this.onLoginBack(false);
@@ -1374,13 +1369,8 @@ export class qm_platform {
 
   /** The game-web login: (true, data) on `ret` 1, else (false, the reply or a message). */
   loginGameWeb(callback?: (ok: boolean, data: unknown) => void): void {
-    const url = this.getUrl("gameweblogin");
     const failed = { msg: "请求失败" };
-    if (!url) {
-      clock.setTimeout(() => callback?.(false, failed), HTTP_ANSWER_DELAY_MS);
-      return;
-    }
-    this.httpRequest("GET", `${url}?${this.getBaseUrl()}`, (ok, text) => {
+    this.httpRequest("GET", `${this.getUrl("gameweblogin")}?${this.getBaseUrl()}`, (ok, text) => {
       const reply = ok ? parseServiceReply(text) : null;
       if (!reply) callback?.(false, failed);
       else if (reply.ret === 1) callback?.(true, reply.data);
@@ -1472,9 +1462,10 @@ export class qm_platform {
     const answer = (ok: boolean, text?: string) => {
       if (done) clock.setTimeout(() => (ok ? done?.(true, text) : done?.(false)), HTTP_ANSWER_DELAY_MS);
     };
-    const address = uriEncode(url);
+    // Requests go to HTTPS addresses only; an address without a host comes from a refused setting.
+    const address = /^https:\/\//i.test(url) ? uriEncode(url) : null;
     if (address === null) {
-      console.error("QMSDK: a request address holds text that cannot be sent");
+      if (!url.startsWith("?")) console.error("QMSDK: a request to an address that is not https is refused");
       answer(false);
       return;
     }

@@ -29,9 +29,8 @@ export class qm_switchkey extends qm_module {
   }
 
   reqSwitchKey(): void {
-    const url = this._qmsdk.getUrl("gameUnifySwitch");
-    if (!url) return;
-    this._qmsdk.httpRequest("GET", `${url}?${this._qmsdk.getBaseUrl()}`, (ok, text) => {
+    const url = `${this._qmsdk.getUrl("gameUnifySwitch")}?${this._qmsdk.getBaseUrl()}`;
+    this._qmsdk.httpRequest("GET", url, (ok, text) => {
       const reply = ok ? parseServiceReply(text) : null;
       if (!reply || reply.ret !== SWITCH_OK) return;
       this._hasSwitchKey = true;
