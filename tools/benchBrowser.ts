@@ -18,7 +18,10 @@ export async function runBrowserBench(): Promise<void> {
     console.log("browser bench skipped: no Chromium on PATH (or CHROMIUM_PATH)");
     return;
   }
-  await build({ configFile: fileURLToPath(new URL("../vite.e2e.config.ts", import.meta.url)), logLevel: "warn" });
+  await build({
+    configFile: fileURLToPath(new URL("../vite.e2e.config.ts", import.meta.url)),
+    logLevel: "warn",
+  });
   const server = await startStaticServer(fileURLToPath(new URL("../e2e/dist", import.meta.url)));
   const browser = await launchChromium();
   try {
@@ -30,7 +33,8 @@ export async function runBrowserBench(): Promise<void> {
       { timeout: 60_000 },
     );
     const r = (await handle.jsonValue()) as BenchResult;
-    const line = (label: string, ms: number) => console.log(`${label.padEnd(52)} ${ms.toFixed(3).padStart(9)} ms`);
+    const line = (label: string, ms: number) =>
+      console.log(`${label.padEnd(52)} ${ms.toFixed(3).padStart(9)} ms`);
     line(`draw one frame, ${r.nodes} nodes (${r.labels} labels), Chromium`, r.drawMedianMs);
     line(`tick (update and draw), same screen, Chromium`, r.tickMedianMs);
   } finally {

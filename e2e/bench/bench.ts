@@ -77,6 +77,13 @@ engine.ready.then(() => {
     engine.surface.context?.getImageData(0, 0, 1, 1);
     draw.push(performance.now() - t0);
   }
+  const tick: number[] = [];
+  for (let i = 0; i < FRAMES; i++) {
+    const t0 = performance.now();
+    director.tick(1 / 60);
+    engine.surface.context?.getImageData(0, 0, 1, 1);
+    tick.push(performance.now() - t0);
+  }
   let count = 0;
   const walk = (n: Node) => {
     count++;
@@ -85,7 +92,9 @@ engine.ready.then(() => {
   walk(scene);
   (window as unknown as { __benchResult: unknown }).__benchResult = {
     drawMedianMs: median(draw),
+    tickMedianMs: median(tick),
     nodes: count,
+    labels: LABELS,
     frames: FRAMES,
   };
 });

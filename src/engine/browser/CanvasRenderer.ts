@@ -21,6 +21,16 @@ export interface RenderTarget {
   base: Mat;
 }
 
+/** Canvas pixels per unit of a node's space (the larger of its two axes). */
+function pixelScale(m: Mat): number {
+  return Math.max(Math.hypot(m.a, m.b), Math.hypot(m.c, m.d));
+}
+
+/** Axis-aligned with the same scale on both axes. */
+function straight(m: Mat): boolean {
+  return m.b === 0 && m.c === 0 && Math.abs(Math.abs(m.a) - Math.abs(m.d)) < 1e-9 * Math.abs(m.a);
+}
+
 /**
  * Draws the scene onto one canvas every frame: the tree in drawing order, each node through its
  * world transform, opacity multiplied down the tree, the node's colour tinting what it draws,
@@ -66,7 +76,8 @@ export class CanvasRenderer implements SceneRenderer {
     let mask: Mask | null = null;
     for (const c of n.components) {
       if (!c.enabledInHierarchy) continue;
-      if (c instanceof Sprite) this.sprites.paint(ctx, c.renderState, n.anchorX, n.anchorY);
+      if (c instanceof Sprite)
+        this.sprites.paint(ctx, c.renderState, n.anchorX, n.anchorY, pixelScale(m), straight(m));
       else if (c instanceof Label) this.text.label(ctx, c.renderState, n.anchorX, n.anchorY);
       else if (c instanceof RichText) this.text.richText(ctx, c.renderState, n.anchorX, n.anchorY);
       else if (c instanceof Graphics) paintGraphics(ctx, c.commands, n.color);

@@ -1,11 +1,14 @@
 /** The longest gap between two animation frames that is still played out; longer ones are cut to it. */
 export const MAX_GAP_MS = 250;
 
+/** How far from a whole number of steps a gap still counts as that number, in steps. */
+const SNAP = 0.1;
+
 /**
  * Turns the uneven gaps between animation frames into whole engine ticks at the frame rate. The
- * remainder is carried over, so time is neither lost nor doubled; a frame that comes up to a tenth
- * of a step early still ticks (screens refresh at 59.9 Hz as often as at 60), and the next one
- * makes up for it. A gap longer than MAX_GAP_MS (a hidden tab, a debugger stop) counts as MAX_GAP_MS,
+ * remainder is carried over. A gap within a tenth of a step of a whole number of steps counts as
+ * exactly that many: frame times jitter, and screens refresh at 59.9 or 60.1 Hz as often as at 60,
+ * which would otherwise drop or double a tick every second or so. A gap longer than MAX_GAP_MS (a hidden tab, a debugger stop) counts as MAX_GAP_MS,
  * so minutes in the background are not replayed as thousands of frames.
  */
 export class FixedStepLoop {
@@ -22,11 +25,13 @@ export class FixedStepLoop {
     const last = this.last;
     this.last = nowMs;
     if (last === null) return 1;
-    const gap = Math.min(Math.max(0, nowMs - last), this.maxGapMs);
     const step = this.stepMs();
+    let gap = Math.min(Math.max(0, nowMs - last), this.maxGapMs);
+    const whole = Math.round(gap / step);
+    if (whole >= 1 && Math.abs(gap - whole * step) < step * SNAP) gap = whole * step;
     this.carry += gap;
     let ticks = 0;
-    while (this.carry >= step * 0.9) {
+    while (this.carry >= step - 1e-6) {
       this.carry -= step;
       ticks++;
     }

@@ -3,20 +3,34 @@ import type { Color } from "../math/Color";
 import { SpriteFillType, type SpriteRenderState, SpriteType } from "../ui/Sprite";
 import { cssColor, isWhite } from "./CssColor";
 import type { Drawable, ImageCache } from "./ImageCache";
+import { ShapeCache } from "./ShapeCache";
 import { shapePath } from "./ShapePath";
 
 /** Draws sprites in the node's space (origin at its anchor, y up) on a context set to that space. */
 export class SpritePainter {
+  private readonly shapes = new ShapeCache();
+
   constructor(private readonly images: ImageCache) {}
 
-  paint(ctx: CanvasRenderingContext2D, s: SpriteRenderState, anchorX: number, anchorY: number): void {
+  /**
+   * `scale`: canvas pixels per node unit, for shapes kept as bitmaps; `straight`: the node is
+   * neither turned nor scaled unevenly on the canvas.
+   */
+  paint(
+    ctx: CanvasRenderingContext2D,
+    s: SpriteRenderState,
+    anchorX: number,
+    anchorY: number,
+    scale: number,
+    straight: boolean,
+  ): void {
     const frame = s.frame;
     if (!frame || s.width === 0 || s.height === 0) return;
     const left = -anchorX * s.width;
     const bottom = -anchorY * s.height;
     const clipped = s.fill !== null && this.clipFill(ctx, s, left, bottom);
     if (s.fill !== null && !clipped) return;
-    if (frame.isShape()) this.paintShape(ctx, frame, s, left, bottom);
+    if (frame.isShape()) this.paintShape(ctx, frame, s, left, bottom, scale, straight);
     else this.paintImage(ctx, frame, s, left, bottom);
     if (clipped) ctx.restore();
   }
@@ -62,8 +76,26 @@ export class SpritePainter {
     s: SpriteRenderState,
     left: number,
     bottom: number,
+    scale: number,
+    straight: boolean,
   ): void {
     const shape = frame.getShape()!;
+    // Plain rectangles fill fast enough; smoothed outlines are copied from a bitmap.
+    const cached =
+      shape.kind === "rect" && !(shape.stroke && shape.lineWidth > 0)
+        ? null
+        : this.shapes.get(shape, s.width, s.height, scale, s.color);
+    if (cached) {
+      ctx.save();
+      ctx.scale(1, -1);
+      const top = -(bottom + s.height);
+      // Shown at the size it was drawn at, a bitmap is copied pixel for pixel: much faster than
+      // filtering, and just as sharp. Turned or scaled, it is filtered.
+      if (straight && Math.abs(cached.scale - scale) <= scale * 0.01) ctx.imageSmoothingEnabled = false;
+      ctx.drawImage(cached.canvas, left - cached.pad, top - cached.pad, cached.width, cached.height);
+      ctx.restore();
+      return;
+    }
     ctx.beginPath();
     shapePath(ctx, shape.kind, left, bottom, s.width, s.height, shape.radius);
     if (shape.fill) {
