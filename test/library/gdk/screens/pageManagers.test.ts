@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { Label, Node, resources } from "../../../../src/engine";
 import { gdk_game_manager } from "../../../../src/library/gdk/gdk_game_manager/gdk_game_manager";
 import { gdk_alert_manager } from "../../../../src/library/gdk/gdk_view_manager/gdk_alert_manager";
@@ -10,7 +10,7 @@ import { gdk_tip_manager } from "../../../../src/library/gdk/gdk_view_manager/gd
 import { bootScreens, ProbePanel, registerPage, registerScene, type ScreensHarness } from "./screensHarness";
 
 let s: ScreensHarness;
-let warn: ReturnType<typeof vi.spyOn>;
+let warn: MockInstance<typeof console.warn>;
 
 const loading = () => gdk_loading_manager.node!;
 const onLoadingLayer = () =>
