@@ -89,6 +89,15 @@ describe("voice upload", () => {
     expect(disk.writes).toHaveLength(0);
   });
 
+  it("the base platform, without file access, answers failure at once for upload and download", () => {
+    const rig = loadSdkWithServer();
+    const { got, cb } = answers();
+    rig.QMSDK.reqPostFile({ arrContent: "rec.mp3" }, cb);
+    rig.QMSDK.reqGetFile({ fileTag: "v1", attribute: { format: "mp3" } }, cb);
+    expect(got).toEqual([[false], [false]]);
+    expect(rig.server.http.requests).toHaveLength(0);
+  });
+
   it("an unreadable file or a format outside the list answers failure without a request", () => {
     const rig = loadSdkWithServer();
     const { a, disk } = withFiles(rig);

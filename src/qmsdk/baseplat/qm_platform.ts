@@ -1516,6 +1516,11 @@ export class qm_platform {
     record: { arrContent?: string; attribute?: VoiceAttribute },
     callback?: Callback<[boolean, { fileTag: string; attribute: VoiceAttribute }?]>,
   ): void {
+    // Without file access (the base platform) there is nothing to read: the answer is failure.
+    if (!this.writeFile) {
+      callback?.(false);
+      return;
+    }
     const path = typeof record?.arrContent === "string" ? record.arrContent : "";
     this.readFile(path, record?.attribute, (ok, data) => {
       if (!ok) {
