@@ -1,9 +1,56 @@
+import { ctolAccount } from "./gameCtol/ctolAccount";
+import { ctolClock } from "./gameCtol/ctolClock";
+import { ctolCloudSync } from "./gameCtol/ctolCloudSync";
+import type { CtolHost } from "./gameCtol/CtolHost";
+import { ctolDailyChallenge } from "./gameCtol/ctolDailyChallenge";
+import { ctolDayRecord } from "./gameCtol/ctolDayRecord";
+import { ctolEnergy } from "./gameCtol/ctolEnergy";
 import { ctolEventRoute } from "./gameCtol/ctolEventRoute";
 import { ctolHintTriggers } from "./gameCtol/ctolHintTriggers";
 import { ctolLevel } from "./gameCtol/ctolLevel";
+import { ctolPersons } from "./gameCtol/ctolPersons";
+import { ctolPlatform } from "./gameCtol/ctolPlatform";
+import { ctolRecords } from "./gameCtol/ctolRecords";
+import { ctolScreens } from "./gameCtol/ctolScreens";
+import { ctolShare } from "./gameCtol/ctolShare";
 import { ctolSound } from "./gameCtol/ctolSound";
+import { ctolStartup } from "./gameCtol/ctolStartup";
+import { ctolStorage } from "./gameCtol/ctolStorage";
+import { ctolSwitches } from "./gameCtol/ctolSwitches";
+import { ctolUtils } from "./gameCtol/ctolUtils";
+import { ctolVip } from "./gameCtol/ctolVip";
+import { ctolWallet } from "./gameCtol/ctolWallet";
+import { ctolWordBook } from "./gameCtol/ctolWordBook";
 
-/** The player-data controller: one object, its operations grouped by concern. */
-export const gameCtolData = Object.assign({}, ctolEventRoute, ctolHintTriggers, ctolLevel, ctolSound);
+/** The player-data controller: one object for the whole run, its operations grouped by concern. */
+export const gameCtolData = Object.assign(
+  {},
+  ctolRecords,
+  ctolPlatform,
+  ctolStorage,
+  ctolUtils,
+  ctolEventRoute,
+  ctolScreens,
+  ctolEnergy,
+  ctolWallet,
+  ctolVip,
+  ctolDayRecord,
+  ctolHintTriggers,
+  ctolLevel,
+  ctolPersons,
+  ctolWordBook,
+  ctolDailyChallenge,
+  ctolAccount,
+  ctolSound,
+  ctolStartup,
+  ctolSwitches,
+  ctolCloudSync,
+  ctolClock,
+  ctolShare,
+);
 
 export type GameCtolData = typeof gameCtolData;
+
+// Every concern reaches the others through this one object.
+const _host: CtolHost = gameCtolData;
+void _host;

@@ -1,82 +1,58 @@
-import { director, localStorage } from "../engine";
-import { gdk_game_manager } from "../library/gdk/gdk_game_manager/gdk_game_manager";
-import { BaseScene } from "../library/gdk/gdk_view/BaseScene";
-import { type LevelMap, parseLevelRecord } from "../models/LevelRecord";
-import { GameData } from "./GameData";
+import { localStorage } from "../engine";
+import { GameMangerTasks } from "./GameMangerTasks";
 
-/** Stored level map: every level ever loaded or served. */
-export const GAME_WORLDS_CACHE = "GAME_WORLDS_CACHE";
+/** Stored consent to upload scores to the rankings. */
+export const GAME_AUTHORIZATIONRANK_CACHE = "GAME_AUTHORIZATIONRANK_CACHE";
 
-function readStoredWorlds(): LevelMap | undefined {
-  const text = localStorage.getItem(GAME_WORLDS_CACHE) ?? "";
-  if (text === "") return undefined;
-  let raw: unknown;
-  try {
-    raw = JSON.parse(text);
-  } catch {
-    console.warn(`GameManger: stored ${GAME_WORLDS_CACHE} is not JSON; ignored`);
-    return undefined;
-  }
-  if (typeof raw !== "object" || raw === null) return undefined;
-  const map: LevelMap = {};
-  for (const [key, value] of Object.entries(raw)) {
-    const record = parseLevelRecord(value);
-    if (record) map[key] = record;
-  }
-  return map;
-}
+export { GAME_WORLDS_CACHE } from "./GameMangerLevels";
 
-/** The game's static game manager. */
-export class GameManger extends gdk_game_manager {
-  static gameData: GameData | null = null;
+/** The player's song-quiz record of the game server. */
+export type UserSongInfo = Record<string, unknown>;
 
-  static init(): void {
-    GameManger.gameData = new GameData();
-  }
+/**
+ * The game's static game manager: the framework's shortcuts, the level and explanation maps, daily
+ * tasks, reward display, and the flags and shortcuts below.
+ */
+export class GameManger extends GameMangerTasks {
+  /** Run as a child game launched from a hall app. */
+  static isSubGame = false;
+  /** Run as the hall app itself. */
+  static isHallGame = false;
+  /** The login reply fetches the task lists itself; the next task fetch is skipped once. */
+  static IsLoading = false;
+  static SongErrorNameList: string[] = [];
+  static SongInfoDict: UserSongInfo = {};
+  static SongQuestionArray: string[] = [];
 
-  static getGameData(): GameData {
-    if (!GameManger.gameData) GameManger.gameData = new GameData();
-    return GameManger.gameData;
-  }
-
-  /** The stored level map when there is one, else the one in memory. */
-  static get gameDataWorlds(): LevelMap | undefined {
-    return readStoredWorlds() ?? GameManger.getGameData().worlds;
-  }
-
-  /** Keeps the memory map's levels that the new map lacks, then holds and stores the result. */
-  static set gameDataWorlds(map: LevelMap) {
-    const data = GameManger.getGameData();
-    const merged: LevelMap = { ...map };
-    for (const [key, record] of Object.entries(data.worlds ?? {})) {
-      if (!merged[key]) merged[key] = record;
+  /** The stored consent when there is one, else the one in memory. */
+  static get gameDataAuthorizationRank(): boolean {
+    const text = localStorage.getItem(GAME_AUTHORIZATIONRANK_CACHE) ?? "";
+    if (text !== "") {
+      try {
+        const v: unknown = JSON.parse(text);
+        if (typeof v === "boolean") return v;
+      } catch {
+        console.warn(`GameManger: stored ${GAME_AUTHORIZATIONRANK_CACHE} is not JSON; ignored`);
+      }
     }
-    data.worlds = merged;
-    localStorage.setItem(GAME_WORLDS_CACHE, JSON.stringify(merged));
+    return GameManger.getGameData().authorization_rank;
   }
 
-  private static dailyCompleteWordTime = 0;
-
-  /** Daily-task counter of completed idioms; gives the new count. */
-  static updateDailyCompleteWordTime(amount = 1): number {
-    GameManger.dailyCompleteWordTime += amount;
-    return GameManger.dailyCompleteWordTime;
+  static set gameDataAuthorizationRank(allowed: boolean) {
+    GameManger.getGameData().authorization_rank = allowed;
+    localStorage.setItem(GAME_AUTHORIZATIONRANK_CACHE, JSON.stringify(allowed));
   }
 
-  static loadScene(name: string, _args?: unknown): void {
-    director.loadScene(name);
+  /** Opens the energy (0) or hint (1) shortage popup under the popup target. Not built yet. */
+  static showEnergyOrTipsLackMed(_kind: 0 | 1): void {}
+
+  /** Fills the decoy song titles once a run. Not built yet: reports failure. */
+  static loadSongNameErrorList(cb?: (ok: boolean) => void): void {
+    cb?.(GameManger.SongErrorNameList.length > 0);
   }
 
-  /** The root view of the running scene, on its "Canvas" node (added there when missing). */
-  static getCanvasComponent(): BaseScene | null {
-    const canvas = director.getScene()?.getChildByName("Canvas");
-    if (!canvas) return null;
-    return canvas.getComponent(BaseScene) ?? canvas.addComponent(BaseScene);
-  }
-
-  static showModal(text: string, _cb?: () => void, _layout = 1): void {
-    console.error(text);
-  }
-
-  static playEffect(_path: string): void {}
+  /** Arms the automatic play of the debug commands. Not built yet. */
+  static autoRunDebug(): void {}
 }
+
+(globalThis as { GameManger?: typeof GameManger }).GameManger = GameManger;

@@ -1,31 +1,24 @@
-interface HintTriggerHost {
-  unRightTime: number;
-  answerWrongCount: number;
-  dispatchEventInterface(name: string, data?: unknown): void;
-}
+import type { CtolHost } from "./CtolHost";
 
 /** Idle seconds and wrong idioms that make the hint button call for attention (memory only). */
 export const ctolHintTriggers = {
-  unRightTime: 0,
-  answerWrongCount: 0,
-
-  updateUnRightTime(this: HintTriggerHost): void {
-    this.unRightTime++;
-    if (this.unRightTime >= 7) this.dispatchEventInterface("SHOW_TIPS_STAY_ANIM");
+  updateUnRightTime(this: CtolHost): void {
+    this.playerData.unRightTime++;
+    if (this.playerData.unRightTime >= 7) this.dispatchEventInterface("SHOW_TIPS_STAY_ANIM");
   },
 
-  resetUnRightTime(this: HintTriggerHost): void {
-    this.unRightTime = 0;
+  resetUnRightTime(this: CtolHost): void {
+    this.playerData.unRightTime = 0;
     this.dispatchEventInterface("HIDE_TIPS_STAY_ANIM");
   },
 
-  updateAnswerWrongCount(this: HintTriggerHost): void {
-    this.answerWrongCount++;
-    if (this.answerWrongCount >= 3) this.dispatchEventInterface("SHOW_TIPS_STAY_ANIM");
+  updateAnswerWrongCount(this: CtolHost): void {
+    this.playerData.answerWrongCount++;
+    if (this.playerData.answerWrongCount >= 3) this.dispatchEventInterface("SHOW_TIPS_STAY_ANIM");
   },
 
-  resetAnswerWrongCount(this: HintTriggerHost): void {
-    this.answerWrongCount = 0;
+  resetAnswerWrongCount(this: CtolHost): void {
+    this.playerData.answerWrongCount = 0;
     this.dispatchEventInterface("HIDE_TIPS_STAY_ANIM");
   },
 };

@@ -1,19 +1,20 @@
 import { GameManger } from "../../monitor/GameManger";
-
-interface SoundHost {
-  soundSet: number;
-  getSoundIsOpen(): boolean;
-}
+import type { CtolHost } from "./CtolHost";
 
 /** The game's own sound setting, in front of the framework's music player. */
 export const ctolSound = {
-  soundSet: 1,
-
-  getSoundIsOpen(this: SoundHost): boolean {
-    return this.soundSet === 1;
+  getSoundIsOpen(this: CtolHost): boolean {
+    return this.playerData.soundSet === 1;
   },
 
-  playEffect(this: SoundHost, path: string): void {
+  /** Switches sound off or on and stores the setting. Not built yet. */
+  updateSoundSet(this: CtolHost): void {},
+
+  playEffect(this: CtolHost, path: string): void {
     if (this.getSoundIsOpen()) GameManger.playEffect(path);
+  },
+
+  playMusic(this: CtolHost, path: string, _loop = true): void {
+    if (this.getSoundIsOpen()) GameManger.playMusic(path);
   },
 };

@@ -1,0 +1,2 @@
+/** Server API names; the game has none here. */
+export class APIID {}

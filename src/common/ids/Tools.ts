@@ -1,0 +1,2 @@
+/** Tool table; empty. */
+export class Tools {}

@@ -1,0 +1,61 @@
+import { type Component, instantiate, type Node, type Prefab } from "../../../engine";
+import { loadingView } from "../loading/loadingView";
+import { showToastView } from "../showToast/showToastView";
+import { tipsConfirmView } from "../tipsConfirm/tipsConfirmView";
+
+/** Draw order of the common popups under a host's node. */
+export const LOADING_Z = 500;
+export const TOAST_Z = 1000;
+
+function open<T extends Component>(
+  parent: Node,
+  prefab: Prefab | null,
+  view: new () => T,
+  z?: number,
+): T | null {
+  if (!prefab || !parent.isValid) {
+    console.warn(`popup host "${parent.name}": no prefab for ${view.name}`);
+    return null;
+  }
+  const node = instantiate(prefab);
+  const comp = node.getComponent(view);
+  if (!comp) {
+    console.warn(`popup host "${parent.name}": the prefab has no ${view.name}`);
+    return null;
+  }
+  if (z !== undefined) node.zIndex = z;
+  parent.addChild(node);
+  return comp;
+}
+
+/**
+ * What every screen's popup host does for the common popups: the one loading popup it holds, toasts
+ * and confirmations. A second loading request first closes the open one, so one close clears it.
+ */
+export class CommonPopups {
+  loadingMed: loadingView | null = null;
+
+  showLoading(parent: Node, prefab: Prefab | null, text?: unknown): void {
+    this.closeLoading();
+    const view = open(parent, prefab, loadingView, LOADING_Z);
+    if (!view) return;
+    view.initUI(typeof text === "string" ? text : "");
+    this.loadingMed = view;
+  }
+
+  closeLoading(): void {
+    const view = this.loadingMed;
+    this.loadingMed = null;
+    if (view?.isValid) view.onClose();
+  }
+
+  showToast(parent: Node, prefab: Prefab | null, text: unknown): void {
+    open(parent, prefab, showToastView, TOAST_Z)?.onInit(
+      typeof text === "string" ? text : String(text ?? ""),
+    );
+  }
+
+  showTipsConfirm(parent: Node, prefab: Prefab | null, detail: unknown): void {
+    open(parent, prefab, tipsConfirmView)?.initUI(detail);
+  }
+}
