@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { Button, Label, Node, ProgressBar, Prefab, ScrollView, touch, v2 } from "../../../../src/engine";
+import { Button, Label, Node, Prefab, ProgressBar, ScrollView, touch, v2 } from "../../../../src/engine";
 import { gdk_button } from "../../../../src/library/gdk/gdk_cc_component/gdk_button";
 import { gdk_group_button } from "../../../../src/library/gdk/gdk_cc_component/gdk_group_button";
 import { gdk_label } from "../../../../src/library/gdk/gdk_cc_component/gdk_label";

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
-import { Label, Node, resources } from "../../../../src/engine";
+import { Label, type Node, resources } from "../../../../src/engine";
 import { gdk_game_manager } from "../../../../src/library/gdk/gdk_game_manager/gdk_game_manager";
 import { gdk_alert_manager } from "../../../../src/library/gdk/gdk_view_manager/gdk_alert_manager";
 import { gdk_loading_manager } from "../../../../src/library/gdk/gdk_view_manager/gdk_loading_manager";

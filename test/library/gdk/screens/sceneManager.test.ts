@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { director, Graphics, InputBlocker, view } from "../../../../src/engine";
 import { gdk_runTime } from "../../../../src/library/gdk/gdk_runTime/gdk_runTime";
+import { gdk_alert_manager } from "../../../../src/library/gdk/gdk_view_manager/gdk_alert_manager";
 import { gdk_modal_manager } from "../../../../src/library/gdk/gdk_view_manager/gdk_modal_manager";
 import { gdk_panel_manager } from "../../../../src/library/gdk/gdk_view_manager/gdk_panel_manager";
 import { gdk_scene_manager } from "../../../../src/library/gdk/gdk_view_manager/gdk_scene_manager";
-import { gdk_alert_manager } from "../../../../src/library/gdk/gdk_view_manager/gdk_alert_manager";
 import { bootScreens, ProbeScene, registerPage, registerScene, type ScreensHarness } from "./screensHarness";
 
 const LAYERS = [

@@ -1,4 +1,4 @@
-import { Layout, type Node, Node as EngineNode, view } from "../../../../engine";
+import { Node as EngineNode, Layout, type Node, view } from "../../../../engine";
 import { gdk_layers_component } from "./gdk_layers_component";
 import { placePopup, removePopup } from "./gdk_pop_layer";
 
