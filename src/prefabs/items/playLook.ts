@@ -1,31 +1,9 @@
-import { Color, Label, Node, Sprite, SpriteFrame } from "../../engine";
+import { Color, Node, Sprite, SpriteFrame } from "../../engine";
+import { makeLabel } from "../theme/draw";
+import { type PaletteName, type TextStyle, theme } from "../theme/theme";
 
-// The look of the play screen in one place: board cells, tray tiles, panels and texts.
-
-/** CJK faces first, so the characters are drawn by a real Chinese font wherever one exists. */
-export const PLAY_FONT =
-  "PingFang SC, Hiragino Sans GB, Microsoft YaHei, Noto Sans CJK SC, Source Han Sans SC, sans-serif";
-
-export const playColors = {
-  ink: new Color(74, 44, 18, 255),
-  paper: new Color(255, 247, 226, 255),
-  paperEdge: new Color(166, 112, 58, 255),
-  blank: new Color(252, 228, 178, 255),
-  blankEdge: new Color(204, 142, 70, 255),
-  cursor: new Color(255, 176, 46, 255),
-  cursorEdge: new Color(214, 84, 22, 255),
-  right: new Color(58, 156, 84, 255),
-  rightEdge: new Color(30, 104, 54, 255),
-  tile: new Color(255, 243, 214, 255),
-  tileEdge: new Color(168, 106, 50, 255),
-  shadow: new Color(60, 34, 14, 90),
-  panel: new Color(120, 74, 38, 235),
-  panelEdge: new Color(232, 190, 118, 255),
-  head: new Color(96, 52, 24, 255),
-  gold: new Color(255, 208, 80, 255),
-  light: new Color(255, 244, 220, 255),
-  red: new Color(206, 48, 36, 255),
-};
+// The play screen's cells and tiles, drawn from the theme: plain paper for fixed characters, a deeper
+// well for blanks, a gold cursor with a vermilion rim, jade for right idioms.
 
 /** Text colours of a board cell: normal, wrong, right. */
 export const cellTextColors = {
@@ -34,16 +12,27 @@ export const cellTextColors = {
   right: new Color(255, 255, 255, 255),
 };
 
-/** A rounded panel or tile face. */
-export function roundFrame(
+/** Characters on cells and tiles: the theme's brush serif, large. */
+export const CHAR_STYLE: TextStyle = { ...theme.text.heading, size: 50, lineHeight: 56 };
+
+/** A rounded face of palette colours, drawn as a sprite shape. */
+export function faceFrame(
   width: number,
   height: number,
-  fill: Color,
-  stroke: Color | null,
-  lineWidth = 3,
-  radius = 12,
+  fill: PaletteName,
+  stroke: PaletteName | null,
+  lineWidth: number = theme.line.frame,
+  radius: number = theme.radius.small,
 ): SpriteFrame {
-  return SpriteFrame.fromShape({ kind: "roundRect", width, height, fill, stroke, lineWidth, radius });
+  return SpriteFrame.fromShape({
+    kind: "roundRect",
+    width,
+    height,
+    fill: theme.color(fill),
+    stroke: stroke ? theme.color(stroke) : null,
+    lineWidth,
+    radius,
+  });
 }
 
 /** A child node with a sprite showing the frame, sized to it. */
@@ -56,37 +45,10 @@ export function spriteNode(name: string, frame: SpriteFrame, parent?: Node): Nod
   return node;
 }
 
-export interface TextOptions {
-  size: number;
-  color?: Color;
-  width?: number;
-  height?: number;
-  align?: "left" | "center" | "right";
-}
-
-/** A child node with a one-line label. */
-export function labelNode(name: string, text: string, options: TextOptions, parent?: Node): Node {
-  const node = new Node(name);
-  node.setContentSize(
-    options.width ?? options.size * Math.max(1, text.length),
-    options.height ?? options.size + 8,
-  );
-  const label = node.addComponent(Label);
-  label.fontFamily = PLAY_FONT;
-  label.fontSize = options.size;
-  label.lineHeight = options.size + 4;
-  label.enableWrapText = false;
-  label.horizontalAlign =
-    options.align === "left"
-      ? Label.HorizontalAlign.LEFT
-      : options.align === "right"
-        ? Label.HorizontalAlign.RIGHT
-        : Label.HorizontalAlign.CENTER;
-  label.verticalAlign = Label.VerticalAlign.CENTER;
-  label.string = text;
-  if (options.align === "left") node.anchorX = 0;
-  if (options.align === "right") node.anchorX = 1;
-  node.color = options.color ?? playColors.ink;
-  parent?.addChild(node);
+/** A child label node in the style, with its text colour. */
+export function charNode(name: string, color: Color, parent: Node): Node {
+  const node = makeLabel(name, "", CHAR_STYLE);
+  node.color = color.clone();
+  parent.addChild(node);
   return node;
 }

@@ -4,29 +4,18 @@ import {
   TILE_HEIGHT,
   TILE_WIDTH,
 } from "../../modules/Boxs/PlaySelectBox/PlaySelectBoxItem";
-import { labelNode, playColors, roundFrame, spriteNode } from "./playLook";
+import { theme } from "../theme/theme";
+import { charNode, faceFrame, spriteNode } from "./playLook";
 
-/** A tray tile: a raised wooden face with its character. */
+/** A tray tile: a raised paper face with its character. */
 export function buildSelectBoxItem(): Node {
   const root = new Node("selectBoxItem");
   root.setContentSize(TILE_WIDTH, TILE_HEIGHT);
-  const shadow = spriteNode(
-    "shadow",
-    roundFrame(TILE_WIDTH, TILE_HEIGHT, playColors.shadow, null, 0, 14),
-    root,
-  );
-  shadow.setPosition(0, -5);
-  const bg = spriteNode(
-    "bg",
-    roundFrame(TILE_WIDTH, TILE_HEIGHT, playColors.tile, playColors.tileEdge, 3, 14),
-    root,
-  );
-  const label = labelNode(
-    "label",
-    "",
-    { size: 54, width: TILE_WIDTH, height: TILE_HEIGHT, color: playColors.ink },
-    root,
-  );
+  const r = theme.radius.medium;
+  const lip = spriteNode("lip", faceFrame(TILE_WIDTH, TILE_HEIGHT, "goldDark", null, 0, r), root);
+  lip.setPosition(0, -5);
+  const bg = spriteNode("bg", faceFrame(TILE_WIDTH, TILE_HEIGHT, "paper", "gold", 3, r), root);
+  const label = charNode("label", theme.color("ink"), root);
   const item = root.addComponent(PlaySelectBoxItem);
   item.bg = bg.getComponent(Sprite);
   item.text = label.getComponent(Label);
