@@ -7,9 +7,9 @@ import { BaseScene } from "../../../../src/library/gdk/gdk_view/BaseScene";
 import { gdk_modal_manager } from "../../../../src/library/gdk/gdk_view_manager/gdk_modal_manager";
 import { gdk_tip_manager } from "../../../../src/library/gdk/gdk_view_manager/gdk_tip_manager";
 import type { EngineHarness } from "../../../support/EngineHarness";
-import { FakeHttpServer, type FakeHttpOutcome } from "../../../support/FakeHttpServer";
-import { bootFramework, launchScene } from "../frameworkHarness";
-import { flush } from "./flush";
+import type { FakeHttpOutcome, FakeHttpServer } from "../../../support/FakeHttpServer";
+import { launchScene } from "../frameworkHarness";
+import { bootWithHttp, flush, frame } from "./flush";
 
 let h: EngineHarness;
 let server: FakeHttpServer;
@@ -22,17 +22,8 @@ async function wait(ms: number): Promise<void> {
   await flush();
 }
 
-async function frame(): Promise<void> {
-  await flush();
-  h.step();
-  await flush();
-}
-
 beforeEach(() => {
-  h = bootFramework();
-  server = new FakeHttpServer().install();
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(console, "warn").mockImplementation(() => {});
+  ({ h, server } = bootWithHttp());
 });
 
 afterEach(() => {
@@ -86,7 +77,7 @@ describe("loaders", () => {
       throw new Error("bad");
     });
     GM.loadJson("test/gm/data", ok, fail);
-    await frame();
+    await frame(h);
     expect(ok).toHaveBeenCalledWith({ a: 1 });
     expect(fail).not.toHaveBeenCalled();
   });
@@ -96,7 +87,7 @@ describe("loaders", () => {
     const got: Node[] = [];
     GM.loadPrefab("test/gm/box", (n) => got.push(n));
     GM.loadPrefab("test/gm/box", (n) => got.push(n));
-    await frame();
+    await frame(h);
     expect(got).toHaveLength(2);
     expect(got[0]).not.toBe(got[1]);
   });
@@ -105,7 +96,7 @@ describe("loaders", () => {
     resources.register("test/gm/img", new Texture2D(64, 32));
     const ok = vi.fn();
     GM.loadSpriteFrame("test/gm/img", ok);
-    await frame();
+    await frame(h);
     const rect = ok.mock.calls[0]![0].getRect();
     expect([rect.x, rect.y, rect.width, rect.height]).toEqual([0, 0, 64, 32]);
   });

@@ -2,9 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { sys } from "../../../../src/engine";
 import { gdk_http } from "../../../../src/library/gdk/gdk_network/gdk_http";
 import type { EngineHarness } from "../../../support/EngineHarness";
-import { FakeHttpServer } from "../../../support/FakeHttpServer";
-import { bootFramework } from "../frameworkHarness";
-import { flush } from "./flush";
+import type { FakeHttpServer } from "../../../support/FakeHttpServer";
+import { bootWithHttp, flush } from "./flush";
 
 let h: EngineHarness;
 let server: FakeHttpServer;
@@ -32,10 +31,7 @@ async function advance(ms: number): Promise<void> {
 }
 
 beforeEach(() => {
-  h = bootFramework();
-  server = new FakeHttpServer().install();
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(console, "warn").mockImplementation(() => {});
+  ({ h, server } = bootWithHttp());
 });
 
 afterEach(() => {

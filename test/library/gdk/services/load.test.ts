@@ -5,19 +5,12 @@ import { gdk_pool } from "../../../../src/library/gdk/gdk_tools/gdk_pool";
 import { gdk_res } from "../../../../src/library/gdk/gdk_tools/gdk_res";
 import type { EngineHarness } from "../../../support/EngineHarness";
 import { bootFramework } from "../frameworkHarness";
-import { flush } from "./flush";
+import { flush, frame } from "./flush";
 
 let h: EngineHarness;
 let n = 0;
 /** A path no earlier test registered. */
 const fresh = (name: string) => `test/load/${++n}/${name}`;
-
-/** Steps one frame (the engine answers loads at the start of a frame) between promise callbacks. */
-async function frame(): Promise<void> {
-  await flush();
-  h.step();
-  await flush();
-}
 
 function track<T>(p: Promise<T>) {
   const out: { value?: T; reason?: unknown; settled: number } = { settled: 0 };
@@ -49,15 +42,15 @@ describe("loadJson", () => {
     resources.registerLazy(path, () => new Promise((r) => (release = r)));
     const r = track(gdk_load.loadJson(path));
     h.clock.advance(9999);
-    await frame();
+    await frame(h);
     expect(r.settled).toBe(0);
     h.clock.advance(1);
     await flush();
     expect(r.settled).toBe(1);
     expect((r.reason as Error).message).toBe("超时... Operation timed out after 10000 ms");
     release({ late: true });
-    await frame();
-    await frame();
+    await frame(h);
+    await frame(h);
     expect(r.settled).toBe(1);
   });
 
@@ -65,7 +58,7 @@ describe("loadJson", () => {
     const path = fresh("cached");
     resources.register(path, new JsonAsset({ a: 1 }));
     resources.load(path, () => {});
-    await frame();
+    await frame(h);
     const r = track(gdk_load.loadJson(path));
     await flush();
     expect(r.value).toEqual({ a: 1 });
@@ -78,7 +71,7 @@ describe("loadJson", () => {
     const missing = track(gdk_load.loadJson(fresh("nothing")));
     await flush();
     expect(ok.settled + missing.settled).toBe(0);
-    await frame();
+    await frame(h);
     expect(ok.value).toEqual([1, 2]);
     expect(missing).toEqual({ reason: undefined, settled: 1 });
   });
@@ -86,15 +79,15 @@ describe("loadJson", () => {
   it("loadJsonDir lists entries in completion order and counts successes; empty resolves at once", async () => {
     const paths = [fresh("a"), fresh("b"), fresh("c")];
     const releases: Array<() => void> = [];
-    paths.forEach((p, i) =>
-      resources.registerLazy(p, () => new Promise((r) => releases.push(() => r({ i })))),
-    );
+    paths.forEach((p, i) => {
+      resources.registerLazy(p, () => new Promise((r) => releases.push(() => r({ i }))));
+    });
     const progress: number[] = [];
     const r = track(gdk_load.loadJsonDir(paths, (k) => progress.push(k)));
     await flush();
     for (const i of [2, 0, 1]) {
       releases[i]!();
-      await frame();
+      await frame(h);
     }
     expect(r.value).toEqual([
       { [paths[2]!]: { i: 2 } },
@@ -118,7 +111,7 @@ describe("prefabs, textures, audio, scenes", () => {
     gdk_load.loadPrefab(path, () => order.push("callback")).then(() => order.push("resolved"));
     const cb = vi.fn();
     const missing = track(gdk_load.loadPrefab(fresh("gone"), cb));
-    await frame();
+    await frame(h);
     expect(order).toEqual(["callback", "resolved"]);
     expect(missing.reason).toBeInstanceOf(Error);
     expect(cb).not.toHaveBeenCalled();
@@ -130,7 +123,7 @@ describe("prefabs, textures, audio, scenes", () => {
     resources.registerPrefab(a, () => new Node("a"));
     const progress: number[] = [];
     const r = track(gdk_load.loadPrefabDir([a, fresh("missing"), b], (i) => progress.push(i)));
-    for (let i = 0; i < 4; i++) await frame();
+    for (let i = 0; i < 4; i++) await frame(h);
     expect(progress).toEqual([0]);
     expect(r.reason).toBeInstanceOf(Error);
     const empty = track(gdk_load.loadPrefabDir([]));
@@ -143,12 +136,12 @@ describe("prefabs, textures, audio, scenes", () => {
     const other = new AudioClip("x.mp3");
     resources.register(path, other);
     resources.load(path, () => {});
-    await frame();
+    await frame(h);
     const ok = vi.fn();
     gdk_load.loadSpriteFrame(path, ok, () => {});
     const fail = vi.fn();
     gdk_load.loadSpriteFrame(fresh("none"), () => {}, fail);
-    await frame();
+    await frame(h);
     expect(ok).toHaveBeenCalledWith(other);
     expect(fail.mock.calls[0]![0]).toBeInstanceOf(Error);
   });
@@ -165,7 +158,7 @@ describe("prefabs, textures, audio, scenes", () => {
       },
       fail,
     );
-    await frame();
+    await frame(h);
     expect(fail).not.toHaveBeenCalled();
     expect(error).toHaveBeenCalled();
   });
@@ -176,7 +169,7 @@ describe("prefabs, textures, audio, scenes", () => {
     const cb = vi.fn();
     gdk_load.preloadScene("PreloadMe", cb);
     gdk_load.preloadScene("NoSuchScene", cb);
-    await frame();
+    await frame(h);
     expect(cb.mock.calls).toEqual([[{ name: "PreloadMe" }]]);
   });
 
@@ -186,7 +179,7 @@ describe("prefabs, textures, audio, scenes", () => {
     resources.register(path, clip);
     const ok = track(gdk_load.loadAudioChip(path));
     const bad = track(gdk_load.loadAudioChip(fresh("none")));
-    await frame();
+    await frame(h);
     expect(ok.value).toBe(clip);
     expect((bad.reason as Error).message).toMatch(/no resource/);
   });
@@ -203,7 +196,9 @@ describe("Res and Pool", () => {
     expect(gdk_res.get("e")).toBeUndefined();
     expect(gdk_res.get("none")).toBeUndefined();
     const keys: unknown[] = [];
-    gdk_res.UIPoolMap.forEach((k) => keys.push(k));
+    gdk_res.UIPoolMap.forEach((k) => {
+      keys.push(k);
+    });
     expect(keys).toEqual(["b", "a", "e"]);
     expect(gdk_res.get(1)).toBeUndefined();
     gdk_res.set(1, "url");

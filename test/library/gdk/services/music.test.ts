@@ -3,7 +3,7 @@ import { AudioClip, audioEngine, game, type HeadlessAudioBackend, resources } fr
 import { gdk_music } from "../../../../src/library/gdk/gdk_music/gdk_music";
 import type { EngineHarness } from "../../../support/EngineHarness";
 import { bootFramework } from "../frameworkHarness";
-import { flush } from "./flush";
+import { frame } from "./flush";
 
 const BGM = "test/music/bgm";
 const CLICK = "test/music/click";
@@ -28,13 +28,6 @@ function boot(storage?: Record<string, string>): void {
   resources.register(CLICK, new AudioClip("click.mp3"));
 }
 
-/** Lets the clip load answer (a frame) and the play run. */
-async function settle(): Promise<void> {
-  await flush();
-  h.step();
-  await flush();
-}
-
 function plays(): string[] {
   const backend = audioEngine.getBackend() as HeadlessAudioBackend;
   return backend.calls.filter((c) => c.op === "play").map((c) => (c.op === "play" ? c.clip.url : ""));
@@ -51,7 +44,7 @@ describe("enabling", () => {
     boot({ switch: JSON.stringify({ switchEffect: true, switchMusic: true }) });
     gdk_music.playMusic(BGM);
     gdk_music.playEffect(CLICK);
-    await settle();
+    await frame(h);
     expect(plays()).toEqual([]);
   });
 
@@ -66,7 +59,7 @@ describe("enabling", () => {
     expect(h.storage.keys()).toEqual([]);
     gdk_music.playMusic(BGM);
     gdk_music.playEffect(CLICK);
-    await settle();
+    await frame(h);
     expect(plays()).toEqual(["bgm.mp3", "click.mp3"]);
     expect(audioEngine.isMusicPlaying()).toBe(true);
   });
@@ -96,12 +89,12 @@ describe("switches and effects", () => {
   it("turning the music off stops it at once, stores the switch and silences later plays", async () => {
     gdk_music.enabled = true;
     gdk_music.playMusic(BGM);
-    await settle();
+    await frame(h);
     gdk_music.SwitchMusic = false;
     expect(audioEngine.isMusicPlaying()).toBe(false);
     expect(h.storage.getItem("switch")).toBe('{"switchEffect":true,"switchMusic":false}');
     gdk_music.playMusic(BGM);
-    await settle();
+    await frame(h);
     expect(plays()).toEqual(["bgm.mp3"]);
   });
 
@@ -111,7 +104,7 @@ describe("switches and effects", () => {
     gdk_music.PauseEffect(CLICK);
     expect(error).toHaveBeenCalledWith(`【音频】音效文件${CLICK}不存在`);
     gdk_music.playEffect(CLICK, true);
-    await settle();
+    await frame(h);
     const id = gdk_music._playEffect[CLICK]!;
     gdk_music.PauseEffect(CLICK);
     expect(audioEngine.getState(id)).toBe("paused");
@@ -121,7 +114,7 @@ describe("switches and effects", () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     gdk_music.enabled = true;
     gdk_music.playEffect("test/music/none");
-    await settle();
+    await frame(h);
     expect(warn.mock.calls[0]![0]).toBe("catch no Effect error");
     expect(plays()).toEqual([]);
   });
@@ -139,7 +132,7 @@ describe("background", () => {
   it("hide then show resumes a playing music, but not one stopped before", async () => {
     gdk_music.enabled = true;
     gdk_music.playMusic(BGM);
-    await settle();
+    await frame(h);
     game.fireHide();
     expect(audioEngine.isMusicPlaying()).toBe(false);
     game.fireShow();
