@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
-import { Label, type Node, resources } from "../../../../src/engine";
+import { director, Label, type Node, resources } from "../../../../src/engine";
 import { gdk_game_manager } from "../../../../src/library/gdk/gdk_game_manager/gdk_game_manager";
 import { gdk_alert_manager } from "../../../../src/library/gdk/gdk_view_manager/gdk_alert_manager";
 import { gdk_loading_manager } from "../../../../src/library/gdk/gdk_view_manager/gdk_loading_manager";
@@ -217,5 +217,19 @@ describe("tips and the loading indicator", () => {
     await s.load("Hall");
     expect(onLoadingLayer()).toBe(false);
     expect(resources.has("prefabs/gdk/gdk_loading")).toBe(true);
+  });
+});
+
+describe("after an engine restart", () => {
+  it("a box lost with the old scene graph no longer holds the modal mask up", async () => {
+    gdk_game_manager.showModal("网络超时", () => {});
+    director.tearDown();
+    registerScene("Logo2", { config: s.prefabs });
+    await s.load("Logo2");
+    gdk_game_manager.showModal("再来一次");
+    const box = gdk_modal_manager.items.map((e) => e.node);
+    expect(box).toHaveLength(1);
+    gdk_game_manager.hideModal(box[0]);
+    expect(layerOf("modalMaskLayer").active).toBe(false);
   });
 });

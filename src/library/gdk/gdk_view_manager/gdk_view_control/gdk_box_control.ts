@@ -11,6 +11,7 @@ export class gdk_box_control {
   items: BoxEntry[] = [];
 
   show(node: Node): void {
+    this.dropLost();
     const guuid = gdk_utils.uuid();
     node.guuid = guuid;
     this.items.push({ node, guuid });
@@ -20,11 +21,21 @@ export class gdk_box_control {
   hide(guuid: string | number): boolean {
     const before = this.items.length;
     this.items = this.items.filter((e) => e.guuid !== guuid);
-    return this.items.length < before;
+    const found = this.items.length < before;
+    this.dropLost();
+    return found;
   }
 
   has(guuid: string | number): boolean {
     return this.items.some((e) => e.guuid === guuid);
+  }
+
+  /**
+   * Boxes destroyed with the scene graph (an engine restart) are closed: left in the record they
+   * would keep the modal mask up over every later screen.
+   */
+  private dropLost(): void {
+    this.items = this.items.filter((e) => e.node.isValid);
   }
 
   hideAll(): BoxEntry[] {
