@@ -1,6 +1,7 @@
 import type { LevelMap, LevelRecord } from "../../models/LevelRecord";
 import type { ExplainMap, IdiomInfo } from "../../monitor/IdiomInfo";
 import { GameManger } from "../../monitor/GameManger";
+import { QMSDK } from "../../qmsdk";
 import type { CtolHost } from "./CtolHost";
 
 /** The player's level and lookups into the game manager's level and explanation maps. */
@@ -14,8 +15,16 @@ export const ctolLevel = {
     this.playerData.curLevel = level;
   },
 
-  /** Adds to the level, stores it and pushes it with the friend-rank record. Not built yet. */
-  updateLevel(this: CtolHost, _delta: number): void {},
+  /** Adds to the level (1 after each pass), stores it and pushes it with the friend-rank record. */
+  updateLevel(this: CtolHost, delta: number): void {
+    this.setGameData("curLevel", this.playerData.curLevel + delta, "USER_MAX_PASS_LEVEL");
+    this.updateLocalCloudData();
+    QMSDK.setUserCloudStorage({
+      userId: QMSDK.getUserId(),
+      level: this.playerData.curLevel,
+      arrowCount: this.playerData.dailyChallengeCount,
+    });
+  },
 
   getTitleInfo(): LevelMap | undefined {
     return GameManger.gameDataWorlds;

@@ -1,0 +1,86 @@
+import { clock } from "../../engine";
+import { QMSDK } from "../../qmsdk";
+import { GameServerSettings } from "../../settings/GameServerSettings";
+import { player } from "./ServerPeers";
+
+/** A query value; numbers and booleans are written as text. */
+export type QueryValue = string | number | boolean;
+/** Query parameters in the order they are sent. */
+export type QueryPairs = ReadonlyArray<readonly [string, QueryValue]>;
+
+/**
+ * Each key and value is encoded on its own, so a value holding "&", "=", "#", "+" or "{0}" stays
+ * one value. The HTTP client leaves these escapes as they are.
+ */
+export function encodePairs(pairs: QueryPairs): string {
+  return pairs.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`).join("&");
+}
+
+/** The pairs of a record, in the record's order. */
+export function recordPairs(record: Readonly<Record<string, QueryValue>>): QueryPairs {
+  return Object.entries(record);
+}
+
+const MIN_OPEN_ID_LENGTH = 11;
+
+export const ServerQuery = {
+  /** The game server's base address: release unless the controller says otherwise. */
+  getServerUrl(): string {
+    return player().getIsRelease() ? GameServerSettings.releaseUrl : GameServerSettings.testUrl;
+  },
+
+  /** The token part: the SDK login. Before a login its fields go out empty. */
+  getBaseUrl(): string {
+    const info = QMSDK.getPlatUserInfo();
+    return encodePairs([
+      ["token", info.token ?? ""],
+      ["time", info.time ?? ""],
+      ["gameId", QMSDK.getGameId()],
+      ["userId", QMSDK.getUserId()],
+    ]);
+  },
+
+  /** The stored open id, else the SDK's. */
+  getOpenId(): string {
+    const stored = player().getGameData("wxOpenId");
+    return stored ? stored : QMSDK.getOpenId();
+  },
+
+  /** The open id sent with every command: a short or missing one is replaced by the fallback. */
+  getSentOpenId(): string {
+    let id = ServerQuery.getOpenId();
+    if (!id) {
+      const platId = QMSDK.getPlatUserInfo().platId;
+      id = typeof platId === "string" || typeof platId === "number" ? String(platId) : "";
+    }
+    return id.length >= MIN_OPEN_ID_LENGTH ? id : GameServerSettings.openIdFallback;
+  },
+
+  /** The common part naming the command. */
+  getCustomBase(command: number): string {
+    const head = player().getGameData("headUrl");
+    return encodePairs([
+      ["command", command],
+      ["appid", QMSDK.getAppId()],
+      ["open_id", ServerQuery.getSentOpenId()],
+      ["gender", QMSDK.getGender() ? "M" : "F"],
+      ["ver", QMSDK.getGameVersion()],
+      ["avatarUrl", head ? head : player().getPlayerHeadId()],
+      ["channel", QMSDK.getChannel()],
+      ["sver", player().getSver()],
+      ["imei", QMSDK.getImei()],
+      ["nickName", player().getNickName()],
+    ]);
+  },
+
+  /** Base address, token part, the command's parameters (when any) and the common part. */
+  getUrl(command: number, params: QueryPairs = []): string {
+    const own = params.length > 0 ? `&${encodePairs(params)}` : "";
+    return `${ServerQuery.getServerUrl()}?${ServerQuery.getBaseUrl()}${own}&${ServerQuery.getCustomBase(command)}`;
+  },
+
+  /** Device time in whole seconds, taken upward. */
+  getTime(): number {
+    return Math.ceil(clock.now() / 1000);
+  },
+};
