@@ -1,14 +1,19 @@
 import type { SceneRenderer } from "../director/Director";
 import { Mat } from "../math/Mat";
+import { Vec2 } from "../math/Vec2";
 import type { Node } from "../node/Node";
 import type { Scene } from "../node/Scene";
+import type { Camera } from "../ui/Camera";
 import { Graphics } from "../ui/Graphics";
 import { Label } from "../ui/Label";
 import { Mask, MaskType } from "../ui/Mask";
 import { RichText } from "../ui/RichText";
+import type { RenderTexture } from "../ui/RenderTexture";
 import { Sprite } from "../ui/Sprite";
+import { cssColor } from "./CssColor";
 import { paintGraphics } from "./GraphicsPainter";
 import { ImageCache } from "./ImageCache";
+import { SceneCamera } from "./SceneCamera";
 import { SpritePainter } from "./SpritePainter";
 import { TextPainter } from "./TextPainter";
 
@@ -43,13 +48,57 @@ export class CanvasRenderer implements SceneRenderer {
   private readonly sprites = new SpritePainter(this.images);
   private readonly text = new TextPainter();
   private readonly m = new Mat();
+  private readonly camera = new SceneCamera();
+  private cameraView: Mat | null = null;
 
   constructor(private readonly target: () => RenderTarget | null) {}
 
   render(scene: Scene): void {
     const t = this.target();
     if (!t) return;
+    this.cameraView = this.camera.view(scene);
+    if (this.cameraView) t.base = Mat.multiply(new Mat(), t.base, this.cameraView);
     this.renderTree(t, scene, true);
+  }
+
+  /** A point on the screen (design coordinates) in the world the main camera shows there. */
+  screenToWorld(x: number, y: number): Vec2 {
+    const inv = this.cameraView?.invert();
+    return inv ? inv.transformPoint(x, y) : new Vec2(x, y);
+  }
+
+  /** A world point where the main camera shows it on the screen (design coordinates). */
+  worldToScreen(x: number, y: number): Vec2 {
+    return this.cameraView ? this.cameraView.transformPoint(x, y) : new Vec2(x, y);
+  }
+
+  /** Draws a subtree into a camera's texture, the camera's node at the centre (the cameras' backend). */
+  renderToTexture(camera: Camera, root: Node, texture: RenderTexture): void {
+    const w = texture.width;
+    const h = texture.height;
+    if (w <= 0 || h <= 0 || typeof OffscreenCanvas === "undefined") return;
+    const canvas = new OffscreenCanvas(w, h);
+    const ctx = canvas.getContext("2d") as unknown as CanvasRenderingContext2D | null;
+    if (!ctx) return;
+    const p = camera.node.convertToWorldSpaceAR(new Vec2(0, 0));
+    const z = camera.zoomRatio > 0 ? camera.zoomRatio : 1;
+    const bg = camera.backgroundColor;
+    if (bg.a > 0) {
+      ctx.fillStyle = cssColor(bg);
+      ctx.fillRect(0, 0, w, h);
+    }
+    this.renderTree(
+      { ctx, width: w, height: h, base: new Mat(z, 0, 0, -z, w / 2 - p.x * z, h / 2 + p.y * z) },
+      root,
+      false,
+    );
+    const rows = ctx.getImageData(0, 0, w, h).data;
+    // The texture keeps its rows bottom-up.
+    const out = new Uint8Array(w * h * 4);
+    const stride = w * 4;
+    for (let y = 0; y < h; y++) out.set(rows.subarray((h - 1 - y) * stride, (h - y) * stride), y * stride);
+    texture.setPixels(out);
+    texture.setImage(canvas.transferToImageBitmap(), w, h);
   }
 
   /** Draws a subtree, or a whole scene when `clear` asks for the background first. */
@@ -75,7 +124,8 @@ export class CanvasRenderer implements SceneRenderer {
     ctx.globalAlpha = alpha;
     let mask: Mask | null = null;
     for (const c of n.components) {
-      if (!c.enabledInHierarchy) continue;
+      // The walk already skips inactive nodes; a subtree drawn into a texture need not be in the scene.
+      if (!c.enabled) continue;
       if (c instanceof Sprite)
         this.sprites.paint(ctx, c.renderState, n.anchorX, n.anchorY, pixelScale(m), straight(m));
       else if (c instanceof Label) this.text.label(ctx, c.renderState, n.anchorX, n.anchorY);

@@ -21,6 +21,8 @@ export class PointerInput {
     private readonly canvas: HTMLCanvasElement,
     private readonly fit: () => CanvasFit,
     private readonly sink: TouchSink,
+    /** From the screen's design coordinates to the world's (where a camera moved the view). */
+    private readonly toWorld: (x: number, y: number) => { x: number; y: number } = (x, y) => ({ x, y }),
   ) {
     this.handlers = [
       ["pointerdown", (e) => this.onDown(e)],
@@ -48,7 +50,8 @@ export class PointerInput {
 
   private point(e: PointerEvent): { x: number; y: number } {
     const r = this.canvas.getBoundingClientRect();
-    return this.fit().toDesign(e.clientX - r.left, e.clientY - r.top);
+    const p = this.fit().toDesign(e.clientX - r.left, e.clientY - r.top);
+    return this.toWorld(p.x, p.y);
   }
 
   private onDown(e: PointerEvent): void {

@@ -55,6 +55,8 @@ export class TestHook {
     private readonly fit: () => CanvasFit,
     private readonly canvasOffset: () => { left: number; top: number },
     private readonly loop: LoopControl,
+    /** From world to screen design coordinates (where a camera moved the view). */
+    private readonly toScreen: (x: number, y: number) => { x: number; y: number } = (x, y) => ({ x, y }),
   ) {}
 
   sceneName(): string | null {
@@ -92,12 +94,15 @@ export class TestHook {
     const box = n.getBoundingBoxToWorld();
     const fit = this.fit();
     const off = this.canvasOffset();
-    const topLeft = fit.toPage(box.x, box.y + box.height);
+    const a = this.toScreen(box.x, box.y + box.height);
+    const b = this.toScreen(box.x + box.width, box.y);
+    const topLeft = fit.toPage(a.x, a.y);
+    const bottomRight = fit.toPage(b.x, b.y);
     return {
       x: off.left + topLeft.x,
       y: off.top + topLeft.y,
-      width: box.width * fit.scale,
-      height: box.height * fit.scale,
+      width: bottomRight.x - topLeft.x,
+      height: bottomRight.y - topLeft.y,
     };
   }
 }

@@ -6,6 +6,7 @@ import { http } from "../network/HttpTransport";
 import { sockets } from "../network/SocketTransport";
 import { sys } from "../platform/Sys";
 import { localStorage } from "../storage/LocalStorage";
+import { Camera } from "../ui/Camera";
 import { EditBox } from "../ui/EditBox";
 import { textMeasure } from "../ui/TextMeasure";
 import { BrowserSocketTransport } from "./BrowserSocketTransport";
@@ -103,7 +104,13 @@ export function startBrowserEngine(firstScene: string, options: BrowserEngineOpt
     },
     () => game.frameRate,
   );
-  const pointers = new PointerInput(canvas, () => surface.fit, touch);
+  const pointers = new PointerInput(
+    canvas,
+    () => surface.fit,
+    touch,
+    (x, y) => renderer.screenToWorld(x, y),
+  );
+  Camera.renderBackend = (camera, root, texture) => renderer.renderToTexture(camera, root, texture);
   const page = new PageEvents(document, window, {
     onHidden: () => pointers.cancelAll(),
     onVisible: () => loop.forgetGap(),
@@ -112,7 +119,15 @@ export function startBrowserEngine(firstScene: string, options: BrowserEngineOpt
   EditBox.backend = new DomEditBox(document, () => surface.fit, offset);
 
   const testMode = options.testMode ?? isTestMode(location.search);
-  const hook = testMode ? new TestHook(director, () => surface.fit, offset, loop) : null;
+  const hook = testMode
+    ? new TestHook(
+        director,
+        () => surface.fit,
+        offset,
+        loop,
+        (x, y) => renderer.worldToScreen(x, y),
+      )
+    : null;
   if (hook) (window as unknown as Record<string, unknown>)[TEST_HOOK_NAME] = hook;
 
   const ready = waitForFonts(document.fonts, options.fonts ?? [], options.fontTimeoutMs).then(() => {

@@ -53,7 +53,8 @@ describe("the browser test hook", () => {
     // The node's box, 200 x 100 around design (260, 840), seen from the page's top-left.
     expect(ok.rect.x).toBeCloseTo(160 * k, 9);
     expect(ok.rect.y).toBeCloseTo(5 + 845 / 2 - 250 * k, 9);
-    expect([ok.rect.width, ok.rect.height].map((v) => v / k)).toEqual([200, 100]);
+    expect(ok.rect.width / k).toBeCloseTo(200, 9);
+    expect(ok.rect.height / k).toBeCloseTo(100, 9);
     expect(hook.find("Canvas/hidden")?.active).toBe(false);
     expect(hook.find("Canvas/nothing")).toBeNull();
     hook.pause();
