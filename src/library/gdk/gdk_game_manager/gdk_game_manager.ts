@@ -1,11 +1,12 @@
 import {
+  type Asset,
   Director,
   director,
   game,
   instantiate,
   type Node,
   SpriteFrame,
-  type Texture2D,
+  Texture2D,
 } from "../../../engine";
 import type { gdk_v_component } from "../gdk_component/gdk_v_component";
 import { gdk_engine } from "../gdk_engine/gdk_engine";
@@ -34,17 +35,19 @@ export type UrlCallback = (code: 200 | 404, data: HttpReply) => void;
 
 function noop(): void {}
 
-/** A sprite frame covering the whole texture. */
-function wholeFrame(texture: Texture2D): SpriteFrame {
-  return texture instanceof SpriteFrame ? texture : new SpriteFrame(texture);
-}
-
-/** The loader's texture callbacks for a caller that wants whole-texture sprite frames. */
+/** The loader's texture callbacks for a caller that wants sprite frames covering the whole texture. */
 function frameCallbacks(
   success: (frame: SpriteFrame) => void,
   failure: ((err: unknown) => void) | null | undefined,
-): [(texture: Texture2D) => void, (err: unknown) => void] {
-  return [(texture) => safeCall(success, wholeFrame(texture)), (err) => safeCall(failure, err)];
+): [(asset: Asset) => void, (err: unknown) => void] {
+  return [
+    (asset) => {
+      if (asset instanceof SpriteFrame) safeCall(success, asset);
+      else if (asset instanceof Texture2D) safeCall(success, new SpriteFrame(asset));
+      else safeCall(failure, new Error(`not an image: ${asset.name || asset.nativeUrl}`));
+    },
+    (err) => safeCall(failure, err),
+  ];
 }
 
 /**

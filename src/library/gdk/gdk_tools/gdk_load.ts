@@ -128,11 +128,11 @@ export class gdk_load {
   /** A texture (whatever is cached under the path is passed on as it is); one of the callbacks runs. */
   static loadSpriteFrame(
     path: string,
-    success: (texture: Texture2D) => void,
+    success: (texture: Asset) => void,
     failure: (err: unknown) => void,
   ): void {
     cacheFirst(path, Texture2D).then(
-      (asset) => safeCall(success, asset as Texture2D),
+      (asset) => safeCall(success, asset),
       (err: unknown) => safeCall(failure, err),
     );
   }
@@ -140,12 +140,12 @@ export class gdk_load {
   /** A remote image through the engine's loader, never from the cache; one of the callbacks runs. */
   static loadHttpSpriteFrame(
     url: string,
-    success: (texture: Texture2D) => void,
+    success: (texture: Asset) => void,
     failure?: (err: unknown) => void,
   ): void {
     resources.loadRemote(url, (err, asset) => {
       if (err || !asset) safeCall(failure, err ?? new Error(`gdk_load: nothing at "${url}"`));
-      else safeCall(success, asset as Texture2D);
+      else safeCall(success, asset);
     });
   }
 

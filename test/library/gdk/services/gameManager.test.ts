@@ -92,13 +92,20 @@ describe("loaders", () => {
     expect(got[0]).not.toBe(got[1]);
   });
 
-  it("loadSpriteFrame wraps the texture into a frame covering all of it", async () => {
+  it("loadSpriteFrame wraps a texture into a frame covering all of it; anything else fails", async () => {
     resources.register("test/gm/img", new Texture2D(64, 32));
     const ok = vi.fn();
     GM.loadSpriteFrame("test/gm/img", ok);
     await frame(h);
     const rect = ok.mock.calls[0]![0].getRect();
     expect([rect.x, rect.y, rect.width, rect.height]).toEqual([0, 0, 64, 32]);
+
+    // A path whose cached asset is no image gives the failure, not a frame of nothing.
+    resources.register("test/gm/notImage", new JsonAsset({}));
+    const fail = vi.fn();
+    GM.loadSpriteFrame("test/gm/notImage", ok, fail);
+    await frame(h);
+    expect([ok.mock.calls.length, fail.mock.calls.length]).toEqual([1, 1]);
   });
 });
 
