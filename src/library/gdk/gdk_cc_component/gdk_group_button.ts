@@ -17,7 +17,7 @@ export class gdk_group_button extends Component {
   /** A state outside 0 to 2 is clamped; one that is not a number hides all three. */
   show(state: unknown): void {
     const n = Number(state);
-    this.btnType = Number.isNaN(n) ? n : Math.max(0, Math.min(2, Math.trunc(n)));
+    this.btnType = Number.isNaN(n) ? n : Math.max(0, Math.min(2, n));
     this.updateButtons();
   }
 
