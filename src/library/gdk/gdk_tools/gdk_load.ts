@@ -104,9 +104,10 @@ export class gdk_load {
   static loadPrefab(path: string, callback?: (prefab: Prefab) => void): Promise<Prefab> {
     return quiet(
       cacheFirst(path, Prefab).then((asset) => {
-        const prefab = asset as Prefab;
-        safeCall(callback, prefab);
-        return prefab;
+        // The cache is keyed by path alone: another type cached there is no prefab to build from.
+        if (!(asset instanceof Prefab)) throw new Error(`gdk_load: "${path}" is not a prefab`);
+        safeCall(callback, asset);
+        return asset;
       }),
     );
   }
@@ -150,7 +151,12 @@ export class gdk_load {
   }
 
   static loadAudioChip(path: string): Promise<AudioClip> {
-    return quiet(cacheFirst(path, AudioClip).then((asset) => asset as AudioClip));
+    return quiet(
+      cacheFirst(path, AudioClip).then((asset) => {
+        if (!(asset instanceof AudioClip)) throw new Error(`gdk_load: "${path}" is not an audio clip`);
+        return asset;
+      }),
+    );
   }
 
   /** The callback runs on success only; a failure is dropped. */

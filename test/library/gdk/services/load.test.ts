@@ -115,6 +115,14 @@ describe("prefabs, textures, audio, scenes", () => {
     expect(order).toEqual(["callback", "resolved"]);
     expect(missing.reason).toBeInstanceOf(Error);
     expect(cb).not.toHaveBeenCalled();
+
+    // Something else cached under the path is no prefab either.
+    const json = fresh("json");
+    resources.register(json, new JsonAsset({}));
+    const wrong = track(gdk_load.loadPrefab(json, cb));
+    await frame(h);
+    expect((wrong.reason as Error).message).toMatch(/not a prefab/);
+    expect(cb).not.toHaveBeenCalled();
   });
 
   it("loadPrefabDir loads in order with zero-based progress and stops at a failure", async () => {
