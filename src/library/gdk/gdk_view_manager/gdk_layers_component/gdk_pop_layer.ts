@@ -10,6 +10,7 @@ export function placePopup(node: Node, parent: Node | null): void {
 
 /** Runs the popup's hide animation and destroys it at the end; without one, destroys it at once. */
 export function removePopup(node: Node): void {
+  if (!node.isValid) return;
   const c = node.getComponent(ShowHideComponent);
   if (!c) {
     node.destroy();

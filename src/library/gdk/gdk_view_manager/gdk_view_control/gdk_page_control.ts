@@ -47,19 +47,22 @@ export class gdk_page_control {
   private __show(record: PageRecord, opened?: PageOpened): void {
     const url = record.url;
     gdk_loading_manager.show();
-    gdk_load.loadPrefab(url).then(
-      (prefab) => {
-        if (!(prefab instanceof Prefab)) {
-          this.failed(url, "not a prefab");
-          return;
-        }
-        const node = instantiate(prefab);
-        this.setItem(node, url);
-        this.add(node, url, opened);
-        this.hooks._show(node);
-      },
-      (reason: unknown) => this.failed(url, reason),
-    );
+    gdk_load
+      .loadPrefab(url)
+      .then(
+        (prefab) => {
+          if (!(prefab instanceof Prefab)) {
+            this.failed(url, "not a prefab");
+            return;
+          }
+          const node = instantiate(prefab);
+          this.setItem(node, url);
+          this.add(node, url, opened);
+          this.hooks._show(node);
+        },
+        (reason: unknown) => this.failed(url, reason),
+      )
+      .catch((err: unknown) => console.error("page failed to open:", url, err));
   }
 
   /** A second load of the same page that finished first is replaced by this one. */
