@@ -32,6 +32,8 @@ export class PageEvents {
     this.listen(win, "pageshow", () => this.visible());
     this.listen(win, "keydown", (e) => this.key(e as KeyboardEvent, true));
     this.listen(win, "keyup", (e) => this.key(e as KeyboardEvent, false));
+    // Safari zooms on a pinch whatever the viewport says.
+    this.listen(doc, "gesturestart", (e) => e.preventDefault());
   }
 
   dispose(): void {

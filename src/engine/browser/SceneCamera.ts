@@ -30,7 +30,7 @@ export class SceneCamera {
 
   private find(scene: Node): Camera | null {
     const c = this.cached;
-    if (c && c.isValid && c.enabledInHierarchy && !c.targetTexture && rootOf(c.node) === scene) return c;
+    if (c?.isValid && c.enabledInHierarchy && !c.targetTexture && rootOf(c.node) === scene) return c;
     this.cached = null;
     if (scene === this.scene && ++this.sinceSearch < SEARCH_EVERY) return null;
     this.scene = scene;

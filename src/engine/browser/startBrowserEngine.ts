@@ -26,7 +26,10 @@ import { WebAudioBackend } from "./WebAudioBackend";
 export interface BrowserEngineOptions {
   /** The canvas or its id; "GameCanvas" by default, made when the page has none. */
   canvas?: HTMLCanvasElement | string;
-  /** Font families to wait for before the first text is laid out (the game's CJK font). */
+  /**
+   * Font families to wait for before the first text is laid out (the game's CJK font); the labels'
+   * default family by default, whose stack ends in the CJK faces.
+   */
   fonts?: readonly string[];
   /** The longest wait for those fonts, ms. */
   fontTimeoutMs?: number;
@@ -130,7 +133,7 @@ export function startBrowserEngine(firstScene: string, options: BrowserEngineOpt
     : null;
   if (hook) (window as unknown as Record<string, unknown>)[TEST_HOOK_NAME] = hook;
 
-  const ready = waitForFonts(document.fonts, options.fonts ?? [], options.fontTimeoutMs).then(() => {
+  const ready = waitForFonts(document.fonts, options.fonts ?? ["Arial"], options.fontTimeoutMs).then(() => {
     // Widths measured while the fonts were missing are wrong now.
     measure?.clearCache();
     game.run(firstScene);
