@@ -186,7 +186,7 @@ export class Utils {
     if (q.x === p.x && q.y < p.y) d = -90;
     if (q.x > p.x && q.y === p.y) d = 0;
     if (q.x < p.x && q.y === p.y) d = 180;
-    return -d;
+    return d === 0 ? 0 : -d;
   }
 
   static getTempPos(a: Point, b: Point): Point {

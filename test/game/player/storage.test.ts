@@ -1,0 +1,232 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { localStorage } from "../../../src/engine";
+import { PLAT_WECHAT, PLAT_WEB } from "../../../src/modules_qrvx/gameCtol/PlatformEntry";
+import { gameCtolData } from "../../../src/modules_qrvx/gameCtolData";
+import { QMSDK } from "../../../src/qmsdk";
+import { DEFAULT_NOW } from "../../support/EngineHarness";
+import { uninstallHosts } from "../../support/FakeHosts";
+import { FakeWxStorage, freshController } from "./playerRig";
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  uninstallHosts();
+});
+
+const p = () => gameCtolData.playerData;
+
+/** The facade's profile call, watched. */
+function QMSDKlike(): { upUserInfo: (...args: unknown[]) => void } {
+  return QMSDK as unknown as { upUserInfo: (...args: unknown[]) => void };
+}
+
+describe("first start with empty storage", () => {
+  it("gives the defaults and writes SOUND_SET and NEW_PLAYER_TAG at once", () => {
+    const h = freshController();
+    gameCtolData.initLoaclData();
+    gameCtolData.initGuideInfo();
+    expect(p()).toMatchObject({ curMyPower: 15, curLevel: 1, unlockLevel: 1, curCity: -1, soundSet: 1 });
+    expect(p().curPersonData).toEqual([]);
+    expect(p().weekVipRewardList).toEqual(new Array(7).fill(0));
+    expect(p().monthVipRewardList).toEqual(new Array(28).fill(0));
+    expect(p().dailyPowerTime).toBeUndefined();
+    expect(gameCtolData.dayUpdateData).toMatchObject({
+      todayFreeEnergy: 1,
+      dailyChallenge: -1,
+      dayAwardTime: 1,
+    });
+    expect((gameCtolData.dayUpdateData.date as Date).getTime()).toBe(DEFAULT_NOW);
+    expect(gameCtolData.newGuideData).toEqual({ firstGuide: false, wrongTipsGuide: false });
+    expect(gameCtolData.checkIsNewPlayer()).toBe(true);
+    expect(h.storage.keys().sort()).toEqual(["NEW_PLAYER_TAG", "SOUND_SET"]);
+    expect(localStorage.getItem("SOUND_SET")).toBe("1");
+    expect(localStorage.getItem("NEW_PLAYER_TAG")).toBe("true");
+  });
+});
+
+describe("read forms", () => {
+  it.each([
+    ["USER_POWER", "0", "curMyPower", 0],
+    ["USER_POWER", "7", "curMyPower", 7],
+    ["USER_MAX_PASS_LEVEL", "0", "curLevel", 1],
+    ["USER_MAX_PASS_LEVEL", "42", "curLevel", 42],
+    ["USER_UNLOCK_LEVEL", "0", "unlockLevel", 1],
+    ["USER_CITY_DATA", "0", "curCity", 0],
+    ["SOUND_SET", "0", "soundSet", 0],
+    ["USER_COIN", "12abc", "curMyCoin", 12],
+    ["USER_GOLD", "-5", "curMyGold", -5],
+    ["WEEK_VIP", "false", "isWeekVip", false],
+    ["MONTH_VIP", "true", "isMonthVip", true],
+    ["USER_WXAPPID", '"o-123"', "wxOpenId", "o-123"],
+    ["USER_NICK_NAME", '"小明"', "apkNickName", "小明"],
+    ["NEW_WORD_LIST", '["一心一意","三心二意"]', "newWordList", ["一心一意", "三心二意"]],
+    ["WEEK_VIP_REWARD", "null", "weekVipRewardList", undefined],
+    ["USER_DAILY_POWER_TIME", "0", "dailyPowerTime", 0],
+    ["USER_DAILY_POWER_TIME", "null", "dailyPowerTime", undefined],
+    ["daily_tipsTime", "3", "daily_tipsTime", 3],
+  ])("%s stored as %s reads %s as %j", (key, stored, field, want) => {
+    freshController({ storage: { [key]: stored } });
+    vi.spyOn(QMSDKlike(), "upUserInfo").mockImplementation(() => {});
+    gameCtolData.initLoaclData();
+    expect(p()[field]).toEqual(want);
+  });
+
+  it("reads points in time back as dates and a stored day record whole", () => {
+    const bought = new Date(DEFAULT_NOW - 86_400_000);
+    const today = new Date(DEFAULT_NOW - 3_600_000);
+    const day = { ...gameCtolData.dayUpdateData, dailyChallenge: 1, date: today, enterPlayCount: 4 };
+    freshController({
+      storage: { WEEK_VIP_TIME: JSON.stringify(bought), DAY_UPDATE_DATA: JSON.stringify(day) },
+    });
+    gameCtolData.initLoaclData();
+    expect(p().buyWeekVipTime).toEqual(bought);
+    expect(p().buyMonthVipTime).toBe(0);
+    expect(gameCtolData.dayUpdateData).toMatchObject({ dailyChallenge: 1, enterPlayCount: 4, date: today });
+    expect(gameCtolData.checkIsNewPlayer()).toBe(true);
+  });
+
+  it("keeps the raw NEW_PLAYER_TAG and takes any stored tutorial flag as shown", () => {
+    freshController({ storage: { NEW_PLAYER_TAG: "true", FIRST_GUIDE: "true" } });
+    gameCtolData.initLoaclData();
+    gameCtolData.initGuideInfo();
+    expect(gameCtolData.isOldPlayer).toBe("true");
+    expect(gameCtolData.checkIsNewPlayer()).toBe(false);
+    expect(gameCtolData.newGuideData).toEqual({ firstGuide: true, wrongTipsGuide: false });
+  });
+
+  it("sends a stored nick name that differs from the SDK's, but not on WeChat", () => {
+    freshController({ storage: { USER_NICK_NAME: '"小明"' } });
+    const up = vi.spyOn(QMSDKlike(), "upUserInfo").mockImplementation(() => {});
+    gameCtolData.initLoaclData();
+    expect(up).toHaveBeenCalledWith("NickName", "小明", expect.any(Function));
+    up.mockClear();
+    const wx = new FakeWxStorage();
+    wx.store.set("USER_NICK_NAME", '"小明"');
+    freshController({ wx });
+    gameCtolData.initLoaclData();
+    expect(up).not.toHaveBeenCalled();
+  });
+});
+
+describe("stored garbage gives the field's default with a warning", () => {
+  it.each([
+    ["USER_POWER", "", "curMyPower", 15],
+    ["USER_POWER", "undefined", "curMyPower", 15],
+    ["USER_MAX_PASS_LEVEL", "abc", "curLevel", 1],
+    ["USER_CITY_DATA", "undefined", "curCity", -1],
+    ["WEEK_VIP", "undefined", "isWeekVip", false],
+    ["WEEK_VIP", "1", "isWeekVip", false],
+    ["WEEK_VIP_REWARD", '{"a":', "weekVipRewardList", new Array(7).fill(0)],
+    ["MONTH_VIP_REWARD", "5", "monthVipRewardList", new Array(28).fill(0)],
+    ["USER_PERSON_DATA", "5", "curPersonData", []],
+    ["USER_PERSON_DATA", '[{"id":1', "curPersonData", []],
+    ["NEW_WORD_LIST", "undefined", "newWordList", []],
+    ["NEW_WORD_LIST", '{"x":1}', "newWordList", []],
+    ["HAVE_WX_LOGIN", '"yes"', "isHaveWxLogin", false],
+    ["WEEK_VIP_TIME", '"not a date"', "buyWeekVipTime", 0],
+    ["DAILY_CHALLENGE_TITLE", '{"id":3}', "dailyChallengeTitle", undefined],
+  ])("%s stored as %j", (key, stored, field, want) => {
+    freshController({ storage: { [key]: stored } });
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    gameCtolData.initLoaclData();
+    expect(p()[field]).toEqual(want);
+    if (stored !== "") expect(warn).toHaveBeenCalled();
+  });
+
+  it("a roster keeps its good entries and a day record its good fields", () => {
+    const good = { id: 2, name: "张飞", spriteName: "zhangfei", num: 2, state: 0 };
+    const day = { dailyChallenge: "1", enterPlayCount: 3, adToShopSwitch: [1], date: new Date(DEFAULT_NOW) };
+    freshController({
+      storage: {
+        USER_PERSON_DATA: JSON.stringify([good, { id: "x" }]),
+        DAY_UPDATE_DATA: JSON.stringify(day),
+      },
+    });
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    gameCtolData.initLoaclData();
+    expect(p().curPersonData).toEqual([good]);
+    expect(gameCtolData.dayUpdateData).toMatchObject({ dailyChallenge: -1, enterPlayCount: 3 });
+    expect(gameCtolData.dayUpdateData.adToShopSwitch).toEqual({ "10001": 0, "10002": 0 });
+  });
+
+  it("a day record that is not JSON gives the default record dated now", () => {
+    freshController({ storage: { DAY_UPDATE_DATA: "{" } });
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    gameCtolData.initLoaclData();
+    expect((gameCtolData.dayUpdateData.date as Date).getTime()).toBe(DEFAULT_NOW);
+    expect(gameCtolData.dayUpdateData.dailyChallenge).toBe(-1);
+  });
+});
+
+describe("writing", () => {
+  it("on a WeChat phone hands the typed value to the host and reads it back typed", () => {
+    const wx = new FakeWxStorage();
+    freshController({ wx });
+    expect(gameCtolData.platformEntry).toBe(PLAT_WECHAT);
+    const roster = [{ id: 3, name: "赵云", spriteName: "zhaoyun", num: 3, state: 0 }];
+    gameCtolData.setGameData("curPersonData", roster, "USER_PERSON_DATA");
+    gameCtolData.setStorageInterface("NEW_WORD_LIST", ["画龙点睛"]);
+    expect(wx.store.get("USER_PERSON_DATA")).toBe(roster);
+    expect(wx.asyncWrites).toEqual(["USER_PERSON_DATA", "NEW_WORD_LIST"]);
+    expect(localStorage.length).toBe(0);
+    gameCtolData.playerData.curPersonData = [];
+    gameCtolData.initLoaclData();
+    expect(gameCtolData.playerData.curPersonData).toEqual(roster);
+    expect(gameCtolData.playerData.newWordList).toEqual(["画龙点睛"]);
+  });
+
+  it("elsewhere stores JSON text (a date as its ISO text) that is parsed back", () => {
+    freshController();
+    expect(gameCtolData.platformEntry).toBe(PLAT_WEB);
+    const when = new Date(DEFAULT_NOW);
+    gameCtolData.setStorageInterface("USER_PERSON_DATA", [
+      { id: 1, name: "关羽", spriteName: "guanyu", num: 2, state: 1 },
+    ]);
+    gameCtolData.setStorageInterface("USER_DAILY_POWER_TIME", when);
+    gameCtolData.setStorageInterface("USER_WXAPPID", "o-9");
+    expect(localStorage.getItem("USER_DAILY_POWER_TIME")).toBe('"2024-01-15T10:00:00.000Z"');
+    gameCtolData.initLoaclData();
+    expect(p().curPersonData[0].name).toBe("关羽");
+    expect(p().dailyPowerTime).toEqual(when);
+    expect(p().wxOpenId).toBe("o-9");
+  });
+
+  it("stores nothing for a value that has no JSON form", () => {
+    freshController({ storage: { USER_HEAD_URL: '"a.png"' } });
+    gameCtolData.setGameData("headUrl", undefined, "USER_HEAD_URL");
+    expect(localStorage.getItem("USER_HEAD_URL")).toBeNull();
+  });
+});
+
+describe("accessors", () => {
+  it("getGameData gives 0, false and lists unchanged and the default only for missing values", () => {
+    freshController();
+    expect(gameCtolData.getGameData("curMyCoin", 5)).toBe(0);
+    expect(gameCtolData.getGameData("noSuchField", 5)).toBe(5);
+    gameCtolData.setGameData("someNumber", Number.NaN);
+    expect(gameCtolData.getGameData("someNumber", 7)).toBe(7);
+    gameCtolData.setGameData("curPersonData", '[{"id":4}]' as never);
+    expect(gameCtolData.getGameData("curPersonData")).toEqual([{ id: 4 }]);
+  });
+
+  it("setGameData without a storage key and setDayUpdateData without the store flag write nothing", () => {
+    const h = freshController();
+    gameCtolData.setGameData("isNeedShowChallengeArrow", true);
+    gameCtolData.setDayUpdateData("isIosNewUser", false, false);
+    gameCtolData.setDayUpdateData("enterPlayCount", 2, false);
+    expect(h.storage.keys()).toEqual([]);
+    expect(gameCtolData.getGameData("isNeedShowChallengeArrow")).toBe(true);
+    gameCtolData.setDayUpdateData("dayAwardTime", 0);
+    expect(JSON.parse(localStorage.getItem("DAY_UPDATE_DATA") ?? "{}")).toMatchObject({
+      enterPlayCount: 2,
+      dayAwardTime: 0,
+    });
+  });
+
+  it("tutorial flags read and write like the record", () => {
+    const h = freshController();
+    gameCtolData.setNewGuideData("firstGuide", true, "FIRST_GUIDE");
+    gameCtolData.setNewGuideData("wrongTipsGuide", true);
+    expect(gameCtolData.getNewGuideData("firstGuide", false)).toBe(true);
+    expect(h.storage.keys()).toEqual(["FIRST_GUIDE"]);
+  });
+});
