@@ -179,3 +179,24 @@ export function makeButton(
   node.addChild(label);
   return node;
 }
+
+/** A lacquer pill edged in gold holding one light-gold text that shrinks to fit: tips and toasts. */
+export function makeNoticePill(
+  name: string,
+  labelName: string,
+  w: number,
+  h: number,
+): { node: Node; label: Label } {
+  const node = new Node(name);
+  node.setContentSize(w, h);
+  const g = node.addComponent(Graphics);
+  drawPill(g, w + 8, h + 8, "gold", 205);
+  drawPill(g, w, h, "lacquer", 236);
+  const text = makeLabel(labelName, "", "tip");
+  const label = text.getComponent(Label) as Label;
+  // Long texts shrink into the pill rather than spill out of it.
+  text.setContentSize(w - 52, h - 14);
+  label.overflow = Label.Overflow.SHRINK;
+  node.addChild(text);
+  return { node, label };
+}
