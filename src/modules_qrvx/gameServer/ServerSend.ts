@@ -20,9 +20,9 @@ export interface SendOptions {
   loading?: boolean;
 }
 
-/** The URL as it may be logged: token and signature written as "***". */
+/** The URL as it may be logged: token, signature and administrator code written as "***". */
 export function loggableUrl(url: string): string {
-  return maskText(url);
+  return maskText(url).replace(/([?&]admin=)[^&#]*/g, "$1***");
 }
 
 /**

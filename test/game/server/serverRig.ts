@@ -18,6 +18,8 @@ export interface ServerRig {
   server: FakeGameServer;
   /** Popup events that reached the target node, in order, with their data. */
   events: [string, unknown][];
+  /** Every console line of the run (the client logs each request and answer). */
+  logs: string[];
   /** Moves the clock and lets the settled requests' handlers run. */
   settle(ms?: number): Promise<void>;
 }
@@ -65,6 +67,12 @@ export function serverRig(): ServerRig {
   vi.spyOn(QMSDK, "getNickName").mockReturnValue("玩家");
   vi.spyOn(QMSDK, "sendCustomEvent").mockImplementation(() => {});
 
+  const logs: string[] = [];
+  for (const m of ["log", "info", "warn", "error"] as const)
+    vi.spyOn(console, m).mockImplementation((...args: unknown[]) => {
+      logs.push(args.map(String).join(" "));
+    });
+
   const events: [string, unknown][] = [];
   const target = new Node("target");
   for (const name of EVENT_NAMES)
@@ -76,6 +84,7 @@ export function serverRig(): ServerRig {
     http,
     server,
     events,
+    logs,
     async settle(ms = 0) {
       await flush();
       h.clock.advance(ms);
