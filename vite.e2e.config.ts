@@ -15,6 +15,7 @@ export default defineConfig({
       input: {
         index: at("./index.html"),
         fixture: at("./e2e/fixture/index.html"),
+        playBench: at("./e2e/playBench/index.html"),
       },
     },
   },

@@ -3,6 +3,7 @@
 import { fileURLToPath } from "node:url";
 import { build } from "vite";
 import { findChromium, launchChromium } from "../e2e/launchChromium";
+import { runPlayBench } from "../e2e/playBench/runPlayBench";
 import { startStaticServer } from "../e2e/StaticServer";
 
 interface BenchResult {
@@ -37,6 +38,7 @@ export async function runBrowserBench(): Promise<void> {
       console.log(`${label.padEnd(52)} ${ms.toFixed(3).padStart(9)} ms`);
     line(`draw one frame, ${r.nodes} nodes (${r.labels} labels), Chromium`, r.drawMedianMs);
     line(`tick (update and draw), same screen, Chromium`, r.tickMedianMs);
+    await runPlayBench(browser, server.url);
   } finally {
     await browser.close();
     await server.close();
