@@ -89,7 +89,8 @@ describe("facade g", () => {
     expect(calls).toEqual(["first button", "second"]);
   });
 
-  it("show and hide at least make the node active; setString shows a text or a number", () => {
+  // The count-up of numbers is covered with the label counter itself.
+  it("installs the node operations: show makes the node active; setString shows texts and ignores 0", () => {
     const node = new Node("popup");
     node.active = false;
     node.show();
@@ -98,8 +99,6 @@ describe("facade g", () => {
     label.setString("abc");
     label.setString(0);
     expect(label.string).toBe("abc");
-    label.setString(12, (n) => `${n} coins`);
-    expect(label.string).toBe("12 coins");
   });
 });
 
