@@ -114,6 +114,14 @@ describe.each(SCREENS)("the fixture page on a $name screen ($width x $height at 
     }
   });
 
+  it("draws an image the page loads, the right way up", async () => {
+    const r = (await node(page, "Canvas/Picture"))!.rect;
+    const quarter = (fx: number, fy: number) => pixelAt(page, r.x + r.width * fx, r.y + r.height * fy);
+    await expect.poll(async () => (await quarter(0.12, 0.12)).slice(0, 3)).toEqual([255, 0, 0]);
+    expect((await quarter(0.88, 0.12)).slice(0, 3)).toEqual([0, 0, 255]);
+    expect((await quarter(0.12, 0.88)).slice(0, 3)).toEqual([0, 255, 0]);
+  });
+
   it("clicks the button where it is drawn, changes the label, and keeps the count over a reload", async () => {
     expect(await textOf(page, "Canvas/Status")).toBe("还没有点击");
     const button = await node(page, "Canvas/Button");

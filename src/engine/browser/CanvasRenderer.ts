@@ -92,12 +92,17 @@ export class CanvasRenderer implements SceneRenderer {
       root,
       false,
     );
-    const rows = ctx.getImageData(0, 0, w, h).data;
-    // The texture keeps its rows bottom-up.
-    const out = new Uint8Array(w * h * 4);
-    const stride = w * 4;
-    for (let y = 0; y < h; y++) out.set(rows.subarray((h - 1 - y) * stride, (h - y) * stride), y * stride);
-    texture.setPixels(out);
+    try {
+      const rows = ctx.getImageData(0, 0, w, h).data;
+      // The texture keeps its rows bottom-up.
+      const out = new Uint8Array(w * h * 4);
+      const stride = w * 4;
+      for (let y = 0; y < h; y++) out.set(rows.subarray((h - 1 - y) * stride, (h - y) * stride), y * stride);
+      texture.setPixels(out);
+    } catch (err) {
+      // An image from another site without leave to read it taints the canvas: it shows, but its pixels stay closed.
+      console.warn("camera: the texture's pixels cannot be read:", err);
+    }
     texture.setImage(canvas.transferToImageBitmap(), w, h);
   }
 
