@@ -3,7 +3,7 @@ import { defineConfig } from "vite";
 
 const at = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
-/** The shipped page plus the browser tests' page, built apart into e2e/dist. */
+/** The browser tests' page, built apart into e2e/dist (the shipped page builds with vite.config.ts). */
 export default defineConfig({
   logLevel: "warn",
   build: {
@@ -13,7 +13,6 @@ export default defineConfig({
     chunkSizeWarningLimit: 2048,
     rollupOptions: {
       input: {
-        index: at("./index.html"),
         fixture: at("./e2e/fixture/index.html"),
         playBench: at("./e2e/playBench/index.html"),
       },
