@@ -1,4 +1,5 @@
-import { localStorage } from "../engine";
+import { gdk_platform } from "../library/gdk/gdk_platform/gdk_platform";
+import { readStoredText } from "./GameMangerLevels";
 import { GameMangerTasks } from "./GameMangerTasks";
 
 /** Stored consent to upload scores to the rankings. */
@@ -26,7 +27,7 @@ export class GameManger extends GameMangerTasks {
 
   /** The stored consent when there is one, else the one in memory. */
   static get gameDataAuthorizationRank(): boolean {
-    const text = localStorage.getItem(GAME_AUTHORIZATIONRANK_CACHE) ?? "";
+    const text = readStoredText(GAME_AUTHORIZATIONRANK_CACHE);
     if (text !== "") {
       try {
         const v: unknown = JSON.parse(text);
@@ -40,7 +41,7 @@ export class GameManger extends GameMangerTasks {
 
   static set gameDataAuthorizationRank(allowed: boolean) {
     GameManger.getGameData().authorization_rank = allowed;
-    localStorage.setItem(GAME_AUTHORIZATIONRANK_CACHE, JSON.stringify(allowed));
+    gdk_platform.setStorage(GAME_AUTHORIZATIONRANK_CACHE, JSON.stringify(allowed));
   }
 
   /** Opens the energy (0) or hint (1) shortage popup under the popup target. Not built yet. */

@@ -1,13 +1,19 @@
-import { localStorage } from "../engine";
 import { gdk_game_manager } from "../library/gdk/gdk_game_manager/gdk_game_manager";
+import { gdk_platform } from "../library/gdk/gdk_platform/gdk_platform";
 import { type LevelMap, parseLevelRecord } from "../models/LevelRecord";
 import { GameData } from "./GameData";
 
 /** Stored level map: every level ever loaded or served. */
 export const GAME_WORLDS_CACHE = "GAME_WORLDS_CACHE";
 
+/** The JSON text kept under the key through the host's storage wrapper; empty when there is none. */
+export function readStoredText(key: string): string {
+  const value = gdk_platform.getStorageSync(key);
+  return typeof value === "string" ? value : "";
+}
+
 function readStoredWorlds(): LevelMap | undefined {
-  const text = localStorage.getItem(GAME_WORLDS_CACHE) ?? "";
+  const text = readStoredText(GAME_WORLDS_CACHE);
   if (text === "") return undefined;
   let raw: unknown;
   try {
@@ -51,7 +57,7 @@ export class GameMangerLevels extends gdk_game_manager {
       if (!merged[key]) merged[key] = record;
     }
     data.worlds = merged;
-    localStorage.setItem(GAME_WORLDS_CACHE, JSON.stringify(merged));
+    gdk_platform.setStorage(GAME_WORLDS_CACHE, JSON.stringify(merged));
   }
 
   /** The three-digit index of the level file that holds the level. */

@@ -22,5 +22,6 @@ export const PLAT_NATIVE = PLAT_ANDROID_NATIVE;
 export function choosePlatformEntry(): PlatformEntry {
   const device = sys.isIPad || (sys.isMobile && (sys.os === "Android" || sys.os === "iOS"));
   const entry = device ? PLAT_NATIVE : PLAT_WEB;
-  return hostEnv.isWeChatGame() ? PLAT_WECHAT : entry;
+  const inWeChat = sys.platform === "wechat" || hostEnv.isWeChatGame();
+  return inWeChat ? PLAT_WECHAT : entry;
 }
