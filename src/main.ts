@@ -1,7 +1,40 @@
-// Browser entry: installs the engine's browser backends and starts the loop. The game's scenes are
-// registered here as they land; until then an empty scene keeps the canvas on screen.
-import { director, Scene } from "./engine";
+// Browser entry: the framework facade and the SDK load first, then the scenes, prefabs and data are
+// registered with the engine, which starts with its browser backends on the first scene.
+import "./library/gdk/gdk";
+import "./qmsdk";
+import { SceneID } from "./common/ids/SceneID";
+import { director, resources, Scene } from "./engine";
 import { startBrowserEngine } from "./engine/browser/startBrowserEngine";
+import { isTestMode } from "./engine/browser/TestHook";
+import { registerFrameworkPrefabs } from "./prefabs/gdk/FrameworkPrefabs";
+import { registerPopupPrefabs } from "./prefabs/popups/PopupPrefabs";
+import { buildInitLogoScene, INIT_LOGO } from "./scenes/InitLogoScene";
+import { buildLogoScene } from "./scenes/LogoScene";
+import { registerPlayScene } from "./scenes/PlayRegistration";
+import { levelFromQuery, playLevelFromQuery } from "./scenes/PlayTestEntry";
 
-director.registerScene("Blank", () => new Scene("Blank"));
-startBrowserEngine("Blank");
+// Data files are imported on first load, so they stay out of the main script.
+const jsonFiles = import.meta.glob("./jsons/**/*.json", { import: "default" });
+const textFiles = import.meta.glob(["./jsons/**/*", "!./jsons/**/*.json"], {
+  query: "?raw",
+  import: "default",
+});
+for (const [file, load] of Object.entries({ ...jsonFiles, ...textFiles })) {
+  resources.registerLazy(file.replace(/^\.\//, ""), load);
+}
+
+registerFrameworkPrefabs();
+registerPopupPrefabs();
+
+director.registerScene(INIT_LOGO, buildInitLogoScene);
+director.registerScene(SceneID.Logo, buildLogoScene);
+registerPlayScene();
+
+// A browser test may open a level directly (`?test=1&level=N`), past the start screens.
+const search = location.search;
+if (isTestMode(search) && levelFromQuery(search) !== null) {
+  director.registerScene("TestEntry", () => new Scene("TestEntry"));
+  startBrowserEngine("TestEntry").ready.then(() => playLevelFromQuery(search));
+} else {
+  startBrowserEngine(INIT_LOGO);
+}

@@ -1,0 +1,2 @@
+/** Data class of the logo screen; it holds nothing. */
+export class LogoData {}

@@ -1,0 +1,2 @@
+/** Event class of the logo screen; it names nothing. */
+export class LogoEvents {}

@@ -1,0 +1,138 @@
+import { SceneID } from "../../../common/ids/SceneID";
+import type { Node } from "../../../engine";
+import { gdk_progress } from "../../../library/gdk/gdk_cc_component/gdk_progress";
+import { gdk_runTime } from "../../../library/gdk/gdk_runTime/gdk_runTime";
+import { BaseScene } from "../../../library/gdk/gdk_view/BaseScene";
+import { gameCtolData } from "../../../modules_qrvx/gameCtolData";
+import { GameManger } from "../../../monitor/GameManger";
+import { QMSDK } from "../../../qmsdk";
+
+/** How long start-up may take before the game is entered with what the player record holds. */
+export const LOGIN_TIMEOUT_MS = 6000;
+
+/** The login type of a WeChat login from the button. */
+const WX_LOGIN_TYPE = "wx_88";
+
+/** The parts of the player start-up the logo calls; they arrive with the player controller's start-up. */
+interface PlayerStartup {
+  onLoad?(done: (isNew: boolean) => void, sdkLoaded?: () => void): void;
+  checkIsNewPlayer?(): boolean;
+  updateGameDayUpdateDataDayAwardTime?(flag?: boolean): void;
+}
+
+const startup = gameCtolData as unknown as PlayerStartup;
+
+/**
+ * The logo screen: a progress bar while the player state starts up, then the current level's data
+ * and `Play` for a new player or `Hall` for everyone else, at the latest after the login time-out.
+ */
+export class LogoScene extends BaseScene {
+  progressBar: Node | null = null;
+  loginBtnBg: Node | null = null;
+  isLogin = false;
+  isSubBack = false;
+
+  _onData(args: unknown): void {
+    super._onData(args);
+    if (args === true || args === 1) {
+      this.isSubBack = true;
+      if (this.progressBar) this.progressBar.active = false;
+    } else if (args === false || args === 0) {
+      this.isSubBack = false;
+    }
+  }
+
+  onStart(): void {
+    gameCtolData.setTarget(this.node);
+    this.updateProgressBar(0);
+    gdk_runTime.setTimeout(this.node, () => this.onLoginTimeout(true), LOGIN_TIMEOUT_MS);
+    GameManger.preloadScene(SceneID.Play);
+    GameManger.preloadScene(SceneID.Hall);
+    this.updateProgressBar(0.6);
+    GameManger.init();
+    this.updateProgressBar(0.8);
+    this.startPlayerState();
+  }
+
+  updateProgressBar(target: number): void {
+    if (this.isSubBack || !this.progressBar) return;
+    this.progressBar.active = true;
+    this.progressBar.getComponent(gdk_progress)?.onData(target);
+  }
+
+  /** Loads the current level's data; the callback runs once it has answered, whatever the answer. */
+  loginEnd(done: () => void): void {
+    this.updateProgressBar(0.96);
+    // A failed load has put up its own message box, whose button restarts the game.
+    GameManger.loadworlds(gameCtolData.getCurLevel(), () => done());
+  }
+
+  clickGuestBtn(): void {
+    this.doLogin();
+  }
+
+  clickWxBtn(): void {
+    this.doLogin(true);
+  }
+
+  doLogin(isWx = false): void {
+    if (isWx) {
+      QMSDK.switchAccount();
+      QMSDK.login(false, null, WX_LOGIN_TYPE);
+    } else {
+      QMSDK.login();
+    }
+    gdk_runTime.setTimeout(this.node, () => this.onLoginTimeout(false), LOGIN_TIMEOUT_MS);
+  }
+
+  private startPlayerState(): void {
+    if (!startup.onLoad) {
+      console.warn("LogoScene: the player start-up is not there yet; entering after the login time-out");
+      return;
+    }
+    startup.onLoad(
+      (isNew) => this.onStartupDone(isNew),
+      () => QMSDK.sendCustomEvent("Login", "sdkLogin", 10),
+    );
+  }
+
+  private onStartupDone(isNew: boolean): void {
+    if (!this.node?.isValid) return;
+    this.updateProgressBar(0.9);
+    this.isLogin = true;
+    this.loginEnd(() => {
+      if (!this.node.isValid) return;
+      this.updateProgressBar(1);
+      if (isNew) {
+        this.reportFirstPlay();
+        startup.updateGameDayUpdateDataDayAwardTime?.(false);
+        GameManger.loadScene(SceneID.Play);
+      } else {
+        GameManger.loadScene(SceneID.Hall);
+      }
+    });
+  }
+
+  /** Nothing answered in time: enter with what the player record holds. */
+  private onLoginTimeout(resetDaily: boolean): void {
+    if (this.isLogin) return;
+    this.loginEnd(() => {
+      if (!this.node.isValid) return;
+      if (!(startup.checkIsNewPlayer?.() ?? true)) {
+        GameManger.loadScene(SceneID.Hall);
+        return;
+      }
+      this.reportFirstPlay();
+      if (resetDaily) GameManger.resetAllDailyData();
+      GameManger.loadworlds(gameCtolData.getCurLevel(), () => {
+        if (this.node.isValid) GameManger.loadScene(SceneID.Play);
+      });
+    });
+  }
+
+  /** A start and an end of play, back to back. */
+  private reportFirstPlay(): void {
+    QMSDK.startGame();
+    QMSDK.endGame();
+  }
+}
