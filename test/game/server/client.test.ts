@@ -474,8 +474,8 @@ describe("command details", () => {
     const order: string[] = [];
     vi.spyOn(GameManger, "resetAllDailyData").mockImplementation(() => order.push("reset"));
     vi.spyOn(GameManger, "updateUserDailyTaskListData").mockImplementation((list, done) => {
-      order.push(`merge ${list.length}`);
-      done();
+      order.push(`merge ${list?.length}`);
+      done?.([]);
     });
     rig.server.on(2024, answer.ok({ reset: 1, task: [{ taskId: 101, status: 1 }] }));
     gameServer.requestUserDailyTaskCfgList((reply: ServerReply) => order.push(`cb ${reply.ret}`));
