@@ -1,10 +1,21 @@
-import { gdk_game_manager } from "../library/gdk/gdk_game_manager/gdk_game_manager";
+import { sys } from "../engine";
+import { gdk_game_manager, type UrlCallback } from "../library/gdk/gdk_game_manager/gdk_game_manager";
 import { gdk_platform } from "../library/gdk/gdk_platform/gdk_platform";
+import { safeCall } from "../library/gdk/gdk_tools/gdk_load";
+import { gdk_log } from "../library/gdk/gdk_tools/gdk_log";
 import { type LevelMap, parseLevelRecord } from "../models/LevelRecord";
+import { gameCtolData } from "../modules_qrvx/gameCtolData";
+import { gameServer } from "../modules_qrvx/gameServer";
+import { QMSDK } from "../qmsdk";
 import { GameData } from "./GameData";
+import { parseExplainMap } from "./IdiomInfo";
 
 /** Stored level map: every level ever loaded or served. */
 export const GAME_WORLDS_CACHE = "GAME_WORLDS_CACHE";
+
+const LEVEL_FILE = "jsons/Levels/level_{{index}}.json";
+const EXPLAIN_FILE = "jsons/wordInfo_10001.json";
+const PRO_EXPLAIN_FILE = "jsons/wordProInfoPro.json";
 
 /** The JSON text kept under the key through the host's storage wrapper; empty when there is none. */
 export function readStoredText(key: string): string {
@@ -23,10 +34,17 @@ function readStoredWorlds(): LevelMap | undefined {
     return undefined;
   }
   if (typeof raw !== "object" || raw === null) return undefined;
+  return levelMapOfFile(raw);
+}
+
+/** The level records of a level file or stored map; entries that are no record are dropped. */
+function levelMapOfFile(raw: unknown): LevelMap {
   const map: LevelMap = {};
+  if (typeof raw !== "object" || raw === null) return map;
   for (const [key, value] of Object.entries(raw)) {
     const record = parseLevelRecord(value);
     if (record) map[key] = record;
+    else console.warn(`GameManger: level ${key} is not a level record; skipped`);
   }
   return map;
 }
@@ -46,12 +64,12 @@ export class GameMangerLevels extends gdk_game_manager {
 
   /** The stored level map when there is one, else the one in memory. */
   static get gameDataWorlds(): LevelMap | undefined {
-    return readStoredWorlds() ?? GameMangerLevels.getGameData().worlds;
+    return readStoredWorlds() ?? this.getGameData().worlds;
   }
 
   /** Keeps the memory map's levels that the new map lacks, then holds and stores the result. */
   static set gameDataWorlds(map: LevelMap) {
-    const data = GameMangerLevels.getGameData();
+    const data = this.getGameData();
     const merged: LevelMap = { ...map };
     for (const [key, record] of Object.entries(data.worlds ?? {})) {
       if (!merged[key]) merged[key] = record;
@@ -65,33 +83,111 @@ export class GameMangerLevels extends gdk_game_manager {
     return String(Math.ceil(id / 30)).padStart(3, "0");
   }
 
-  /** Makes the level's record available in the level map, then calls back. Not built yet. */
-  static loadworlds(_id: number, cb?: (ok: boolean) => void): void {
-    cb?.(GameMangerLevels.gameDataWorlds?.[String(_id)] !== undefined);
+  /**
+   * Makes the level's record available in the level map, then calls back. The first file's levels
+   * come from the package (the server is still asked, for its side effects); later ones from the
+   * server or the cache.
+   */
+  static loadworlds(id: number, cb?: (ok: boolean) => void): void {
+    if (id < 30) {
+      gameServer.reqLevelCfg(
+        id,
+        () => gdk_log.log("loadworlds: server answered level", id),
+        (reply) => gdk_log.log("loadworlds: server failed level", id, reply?.msg ?? ""),
+      );
+      this.loadLocalworlds(id, cb);
+      return;
+    }
+    gameServer.reqLevelCfg(
+      id,
+      (map) => this.loadworldsEndCallback(true, id, map, cb),
+      () => this.loadworldsEndCallback(false, id, undefined, cb),
+    );
   }
 
-  /** Loads the packaged level file of the level's index. Not built yet. */
-  static loadLocalworlds(_id: number, cb?: (ok: boolean) => void): void {
-    cb?.(false);
+  /** Loads the packaged level file of the level's index; a missing file stops the game with a restart. */
+  static loadLocalworlds(id: number, cb?: (ok: boolean) => void): void {
+    const data = this.getGameData();
+    const index = this.toIndex(id);
+    const curLevel = gameCtolData.getCurLevel();
+    if (index === this.toIndex(curLevel) && data.worlds?.[String(id)]) {
+      safeCall(cb, true);
+      return;
+    }
+    this.loadJson(
+      LEVEL_FILE.replace("{{index}}", index),
+      (content) => {
+        data.worlds = levelMapOfFile(content);
+        safeCall(cb, true);
+      },
+      () => {
+        this.showRestartModal("网络超时");
+        safeCall(cb, false);
+      },
+    );
   }
 
-  /** Ends a server load of levels. Not built yet. */
+  /** Ends a server load: keeps the served map, or plays from the cache when it has the level. */
   static loadworldsEndCallback(
     ok: boolean,
-    _id: number,
-    _map: LevelMap | undefined,
+    id: number,
+    map: LevelMap | undefined,
     cb?: (ok: boolean) => void,
   ): void {
-    cb?.(ok);
+    if (ok && map) {
+      this.gameDataWorlds = map;
+      safeCall(cb, true);
+      return;
+    }
+    safeCall(cb, this.gameDataWorlds?.[String(id)] !== undefined);
   }
 
-  /** Loads the campaign explanations once a run. Not built yet. */
+  /** A GET, unless a native host reports no network: then 404 with a failure and nothing sent. */
+  static getURL(url: string, callback: UrlCallback): void {
+    const network = QMSDK.doAction(13, "");
+    if (network || !sys.isNative) {
+      gdk_game_manager.getURL(url, callback);
+      return;
+    }
+    safeCall(callback, 404, { ret: false });
+  }
+
+  /** Loads the campaign explanations once a run. */
   static loadExplains(cb?: () => void): void {
-    cb?.();
+    this.loadExplainFile("explains", EXPLAIN_FILE, cb);
   }
 
-  /** Loads the daily-challenge explanations once a run. Not built yet. */
+  /** Loads the daily-challenge explanations once a run. */
   static loadProExplains(cb?: () => void): void {
-    cb?.();
+    this.loadExplainFile("proExplains", PRO_EXPLAIN_FILE, cb);
+  }
+
+  /** A failed file is not called back: the game cannot go on without it, and the modal restarts it. */
+  private static loadExplainFile(field: "explains" | "proExplains", path: string, cb?: () => void): void {
+    const data = this.getGameData();
+    if (data[field]) {
+      safeCall(cb);
+      return;
+    }
+    this.loadJson(
+      path,
+      (content) => {
+        data[field] = parseExplainMap(content);
+        safeCall(cb);
+      },
+      () => this.showRestartModal("下载资源失败"),
+    );
+  }
+
+  /** A one-button modal whose button restarts the game. */
+  private static showRestartModal(text: string): void {
+    this.showModal(
+      text,
+      (node) => {
+        this.restart();
+        this.hideModal(node);
+      },
+      1,
+    );
   }
 }

@@ -1,6 +1,7 @@
 import { vi } from "vitest";
 import "../../../src/library/gdk/gdk";
-import { Director, director, Node, resources, Scene } from "../../../src/engine";
+import { Director, director, JsonAsset, Node, resources, Scene } from "../../../src/engine";
+import levelFile from "../../../src/jsons/Levels/level_001.json";
 import { gdk_progress } from "../../../src/library/gdk/gdk_cc_component/gdk_progress";
 import { gdk_scene_manager } from "../../../src/library/gdk/gdk_view_manager/gdk_scene_manager";
 import { LogoScene } from "../../../src/modules/Scenes/Logo/LogoScene";
@@ -51,10 +52,7 @@ export class StartupRig {
     for (const [k, v] of Object.entries(opts.storage ?? {})) this.h.storage.setItem(k, v);
     gdk_scene_manager.GUILayer = null;
     gdk_scene_manager.scene = null;
-    resources.registerLazy(
-      "jsons/Levels/level_001.json",
-      () => import("../../../src/jsons/Levels/level_001.json"),
-    );
+    resources.register("jsons/Levels/level_001.json", new JsonAsset(levelFile));
     registerPopupPrefabs();
     director.registerScene(INIT_LOGO, buildInitLogoScene);
     director.registerScene("Logo", buildLogoScene);
