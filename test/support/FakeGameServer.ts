@@ -1,3 +1,5 @@
+import { createServer, type Server } from "node:http";
+import type { AddressInfo, Socket } from "node:net";
 import { clock } from "../../src/engine/time/Clock";
 import { LevelFiles } from "../../tools/LevelFiles";
 import type { LevelGenerator } from "../../tools/LevelGenerator";
@@ -28,6 +30,17 @@ export type GameServerOutcome =
   | { hang: true };
 
 export type GameServerHandler = (request: GameServerRequest, server: FakeGameServer) => GameServerOutcome;
+
+/** The fake game server listening on 127.0.0.1, for browser tests. */
+export interface LoopbackGameServer {
+  /** Base address to give the game, ending in "/". */
+  readonly url: string;
+  /** Drops unanswered and delayed requests and stops listening. */
+  close(): Promise<void>;
+}
+
+/** A page served from another port may read the answers. */
+const CORS = { "access-control-allow-origin": "*", "access-control-allow-methods": "GET" };
 
 /** Outcome helpers for tests overriding a command. */
 export const answer = {
@@ -66,8 +79,8 @@ const nowSeconds = (): number => Math.ceil(clock.now() / 1000);
 
 /**
  * The game server as a table of commands, independent of any transport: `handle` takes a request
- * URL and gives an outcome. `installOn` puts it behind the engine's fake HTTP transport; a Node
- * http adapter can serve `handle` on 127.0.0.1 for browser tests the same way.
+ * URL and gives an outcome. `installOn` puts it behind the engine's fake HTTP transport; `listen`
+ * serves the same table on 127.0.0.1 for browser tests.
  *
  * Every command answers `ret` 1 with a plausible record by default; `on` replaces a command's
  * answer (a fixed outcome or a handler), the latest `on` winning. Levels 30 and up come from the
@@ -86,6 +99,71 @@ export class FakeGameServer {
   installOn(http: FakeHttpServer): this {
     http.route("GET", `${this.baseUrl}*`, (r) => toHttp(this.handle(r.url)));
     return this;
+  }
+
+  /**
+   * Serves the table over real HTTP on 127.0.0.1 (a free port unless one is given). There `delay`
+   * is real milliseconds, a broken connection is a reset socket and a hang never answers.
+   */
+  async listen(port = 0): Promise<LoopbackGameServer> {
+    const sockets = new Set<Socket>();
+    const timers = new Set<ReturnType<typeof setTimeout>>();
+    const server: Server = createServer((req, res) => {
+      if (req.method === "OPTIONS") {
+        res.writeHead(204, CORS).end();
+        return;
+      }
+      if (req.method !== "GET") {
+        res.writeHead(405, CORS).end();
+        return;
+      }
+      const outcome = this.handle(`${base}${(req.url ?? "/").replace(/^\//, "")}`);
+      if ("hang" in outcome) return;
+      const reply = (): void => {
+        if ("fail" in outcome) {
+          req.socket.destroy();
+          return;
+        }
+        const json = "json" in outcome;
+        const body = json ? JSON.stringify(outcome.json) : outcome.text;
+        res
+          .writeHead(outcome.status ?? 200, {
+            ...CORS,
+            "content-type": json ? "application/json; charset=utf-8" : "text/plain; charset=utf-8",
+            "cache-control": "no-store",
+          })
+          .end(body);
+      };
+      const delay = outcome.delay ?? 0;
+      if (delay <= 0) {
+        reply();
+        return;
+      }
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        reply();
+      }, delay);
+      timers.add(timer);
+    });
+    server.on("connection", (socket) => {
+      sockets.add(socket);
+      socket.on("close", () => sockets.delete(socket));
+    });
+    await new Promise<void>((ok, fail) => {
+      server.once("error", fail);
+      server.listen(port, "127.0.0.1", () => ok());
+    });
+    const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+    return {
+      url: base,
+      close: () =>
+        new Promise<void>((ok) => {
+          for (const timer of timers) clearTimeout(timer);
+          timers.clear();
+          for (const socket of sockets) socket.destroy();
+          server.close(() => ok());
+        }),
+    };
   }
 
   on(command: number, outcome: GameServerOutcome | GameServerHandler): this {

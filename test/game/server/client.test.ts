@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { QMSDK } from "../../../src/qmsdk";
 import { gameCtolData } from "../../../src/modules_qrvx/gameCtolData";
 import { gameServer } from "../../../src/modules_qrvx/gameServer";
 import type { ServerReply } from "../../../src/modules_qrvx/gameServer/ServerReply";
 import { payModel } from "../../../src/modules_qrvx/payModel";
 import { GameManger } from "../../../src/monitor/GameManger";
+import { QMSDK } from "../../../src/qmsdk";
 import { GameServerSettings } from "../../../src/settings/GameServerSettings";
 import { answer, type GameServerOutcome } from "../../support/FakeGameServer";
 import { type ServerRig, serverRig } from "./serverRig";

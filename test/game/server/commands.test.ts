@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { gameCtolData } from "../../../src/modules_qrvx/gameCtolData";
 import { gameServer } from "../../../src/modules_qrvx/gameServer";
-import { GameManger } from "../../../src/monitor/GameManger";
 import { payModel } from "../../../src/modules_qrvx/payModel";
+import { GameManger } from "../../../src/monitor/GameManger";
 import { GAME_SERVER_COMMANDS } from "../../support/FakeGameServer";
 import { type ServerRig, serverRig } from "./serverRig";
 
