@@ -15,6 +15,7 @@ export default defineConfig({
       input: {
         fixture: at("./e2e/fixture/index.html"),
         playBench: at("./e2e/playBench/index.html"),
+        play: at("./e2e/play/index.html"),
       },
     },
   },

@@ -3,7 +3,7 @@
 import "./library/gdk/gdk";
 import "./qmsdk";
 import { SceneID } from "./common/ids/SceneID";
-import { director, resources, Scene } from "./engine";
+import { director, Node, resources, Scene } from "./engine";
 import { startBrowserEngine } from "./engine/browser/startBrowserEngine";
 import { isTestMode } from "./engine/browser/TestHook";
 import { registerFrameworkPrefabs } from "./prefabs/gdk/FrameworkPrefabs";
@@ -30,8 +30,25 @@ director.registerScene(INIT_LOGO, buildInitLogoScene);
 director.registerScene(SceneID.Logo, buildLogoScene);
 registerPlayScene();
 
-// A browser test may open a level directly (`?test=1&level=N`), past the start screens.
+/**
+ * Test pages only: an empty named scene for every scene not built yet, so a browser test sees the
+ * game ask for it (a normal page stays where it is when a scene is missing).
+ */
+function registerStandIns(): void {
+  for (const name of Object.values(SceneID)) {
+    if (director.hasScene(name)) continue;
+    director.registerScene(name, () => {
+      const scene = new Scene(name);
+      scene.addChild(new Node("Canvas"));
+      return scene;
+    });
+  }
+}
+
 const search = location.search;
+if (isTestMode(search)) registerStandIns();
+
+// A browser test may open a level directly (`?test=1&level=N`), past the start screens.
 if (isTestMode(search) && levelFromQuery(search) !== null) {
   director.registerScene("TestEntry", () => new Scene("TestEntry"));
   startBrowserEngine("TestEntry").ready.then(() => playLevelFromQuery(search));

@@ -40,6 +40,8 @@ export class PlayDisplayBox extends BaseUI {
           node.destroy();
           return;
         }
+        // Named after the cell, so that tests find each cell by path.
+        node.name = `${node.name}_${cell.id}`;
         gdk_module_manger.getModule(PlayDisplayBoxModule)?.setIDNode(cell.id, node);
         node.getComponent(PlayDisplayBoxItem)?.onData(cell, k);
         viewBox.addChild(node);

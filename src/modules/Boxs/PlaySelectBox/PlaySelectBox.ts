@@ -43,6 +43,8 @@ export class PlaySelectBox extends BaseUI {
           node.destroy();
           return;
         }
+        // Named after the slot, so that tests find each tile by path.
+        node.name = `${node.name}_${s}`;
         const tray = gdk_module_manger.getModule(PlaySelectBoxModule);
         tray?.setIDNode(tile.id, node);
         node.getComponent(PlaySelectBoxItem)?.onData(tile, s);
