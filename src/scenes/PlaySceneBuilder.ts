@@ -198,6 +198,16 @@ function buildEffectNodes(scene: PlayScene, canvas: Node): void {
   scene.goldDiaoLuoAnim = playEffectPrefabs.goldDiaoLuoAnim();
 }
 
+/** Adds to each new "Play" scene what other parts of the game own there (hint box, popup host). */
+export type PlaySceneMount = (scene: PlayScene, canvas: Node) => void;
+
+const mounts: PlaySceneMount[] = [];
+
+/** Registers a mount once; it runs on every "Play" scene built from then on, in registration order. */
+export function addPlaySceneMount(mount: PlaySceneMount): void {
+  if (!mounts.includes(mount)) mounts.push(mount);
+}
+
 /** Builds the scene "Play" with its view `PlayScene` on the "Canvas" node. */
 export function buildPlayScene(): Scene {
   const scene = new Scene(SceneID.Play);
@@ -214,5 +224,6 @@ export function buildPlayScene(): Scene {
   buildTray(play, canvas, at);
   buildHintRow(play, canvas, at);
   buildEffectNodes(play, canvas);
+  for (const mount of mounts) mount(play, canvas);
   return scene;
 }
