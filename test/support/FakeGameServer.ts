@@ -40,7 +40,11 @@ export interface LoopbackGameServer {
 }
 
 /** A page served from another port may read the answers. */
-const CORS = { "access-control-allow-origin": "*", "access-control-allow-methods": "GET" };
+const CORS = {
+  "access-control-allow-origin": "*",
+  "access-control-allow-methods": "GET",
+  "access-control-allow-headers": "*",
+};
 
 /** Outcome helpers for tests overriding a command. */
 export const answer = {

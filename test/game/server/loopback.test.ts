@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { http } from "../../../src/engine";
+import { FetchTransport } from "../../../src/engine/browser/FetchTransport";
+import { gameCtolData } from "../../../src/modules_qrvx/gameCtolData";
+import { gameServer } from "../../../src/modules_qrvx/gameServer";
+import { GameServerSettings } from "../../../src/settings/GameServerSettings";
 import { answer, FakeGameServer, type LoopbackGameServer } from "../../support/FakeGameServer";
+import { serverRig } from "./serverRig";
 
 let server: FakeGameServer;
 let loop: LoopbackGameServer;
@@ -48,5 +54,29 @@ describe("the fake game server on 127.0.0.1", () => {
     expect(server.requestsOf(2002)).toHaveLength(1);
     await loop.close();
     await expect(pending).rejects.toThrow();
+  });
+});
+
+describe("the game's client against it over real HTTP", () => {
+  it("a command through the page's fetch transport arrives whole and its answer is applied", async () => {
+    const rig = serverRig();
+    http.use(new FetchTransport());
+    GameServerSettings.releaseUrl = loop.url;
+    server.on(2016, answer.ok({ gold: 5200, exchangeRate: 10000 }));
+    gameCtolData.playerData.apkNickName = "x&command=2002#a+b 中文";
+    let answered: boolean | null = null;
+    gameServer.reqGetMyGold((ok) => {
+      answered = ok;
+    });
+    for (let i = 0; i < 100 && answered === null; i++) {
+      await new Promise((ok) => setTimeout(ok, 10));
+      rig.h.step();
+    }
+    expect(answered).toBe(true);
+    expect(server.lastOf(2016)?.query).toMatchObject({
+      command: "2016",
+      nickName: "x&command=2002#a+b 中文",
+    });
+    expect(gameCtolData.playerData.curMyGold).toBe(5200);
   });
 });
