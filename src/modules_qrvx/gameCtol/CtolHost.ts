@@ -41,4 +41,5 @@ export interface CtolHost {
 
   updateLocalCloudData(forced?: boolean): void;
   updatePropCloudData(): void;
+  initDailyStateByServer(bits: number): void;
 }

@@ -1,6 +1,6 @@
 import type { LevelMap, LevelRecord } from "../../models/LevelRecord";
-import type { ExplainMap, IdiomInfo } from "../../monitor/IdiomInfo";
 import { GameManger } from "../../monitor/GameManger";
+import type { ExplainMap, IdiomInfo } from "../../monitor/IdiomInfo";
 import { QMSDK } from "../../qmsdk";
 import type { CtolHost } from "./CtolHost";
 
@@ -55,8 +55,13 @@ export const ctolLevel = {
     return GameManger.getGameData().proExplains?.[idiom] ?? false;
   },
 
-  /** The level resource version to ask the game server for. Not built yet. */
-  getResVersion(): number {
+  /** The level resource version to ask the game server for: the switch's row for this game version, else the held one. */
+  getResVersion(this: CtolHost): number {
+    const raw: unknown = QMSDK.getGameVersion();
+    const version = typeof raw === "string" ? Number.parseInt(raw, 10) : raw;
+    for (const row of this.switchData.resConfigArr) {
+      if (Number.parseInt(String(row[0]), 10) === version) return row[1];
+    }
     return GameManger.getGameData().resVersion;
   },
 

@@ -8,21 +8,9 @@ import { GAME_WORLDS_CACHE, GameManger } from "../../../src/monitor/GameManger";
 import { QMSDK } from "../../../src/qmsdk";
 import { answer } from "../../support/FakeGameServer";
 import { type ServerRig, serverRig } from "../server/serverRig";
+import { settle } from "./settle";
 
 let rig: ServerRig;
-
-async function flush(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-}
-
-/** Lets the loader's and the transport's answers run: a few frames with the queues flushed between. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 4; i++) {
-    await flush();
-    rig.h.advance(20);
-  }
-  await flush();
-}
 
 function level(id: number): LevelRecord {
   return {
@@ -82,7 +70,7 @@ describe("level loading", () => {
   it("level 29 comes from the packaged file though the server is reachable and asked", async () => {
     const got: boolean[] = [];
     GameManger.loadworlds(29, (ok) => got.push(ok));
-    await settle();
+    await settle(rig);
     expect(got).toEqual([true]);
     expect(rig.server.lastOf(2010)?.query.level).toBe("29");
     const worlds = GameManger.getGameData().worlds ?? {};
@@ -106,7 +94,7 @@ describe("level loading", () => {
     GameManger.getGameData().worlds = mapOf(range(1, 29));
     const got: boolean[] = [];
     GameManger.loadworlds(30, (ok) => got.push(ok));
-    await settle();
+    await settle(rig);
     expect(got).toEqual([true]);
     expect(rig.server.lastOf(2010)?.query.level).toBe("30");
     // The served level 30 joined the packaged ones in memory and in the cache.
@@ -123,7 +111,7 @@ describe("level loading", () => {
     rig.server.on(2010, answer.failing());
     const got: boolean[] = [];
     GameManger.loadworlds(31, (ok) => got.push(ok));
-    await settle();
+    await settle(rig);
     expect(rig.server.requestsOf(2010)).toHaveLength(1);
     expect(got).toEqual([cached]);
     expect(modal.texts).toEqual([]);
@@ -136,7 +124,7 @@ describe("level loading", () => {
     gameCtolData.playerData.curLevel = 45;
     const got: boolean[] = [];
     GameManger.loadLocalworlds(45, (ok) => got.push(ok));
-    await settle();
+    await settle(rig);
     expect(got).toEqual([false]);
     expect(modal.texts).toEqual(["网络超时"]);
     expect(restart).not.toHaveBeenCalled();
@@ -151,7 +139,7 @@ describe("level loading", () => {
     const got: boolean[] = [];
     GameManger.loadworlds(31, (ok) => got.push(ok));
     expect(got).toEqual([true]);
-    await settle();
+    await settle(rig);
     expect(got).toEqual([true]);
     expect(rig.server.requestsOf(2010)).toHaveLength(1);
     expect(storedIds()).toEqual(range(31, 60).map(String));
@@ -177,7 +165,7 @@ describe("level loading", () => {
     rig.server.on(2010, answer.ok({ conf: ["{not json", JSON.stringify(level(31))], v: 7 }));
     const got: boolean[] = [];
     GameManger.loadworlds(31, (ok) => got.push(ok));
-    await settle();
+    await settle(rig);
     expect(got).toEqual([true]);
     expect(rig.logs).toContain("reqLevelCfg conf item no obj");
     expect(gameCtolData.getLevelVersion(31)).toBe(7);
@@ -188,7 +176,7 @@ describe("level loading", () => {
     vi.spyOn(QMSDK, "doAction").mockReturnValue("");
     const got: unknown[] = [];
     GameManger.getURL("https://game.server.invalid/?command=2010", (code, data) => got.push([code, data]));
-    await settle();
+    await settle(rig);
     expect(got).toEqual([[404, { ret: false }]]);
     expect(rig.server.received).toHaveLength(0);
   });
@@ -202,7 +190,7 @@ describe("explanations", () => {
   it("load once a run: a second call answers at once without loading", async () => {
     const calls: number[] = [];
     GameManger.loadExplains(() => calls.push(1));
-    await settle();
+    await settle(rig);
     expect(calls).toEqual([1]);
     expect(gameCtolData.getWordItemDetailInfo("坚定不移")).toMatchObject({
       word: "坚定不移",
@@ -218,7 +206,7 @@ describe("explanations", () => {
     const modal = captureModal();
     const calls: number[] = [];
     GameManger.loadProExplains(() => calls.push(1));
-    await settle();
+    await settle(rig);
     expect(calls).toEqual([]);
     expect(modal.texts).toEqual(["下载资源失败"]);
     expect(gameCtolData.getWordProItemDetailInfo("评头论足")).toBe(false);
