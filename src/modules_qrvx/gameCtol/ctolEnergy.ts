@@ -55,11 +55,11 @@ export const ctolEnergy = {
     this.playerData.totalPowerTimeStr = this.formatTimeHMS2(total);
   },
 
-  /** Refreshes the countdown and gives the time to full energy as "hh:mm:ss". */
+  /** Refreshes the countdown and gives the time to full energy as "hh:mm:ss" ("00:00:00" when full). */
   getAllUpdatePowerTime(this: PowerHost): string {
     const { left, total } = timeLeft(this);
     this.playerData.nextPowerTimeStr = this.formatTimeMS(left);
-    return this.formatTimeHMS(total);
+    return this.formatTimeHMS(Math.max(0, total));
   },
 
   /** Adds energy (negative spends it; -3 is a level's entry and unlocks it). */

@@ -101,6 +101,8 @@ describe("energy timer", () => {
     [12, 100, "03:20", "00时13分", "00:13:20"],
     [14, 250, "00:50", "50秒", "00:00:50"],
     [0, 0, "05:00", "01时15分", "01:15:00"],
+    [15, 0, "已满", "已满", "00:00:00"],
+    [20, 0, "已满", "已满", "00:00:00"],
   ])("%i energy, %i s into the step: next %s, full in %s", (power, run, next, total, hms) => {
     withEnergy(power, run);
     ctol.playerData.intervalTime = run;
