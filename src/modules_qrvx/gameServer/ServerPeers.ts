@@ -1,3 +1,8 @@
+import type { LevelMap } from "../../models/LevelRecord";
+import { GameManger } from "../../monitor/GameManger";
+import type { PlayerData } from "../gameCtol/PlayerData";
+import { gameCtolData } from "../gameCtolData";
+import { payModel } from "../payModel";
 import type {
   DailyChallengeData,
   LevelCfgData,
@@ -6,11 +11,6 @@ import type {
   ServerSignInData,
 } from "./ServerRecords";
 import type { Shaped } from "./ServerReply";
-import type { LevelMap } from "../../models/LevelRecord";
-import { GameManger } from "../../monitor/GameManger";
-import type { PlayerData } from "../gameCtol/PlayerData";
-import { gameCtolData } from "../gameCtolData";
-import { payModel } from "../payModel";
 
 /**
  * What the game-server client needs of the player controller, the game manager and the purchase

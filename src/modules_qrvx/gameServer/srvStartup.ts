@@ -1,6 +1,6 @@
 import { QMSDK } from "../../qmsdk";
-import type { TimePoint } from "../gameCtol/PlayerData";
 import { GameServerSettings } from "../../settings/GameServerSettings";
+import type { TimePoint } from "../gameCtol/PlayerData";
 import { gameServer } from "../gameServer";
 import { ServerCommand as C } from "./ServerCommands";
 import { pay, player } from "./ServerPeers";
@@ -11,8 +11,6 @@ import {
   PAY_CHECK,
   PLAYER_RECORD,
   PROPS,
-  type ServerPlayerRecord,
-  type ServerPropData,
   SIGN_IN,
 } from "./ServerRecords";
 import { hasData, isOk, isPlainAnswer } from "./ServerReply";
