@@ -1,4 +1,10 @@
+import { Director, director } from "../engine";
+import { clearInterval, setInterval, setTimeout } from "../library/gdk/gdk_engine/gdk_profiler";
 import { gdk_platform } from "../library/gdk/gdk_platform/gdk_platform";
+import { safeCall } from "../library/gdk/gdk_tools/gdk_load";
+import { type DebugRow, gdk_debug } from "../library/gdk/gdk_view_manager/gdk_debug/gdk_debug";
+import { gdk_scene_manager } from "../library/gdk/gdk_view_manager/gdk_scene_manager";
+import { PrefabID } from "../modules_qrvx/module/common/PrefabID";
 import { readStoredText } from "./GameMangerLevels";
 import { GameMangerTasks } from "./GameMangerTasks";
 
@@ -44,16 +50,80 @@ export class GameManger extends GameMangerTasks {
     gdk_platform.setStorage(GAME_AUTHORIZATIONRANK_CACHE, JSON.stringify(allowed));
   }
 
-  /** Opens the energy (0) or hint (1) shortage popup under the popup target. Not built yet. */
-  static showEnergyOrTipsLackMed(_kind: 0 | 1): void {}
-
-  /** Fills the decoy song titles once a run. Not built yet: reports failure. */
-  static loadSongNameErrorList(cb?: (ok: boolean) => void): void {
-    cb?.(GameManger.SongErrorNameList.length > 0);
+  /** Opens the energy (0) or hint (1) shortage popup under the popup target. */
+  static showEnergyOrTipsLackMed(kind: 0 | 1): void {
+    this.openOnTarget(PrefabID.energyOrTipsLack, "initData", [kind]);
   }
 
-  /** Arms the automatic play of the debug commands. Not built yet. */
-  static autoRunDebug(): void {}
+  /** Fills the decoy song titles once a run. */
+  static loadSongNameErrorList(cb?: (ok: boolean) => void): void {
+    if (GameManger.SongErrorNameList.length > 0) {
+      safeCall(cb, true);
+      return;
+    }
+    this.loadJson(
+      SONG_NAME_LIST,
+      (content) => {
+        const names = songNamesOf(content);
+        if (!names) {
+          console.warn(`GameManger: ${SONG_NAME_LIST} is not a list of song names`);
+          safeCall(cb, false);
+          return;
+        }
+        GameManger.SongErrorNameList = names;
+        safeCall(cb, true);
+      },
+      () => safeCall(cb, false),
+    );
+  }
+
+  /**
+   * Arms the automatic play of the debug commands for the rest of the run: after every scene
+   * launch, once the screen has put up its own command list, its "finish" or "next level" runs.
+   */
+  static autoRunDebug(): void {
+    director.off(Director.EVENT_AFTER_SCENE_LAUNCH, watchDebugList);
+    director.on(Director.EVENT_AFTER_SCENE_LAUNCH, watchDebugList);
+  }
+}
+
+const SONG_NAME_LIST = "jsons/SongInfo/SongNameList";
+const AUTO_COMMANDS = ["答题完", "下一关"];
+
+/** The titles of the song-name file, in file order; null when it is not such a list. */
+function songNamesOf(content: unknown): string[] | null {
+  if (!Array.isArray(content)) return null;
+  const names: string[] = [];
+  for (const entry of content) {
+    const name: unknown = (entry as { SongName?: unknown } | null)?.SongName;
+    if (typeof name !== "string") return null;
+    names.push(name);
+  }
+  return names;
+}
+
+let lastDebugList: DebugRow[] | null = null;
+
+function watchDebugList(): void {
+  const root = gdk_scene_manager.GUILayer;
+  const key = setInterval(
+    root,
+    () => {
+      if (gdk_debug.data === lastDebugList) return;
+      clearInterval(key);
+      lastDebugList = gdk_debug.data;
+      const list = lastDebugList;
+      setTimeout(
+        root,
+        () => {
+          const row = list.find(([label]) => AUTO_COMMANDS.includes(label));
+          if (row) safeCall(row[1]);
+        },
+        500,
+      );
+    },
+    10,
+  );
 }
 
 (globalThis as { GameManger?: typeof GameManger }).GameManger = GameManger;
