@@ -1,0 +1,87 @@
+import { mkdirSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import type { TestNodeInfo } from "../src/engine/browser/TestHook";
+import levels from "../src/jsons/Levels/level_001.json";
+import type { LevelRecord } from "../src/models/LevelRecord";
+import { launchChromium } from "./launchChromium";
+import { find, PlayDriver, waitForScene } from "./playDriver";
+
+// A new player's first run: the built page alone, with every server out of reach.
+
+const SHOTS = fileURLToPath(new URL("./shots/", import.meta.url));
+/** The tutorial overlay, opened by the Play scene's popup host. */
+const GUIDE = "Canvas/playView/newGuideMed";
+const LEVEL_1 = (levels as unknown as Record<string, LevelRecord>)["1"];
+
+let browser: Browser;
+let page: Page;
+const errors: string[] = [];
+const outside: string[] = [];
+
+beforeAll(async () => {
+  mkdirSync(SHOTS, { recursive: true });
+  browser = await launchChromium();
+  page = await browser.newPage({ viewport: { width: 390, height: 845 }, deviceScaleFactor: 2 });
+  page.on("pageerror", (e) => errors.push(String(e)));
+  const base = inject("baseUrl");
+  // Anything but the page's own server is refused at once, as with no network.
+  await page.route(
+    (url) => !url.href.startsWith(base),
+    (route) => {
+      outside.push(route.request().url());
+      return route.abort("connectionrefused");
+    },
+  );
+  await page.goto(`${base}/e2e/play/index.html?test=1`);
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe("a new player opens the page", () => {
+  it("sees the logo screen with its progress bar filling", async () => {
+    await waitForScene(page, "Logo", 10_000);
+    await page.waitForFunction(
+      () => {
+        const hook = (
+          window as unknown as { __gameTest?: { find(p: string): { text: string | null } | null } }
+        ).__gameTest;
+        return /^正在进入游戏\d+%$/.test(hook?.find("Canvas/progressBar/info")?.text ?? "");
+      },
+      undefined,
+      { timeout: 5_000 },
+    );
+    expect((await find(page, "Canvas/progressBar"))?.active).toBe(true);
+    expect((await find(page, "Canvas/loginBtnBg"))?.active).toBe(false);
+    await page.screenshot({ path: `${SHOTS}start-logo.png` });
+  });
+
+  it("reaches level 1 with its tutorial, solves it by clicking and is sent on to the result", async () => {
+    await waitForScene(page, "Play", 15_000);
+    expect((await find(page, "Canvas/labTitle"))?.text).toBe("第1关");
+    const play = new PlayDriver(page, LEVEL_1);
+    // The cells and tiles pop up one after another.
+    await page.waitForTimeout(1500);
+    for (const id of play.ids) expect((await play.cell(id))?.active, id).toBe(true);
+    const welcome = await find(page, `${GUIDE}/bg/img_longTipsBg/lab_longTips`);
+    expect(welcome?.active).toBe(true);
+    expect(welcome?.text).toContain("开启你的征战三国之路");
+    await page.screenshot({ path: `${SHOTS}start-level1.png` });
+
+    const goOn = await find(page, `${GUIDE}/bg/img_longTipsBg/lab_continue`);
+    expect(goOn?.active).toBe(true);
+    await play.click(goOn as TestNodeInfo);
+    // The tutorial now points at the tile to tap; its copy lies over the tile itself.
+    expect((await find(page, `${GUIDE}/bg/img_longTipsBg/lab_longTips`))?.text).toMatch(
+      /^点击"."字，补充成语$/,
+    );
+    for (let i = 0; i < play.blanks.length; i++) await play.placeRight();
+    await waitForScene(page, "End", 10_000);
+    expect(errors).toEqual([]);
+    // The game did try its servers, and each attempt was refused.
+    expect(outside.length).toBeGreaterThan(0);
+  });
+});
