@@ -5,6 +5,7 @@ import { build } from "vite";
 import { findChromium, launchChromium } from "../e2e/launchChromium";
 import { runPlayBench } from "../e2e/playBench/runPlayBench";
 import { startStaticServer } from "../e2e/StaticServer";
+import { runStartBench } from "../e2e/startBench/runStartBench";
 
 interface BenchResult {
   drawMedianMs: number;
@@ -39,6 +40,7 @@ export async function runBrowserBench(): Promise<void> {
     line(`draw one frame, ${r.nodes} nodes (${r.labels} labels), Chromium`, r.drawMedianMs);
     line(`tick (update and draw), same screen, Chromium`, r.tickMedianMs);
     await runPlayBench(browser, server.url);
+    await runStartBench(browser, server.url);
   } finally {
     await browser.close();
     await server.close();

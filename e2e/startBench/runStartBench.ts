@@ -1,0 +1,42 @@
+import type { Browser } from "playwright-core";
+
+const RUNS = 5;
+
+/**
+ * Cold start, offline: a fresh browser profile opens the game with every server refusing at once,
+ * and the time from navigation to the first frame of level 1 is taken. Prints the median of a few
+ * runs.
+ */
+export async function runStartBench(browser: Browser, baseUrl: string): Promise<void> {
+  const times: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    // A new context is a new player: nothing stored yet.
+    const context = await browser.newContext({ viewport: { width: 390, height: 845 }, deviceScaleFactor: 3 });
+    try {
+      await context.route(
+        (url) => !url.href.startsWith(baseUrl),
+        (route) => route.abort("connectionrefused"),
+      );
+      const page = await context.newPage();
+      await page.goto(`${baseUrl}/e2e/play/index.html?test=1`);
+      const handle = await page.waitForFunction(
+        () => {
+          const hook = (window as unknown as { __gameTest?: { sceneName(): string | null } }).__gameTest;
+          return hook?.sceneName() === "Play" ? performance.now() : null;
+        },
+        undefined,
+        { polling: "raf", timeout: 30_000 },
+      );
+      times.push((await handle.jsonValue()) as number);
+    } catch (e) {
+      console.log(`cold start bench: level 1 not reached (${String(e).split("\n")[0]})`);
+      return;
+    } finally {
+      await context.close();
+    }
+  }
+  times.sort((a, b) => a - b);
+  const median = times[Math.floor(times.length / 2)];
+  const label = `cold start to the first frame of level 1, offline, Chromium`;
+  console.log(`${label.padEnd(52)} ${median.toFixed(1).padStart(9)} ms`);
+}
