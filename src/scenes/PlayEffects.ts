@@ -5,13 +5,13 @@ import { theme } from "../prefabs/theme/theme";
 // The Play scene's small effects, drawn in code: the pass burst, the hint button's idle glow and the
 // dropped gold coin, each with the clips the scene plays by name.
 
-function withClips(node: Node, clips: AnimationClip[]): Node {
+export function withClips(node: Node, clips: AnimationClip[]): Node {
   const anim = node.addComponent(Animation);
   for (const clip of clips) anim.addClip(clip);
   return node;
 }
 
-function coin(g: Graphics, r: number): void {
+export function coin(g: Graphics, r: number): void {
   g.circle(0, -3, r);
   g.fillColor = theme.color("goldDark");
   g.fill();

@@ -1,0 +1,316 @@
+import {
+  Component,
+  ComponentRegistry,
+  instantiate,
+  Label,
+  moveBy,
+  Node,
+  repeatForever,
+  sequence,
+  Vec2,
+  view,
+} from "../../../engine";
+import { gdk_module_manger } from "../../../library/gdk/gdk_module/gdk_module_manger";
+import type { PlayAnswerModel } from "../../../models/PlayAnswerModel";
+import { PlayDisplayBoxModule } from "../../../modules/Boxs/PlayDisplayBox/PlayDisplayBoxModule";
+import { PlaySelectBoxModule } from "../../../modules/Boxs/PlaySelectBox/PlaySelectBoxModule";
+import { gameCtolData } from "../../gameCtolData";
+import { ArrowDir, GuideId, type GuideStep, guideSteps, TipsPos } from "./guideSteps";
+
+/** A step as the senders give it. */
+export interface GuideRequest {
+  guideId: number;
+  targetNode?: Node | null;
+  cb?: (() => void) | null;
+  /** The tray tile's state record of the level-1 steps. */
+  selectItemData?: { id: string } | null;
+}
+
+/** The idiom whose cells step 1012 shows above the mask. */
+export interface DisplayCellRequest {
+  answerModel?: PlayAnswerModel | null;
+}
+
+/** The widest the long bubble's text runs before it wraps. */
+const LONG_TEXT_MAX = 560;
+const BUBBLE_PAD = 50;
+const ARROW_GAP = 10;
+const BOB = 20;
+const BOB_SECONDS = 0.5;
+
+function parseRequest(data: unknown): GuideRequest | null {
+  if (typeof data !== "object" || data === null) return null;
+  const d = data as Record<string, unknown>;
+  if (typeof d.guideId !== "number") return null;
+  const target = d.targetNode instanceof Node ? d.targetNode : null;
+  const cb = typeof d.cb === "function" ? (d.cb as () => void) : null;
+  const sel = d.selectItemData as { id?: unknown } | null | undefined;
+  const selectItemData = sel && typeof sel.id === "string" ? (sel as { id: string }) : null;
+  return { guideId: d.guideId, targetNode: target, cb, selectItemData };
+}
+
+function show(node: Node | null, on: boolean): void {
+  if (node) node.active = on;
+}
+
+/** The tutorial overlay: one step at a time at a target node of the screen beneath it. */
+export class newGuideModel extends Component {
+  btnTouchBg: Node | null = null;
+  maskBg: Node | null = null;
+  bgNode: Node | null = null;
+  imgArrow: Node | null = null;
+  longTipsBg: Node | null = null;
+  labLongTips: Label | null = null;
+  btnContinue: Node | null = null;
+  shortTipsBg: Node | null = null;
+  labShortTips: Label | null = null;
+  btnTouch: Node | null = null;
+
+  curGuideId = 0;
+  targetNode: Node | null = null;
+  targetPosX = 0;
+  targetPosY = 0;
+  cb: (() => void) | null = null;
+  selectItemData: { id: string } | null = null;
+  answerModel: PlayAnswerModel | null = null;
+  answerModelNodeArr: Node[] = [];
+  /** The copy of the tile that step 1012 asks the player to tap. */
+  private tileCopy: Node | null = null;
+
+  private get board(): PlayDisplayBoxModule | null {
+    return gdk_module_manger.getModule(PlayDisplayBoxModule);
+  }
+
+  initUI(data: unknown): void {
+    const req = parseRequest(data);
+    if (!req) {
+      console.warn("newGuideModel: a step without a guide id; ignored");
+      return;
+    }
+    const step = guideSteps[req.guideId];
+    if (!step) {
+      console.warn(`newGuideModel: no step ${req.guideId}`);
+      return;
+    }
+    const H = view.getVisibleSize().height;
+    this.curGuideId = req.guideId;
+    if (req.guideId === GuideId.welcome) gameCtolData.setNewGuideData("firstGuide", true, "FIRST_GUIDE");
+    if (req.guideId === GuideId.wrongIdiom)
+      gameCtolData.setNewGuideData("wrongTipsGuide", true, "WRONG_TIPS_GUIDE");
+
+    // Targets are measured in the bg frame, which already stands where the design does on any window.
+    this.targetNode = req.targetNode ?? null;
+    let tx = 0;
+    let ty = 0;
+    let w = 0;
+    let h = 0;
+    const target = this.targetNode;
+    if (target?.isValid) {
+      const p = this.toBg(this.worldOf(target));
+      tx = p.x;
+      ty = p.y;
+      w = target.width;
+      h = target.height;
+    }
+    this.targetPosX = tx;
+    this.targetPosY = ty;
+    if (req.cb) this.cb = req.cb;
+
+    show(this.longTipsBg, step.nType === 1 || step.nType === 3);
+    show(this.shortTipsBg, step.nType === 2);
+    show(this.imgArrow, step.nType === 3);
+    this.setText(step.sTips);
+    this.placeBubbles(step, tx, ty, H);
+    show(this.maskBg, step.isNeedMask);
+    this.placeArrow(step.arrowDir, tx, ty, w, h);
+    this.setButtons(step, tx, ty, w, h);
+    if (req.selectItemData) this.selectItemData = req.selectItemData;
+    if (req.guideId === GuideId.tapTile) this.showTileCopy(tx, ty);
+  }
+
+  // ---- layout of a step
+
+  private worldOf(node: Node): Vec2 {
+    return node.parent ? node.parent.convertToWorldSpaceAR(node.getPosition()) : node.getPosition();
+  }
+
+  private toBg(world: Vec2): Vec2 {
+    return this.bgNode ? this.bgNode.convertToNodeSpaceAR(world) : world;
+  }
+
+  /** Both labels take the text; the long bubble wraps round its label. */
+  private setText(text: string): void {
+    for (const label of [this.labLongTips, this.labShortTips]) {
+      if (!label) continue;
+      label.overflow = Label.Overflow.NONE;
+      label.string = text;
+      label.updateRenderData(true);
+    }
+    const long = this.labLongTips;
+    if (long && long.node.width > LONG_TEXT_MAX) {
+      long.overflow = Label.Overflow.RESIZE_HEIGHT;
+      long.node.width = LONG_TEXT_MAX;
+      long.updateRenderData(true);
+    }
+    const bubble = this.longTipsBg;
+    if (bubble && long) {
+      bubble.setContentSize(long.node.width + BUBBLE_PAD, long.node.height + BUBBLE_PAD);
+      if (this.btnContinue?.parent === bubble) this.btnContinue.y = -bubble.height / 2 - 36;
+    }
+  }
+
+  private placeBubbles(step: GuideStep, tx: number, ty: number, H: number): void {
+    const long = this.longTipsBg;
+    if (step.sTipsPos === TipsPos.TIPS_AT_TARGET) {
+      long?.setPosition(tx + step.tipsPosOffX, ty + step.tipsPosOffY);
+      this.shortTipsBg?.setPosition(tx + step.tipsPosOffX, ty + step.tipsPosOffY);
+      if (long && this.curGuideId === GuideId.wrongIdiom) long.x = 0;
+    } else if (step.sTipsPos === TipsPos.TIPS_FIXED) {
+      long?.setPosition(step.tipsPosOffX, step.tipsPosOffY);
+    } else if (step.sTipsPos === TipsPos.TIPS_BOTTOM) {
+      long?.setPosition(0, -H / 2 + 150);
+    }
+  }
+
+  private placeArrow(dir: ArrowDir, tx: number, ty: number, w: number, h: number): void {
+    const arrow = this.imgArrow;
+    if (!arrow) return;
+    arrow.stopAllActions();
+    let b = new Vec2(0, 0);
+    if (dir === ArrowDir.ARROW_BELOW) {
+      arrow.angle = -180;
+      arrow.setPosition(tx, ty - h - ARROW_GAP);
+      b = new Vec2(0, -BOB);
+    } else if (dir === ArrowDir.ARROW_ABOVE) {
+      arrow.angle = 0;
+      arrow.setPosition(tx, ty + h + ARROW_GAP);
+      b = new Vec2(0, BOB);
+    } else if (dir === ArrowDir.ARROW_RIGHT) {
+      // Turns are clockwise; the engine's angle is counter-clockwise.
+      arrow.angle = -90;
+      arrow.setPosition(tx + w + ARROW_GAP, ty);
+      b = new Vec2(BOB, 0);
+    } else if (dir === ArrowDir.ARROW_LEFT) {
+      arrow.angle = 90;
+      arrow.setPosition(tx - w - ARROW_GAP, ty);
+      b = new Vec2(-BOB, 0);
+    }
+    arrow.runAction(repeatForever(sequence(moveBy(BOB_SECONDS, b.x, b.y), moveBy(BOB_SECONDS, -b.x, -b.y))));
+  }
+
+  private setButtons(step: GuideStep, tx: number, ty: number, w: number, h: number): void {
+    show(this.btnContinue, false);
+    show(this.btnTouch, false);
+    if (step.isForce || step.isForceOnce) {
+      show(this.btnTouchBg, true);
+      if (step.isForceOnce) show(this.btnContinue, true);
+      else if (this.btnTouch) {
+        this.btnTouch.setContentSize(w, h);
+        this.btnTouch.setPosition(tx, ty);
+        show(this.btnTouch, true);
+      }
+    } else {
+      show(this.btnTouchBg, false);
+    }
+    if (step.isShowContinue) show(this.btnContinue, true);
+  }
+
+  // ---- step 1012: the tile and the idiom above the mask
+
+  private showTileCopy(tx: number, ty: number): void {
+    this.tileCopy?.destroy();
+    this.tileCopy = null;
+    const target = this.targetNode;
+    if (target?.isValid && this.bgNode) {
+      const copy = instantiate(target);
+      copy.active = true;
+      copy.setScale(1);
+      copy.opacity = 255;
+      copy.setPosition(tx, ty);
+      copy.on(Node.EventType.TOUCH_END, () => this.clickTileCopy(copy), this);
+      this.bgNode.addChild(copy);
+      this.tileCopy = copy;
+    }
+    this.showDisplayCell();
+  }
+
+  private clickTileCopy(copy: Node): void {
+    if (this.curGuideId !== GuideId.tapTile) return;
+    this.hideDisplayCell();
+    const id = this.selectItemData?.id;
+    const tile =
+      id === undefined ? undefined : gdk_module_manger.getModule(PlaySelectBoxModule)?.getIDNodeModel(id);
+    if (id !== undefined && tile && !tile.isOpen) this.board?.showSelectIDNode(id);
+    this.initUI({ guideId: GuideId.fillAll, targetNode: this.targetNode });
+    if (copy.isValid) copy.destroy();
+    if (this.tileCopy === copy) this.tileCopy = null;
+  }
+
+  setDisplayCell(data: unknown): void {
+    const model = (data as DisplayCellRequest | null | undefined)?.answerModel;
+    this.answerModel = model && Array.isArray(model.ids) ? model : null;
+    this.answerModelNodeArr = [];
+    if (this.curGuideId === GuideId.tapTile) this.showDisplayCell();
+  }
+
+  showDisplayCell(): void {
+    const ids = this.answerModel?.ids;
+    const bg = this.bgNode;
+    const board = this.board;
+    if (!ids || !bg || !board) return;
+    for (const id of ids) {
+      const cell = board.getIDNodeModel(id)?.node;
+      if (!cell?.isValid || !cell.parent) continue;
+      const copy = instantiate(cell);
+      copy.setScale(1);
+      copy.active = true;
+      const at = this.toBg(this.worldOf(cell));
+      copy.setPosition(at.x, at.y);
+      bg.addChild(copy);
+      this.answerModelNodeArr.push(copy);
+    }
+  }
+
+  hideDisplayCell(): void {
+    for (const n of this.answerModelNodeArr) if (n.isValid) n.destroy();
+    this.answerModelNodeArr = [];
+  }
+
+  // ---- taps
+
+  clickContinue(): void {
+    if (this.curGuideId === GuideId.welcome) this.nextFromWelcome();
+    else this.removeSelf();
+  }
+
+  clickTouchBg(): void {
+    if (this.curGuideId === GuideId.welcome) this.nextFromWelcome();
+  }
+
+  clickTouchBtn(): void {
+    this.cb?.();
+    if (this.curGuideId === GuideId.tapTile) {
+      this.hideDisplayCell();
+      this.initUI({ guideId: GuideId.fillAll, targetNode: this.targetNode });
+    } else {
+      this.removeSelf();
+    }
+  }
+
+  /** Removes the overlay when it shows that step, and then only calls back (with true). */
+  removeGuide(guideId = 0, cb: ((removed: boolean) => void) | null = null): void {
+    if (this.curGuideId !== guideId || !this.node?.isValid) return;
+    cb?.(true);
+    this.removeSelf();
+  }
+
+  private nextFromWelcome(): void {
+    this.initUI({ guideId: GuideId.tapTile, targetNode: this.targetNode });
+  }
+
+  private removeSelf(): void {
+    if (this.node?.isValid) this.node.destroy();
+  }
+}
+
+ComponentRegistry.register("newGuideModel", newGuideModel);

@@ -1,0 +1,7 @@
+import { ComponentRegistry } from "../../../engine";
+import { SimplePopupView } from "../simplePopup/SimplePopupView";
+
+/** The shop. */
+export class Shop extends SimplePopupView {}
+
+ComponentRegistry.register("Shop", Shop);

@@ -1,0 +1,54 @@
+import { Prefab, resources } from "../../engine";
+import { PrefabID } from "../../modules_qrvx/module/common/PrefabID";
+import { energyOrTipsLack } from "../../modules_qrvx/module/energyOrTipsLack/energyOrTipsLack";
+import { getCoinView } from "../../modules_qrvx/module/getCoin/getCoinView";
+import { getPowerView } from "../../modules_qrvx/module/getPower/getPowerView";
+import { getVipRewardView } from "../../modules_qrvx/module/getVipReward/getVipRewardView";
+import { Shop } from "../../modules_qrvx/module/shop/Shop";
+import { shopItemInterfaceView } from "../../modules_qrvx/module/shopItemInterface/shopItemInterfaceView";
+import { vipGetRewardView } from "../../modules_qrvx/module/vipGetReward/vipGetRewardView";
+import { buildGetGoldAndMoveAnim } from "./getGoldAndMoveAnim";
+import { buildNewGuideMed } from "./newGuideMed";
+import { buildSimplePopup } from "./simplePopup";
+
+/** Resource paths of the popups that the play scenes open. */
+export const PlayPopupPath = {
+  newGuideMed: "prefabs/panels/newGuide/newGuideMed",
+  shopItemInterface: "prefabs/panels/shopItemInterface/shopItemInterface",
+  shop: "prefabs/panels/shop/shop",
+  vipGetRewardMed: "prefabs/panels/vipGetReward/vipGetRewardMed",
+  getVipRewardDlg: "prefabs/panels/getVipReward/getVipRewardDlg",
+  baseRankMed: "prefabs/panels/baseRank/baseRankMed",
+  getCoinMed: "prefabs/panels/getCoin/getCoinMed",
+  getPowerDlg: "prefabs/panels/getPower/getPowerDlg",
+  energyOrTipsLack: PrefabID.energyOrTipsLack,
+  getGoldAndMoveAnim: PrefabID.getGoldAndMoveAnim,
+} as const;
+
+type PlayPopupName = keyof typeof PlayPopupPath;
+
+const builders: Record<PlayPopupName, () => ReturnType<typeof buildNewGuideMed>> = {
+  newGuideMed: buildNewGuideMed,
+  shopItemInterface: () => buildSimplePopup("shopItemInterface", shopItemInterfaceView, "推荐"),
+  shop: () => buildSimplePopup("shop", Shop, "商城"),
+  vipGetRewardMed: () => buildSimplePopup("vipGetRewardMed", vipGetRewardView, "VIP特权"),
+  getVipRewardDlg: () => buildSimplePopup("getVipRewardDlg", getVipRewardView, "VIP奖励"),
+  // The rank view belongs to the hall's screens; the panel takes it by name once it is registered.
+  baseRankMed: () => buildSimplePopup("baseRankMed", "baseRankView", "排行榜"),
+  getCoinMed: () => buildSimplePopup("getCoinMed", getCoinView, "获取元宝"),
+  getPowerDlg: () => buildSimplePopup("getPowerDlg", getPowerView, "获得奖励"),
+  energyOrTipsLack: () => buildSimplePopup("energyOrTipsLack", energyOrTipsLack, ""),
+  getGoldAndMoveAnim: buildGetGoldAndMoveAnim,
+};
+
+/** A template of each play popup, for the scene builders' popup slots. */
+export function playPopupPrefab(name: PlayPopupName): Prefab {
+  return new Prefab(builders[name], name);
+}
+
+/** Makes the play popups loadable by their paths. */
+export function registerPlayPopupPrefabs(): void {
+  for (const name of Object.keys(PlayPopupPath) as PlayPopupName[]) {
+    resources.register(PlayPopupPath[name], playPopupPrefab(name));
+  }
+}

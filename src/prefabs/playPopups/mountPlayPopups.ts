@@ -1,0 +1,87 @@
+import { Button, instantiate, Node } from "../../engine";
+import { gdk_button } from "../../library/gdk/gdk_cc_component/gdk_button";
+import { PlaySkillBox } from "../../modules/Boxs/PlaySkillBox/PlaySkillBox";
+import type { PlayScene } from "../../modules/Scenes/Play/PlayScene";
+import { GoldMoveAnimView } from "../../modules_qrvx/module/moveAnim/GoldMoveAnimView";
+import { TipsMoveAnimView } from "../../modules_qrvx/module/moveAnim/TipsMoveAnimView";
+import { playPopDlg } from "../../modules_qrvx/playPopDlg";
+import { addPlaySceneMount } from "../../scenes/PlaySceneBuilder";
+import { popupPrefabs } from "../popups/PopupPrefabs";
+import { buildFlyCoin, moveAnimPrefabs } from "./moveAnimArt";
+import { playPopupPrefab, registerPlayPopupPrefabs } from "./PlayPopupPrefabs";
+
+/** Popups lie above everything else of the scene. */
+const POPUP_Z = 100;
+
+/** The popup host on the scene's node, its popups going into a view node above the scene. */
+function mountHost(canvas: Node): playPopDlg {
+  const playView = new Node("playView");
+  playView.setContentSize(canvas.width, canvas.height);
+  playView.zIndex = POPUP_Z;
+  canvas.addChild(playView);
+  const host = canvas.addComponent(playPopDlg);
+  host.playView = playView;
+  host.showTipsConfrimPrefab = popupPrefabs.tipsConfirmDlg;
+  host.loadingPrefab = popupPrefabs.loadingPrefab;
+  host.showToastPrefab = popupPrefabs.showToastMed;
+  host.newGuidePrefab = playPopupPrefab("newGuideMed");
+  host.shopItemPrefab = playPopupPrefab("shopItemInterface");
+  host.shopPrefab = playPopupPrefab("shop");
+  host.vipGetRewardPrefab = playPopupPrefab("vipGetRewardMed");
+  host.showVipRewardPrefab = playPopupPrefab("getVipRewardDlg");
+  host.baseRankPrefab = playPopupPrefab("baseRankMed");
+  host.getCoinPrefab = playPopupPrefab("getCoinMed");
+  host.getPowerDlgPrefab = playPopupPrefab("getPowerDlg");
+  return host;
+}
+
+/** The hint box on its row: its face is the hint button. */
+function mountSkillBox(canvas: Node): void {
+  const node = canvas.getChildByName("PlaySkillBox");
+  const face = node?.getChildByName("imgTipsBg");
+  if (!node || !face) return;
+  const box = node.addComponent(PlaySkillBox);
+  box.skill01 = face;
+  face.addComponent(Button).clickEvents.push(() => box.onClickSkill01());
+  box.skillBtn = face.addComponent(gdk_button);
+}
+
+/** The coin and hint flights on the scene's effect nodes. */
+function mountMoveAnims(play: PlayScene, canvas: Node): void {
+  const tipsNode = play.tipsMoveAnimBg;
+  if (tipsNode) {
+    const tips = tipsNode.addComponent(TipsMoveAnimView);
+    // The flying icon is a copy of the hint button's own.
+    const icon = play.TipIcon ? instantiate(play.TipIcon) : new Node("img_tips");
+    icon.name = "img_tips";
+    icon.active = false;
+    tipsNode.addChild(icon);
+    tips.imgTips = icon;
+    tips.startNode = play.TipIcon;
+    tips.animPrefab2 = moveAnimPrefabs.tipsLanding();
+  }
+  const goldNode = play.goldMoveAnimBg;
+  if (goldNode) {
+    const gold = goldNode.addComponent(GoldMoveAnimView);
+    const coin = buildFlyCoin();
+    coin.active = false;
+    goldNode.addChild(coin);
+    gold.imgGold = coin;
+    gold.endNode = canvas.getChildByName("img_coinBg")?.getChildByName("img_coin") ?? null;
+    gold.animPrefab = moveAnimPrefabs.coinBurst();
+    gold.goldRotateAnimPrefab = moveAnimPrefabs.coinSpin();
+  }
+}
+
+/** Adds the popup host, the hint box and the coin and hint flights to a built "Play" scene. */
+export function mountPlayPopups(play: PlayScene, canvas: Node): void {
+  mountHost(canvas);
+  mountSkillBox(canvas);
+  mountMoveAnims(play, canvas);
+}
+
+/** Mounts them on every "Play" scene and makes the play popups loadable by their paths. */
+export function registerPlayPopups(): void {
+  registerPlayPopupPrefabs();
+  addPlaySceneMount(mountPlayPopups);
+}

@@ -1,0 +1,118 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { ComponentRegistry, type Node } from "../../../src/engine";
+import { gameCtolData } from "../../../src/modules_qrvx/gameCtolData";
+import type { newGuideModel } from "../../../src/modules_qrvx/module/newGuide/newGuideModel";
+import { shopItemInterfaceView } from "../../../src/modules_qrvx/module/shopItemInterface/shopItemInterfaceView";
+import { SimplePopupView } from "../../../src/modules_qrvx/module/simplePopup/SimplePopupView";
+import { playPopDlg } from "../../../src/modules_qrvx/playPopDlg";
+import { PlayRig } from "../play/playRig";
+
+afterEach(() => vi.restoreAllMocks());
+
+async function playScene() {
+  const rig = new PlayRig();
+  await rig.enter(2);
+  const canvas = rig.h.find("Canvas") as Node;
+  const host = canvas.getComponent(playPopDlg) as playPopDlg;
+  const view = host.playView as Node;
+  const send = (name: string, data?: unknown) => gameCtolData.dispatchEventInterface(name, data);
+  const names = () => view.children.filter((c) => c.isValid).map((c) => c.name);
+  return { rig, canvas, host, view, send, names };
+}
+
+describe("the Play scene's popup host", () => {
+  it.each([
+    ["SHOW_TIPS_CONFIRM", "tipsConfirmDlg", { nType: 2, sTips: "确定吗", sTitle: "提示" }],
+    ["SHOW_LOADING", "loadingPrefab", "请稍等..."],
+    ["SHOW_NEW_GUIDE", "newGuideMed", { guideId: 1013 }],
+    ["SHOW_NEW_GUIDE_SHOW_DISPLAY", "newGuideMed", { answerModel: null }],
+    ["SHOW_TOAST", "showToastMed", "已领取"],
+    ["SHOW_SHOP", "shop", undefined],
+    ["VIP_GET_REWARD", "vipGetRewardMed", undefined],
+    ["SHOW_VIP_REWARD", "getVipRewardDlg", undefined],
+    ["SHOW_GET_COIN", "getCoinMed", 1],
+    ["SHOW_GET_POWER_REWARD", "getPowerDlg", { count: 30, goodsType: 1, goodsID: 0 }],
+  ] as const)("%s opens %s under the view node", async (event, prefab, data) => {
+    const { send, names } = await playScene();
+    send(event, data);
+    expect(names()).toEqual([prefab]);
+  });
+
+  it("the daily-challenge rank goes under the host's own node, not the view node", async () => {
+    // The rank view belongs to the hall's screens; a stand-in under its name where it is not loaded.
+    if (!ComponentRegistry.get("baseRankView"))
+      ComponentRegistry.register("baseRankView", class baseRankView extends SimplePopupView {});
+    const { send, canvas, names } = await playScene();
+    send("SHOW_DAILY_CHALLENGE_RANK");
+    expect(names()).toEqual([]);
+    expect(canvas.children.filter((c) => c.name === "baseRankMed")).toHaveLength(1);
+  });
+
+  it("toasts lie above loading views; a second loading view replaces the first, one close clears it", async () => {
+    const { rig, send, view, names, host } = await playScene();
+    send("SHOW_LOADING");
+    send("SHOW_LOADING", "请稍等...");
+    send("SHOW_TOAST", "网络异常");
+    rig.h.step(1);
+    const z = (name: string) =>
+      view.children.filter((c) => c.isValid && c.name === name).map((c) => c.zIndex);
+    expect(z("loadingPrefab")).toEqual([500]);
+    expect(z("showToastMed")).toEqual([1000]);
+    expect(view.children.at(-1)?.name).toBe("showToastMed");
+    send("CLOSE_LOADING");
+    await rig.run(500);
+    expect(names()).not.toContain("loadingPrefab");
+    expect(host.loadingMed).toBeNull();
+    // A close with nothing held does nothing.
+    send("CLOSE_LOADING");
+    await rig.run(2500);
+    expect(names()).toEqual([]);
+  });
+
+  it.each([
+    ["no switch row for the scene: nothing", "", []],
+    ["a shop row: the shop", "shop", ["shop"]],
+    ["the week VIP already held: the hint offer", "vip7", ["shopItemInterface:hint"]],
+    ["the month VIP not held: its offer", "vip28", ["shopItemInterface:vip28"]],
+  ] as const)("SHOW_SHOP_ITEM, %s", async (_what, item, shown) => {
+    const { send, view } = await playScene();
+    vi.spyOn(gameCtolData, "getRecommendShopItemByScene").mockReturnValue(item);
+    Object.assign((gameCtolData as unknown as { playerData: object }).playerData, {
+      isWeekVip: true,
+      isMonthVip: false,
+    });
+    send("SHOW_SHOP_ITEM", 7);
+    const got = view.children.map((c) => {
+      const offer = c.getComponent(shopItemInterfaceView);
+      return offer ? `${c.name}:${offer.item}` : c.name;
+    });
+    expect(got).toEqual(shown);
+  });
+
+  it("step 1091 lies over the overlay shown; hiding 1091 leaves the earlier one, which a later hide leaves too", async () => {
+    const { send, host, names } = await playScene();
+    send("SHOW_NEW_GUIDE", { guideId: 1013 });
+    const first = host.newGuideMed as newGuideModel;
+    send("HIDE_NEW_GUIDE", 1091);
+    expect(host.newGuideMed).toBe(first);
+    send("SHOW_NEW_GUIDE", { guideId: 1091 });
+    expect(names()).toEqual(["newGuideMed", "newGuideMed"]);
+    expect(host.newGuideMed?.curGuideId).toBe(1091);
+    send("HIDE_NEW_GUIDE", 1091);
+    expect(host.newGuideMed).toBeNull();
+    expect(names()).toEqual(["newGuideMed"]);
+    expect(first.node.isValid && first.curGuideId).toBe(1013);
+    send("HIDE_NEW_GUIDE", 1091);
+    expect(names()).toEqual(["newGuideMed"]);
+  });
+
+  it("a new step other than 1091 replaces the held overlay", async () => {
+    const { send, host, names } = await playScene();
+    send("SHOW_NEW_GUIDE", { guideId: 1011 });
+    const first = host.newGuideMed as newGuideModel;
+    send("SHOW_NEW_GUIDE", { guideId: 1013 });
+    expect(first.node.isValid).toBe(false);
+    expect(names()).toEqual(["newGuideMed"]);
+    expect(host.newGuideMed?.curGuideId).toBe(1013);
+  });
+});
