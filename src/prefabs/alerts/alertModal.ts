@@ -1,10 +1,10 @@
 import { AlertID } from "../../common/ids/AlertID";
-import { Button, Graphics, Label, Node, Prefab, resources } from "../../engine";
+import { Button, Label, type Node, Prefab, resources } from "../../engine";
 import { gdk_button } from "../../library/gdk/gdk_cc_component/gdk_button";
 import { NodeWidgetType } from "../../library/gdk/gdk_node/NodeWidgetType";
 import { ShowHideComponent } from "../../library/gdk/gdk_node/ShowHideComponent";
 import { AlertModal } from "../../modules/Alerts/AlertModal";
-import { drawPanel, drawRibbon, makeButton, makeLabel } from "../theme/draw";
+import { makeButton, makeLabel, makeRibbonPanel } from "../theme/draw";
 import { theme } from "../theme/theme";
 
 const W = 600;
@@ -20,16 +20,7 @@ function pressable(node: Node): Node {
 
 /** The two-button confirm alert: a framed paper panel with a ribbon, the question, cancel and confirm. */
 export function buildAlertModal(): Node {
-  const root = new Node("alertModal");
-  root.setContentSize(W, H);
-  drawPanel(root.addComponent(Graphics), W, H);
-
-  const ribbon = new Node("titleBg");
-  ribbon.setContentSize(260, 64);
-  ribbon.y = H / 2 - 6;
-  drawRibbon(ribbon.addComponent(Graphics), 260, 64);
-  ribbon.addChild(makeLabel("title", "提示", "title"));
-  root.addChild(ribbon);
+  const root = makeRibbonPanel("alertModal", W, H, "提示");
 
   const msg = makeLabel("msg", QUESTION, "body", { width: W - 110 });
   msg.y = 30;

@@ -1,9 +1,9 @@
-import { Button, Graphics, Label, Node } from "../../engine";
+import { Button, Label, Node } from "../../engine";
 import { gdk_button } from "../../library/gdk/gdk_cc_component/gdk_button";
 import { gdk_modal } from "../../library/gdk/gdk_cc_component/gdk_modal";
 import { NodeWidgetType } from "../../library/gdk/gdk_node/NodeWidgetType";
 import { ShowHideComponent } from "../../library/gdk/gdk_node/ShowHideComponent";
-import { drawPanel, drawRibbon, makeButton, makeLabel } from "../theme/draw";
+import { makeButton, makeLabel, makeRibbonPanel } from "../theme/draw";
 import { theme } from "../theme/theme";
 
 /**
@@ -12,16 +12,7 @@ import { theme } from "../theme/theme";
  */
 export function buildModal(): Node {
   const { width: w, height: h } = theme.size.modal;
-  const root = new Node("gdk_modal");
-  root.setContentSize(w, h);
-  drawPanel(root.addComponent(Graphics), w, h);
-
-  const ribbon = new Node("titleBg");
-  ribbon.setContentSize(260, 64);
-  ribbon.y = h / 2 - 6;
-  drawRibbon(ribbon.addComponent(Graphics), 260, 64);
-  ribbon.addChild(makeLabel("title", "提示", "title"));
-  root.addChild(ribbon);
+  const root = makeRibbonPanel("gdk_modal", w, h, "提示");
 
   const info = makeLabel("info", "", "body", { width: w - 110 });
   info.y = 36;

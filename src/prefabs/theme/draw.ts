@@ -163,6 +163,18 @@ export function makePanel(name: string, w: number, h: number): Node {
   return node;
 }
 
+/** A framed paper panel with a title ribbon across its top edge, as the message boxes have. */
+export function makeRibbonPanel(name: string, w: number, h: number, title: string): Node {
+  const node = makePanel(name, w, h);
+  const ribbon = new Node("titleBg");
+  ribbon.setContentSize(260, 64);
+  ribbon.y = h / 2 - 6;
+  drawRibbon(ribbon.addComponent(Graphics), 260, 64);
+  ribbon.addChild(makeLabel("title", title, "title"));
+  node.addChild(ribbon);
+  return node;
+}
+
 /** A button face with its caption in the child "label"; the caller adds the behaviour. */
 export function makeButton(
   name: string,
