@@ -10,6 +10,7 @@ import { registerFrameworkPrefabs } from "./prefabs/gdk/FrameworkPrefabs";
 import { registerPopupPrefabs } from "./prefabs/popups/PopupPrefabs";
 import { buildInitLogoScene, INIT_LOGO } from "./scenes/InitLogoScene";
 import { buildLogoScene } from "./scenes/LogoScene";
+import { registerHallScene } from "./scenes/HallRegistration";
 import { registerPlayScene } from "./scenes/PlayRegistration";
 import { levelFromQuery, playLevelFromQuery } from "./scenes/PlayTestEntry";
 
@@ -29,6 +30,7 @@ registerPopupPrefabs();
 director.registerScene(INIT_LOGO, buildInitLogoScene);
 director.registerScene(SceneID.Logo, buildLogoScene);
 registerPlayScene();
+registerHallScene();
 
 /**
  * Test pages only: an empty named scene for every scene not built yet, so a browser test sees the

@@ -1,5 +1,8 @@
-import type { Node } from "../../engine";
+import { instantiate, Node, Prefab } from "../../engine";
 import type { CtolHost } from "./CtolHost";
+
+/** Rank rows kept ready for the rank lists. */
+const RANK_POOL_SIZE = 50;
 
 /** Screen names, the rank-row pool and the recommended-games caches. */
 export const ctolScreens = {
@@ -21,8 +24,19 @@ export const ctolScreens = {
     this.playerData.lastSceneName = name;
   },
 
-  /** Returns a row to the pool, or fills the pool from the prefab. Not built yet. */
-  pushRankNormalItem(this: CtolHost, _item: unknown, _putBack = false): void {},
+  /** With putBack, returns the row node to the pool; otherwise fills the pool from the prefab. */
+  pushRankNormalItem(this: CtolHost, item: Node | Prefab | null | undefined, putBack = false): void {
+    const pool = this.playerData.rankNormalItemPool;
+    if (putBack) {
+      if (item instanceof Node && item.isValid && !pool.includes(item)) {
+        item.removeFromParent();
+        pool.push(item);
+      }
+      return;
+    }
+    if (!(item instanceof Prefab)) return;
+    while (pool.length < RANK_POOL_SIZE) pool.push(instantiate(item));
+  },
 
   getRankNormalItem(this: CtolHost): Node | undefined {
     return this.playerData.rankNormalItemPool.pop();

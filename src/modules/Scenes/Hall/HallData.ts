@@ -1,0 +1,2 @@
+/** Data class of the hall; it holds nothing. */
+export class HallData {}

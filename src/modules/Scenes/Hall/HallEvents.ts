@@ -1,0 +1,2 @@
+/** Event class of the hall; it names nothing. */
+export class HallEvents {}

@@ -1,0 +1,10 @@
+import { SceneID } from "../common/ids/SceneID";
+import { director } from "../engine";
+import { registerHallPrefabs } from "../prefabs/hall/hallPrefabs";
+import { buildHallScene } from "./HallSceneBuilder";
+
+/** Registers the "Hall" scene and the prefabs its popups are loaded by. */
+export function registerHallScene(): void {
+  registerHallPrefabs();
+  director.registerScene(SceneID.Hall, buildHallScene);
+}
