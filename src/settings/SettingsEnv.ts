@@ -7,3 +7,9 @@ export function envText(name: string, fallback: string): string {
   const value = env?.[name];
   return typeof value === "string" && value !== "" ? value : fallback;
 }
+
+/** A whole-number setting; a variable that is not a whole number keeps the default. */
+export function envInt(name: string, fallback: number): number {
+  const text = envText(name, "");
+  return /^-?\d+$/.test(text) ? Number(text) : fallback;
+}

@@ -1,3 +1,5 @@
+export type { GameSdkSettingsRecord } from "./GameSdkSettings";
+export { GameSdkSettings } from "./GameSdkSettings";
 export type { SdkSecretSettingsRecord } from "./SdkSecretSettings";
 export { SdkSecretSettings } from "./SdkSecretSettings";
-export { envText } from "./SettingsEnv";
+export { envInt, envText } from "./SettingsEnv";

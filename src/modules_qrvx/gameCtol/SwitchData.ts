@@ -31,7 +31,8 @@ export interface SwitchData {
   videoRate: number;
   fakeShareCfg: FakeShareCfg | undefined;
   phoneChipMystery: PhoneChipMystery | undefined;
-  apkAdRate: Record<string, number>;
+  /** App-ad show rates (percent, as the switch wrote them) by key. */
+  apkAdRate: Record<string, string>;
   resConfigArr: [number, number][];
   GameCustomConfig: { gameHallJumpScene: number; [field: string]: unknown };
   toShopSwitch: ToShopRow[];

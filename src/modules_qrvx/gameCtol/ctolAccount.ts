@@ -1,9 +1,16 @@
 import { QMSDK } from "../../qmsdk";
 import type { CtolHost } from "./CtolHost";
 
-/** The player's name, head picture and WeChat account. Not built yet apart from the readers. */
+/** The player's name, head picture and WeChat account. */
 export const ctolAccount = {
-  setNickName(this: CtolHost, _name: string): void {},
+  setNickName(this: CtolHost, name: string): void {
+    this.playerData.apkNickName = name;
+    QMSDK.upUserInfo("NickName", name, (ok: boolean, data?: unknown) => {
+      console.log("gameCtolData: nick name sent", ok, data);
+    });
+    this.setStorageInterface("USER_NICK_NAME", name);
+    this.updateLocalCloudData();
+  },
 
   /** On WeChat the SDK's name; elsewhere the one chosen in the app, else the SDK's. */
   getNickName(this: CtolHost): string {
@@ -11,11 +18,18 @@ export const ctolAccount = {
     return this.playerData.apkNickName || QMSDK.getNickName();
   },
 
-  updateHeadUrl(this: CtolHost, _url: string): void {},
+  updateHeadUrl(this: CtolHost, url: string): void {
+    this.setGameData("headUrl", url, "USER_HEAD_URL");
+  },
 
-  updateIsHaveWxLogin(this: CtolHost): void {},
+  updateIsHaveWxLogin(this: CtolHost): void {
+    this.setGameData("isHaveWxLogin", true, "HAVE_WX_LOGIN");
+  },
 
-  updateWxOpenId(this: CtolHost, _id: string): void {},
+  /** The game server's open id from now on. */
+  updateWxOpenId(this: CtolHost, id: string): void {
+    this.setGameData("wxOpenId", id, "USER_WXAPPID");
+  },
 
   /** The last fighting general's id, or "-1" when none fights. */
   getPlayerHeadId(this: CtolHost): string {

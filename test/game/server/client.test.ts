@@ -200,6 +200,8 @@ describe("start-up chain", () => {
     const loads = vi.spyOn(ctol, "updateHaveLoadList");
     const gold = vi.spyOn(ctol, "updateMyGold");
     rig.server.on(2016, answer.ok({ gold: 321, exchangeRate: 50 }));
+    // A verified player would also ask for the real-name reward (2031) after the login reply.
+    ctol.playerData.isVerified = 0;
     gameServer.login();
     for (let i = 0; i < 6; i++) await rig.settle();
     expect(rig.server.commands()).toEqual([2001, 2021, 2016, 2103, 2201, 2024, 2301]);
