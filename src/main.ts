@@ -8,9 +8,9 @@ import { startBrowserEngine } from "./engine/browser/startBrowserEngine";
 import { isTestMode } from "./engine/browser/TestHook";
 import { registerFrameworkPrefabs } from "./prefabs/gdk/FrameworkPrefabs";
 import { registerPopupPrefabs } from "./prefabs/popups/PopupPrefabs";
+import { registerHallScene } from "./scenes/HallRegistration";
 import { buildInitLogoScene, INIT_LOGO } from "./scenes/InitLogoScene";
 import { buildLogoScene } from "./scenes/LogoScene";
-import { registerHallScene } from "./scenes/HallRegistration";
 import { registerPlayScene } from "./scenes/PlayRegistration";
 import { levelFromQuery, playLevelFromQuery } from "./scenes/PlayTestEntry";
 

@@ -1,6 +1,6 @@
 import { Label, Node, Sprite } from "../../engine";
 import { CELL_SIZE, PlayDisplayBoxItem } from "../../modules/Boxs/PlayDisplayBox/PlayDisplayBoxItem";
-import { charNode, cellTextColors, faceFrame, spriteNode } from "./playLook";
+import { cellTextColors, charNode, faceFrame, spriteNode } from "./playLook";
 
 /** A board cell: plain face, the blank, cursor and right overlays above it, the character on top. */
 export function buildDisplayBoxItem(): Node {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Label, resources } from "../../../src/engine";
+import { type Label, resources } from "../../../src/engine";
 import levels from "../../../src/jsons/Levels/level_001.json";
 import type { LevelRecord } from "../../../src/models/LevelRecord";
 import {

@@ -18,10 +18,10 @@ import { GameManger } from "../../../src/monitor/GameManger";
 import { QMSDK } from "../../../src/qmsdk";
 import { registerPlayScene } from "../../../src/scenes/PlayRegistration";
 import { GameServerSettings } from "../../../src/settings/GameServerSettings";
+import { bootFramework } from "../../library/gdk/frameworkHarness";
 import type { EngineHarness } from "../../support/EngineHarness";
 import { FakeGameServer } from "../../support/FakeGameServer";
 import { FakeHttpServer } from "../../support/FakeHttpServer";
-import { bootFramework } from "../../library/gdk/frameworkHarness";
 
 const BASE_URL = "https://game.server.invalid/";
 

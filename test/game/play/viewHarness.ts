@@ -12,8 +12,8 @@ import { PlayModule } from "../../../src/modules/Scenes/Play/PlayModule";
 import { gameCtolData } from "../../../src/modules_qrvx/gameCtolData";
 import { GameManger } from "../../../src/monitor/GameManger";
 import { registerPlayItems } from "../../../src/prefabs/items/registerPlayItems";
-import type { EngineHarness } from "../../support/EngineHarness";
 import { bootFramework, launchScene } from "../../library/gdk/frameworkHarness";
+import type { EngineHarness } from "../../support/EngineHarness";
 
 export interface Bubbled {
   name: string;
