@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { localStorage, Node } from "../../../src/engine";
+import { localStorage, Node, sys } from "../../../src/engine";
 import { gdk_runTime } from "../../../src/library/gdk/gdk_runTime/gdk_runTime";
-import { PLAT_WECHAT, PLAT_WEB } from "../../../src/modules_qrvx/gameCtol/PlatformEntry";
+import { PLAT_ANDROID_NATIVE, PLAT_WECHAT } from "../../../src/modules_qrvx/gameCtol/PlatformEntry";
 import { gameCtolData } from "../../../src/modules_qrvx/gameCtolData";
-import { USER_WAIT_GET_REWARD, payModel } from "../../../src/modules_qrvx/payModel";
+import { payModel, USER_WAIT_GET_REWARD } from "../../../src/modules_qrvx/payModel";
 import { platModel } from "../../../src/modules_qrvx/platModel";
 import { QMSDK } from "../../../src/qmsdk";
 import { bootEngine } from "../../support/EngineHarness";
@@ -24,13 +24,14 @@ function rig() {
 }
 
 describe("ad manager", () => {
-  it("asks the host for a placement's ad outside WeChat, never on it", () => {
+  it("asks the native host for a placement's ad, never the WeChat one", () => {
     const { actions } = rig();
     const cb = vi.fn();
     gameCtolData.platformEntry = PLAT_WECHAT;
     platModel.doActionWithKey(20005, cb);
     expect(actions).not.toHaveBeenCalled();
-    gameCtolData.platformEntry = PLAT_WEB;
+    gameCtolData.platformEntry = PLAT_ANDROID_NATIVE;
+    sys.isNative = true;
     platModel.doActionWithKey(20005, cb);
     platModel.removeAD(20005);
     expect(actions.mock.calls.map(([id, text]) => [id, JSON.parse(String(text)).placementId])).toEqual([
@@ -46,21 +47,22 @@ describe("purchase model", () => {
   it("a paid goods waits on the stored list; a cancel or failure is a toast, all in the next frame", () => {
     const { h, toasts } = rig();
     payModel.onLoad();
-    payModel.onPayCallBack(1, "1092");
+    payModel.curBuyGoodsId = 1092;
+    payModel.onPayCallBack(1, "支付成功");
     payModel.onPayCallBack(0, "");
     payModel.onPayCallBack(-1, "");
     expect(toasts).toEqual([]);
     h.step(2);
     expect(toasts).toEqual(["支付被取消", "支付失败"]);
-    expect(JSON.parse(localStorage.getItem(USER_WAIT_GET_REWARD) ?? "[]")).toEqual(["1092"]);
+    expect(JSON.parse(localStorage.getItem(USER_WAIT_GET_REWARD) ?? "[]")).toEqual([1092]);
     payModel.onLoad();
-    expect(payModel.pendingList).toEqual(["1092"]);
+    expect(payModel.waitRewardList).toEqual([1092]);
   });
 
   it("a damaged stored list starts empty", () => {
     bootEngine({ storage: { [USER_WAIT_GET_REWARD]: "{" } });
     vi.spyOn(console, "warn").mockImplementation(() => {});
     payModel.onLoad();
-    expect(payModel.pendingList).toEqual([]);
+    expect(payModel.waitRewardList).toEqual([]);
   });
 });
