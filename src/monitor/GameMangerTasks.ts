@@ -1,141 +1,472 @@
-import type { DailyTaskRecord } from "./DailyTaskRecord";
+import { director } from "../engine";
+import { DAILY_TASK_FIELDS } from "../modules_qrvx/gameCtol/ctolStorage";
+import { gameCtolData } from "../modules_qrvx/gameCtolData";
+import { gameServer } from "../modules_qrvx/gameServer";
+import type { TaskStateData } from "../modules_qrvx/gameServer/ServerRecords";
+import type { ServerReply } from "../modules_qrvx/gameServer/ServerReply";
+import { GameEnum } from "../modules_qrvx/module/common/GameEnum";
+import type { AwardItem } from "./AwardItem";
+import { type DailyTaskRecord, parseDailyTaskRecord, taskCategory } from "./DailyTaskRecord";
 import { GameMangerRewards } from "./GameMangerRewards";
 
-/** A reply of the game server as the task handlers take it. */
-export type TaskReply = { ret: unknown; data?: unknown; msg?: string };
+/** A reply of the task-state command as the task handlers take it. */
+export type TaskReply = ServerReply<TaskStateData>;
+
+type DailyField = (typeof DAILY_TASK_FIELDS)[number];
+
+const REPORT = 1;
+const CLAIM = 2;
+const NO_REPORT = "000000000";
+const LOADING_TEXT = "加载中";
+const LIST_FAILED_TEXT = "网络不佳，无法获取任务列表，请检查网络后重试";
+const CLAIM_FAILED_TEXT = "领取失败";
+
+/**
+ * The task state lives here, not on the class, so that an assignment through the subclass
+ * (`GameManger.X = ...`) reaches the same value as the bookkeeping below.
+ */
+const state = {
+  all: undefined as DailyTaskRecord[] | undefined,
+  user: undefined as DailyTaskRecord[] | undefined,
+  /** Targets of categories 1 to 9 at index category - 1; -1 until the player's list arrives. */
+  targets: new Array<number>(9).fill(-1),
+  report: NO_REPORT,
+  ids: {} as Record<string, number | string>,
+  guideStep: -1,
+};
+
+const isCategory = (c: number): boolean => Number.isInteger(c) && c >= 1 && c <= 9;
+const fieldOf = (category: number): DailyField => DAILY_TASK_FIELDS[category - 1];
+const stored = (category: number): number => gameCtolData.getGameData(fieldOf(category), 0);
+const store = (category: number, count: number): void => {
+  const field = fieldOf(category);
+  gameCtolData.setGameData(field, count, field);
+};
+const target = (category: number): number => state.targets[category - 1];
+const dispatch = (name: string, data?: unknown): void => gameCtolData.dispatchEventInterface(name, data);
+const failedReply = (): TaskReply => ({ ret: false, data: null, msg: "" });
+
+const numberOf = (v: unknown): number | undefined => {
+  const n = typeof v === "string" && v.trim() !== "" ? Number(v) : v;
+  return typeof n === "number" && Number.isFinite(n) ? n : undefined;
+};
+
+/** An award of the server's list, or null when it names no goods or count. */
+function awardItem(raw: Record<string, unknown>): AwardItem | null {
+  const goodsType = numberOf(raw.goodsType);
+  const num = numberOf(raw.num);
+  if (goodsType === undefined || num === undefined) return null;
+  return { goodsType, goodsID: numberOf(raw.goodsID) ?? 0, num };
+}
 
 /** Daily-task bookkeeping: counters, reports, claims and the task lists. */
 export class GameMangerTasks extends GameMangerRewards {
-  static AllTaskCfgList: DailyTaskRecord[] | undefined = undefined;
-  static UserTaskCfgList: DailyTaskRecord[] | undefined = undefined;
-  static Daily_signIn_max = -1;
-  static Daily_compGameTime_max = -1;
-  static Daily_lookVideoTime_max = -1;
-  static Daily_luckJoyTime_max = -1;
-  static Daily_compWordTime_max = -1;
-  static Daily_tipsTime_max = -1;
-  static Daily_addNewWordTime_max = -1;
-  static Daily_lookWordBookTime_max = -1;
-  static Daily_siegeOfAddPersonTime_max = -1;
-  static Daily_reportState = "000000000";
-  static DailyTaskIdList: Record<string, number | string> = {};
-  static DailyTaskGuideStep = -1;
+  static get AllTaskCfgList(): DailyTaskRecord[] | undefined {
+    return state.all;
+  }
+  static set AllTaskCfgList(list: DailyTaskRecord[] | undefined) {
+    state.all = list;
+  }
+  static get UserTaskCfgList(): DailyTaskRecord[] | undefined {
+    return state.user;
+  }
+  static set UserTaskCfgList(list: DailyTaskRecord[] | undefined) {
+    state.user = list;
+  }
+  static get Daily_signIn_max(): number {
+    return state.targets[0];
+  }
+  static set Daily_signIn_max(n: number) {
+    state.targets[0] = n;
+  }
+  static get Daily_compGameTime_max(): number {
+    return state.targets[1];
+  }
+  static set Daily_compGameTime_max(n: number) {
+    state.targets[1] = n;
+  }
+  static get Daily_lookVideoTime_max(): number {
+    return state.targets[2];
+  }
+  static set Daily_lookVideoTime_max(n: number) {
+    state.targets[2] = n;
+  }
+  static get Daily_luckJoyTime_max(): number {
+    return state.targets[3];
+  }
+  static set Daily_luckJoyTime_max(n: number) {
+    state.targets[3] = n;
+  }
+  static get Daily_compWordTime_max(): number {
+    return state.targets[4];
+  }
+  static set Daily_compWordTime_max(n: number) {
+    state.targets[4] = n;
+  }
+  static get Daily_tipsTime_max(): number {
+    return state.targets[5];
+  }
+  static set Daily_tipsTime_max(n: number) {
+    state.targets[5] = n;
+  }
+  static get Daily_addNewWordTime_max(): number {
+    return state.targets[6];
+  }
+  static set Daily_addNewWordTime_max(n: number) {
+    state.targets[6] = n;
+  }
+  static get Daily_lookWordBookTime_max(): number {
+    return state.targets[7];
+  }
+  static set Daily_lookWordBookTime_max(n: number) {
+    state.targets[7] = n;
+  }
+  static get Daily_siegeOfAddPersonTime_max(): number {
+    return state.targets[8];
+  }
+  static set Daily_siegeOfAddPersonTime_max(n: number) {
+    state.targets[8] = n;
+  }
+  static get Daily_reportState(): string {
+    return state.report;
+  }
+  static set Daily_reportState(digits: string) {
+    state.report = digits;
+  }
+  static get DailyTaskIdList(): Record<string, number | string> {
+    return state.ids;
+  }
+  static set DailyTaskIdList(ids: Record<string, number | string>) {
+    state.ids = ids;
+  }
+  static get DailyTaskGuideStep(): number {
+    return state.guideStep;
+  }
+  static set DailyTaskGuideStep(step: number) {
+    state.guideStep = step;
+  }
 
-  private static dailyCompleteWordTime = 0;
+  /** Adds to the counter of a category and reports the task once it is reached. */
+  private static countUp(category: number, amount: number | undefined): number {
+    const count = stored(category) + (amount ?? 1);
+    store(category, count);
+    const digit = GameMangerTasks.getDailyTaskIsReportStateSuccess(category);
+    const goal = target(category);
+    // Digit 3 reports again: the earlier report may not have reached the server.
+    if (goal >= 1 && count >= goal && (digit === 0 || digit === 3)) {
+      if (digit === 0) GameMangerTasks.setDailyTaskIsReportStateSuccess(category, 3);
+      GameMangerTasks.requestUpdateDailyTaskState([category * 100], REPORT, () => {});
+    }
+    return count;
+  }
 
-  // Counters of categories 2 to 9: each adds, reports a reached task and gives the new count.
-  // Not built yet apart from the idiom counter the board uses.
-  static updateDailyCompleteGameTime(_amount = 1): number {
-    return 0;
+  static updateDailyCompleteGameTime(amount = 1): number {
+    return GameMangerTasks.countUp(2, amount);
   }
-  static updateDailyLookVideoTime(_amount = 1): number {
-    return 0;
+  static updateDailyLookVideoTime(amount = 1): number {
+    return GameMangerTasks.countUp(3, amount);
   }
-  static updateDailyLuckJoyTime(_amount = 1): number {
-    return 0;
+  static updateDailyLuckJoyTime(amount = 1): number {
+    return GameMangerTasks.countUp(4, amount);
   }
-  /** Daily-task counter of completed idioms; gives the new count. */
   static updateDailyCompleteWordTime(amount = 1): number {
-    GameMangerTasks.dailyCompleteWordTime += amount;
-    return GameMangerTasks.dailyCompleteWordTime;
+    return GameMangerTasks.countUp(5, amount);
   }
-  static updateDailyTipsTime(_amount = 1): number {
-    return 0;
+  static updateDailyTipsTime(amount = 1): number {
+    return GameMangerTasks.countUp(6, amount);
   }
-  static updateDailyAddNewWordTime(_amount = 1): number {
-    return 0;
+  static updateDailyAddNewWordTime(amount = 1): number {
+    return GameMangerTasks.countUp(7, amount);
   }
-  static updateDailyLookWordBookTime(_amount = 1): number {
-    return 0;
+  static updateDailyLookWordBookTime(amount = 1): number {
+    return GameMangerTasks.countUp(8, amount);
   }
-  static updateDailySiegeOfAddPersonTime(_amount = 1): number {
-    return 0;
-  }
-  static updateDailySignInState(_amount = 1, _cb?: () => void): void {}
-
-  // Readers of the counters, lifted to the target for a finished task. Not built yet.
-  static getDailyCompleteGameTime(_status = -1): number {
-    return 0;
-  }
-  static getDailyLookVideoTime(_status = -1): number {
-    return 0;
-  }
-  static getDailyLuckJoyTime(_status = -1): number {
-    return 0;
-  }
-  static getDailyCompleteWordTime(_status = -1): number {
-    return 0;
-  }
-  static getDailyTipsTime(_status = -1): number {
-    return 0;
-  }
-  static getDailyAddNewWordTime(_status = -1): number {
-    return 0;
-  }
-  static getDailyLookWordBookTime(_status = -1): number {
-    return 0;
-  }
-  static getDailySiegeOfAddPersonTime(_status = -1): number {
-    return 0;
-  }
-  static getDailySignInState(_status = -1): number {
-    return 0;
+  static updateDailySiegeOfAddPersonTime(amount = 1): number {
+    return GameMangerTasks.countUp(9, amount);
   }
 
-  /** Zeroes the nine counters and the report state. Not built yet. */
-  static resetAllDailyData(): void {}
+  /** Counts the sign-in; it is stored, and the callback runs, only once the server took the report. */
+  static updateDailySignInState(amount = 1, cb?: () => void): void {
+    const count = stored(1) + (amount ?? 1);
+    const digit = GameMangerTasks.getDailyTaskIsReportStateSuccess(1);
+    const goal = target(1);
+    if (!(goal >= 1 && count >= goal && (digit === 0 || digit === 3))) return;
+    if (digit === 0) GameMangerTasks.setDailyTaskIsReportStateSuccess(1, 3);
+    GameMangerTasks.requestUpdateDailyTaskState([100], REPORT, (reply) => {
+      if (reply.ret !== 1) return;
+      store(1, count);
+      cb?.();
+    });
+  }
 
-  // Server side of the tasks. Not built yet.
+  /** The count to show: a finished task shows at least its target, which is then stored. */
+  private static countFor(category: number, status: number): number {
+    let count = stored(category);
+    if (status === 1 || status === 2 || status === 3) {
+      const goal = target(category);
+      if (count < goal) {
+        count = goal;
+        store(category, count);
+      }
+      GameMangerTasks.setDailyTaskIsReportStateSuccess(category, status);
+    }
+    return count;
+  }
+
+  static getDailyCompleteGameTime(status = -1): number {
+    return GameMangerTasks.countFor(2, status);
+  }
+  static getDailyLookVideoTime(status = -1): number {
+    return GameMangerTasks.countFor(3, status);
+  }
+  static getDailyLuckJoyTime(status = -1): number {
+    return GameMangerTasks.countFor(4, status);
+  }
+  static getDailyCompleteWordTime(status = -1): number {
+    return GameMangerTasks.countFor(5, status);
+  }
+  static getDailyTipsTime(status = -1): number {
+    return GameMangerTasks.countFor(6, status);
+  }
+  static getDailyAddNewWordTime(status = -1): number {
+    return GameMangerTasks.countFor(7, status);
+  }
+  static getDailyLookWordBookTime(status = -1): number {
+    return GameMangerTasks.countFor(8, status);
+  }
+  static getDailySiegeOfAddPersonTime(status = -1): number {
+    return GameMangerTasks.countFor(9, status);
+  }
+
+  /** The sign-in count: the target once claimed, else 0; without a status the stored count. */
+  static getDailySignInState(status = -1): number {
+    if (!(status >= 0)) return stored(1);
+    const claimed = status === 2;
+    const count = claimed ? target(1) : 0;
+    GameMangerTasks.setDailyTaskIsReportStateSuccess(1, claimed ? 2 : 0);
+    store(1, count);
+    return count;
+  }
+
+  /** A new task day: the nine counters and the report state start again. */
+  static resetAllDailyData(): void {
+    for (let c = 1; c <= 9; c++) store(c, 0);
+    state.report = NO_REPORT;
+  }
+
+  /** Reports the player's tasks of the given categories (category times 100). */
   static requestUpdateDailyTaskState(
-    _categories: number[],
-    _option: number,
-    _cb?: (reply: TaskReply) => void,
-  ): void {}
-  static requestGetDailyTaskAward(
-    _taskIds: (number | string)[],
-    _option: number,
-    _cb?: (reply: TaskReply) => void,
-    _doubleReqId = 2015,
-  ): void {}
-  static updateDailyTaskState(_reply: TaskReply, _cb?: (reply: TaskReply) => void): void {}
-  static getAwardInfo(_reply: TaskReply, _doubleReqId: number, _cb?: (reply: TaskReply) => void): void {}
+    categories: readonly (number | string)[],
+    option: number,
+    cb?: (reply: TaskReply) => void,
+  ): void {
+    const ids = categories
+      .map((c) => state.ids[String(c)])
+      .filter((id): id is number | string => id !== undefined);
+    if (ids.length === 0) {
+      cb?.(failedReply());
+      return;
+    }
+    GameMangerTasks.requestGetDailyTaskAward(ids, option, cb);
+  }
 
-  // The task lists. Not built yet.
+  /** Reports (option 1) or claims (option 2) tasks by their ids. */
+  static requestGetDailyTaskAward(
+    taskIds: readonly (number | string)[] | undefined,
+    option: number,
+    cb?: (reply: TaskReply) => void,
+    doubleReqId = 2015,
+  ): void {
+    if (!taskIds || taskIds.length === 0) return;
+    if (option === CLAIM) dispatch("SHOW_LOADING");
+    gameServer.requestUpdateDailyTaskState(taskIds, option, (reply) => {
+      if (option === CLAIM) dispatch("CLOSE_LOADING");
+      const answered = reply.data?.option;
+      if (answered === REPORT) GameMangerTasks.updateDailyTaskState(reply, cb);
+      else if (answered === CLAIM) GameMangerTasks.getAwardInfo(reply, doubleReqId, cb);
+      else cb?.(reply);
+    });
+  }
+
+  /** The server took the finished tasks: their digits become 1 and the list is fetched anew. */
+  static updateDailyTaskState(reply: TaskReply, cb?: (reply: TaskReply) => void): void {
+    const ids = reply.data?.taskId ?? [];
+    if (reply.ret === 1 && ids.length > 0) {
+      for (const id of ids) {
+        const c = taskCategory(id as number | string);
+        if (!isCategory(c)) continue;
+        GameMangerTasks.setDailyTaskIsReportStateSuccess(c, 1);
+        store(c, stored(c));
+      }
+      director.emit("SHOW_DAILY_TASK_DOT", ids.length);
+      state.user = [];
+    }
+    cb?.(reply);
+  }
+
+  /** The rewards of a claim: gold is credited before each reward is shown. */
+  static getAwardInfo(reply: TaskReply, doubleReqId: number, cb?: (reply: TaskReply) => void): void {
+    if (reply.ret === 1) {
+      for (const raw of reply.data?.award ?? []) {
+        const item = awardItem(raw);
+        if (!item) {
+          console.warn("GameManger: a task award without goods or count is left out", raw);
+          continue;
+        }
+        item.doubleReqId = doubleReqId;
+        if (item.goodsType === GameEnum.GoodsType.gold) gameCtolData.addMyGold(item.num);
+        GameMangerTasks.checkShowReward(item, 1);
+      }
+    } else if (reply.ret === -2) {
+      // The list is out of date; the client resets and rebuilds it before this callback.
+      gameServer.requestUserDailyTaskCfgList((r) => {
+        if (r.ret === 1) director.emit("DAILY_TASK_LIST_REFRESH");
+      });
+    } else {
+      dispatch("SHOW_TOAST", CLAIM_FAILED_TEXT);
+    }
+    cb?.(reply);
+  }
+
+  /** Keeps the task configuration (empty when none came) and calls back with it. */
   static updateAllDailyTaskListData(
-    _list: readonly Record<string, unknown>[] | undefined,
+    list: readonly unknown[] | undefined,
     cb?: (list: DailyTaskRecord[]) => void,
   ): void {
-    cb?.([]);
+    const all: DailyTaskRecord[] = [];
+    for (const raw of Array.isArray(list) ? list : []) {
+      const record = parseDailyTaskRecord(raw);
+      if (record) all.push(record);
+      else console.warn("GameManger: a task configuration row without a task id is left out", raw);
+    }
+    state.all = all;
+    cb?.(all);
   }
+
+  /** Builds the player's task list from the configuration rows it names. */
   static updateUserDailyTaskListData(
-    _list: readonly Record<string, unknown>[] | undefined,
+    list: readonly unknown[] | undefined,
     cb?: (list: DailyTaskRecord[]) => void,
   ): void {
-    cb?.([]);
+    if (!Array.isArray(list) || !Array.isArray(state.all)) {
+      cb?.([]);
+      return;
+    }
+    const rest = state.all.slice();
+    const result: DailyTaskRecord[] = [];
+    for (const entry of list) {
+      if (typeof entry !== "object" || entry === null) continue;
+      const { taskId, status } = entry as { taskId?: unknown; status?: unknown };
+      const at = rest.findIndex((r) => Number(r.taskId) === numberOf(taskId));
+      if (at < 0) continue;
+      const record = rest[at];
+      record.status = numberOf(status) ?? 0;
+      result.push(record);
+      rest.splice(at, 1);
+    }
+    const ordered = GameMangerTasks.updateDataList(result);
+    state.user = ordered;
+    cb?.(ordered);
   }
-  static updateDataList(list: DailyTaskRecord[]): DailyTaskRecord[] {
-    return list;
+
+  /** Takes the targets, ids and report digits of the list; gives it claimable, open, claimed. */
+  static updateDataList(list: readonly (DailyTaskRecord | null | undefined)[]): DailyTaskRecord[] {
+    state.ids = {};
+    const claimable: DailyTaskRecord[] = [];
+    const open: DailyTaskRecord[] = [];
+    const claimed: DailyTaskRecord[] = [];
+    for (const record of list) {
+      if (!record) continue;
+      const c = taskCategory(record.taskId);
+      if (isCategory(c)) {
+        state.targets[c - 1] = record.num;
+        state.ids[String(c * 100)] = record.taskId;
+      }
+      GameMangerTasks.updateDailyTaskIsReportStateSuccess(record);
+      const status = Number.parseInt(String(record.status), 10);
+      const group = status === 1 ? claimable : status === 0 ? open : status === 2 ? claimed : null;
+      if (!group) continue;
+      // The sign-in leads its group.
+      if (group !== claimed && c === 1) group.unshift(record);
+      else group.push(record);
+    }
+    director.emit("SHOW_DAILY_TASK_DOT", claimable.length);
+    director.emit("SHOW_DAILY_TASK_SHAKE", claimed.length < list.length);
+    return [...claimable, ...open, ...claimed];
   }
+
+  /** With the clear flag empties the list; with a list reorders it; else gives it unchanged. */
   static userCompleteDailyTaskUpdateCfgList(
-    _list?: DailyTaskRecord[],
-    _clear = false,
+    list?: readonly (DailyTaskRecord | null | undefined)[] | null,
+    clear = false,
   ): DailyTaskRecord[] | undefined {
-    return GameMangerTasks.UserTaskCfgList;
+    if (clear) {
+      state.user = [];
+      return state.user;
+    }
+    if (!list) return state.user;
+    state.user = GameMangerTasks.updateDataList(list);
+    return state.user;
   }
+
   static getUserTaskCfgList(): DailyTaskRecord[] | undefined {
-    return GameMangerTasks.UserTaskCfgList;
+    return state.user;
   }
-  static checkDailyTaskDataIsHad(cb?: () => void, _show = false): void {
-    cb?.();
+
+  /** Fetches whichever list is missing, then calls back; with the show flag a loading view and a toast. */
+  static checkDailyTaskDataIsHad(cb?: () => void, show = false): void {
+    const fetch = state.all?.length
+      ? state.user?.length
+        ? null
+        : (done: (reply: ServerReply<unknown>) => void) => gameServer.requestUserDailyTaskCfgList(done)
+      : (done: (reply: ServerReply<unknown>) => void) => gameServer.requestDailyTaskData(done);
+    if (!fetch) {
+      cb?.();
+      return;
+    }
+    if (show) dispatch("SHOW_LOADING", LOADING_TEXT);
+    fetch((reply: ServerReply<unknown>) => {
+      if (show) dispatch("CLOSE_LOADING");
+      if (reply.ret === 1) cb?.();
+      else if (show) dispatch("SHOW_TOAST", LIST_FAILED_TEXT);
+    });
   }
-  static checkDailyTaskCompleteInfo(cb?: () => void, _show = false): void {
-    cb?.();
+
+  /** Reports again every task of categories 2 to 9 still waiting for the server, then calls back. */
+  static checkDailyTaskCompleteInfo(cb?: () => void, show = false): void {
+    const ids: number[] = [];
+    for (let c = 2; c <= 9; c++)
+      if (GameMangerTasks.getDailyTaskIsReportStateSuccess(c) === 3) ids.push(c * 100);
+    if (show) dispatch("SHOW_LOADING", LOADING_TEXT);
+    if (ids.length === 0) {
+      if (show) dispatch("CLOSE_LOADING");
+      cb?.();
+      return;
+    }
+    GameMangerTasks.requestUpdateDailyTaskState(ids, REPORT, (reply) => {
+      if (show) dispatch("CLOSE_LOADING");
+      if (reply.ret === 1) GameMangerTasks.updateDailyTaskState(reply);
+      cb?.();
+    });
   }
 
   /** The report digit of a category (1 to 9). */
   static getDailyTaskIsReportStateSuccess(category: number): number {
-    return Number.parseInt(GameMangerTasks.Daily_reportState.charAt(category - 1), 10) || 0;
+    return Number.parseInt(state.report.charAt(category - 1), 10) || 0;
   }
-  static setDailyTaskIsReportStateSuccess(_category: number, _digit: number | string): void {}
-  static updateDailyTaskIsReportStateSuccess(_record: DailyTaskRecord): void {}
+
+  static setDailyTaskIsReportStateSuccess(category: number, digit: number | string): void {
+    const d = String(digit);
+    if (!isCategory(category) || !/^[0-9]$/.test(d)) {
+      console.warn(`GameManger: report digit ${d} of category ${category} is not kept`);
+      return;
+    }
+    state.report = state.report.slice(0, category - 1) + d + state.report.slice(category);
+  }
+
+  /** The record's status becomes the report digit of its category. */
+  static updateDailyTaskIsReportStateSuccess(record: DailyTaskRecord): void {
+    const c = taskCategory(record.taskId);
+    if (c >= 1) GameMangerTasks.setDailyTaskIsReportStateSuccess(c, record.status);
+  }
 }

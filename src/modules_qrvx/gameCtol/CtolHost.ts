@@ -38,6 +38,7 @@ export interface CtolHost {
   getTime(): number;
   getIsWeChatGame(): boolean;
   getSoundIsOpen(): boolean;
+  getRandomNum(low: number, high: number): number;
 
   updateLocalCloudData(forced?: boolean): void;
   updatePropCloudData(): void;
