@@ -13,6 +13,8 @@ import { playEffectPrefabs } from "./PlayEffects";
 
 const W = 720;
 const H = 1280;
+/** Width and height of the backdrop, beyond any screen's view of the design. */
+const SPAN = 4000;
 /** Bottom-left corner of the board's cell frame; cell (0, 0) stands at (60, 46.5) from it. */
 export const BOARD_ORIGIN = { x: 0, y: 410 };
 export const BOARD_SIZE = { width: 708, height: 693 };
@@ -41,13 +43,14 @@ function buildBackground(canvas: Node): void {
   const bg = new Node("bg");
   bg.setContentSize(W, H);
   const g = bg.addComponent(Graphics);
-  g.rect(-W / 2, -H / 2, W, H);
+  // Drawn past the design frame, so that screens of other shapes show no bare bands.
+  g.rect(-SPAN / 2, -SPAN / 2, SPAN, SPAN);
   g.fillColor = theme.color("parchment");
   g.fill();
-  g.rect(-W / 2, H / 2 - 120, W, 120);
+  g.rect(-SPAN / 2, H / 2 - 120, SPAN, SPAN / 2);
   g.fillColor = theme.color("lacquer");
   g.fill();
-  g.rect(-W / 2, H / 2 - 124, W, 4);
+  g.rect(-SPAN / 2, H / 2 - 124, SPAN, 4);
   g.fillColor = theme.color("gold");
   g.fill();
   canvas.addChild(bg);
