@@ -141,7 +141,7 @@ export const platModel = {
 
   /** Asks the host to load a placement's ad without checks; a callback waits for its result. */
   doAction(placementId: number, cb?: AdCallback): void {
-    if (!gameCtolData.getIsNativeAppGame()) {
+    if (!gameCtolData.getIsNativeAppGame() && !gameCtolData.getIsWeChatGame()) {
       platModel.answerWithoutHost(placementId, cb);
       return;
     }
@@ -157,7 +157,7 @@ export const platModel = {
   },
 
   /**
-   * No host here shows ads: a video or full-screen placement fails in the next frame and the
+   * Neither a host app nor WeChat answers here (the browser build): a video or full-screen placement fails in the next frame and the
    * caller's loading view closes, so no screen waits for an answer that never comes.
    */
   answerWithoutHost(placementId: number, cb?: AdCallback): void {

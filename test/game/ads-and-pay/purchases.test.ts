@@ -82,6 +82,29 @@ describe("buying", () => {
   });
 });
 
+describe("payments that do not go through", () => {
+  it("a cancel or failure is a toast on the target and lists nothing; without a target no toast", async () => {
+    start();
+    for (const ret of [0, -1, 7]) {
+      payModel.buyItem(990);
+      payModel.onPayCallBack(ret, "");
+    }
+    rig.h.step();
+    expect(rig.events).toEqual([
+      ["SHOW_TOAST", "支付被取消"],
+      ["SHOW_TOAST", "支付失败"],
+      ["SHOW_TOAST", "支付失败"],
+    ]);
+    payModel.setTarget(null);
+    payModel.onPayCallBack(0, "");
+    rig.h.step();
+    expect(rig.events).toHaveLength(3);
+    await ticks(3);
+    expect(payModel.waitRewardList).toEqual([]);
+    expect(polls()).toBe(0);
+  });
+});
+
 describe("delivery by the server's reply", () => {
   it('coins are added without counting as free, shown as "购买成功" and reported; the list empties', async () => {
     start();
