@@ -157,8 +157,9 @@ export const platModel = {
   },
 
   /**
-   * Neither a host app nor WeChat answers here (the browser build): a video or full-screen placement fails in the next frame and the
-   * caller's loading view closes, so no screen waits for an answer that never comes.
+   * Neither a host app nor WeChat answers here (the browser build): a video or full-screen
+   * placement fails in the next frame and the caller's loading view closes, so no screen waits
+   * for an answer that never comes.
    */
   answerWithoutHost(placementId: number, cb?: AdCallback): void {
     const type = platModel.getAdType(placementId);
