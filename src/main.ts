@@ -6,6 +6,7 @@ import { SceneID } from "./common/ids/SceneID";
 import { director, Node, resources, Scene } from "./engine";
 import { startBrowserEngine } from "./engine/browser/startBrowserEngine";
 import { isTestMode } from "./engine/browser/TestHook";
+import { registerAlertPrefabs } from "./prefabs/alerts/alertModal";
 import { registerFrameworkPrefabs } from "./prefabs/gdk/FrameworkPrefabs";
 import { registerPopupPrefabs } from "./prefabs/popups/PopupPrefabs";
 import { registerHallScene } from "./scenes/HallRegistration";
@@ -26,6 +27,7 @@ for (const [file, load] of Object.entries({ ...jsonFiles, ...textFiles })) {
 
 registerFrameworkPrefabs();
 registerPopupPrefabs();
+registerAlertPrefabs();
 
 director.registerScene(INIT_LOGO, buildInitLogoScene);
 director.registerScene(SceneID.Logo, buildLogoScene);
