@@ -15,6 +15,7 @@ import type { PlayAnswerModel } from "../../../models/PlayAnswerModel";
 import { PlayDisplayBoxModule } from "../../../modules/Boxs/PlayDisplayBox/PlayDisplayBoxModule";
 import { PlaySelectBoxModule } from "../../../modules/Boxs/PlaySelectBox/PlaySelectBoxModule";
 import { gameCtolData } from "../../gameCtolData";
+import { worldOf } from "../moveAnim/animParts";
 import { ArrowDir, GuideId, type GuideStep, guideSteps, TipsPos } from "./guideSteps";
 
 /** A step as the senders give it. */
@@ -76,6 +77,8 @@ export class newGuideModel extends Component {
   answerModelNodeArr: Node[] = [];
   /** The copy of the tile that step 1012 asks the player to tap. */
   private tileCopy: Node | null = null;
+  /** The step on show, as it was asked for. */
+  private shownRequest: GuideRequest | null = null;
 
   private get board(): PlayDisplayBoxModule | null {
     return gdk_module_manger.getModule(PlayDisplayBoxModule);
@@ -92,12 +95,26 @@ export class newGuideModel extends Component {
       console.warn(`newGuideModel: no step ${req.guideId}`);
       return;
     }
-    const H = view.getVisibleSize().height;
     this.curGuideId = req.guideId;
     if (req.guideId === GuideId.welcome) gameCtolData.setNewGuideData("firstGuide", true, "FIRST_GUIDE");
     if (req.guideId === GuideId.wrongIdiom)
       gameCtolData.setNewGuideData("wrongTipsGuide", true, "WRONG_TIPS_GUIDE");
+    this.shownRequest = req;
+    this.showStep(req, step);
+  }
 
+  /**
+   * The host sets up the first step before the overlay is on screen, where nothing can be measured
+   * against the screen; that step is laid out again once the overlay is there.
+   */
+  onLoad(): void {
+    const req = this.shownRequest;
+    const step = req ? guideSteps[req.guideId] : undefined;
+    if (req && step) this.showStep(req, step);
+  }
+
+  private showStep(req: GuideRequest, step: GuideStep): void {
+    const H = view.getVisibleSize().height;
     // Targets are measured in the bg frame, which already stands where the design does on any window.
     this.targetNode = req.targetNode ?? null;
     let tx = 0;
@@ -106,7 +123,7 @@ export class newGuideModel extends Component {
     let h = 0;
     const target = this.targetNode;
     if (target?.isValid) {
-      const p = this.toBg(this.worldOf(target));
+      const p = this.toBg(worldOf(target));
       tx = p.x;
       ty = p.y;
       w = target.width;
@@ -129,10 +146,6 @@ export class newGuideModel extends Component {
   }
 
   // ---- layout of a step
-
-  private worldOf(node: Node): Vec2 {
-    return node.parent ? node.parent.convertToWorldSpaceAR(node.getPosition()) : node.getPosition();
-  }
 
   private toBg(world: Vec2): Vec2 {
     return this.bgNode ? this.bgNode.convertToNodeSpaceAR(world) : world;
@@ -231,6 +244,7 @@ export class newGuideModel extends Component {
       this.bgNode.addChild(copy);
       this.tileCopy = copy;
     }
+    this.hideDisplayCell();
     this.showDisplayCell();
   }
 
@@ -264,7 +278,7 @@ export class newGuideModel extends Component {
       const copy = instantiate(cell);
       copy.setScale(1);
       copy.active = true;
-      const at = this.toBg(this.worldOf(cell));
+      const at = this.toBg(worldOf(cell));
       copy.setPosition(at.x, at.y);
       bg.addChild(copy);
       this.answerModelNodeArr.push(copy);
