@@ -21,18 +21,32 @@ const LOADING_TEXT = "加载中";
 const LIST_FAILED_TEXT = "网络不佳，无法获取任务列表，请检查网络后重试";
 const CLAIM_FAILED_TEXT = "领取失败";
 
+/** The targets of categories 1 to 9, in category order. */
+const TARGET_KEYS = [
+  "Daily_signIn_max",
+  "Daily_compGameTime_max",
+  "Daily_lookVideoTime_max",
+  "Daily_luckJoyTime_max",
+  "Daily_compWordTime_max",
+  "Daily_tipsTime_max",
+  "Daily_addNewWordTime_max",
+  "Daily_lookWordBookTime_max",
+  "Daily_siegeOfAddPersonTime_max",
+] as const;
+
 /**
- * The task state lives here, not on the class, so that an assignment through the subclass
- * (`GameManger.X = ...`) reaches the same value as the bookkeeping below.
+ * The task state of the run, reached as static fields of the manager (defined below). It lives
+ * here, not on the class, so that an assignment through the subclass (`GameManger.X = ...`)
+ * changes the value the bookkeeping reads.
  */
 const state = {
-  all: undefined as DailyTaskRecord[] | undefined,
-  user: undefined as DailyTaskRecord[] | undefined,
-  /** Targets of categories 1 to 9 at index category - 1; -1 until the player's list arrives. */
-  targets: new Array<number>(9).fill(-1),
-  report: NO_REPORT,
-  ids: {} as Record<string, number | string>,
-  guideStep: -1,
+  AllTaskCfgList: undefined as DailyTaskRecord[] | undefined,
+  UserTaskCfgList: undefined as DailyTaskRecord[] | undefined,
+  Daily_reportState: NO_REPORT,
+  /** Category times 100, as text, to the player's task of that category. */
+  DailyTaskIdList: {} as Record<string, number | string>,
+  DailyTaskGuideStep: -1,
+  ...(Object.fromEntries(TARGET_KEYS.map((k) => [k, -1])) as Record<(typeof TARGET_KEYS)[number], number>),
 };
 
 const isCategory = (c: number): boolean => Number.isInteger(c) && c >= 1 && c <= 9;
@@ -42,7 +56,7 @@ const store = (category: number, count: number): void => {
   const field = fieldOf(category);
   gameCtolData.setGameData(field, count, field);
 };
-const target = (category: number): number => state.targets[category - 1];
+const target = (category: number): number => state[TARGET_KEYS[category - 1]];
 const dispatch = (name: string, data?: unknown): void => gameCtolData.dispatchEventInterface(name, data);
 const failedReply = (): TaskReply => ({ ret: false, data: null, msg: "" });
 
@@ -61,90 +75,23 @@ function awardItem(raw: Record<string, unknown>): AwardItem | null {
 
 /** Daily-task bookkeeping: counters, reports, claims and the task lists. */
 export class GameMangerTasks extends GameMangerRewards {
-  static get AllTaskCfgList(): DailyTaskRecord[] | undefined {
-    return state.all;
-  }
-  static set AllTaskCfgList(list: DailyTaskRecord[] | undefined) {
-    state.all = list;
-  }
-  static get UserTaskCfgList(): DailyTaskRecord[] | undefined {
-    return state.user;
-  }
-  static set UserTaskCfgList(list: DailyTaskRecord[] | undefined) {
-    state.user = list;
-  }
-  static get Daily_signIn_max(): number {
-    return state.targets[0];
-  }
-  static set Daily_signIn_max(n: number) {
-    state.targets[0] = n;
-  }
-  static get Daily_compGameTime_max(): number {
-    return state.targets[1];
-  }
-  static set Daily_compGameTime_max(n: number) {
-    state.targets[1] = n;
-  }
-  static get Daily_lookVideoTime_max(): number {
-    return state.targets[2];
-  }
-  static set Daily_lookVideoTime_max(n: number) {
-    state.targets[2] = n;
-  }
-  static get Daily_luckJoyTime_max(): number {
-    return state.targets[3];
-  }
-  static set Daily_luckJoyTime_max(n: number) {
-    state.targets[3] = n;
-  }
-  static get Daily_compWordTime_max(): number {
-    return state.targets[4];
-  }
-  static set Daily_compWordTime_max(n: number) {
-    state.targets[4] = n;
-  }
-  static get Daily_tipsTime_max(): number {
-    return state.targets[5];
-  }
-  static set Daily_tipsTime_max(n: number) {
-    state.targets[5] = n;
-  }
-  static get Daily_addNewWordTime_max(): number {
-    return state.targets[6];
-  }
-  static set Daily_addNewWordTime_max(n: number) {
-    state.targets[6] = n;
-  }
-  static get Daily_lookWordBookTime_max(): number {
-    return state.targets[7];
-  }
-  static set Daily_lookWordBookTime_max(n: number) {
-    state.targets[7] = n;
-  }
-  static get Daily_siegeOfAddPersonTime_max(): number {
-    return state.targets[8];
-  }
-  static set Daily_siegeOfAddPersonTime_max(n: number) {
-    state.targets[8] = n;
-  }
-  static get Daily_reportState(): string {
-    return state.report;
-  }
-  static set Daily_reportState(digits: string) {
-    state.report = digits;
-  }
-  static get DailyTaskIdList(): Record<string, number | string> {
-    return state.ids;
-  }
-  static set DailyTaskIdList(ids: Record<string, number | string>) {
-    state.ids = ids;
-  }
-  static get DailyTaskGuideStep(): number {
-    return state.guideStep;
-  }
-  static set DailyTaskGuideStep(step: number) {
-    state.guideStep = step;
-  }
+  // Defined on the class below, over the run's task state.
+  declare static AllTaskCfgList: DailyTaskRecord[] | undefined;
+  declare static UserTaskCfgList: DailyTaskRecord[] | undefined;
+  declare static Daily_signIn_max: number;
+  declare static Daily_compGameTime_max: number;
+  declare static Daily_lookVideoTime_max: number;
+  declare static Daily_luckJoyTime_max: number;
+  declare static Daily_compWordTime_max: number;
+  declare static Daily_tipsTime_max: number;
+  declare static Daily_addNewWordTime_max: number;
+  declare static Daily_lookWordBookTime_max: number;
+  declare static Daily_siegeOfAddPersonTime_max: number;
+  /** Report digits of categories 1 to 9: 0 open, 1 acknowledged, 2 claimed, 3 waiting for the server. */
+  declare static Daily_reportState: string;
+  declare static DailyTaskIdList: Record<string, number | string>;
+  /** Step of the first-time task guide that the hall and the task panel drive; -1 none. */
+  declare static DailyTaskGuideStep: number;
 
   /** Adds to the counter of a category and reports the task once it is reached. */
   private static countUp(category: number, amount: number | undefined): number {
@@ -251,7 +198,7 @@ export class GameMangerTasks extends GameMangerRewards {
   /** A new task day: the nine counters and the report state start again. */
   static resetAllDailyData(): void {
     for (let c = 1; c <= 9; c++) store(c, 0);
-    state.report = NO_REPORT;
+    state.Daily_reportState = NO_REPORT;
   }
 
   /** Reports the player's tasks of the given categories (category times 100). */
@@ -261,7 +208,7 @@ export class GameMangerTasks extends GameMangerRewards {
     cb?: (reply: TaskReply) => void,
   ): void {
     const ids = categories
-      .map((c) => state.ids[String(c)])
+      .map((c) => state.DailyTaskIdList[String(c)])
       .filter((id): id is number | string => id !== undefined);
     if (ids.length === 0) {
       cb?.(failedReply());
@@ -299,7 +246,7 @@ export class GameMangerTasks extends GameMangerRewards {
         store(c, stored(c));
       }
       director.emit("SHOW_DAILY_TASK_DOT", ids.length);
-      state.user = [];
+      state.UserTaskCfgList = [];
     }
     cb?.(reply);
   }
@@ -339,7 +286,7 @@ export class GameMangerTasks extends GameMangerRewards {
       if (record) all.push(record);
       else console.warn("GameManger: a task configuration row without a task id is left out", raw);
     }
-    state.all = all;
+    state.AllTaskCfgList = all;
     cb?.(all);
   }
 
@@ -348,11 +295,11 @@ export class GameMangerTasks extends GameMangerRewards {
     list: readonly unknown[] | undefined,
     cb?: (list: DailyTaskRecord[]) => void,
   ): void {
-    if (!Array.isArray(list) || !Array.isArray(state.all)) {
+    if (!Array.isArray(list) || !Array.isArray(state.AllTaskCfgList)) {
       cb?.([]);
       return;
     }
-    const rest = state.all.slice();
+    const rest = state.AllTaskCfgList.slice();
     const result: DailyTaskRecord[] = [];
     for (const entry of list) {
       if (typeof entry !== "object" || entry === null) continue;
@@ -365,13 +312,13 @@ export class GameMangerTasks extends GameMangerRewards {
       rest.splice(at, 1);
     }
     const ordered = GameMangerTasks.updateDataList(result);
-    state.user = ordered;
+    state.UserTaskCfgList = ordered;
     cb?.(ordered);
   }
 
   /** Takes the targets, ids and report digits of the list; gives it claimable, open, claimed. */
   static updateDataList(list: readonly (DailyTaskRecord | null | undefined)[]): DailyTaskRecord[] {
-    state.ids = {};
+    state.DailyTaskIdList = {};
     const claimable: DailyTaskRecord[] = [];
     const open: DailyTaskRecord[] = [];
     const claimed: DailyTaskRecord[] = [];
@@ -379,8 +326,8 @@ export class GameMangerTasks extends GameMangerRewards {
       if (!record) continue;
       const c = taskCategory(record.taskId);
       if (isCategory(c)) {
-        state.targets[c - 1] = record.num;
-        state.ids[String(c * 100)] = record.taskId;
+        state[TARGET_KEYS[c - 1]] = record.num;
+        state.DailyTaskIdList[String(c * 100)] = record.taskId;
       }
       GameMangerTasks.updateDailyTaskIsReportStateSuccess(record);
       const status = Number.parseInt(String(record.status), 10);
@@ -401,22 +348,22 @@ export class GameMangerTasks extends GameMangerRewards {
     clear = false,
   ): DailyTaskRecord[] | undefined {
     if (clear) {
-      state.user = [];
-      return state.user;
+      state.UserTaskCfgList = [];
+      return state.UserTaskCfgList;
     }
-    if (!list) return state.user;
-    state.user = GameMangerTasks.updateDataList(list);
-    return state.user;
+    if (!list) return state.UserTaskCfgList;
+    state.UserTaskCfgList = GameMangerTasks.updateDataList(list);
+    return state.UserTaskCfgList;
   }
 
   static getUserTaskCfgList(): DailyTaskRecord[] | undefined {
-    return state.user;
+    return state.UserTaskCfgList;
   }
 
   /** Fetches whichever list is missing, then calls back; with the show flag a loading view and a toast. */
   static checkDailyTaskDataIsHad(cb?: () => void, show = false): void {
-    const fetch = state.all?.length
-      ? state.user?.length
+    const fetch = state.AllTaskCfgList?.length
+      ? state.UserTaskCfgList?.length
         ? null
         : (done: (reply: ServerReply<unknown>) => void) => gameServer.requestUserDailyTaskCfgList(done)
       : (done: (reply: ServerReply<unknown>) => void) => gameServer.requestDailyTaskData(done);
@@ -452,7 +399,7 @@ export class GameMangerTasks extends GameMangerRewards {
 
   /** The report digit of a category (1 to 9). */
   static getDailyTaskIsReportStateSuccess(category: number): number {
-    return Number.parseInt(state.report.charAt(category - 1), 10) || 0;
+    return Number.parseInt(state.Daily_reportState.charAt(category - 1), 10) || 0;
   }
 
   static setDailyTaskIsReportStateSuccess(category: number, digit: number | string): void {
@@ -461,7 +408,8 @@ export class GameMangerTasks extends GameMangerRewards {
       console.warn(`GameManger: report digit ${d} of category ${category} is not kept`);
       return;
     }
-    state.report = state.report.slice(0, category - 1) + d + state.report.slice(category);
+    state.Daily_reportState =
+      state.Daily_reportState.slice(0, category - 1) + d + state.Daily_reportState.slice(category);
   }
 
   /** The record's status becomes the report digit of its category. */
@@ -469,4 +417,15 @@ export class GameMangerTasks extends GameMangerRewards {
     const c = taskCategory(record.taskId);
     if (c >= 1) GameMangerTasks.setDailyTaskIsReportStateSuccess(c, record.status);
   }
+}
+
+for (const key of Object.keys(state) as (keyof typeof state)[]) {
+  Object.defineProperty(GameMangerTasks, key, {
+    get: () => state[key],
+    set: (value: never) => {
+      state[key] = value;
+    },
+    configurable: true,
+    enumerable: true,
+  });
 }
