@@ -76,7 +76,7 @@ describe("the tutorial of level 1", () => {
     expect(overlays()).toHaveLength(1);
     // Step 1013 lets taps through to the board and tray.
     await rig.fillCursor();
-    expect(rig.board.rightCount()).toBeGreaterThan(0);
+    expect(rig.board.IDNodeModelList.some((v) => v.isEnd)).toBe(true);
   });
 
   it("with firstGuide set, step 1012 comes at once; with the tile already placed, step 1013", async () => {
