@@ -15,7 +15,8 @@ export function taskCategory(taskId: number | string): number {
   return Math.floor(Number(taskId) / 100);
 }
 
-const numberOf = (v: unknown): number | undefined => {
+/** A number, or its decimal text, as the server sends either. */
+export const numberOf = (v: unknown): number | undefined => {
   if (typeof v === "number" && Number.isFinite(v)) return v;
   if (typeof v === "string" && v.trim() !== "" && Number.isFinite(Number(v))) return Number(v);
   return undefined;

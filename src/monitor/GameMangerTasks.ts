@@ -6,7 +6,7 @@ import type { TaskStateData } from "../modules_qrvx/gameServer/ServerRecords";
 import type { ServerReply } from "../modules_qrvx/gameServer/ServerReply";
 import { GameEnum } from "../modules_qrvx/module/common/GameEnum";
 import type { AwardItem } from "./AwardItem";
-import { type DailyTaskRecord, parseDailyTaskRecord, taskCategory } from "./DailyTaskRecord";
+import { type DailyTaskRecord, numberOf, parseDailyTaskRecord, taskCategory } from "./DailyTaskRecord";
 import { GameMangerRewards } from "./GameMangerRewards";
 
 /** A reply of the task-state command as the task handlers take it. */
@@ -59,11 +59,6 @@ const store = (category: number, count: number): void => {
 const target = (category: number): number => state[TARGET_KEYS[category - 1]];
 const dispatch = (name: string, data?: unknown): void => gameCtolData.dispatchEventInterface(name, data);
 const failedReply = (): TaskReply => ({ ret: false, data: null, msg: "" });
-
-const numberOf = (v: unknown): number | undefined => {
-  const n = typeof v === "string" && v.trim() !== "" ? Number(v) : v;
-  return typeof n === "number" && Number.isFinite(n) ? n : undefined;
-};
 
 /** An award of the server's list, or null when it names no goods or count. */
 function awardItem(raw: Record<string, unknown>): AwardItem | null {
