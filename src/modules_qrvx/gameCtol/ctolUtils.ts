@@ -161,7 +161,9 @@ export const ctolUtils = {
   /** A one-button message box; its button closes it, then calls back once with the two values. */
   showModal<A, B>(text: string, cb?: (first: A, second: B) => void, first?: A, second?: B): void {
     let called = false;
-    GameManger.showModal(text, () => {
+    // With a callback the box stays open until someone hides it, so the button closes it here.
+    GameManger.showModal(text, (box) => {
+      GameManger.hideModal(box);
       if (called) return;
       called = true;
       cb?.(first as A, second as B);

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { random } from "../../../src/engine";
+import { Node, random } from "../../../src/engine";
 import {
   PLAT_ANDROID_NATIVE,
   PLAT_BUILTIN_IOS,
@@ -113,15 +113,18 @@ describe("copies", () => {
 });
 
 describe("message box", () => {
-  it("closing calls back once with the two values", () => {
-    let close: (() => void) | undefined;
+  it("its button closes the box and calls back once with the two values", () => {
+    let tap: ((box: Node) => void) | undefined;
     vi.spyOn(GameManger, "showModal").mockImplementation((_t, cb) => {
-      close = cb as () => void;
+      tap = cb ?? undefined;
     });
+    const hidden = vi.spyOn(GameManger, "hideModal").mockImplementation(() => {});
     const cb = vi.fn();
     gameCtolData.showModal("再试一次", cb, 1, "b");
-    close?.();
-    close?.();
+    const box = new Node("modal");
+    tap?.(box);
+    tap?.(box);
+    expect(hidden).toHaveBeenCalledWith(box);
     expect(cb).toHaveBeenCalledTimes(1);
     expect(cb).toHaveBeenCalledWith(1, "b");
   });
