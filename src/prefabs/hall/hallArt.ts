@@ -1,11 +1,13 @@
-import { Graphics, Label, Node } from "../../engine";
+import { Color, Graphics, Label, Node } from "../../engine";
 import { drawPill, makeLabel } from "../theme/draw";
 import { type PaletteName, theme } from "../theme/theme";
 
 // The hall's drawn art: the backdrop of sky, hills and city wall, and the round side buttons.
 
 const W = 720;
-const H = 1280;
+/** Top and bottom of the backdrop around the design's centre: past the design on tall screens. */
+const TOP = 1100;
+const BOTTOM = -1100;
 
 function fill(g: Graphics, color: PaletteName, alpha?: number): void {
   const c = theme.color(color);
@@ -14,10 +16,10 @@ function fill(g: Graphics, color: PaletteName, alpha?: number): void {
   g.fill();
 }
 
-/** A ridge of hills across the screen from a list of peak heights. */
-function ridge(g: Graphics, base: number, peaks: readonly number[], color: PaletteName, alpha: number): void {
+/** A ridge of hills across the backdrop from a list of peak heights, filled down to its bottom. */
+function ridge(g: Graphics, base: number, peaks: readonly number[], color: PaletteName, alpha = 255): void {
   const step = W / (peaks.length - 1);
-  g.moveTo(-W / 2, -H / 2);
+  g.moveTo(-W / 2, BOTTOM);
   g.lineTo(-W / 2, base + (peaks[0] ?? 0));
   peaks.forEach((p, i) => {
     if (i === 0) return;
@@ -25,32 +27,46 @@ function ridge(g: Graphics, base: number, peaks: readonly number[], color: Palet
     const prev = -W / 2 + (i - 1) * step;
     g.quadraticCurveTo((prev + x) / 2, base + p + 40, x, base + p);
   });
-  g.lineTo(W / 2, -H / 2);
+  g.lineTo(W / 2, BOTTOM);
   g.close();
   fill(g, color, alpha);
 }
 
-/** The city wall along the bottom: battlements, a gate tower and its roof. */
+/** The city wall along the bottom: battlements, a gate arch and the gate tower above it. */
 function cityWall(g: Graphics, top: number): void {
-  g.rect(-W / 2, -H / 2, W, top + H / 2);
-  fill(g, "goldDark", 200);
+  g.rect(-W / 2, BOTTOM, W, top - BOTTOM);
+  fill(g, "goldDark");
   for (let x = -W / 2; x < W / 2; x += 48) {
     g.rect(x + 6, top, 30, 22);
-    fill(g, "goldDark", 200);
+    fill(g, "goldDark");
   }
-  g.rect(-W / 2, top - 10, W, 6);
-  fill(g, "lacquer", 60);
-  // Gate tower in the middle.
-  g.rect(-110, top, 220, 90);
-  fill(g, "vermilionDark", 230);
-  g.moveTo(-150, top + 90);
-  g.lineTo(150, top + 90);
-  g.lineTo(110, top + 140);
-  g.lineTo(-110, top + 140);
+  // Courses of stone.
+  for (let y = top - 36; y > BOTTOM; y -= 36) {
+    g.rect(-W / 2, y, W, 3);
+    fill(g, "lacquer", 45);
+  }
+  // The gate tower: a red hall with two eaves of dark tiles.
+  g.rect(-96, top + 22, 192, 70);
+  fill(g, "vermilionDark");
+  for (const x of [-70, -24, 24, 70]) {
+    g.rect(x - 5, top + 22, 10, 70);
+    fill(g, "lacquer", 120);
+  }
+  g.moveTo(-140, top + 92);
+  g.quadraticCurveTo(0, top + 112, 140, top + 92);
+  g.lineTo(96, top + 132);
+  g.lineTo(-96, top + 132);
   g.close();
-  fill(g, "lacquer", 235);
-  g.roundRect(-40, -H / 2 + (top + H / 2) - 120, 80, 120, 40);
-  fill(g, "lacquer", 180);
+  fill(g, "lacquer");
+  g.moveTo(-118, top + 22);
+  g.lineTo(118, top + 22);
+  g.lineTo(90, top + 44);
+  g.lineTo(-90, top + 44);
+  g.close();
+  fill(g, "lacquer");
+  // The gate arch cut into the wall.
+  g.roundRect(-44, top - 150, 88, 130, 44);
+  fill(g, "lacquer", 210);
 }
 
 /** A soft cloud of three puffs. */
@@ -58,32 +74,39 @@ function cloud(g: Graphics, x: number, y: number, s: number): void {
   g.circle(x - 30 * s, y, 26 * s);
   g.circle(x, y + 12 * s, 34 * s);
   g.circle(x + 32 * s, y, 24 * s);
-  fill(g, "white", 170);
+  fill(g, "white", 200);
 }
 
-/** The hall's backdrop, the size of the design. */
+function mix(a: PaletteName, b: PaletteName, t: number): Color {
+  const x = theme.color(a);
+  const y = theme.color(b);
+  const m = (p: number, q: number) => Math.round(p + (q - p) * t);
+  return new Color(m(x.r, y.r), m(x.g, y.g), m(x.b, y.b), 255);
+}
+
+/** The hall's backdrop, taller than the design so that tall screens show no bare edge. */
 export function buildHallBackdrop(): Node {
   const node = new Node("bg");
-  node.setContentSize(W, H);
+  node.setContentSize(W, TOP - BOTTOM);
   const g = node.addComponent(Graphics);
-  // Sky in bands from pale paper at the top to warm parchment at the horizon.
-  const bands: [PaletteName, number][] = [
-    ["paper", 255],
-    ["paperDeep", 200],
-    ["parchment", 170],
-    ["parchment", 255],
-  ];
-  const bandH = H / bands.length;
-  bands.forEach(([color, alpha], i) => {
-    g.rect(-W / 2, H / 2 - (i + 1) * bandH, W, bandH + 1);
-    fill(g, color, alpha);
-  });
+  // Sky from pale paper at the top to warm gold light at the horizon, in fine bands.
+  const horizon = -120;
+  const bands = 32;
+  const bandH = (TOP - horizon) / bands;
+  for (let i = 0; i < bands; i++) {
+    g.rect(-W / 2, TOP - (i + 1) * bandH, W, bandH + 1);
+    g.fillColor = mix("paper", "goldLight", i / (bands - 1));
+    g.fill();
+  }
+  g.circle(-200, 330, 90);
+  fill(g, "white", 90);
   g.circle(-200, 330, 70);
-  fill(g, "goldLight", 200);
-  cloud(g, 150, 420, 1.1);
-  cloud(g, -120, 200, 0.8);
-  ridge(g, -120, [60, 160, 90, 200, 120, 170, 70], "jadeLight", 150);
-  ridge(g, -260, [40, 110, 60, 130, 50, 100, 30], "jade", 170);
+  fill(g, "goldLight");
+  cloud(g, 150, 470, 1.1);
+  cloud(g, -110, 170, 0.8);
+  cloud(g, 230, 90, 0.6);
+  ridge(g, -140, [80, 180, 110, 220, 130, 190, 90], "jadeLight");
+  ridge(g, -280, [50, 120, 70, 140, 60, 110, 40], "jade");
   cityWall(g, -470);
   return node;
 }

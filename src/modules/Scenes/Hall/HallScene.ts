@@ -1,5 +1,5 @@
 import { SceneID } from "../../../common/ids/SceneID";
-import { Button, director, EngineEvent, type Node, sys, Vec2 } from "../../../engine";
+import { Button, ComponentRegistry, director, EngineEvent, type Node, sys, Vec2 } from "../../../engine";
 import { gdk_button } from "../../../library/gdk/gdk_cc_component/gdk_button";
 import { gdk_runTime } from "../../../library/gdk/gdk_runTime/gdk_runTime";
 import { BaseScene } from "../../../library/gdk/gdk_view/BaseScene";
@@ -224,3 +224,5 @@ export class HallScene extends BaseScene {
     else platModel.removeAD(HALL_BANNER);
   }
 }
+
+ComponentRegistry.register("HallScene", HallScene);
