@@ -1,5 +1,6 @@
 import { MusicID } from "../common/ids/MusicID";
-import { type Component, type Node, view } from "../engine";
+import { type Component, instantiate, type Node, view } from "../engine";
+import { gdk_load, safeCall } from "../library/gdk/gdk_tools/gdk_load";
 import { gdk_log } from "../library/gdk/gdk_tools/gdk_log";
 import { gameCtolData } from "../modules_qrvx/gameCtolData";
 import { gameServer } from "../modules_qrvx/gameServer";
@@ -190,19 +191,23 @@ export class GameMangerRewards extends GameMangerLevels {
    * Without a target nothing is shown; the credits the caller made stand.
    */
   protected static openOnTarget(path: string, operation: string, args: unknown[], zIndex?: number): void {
-    this.loadPrefab(path, (node) => {
-      const target = gameCtolData.getTarget();
-      if (!target?.isValid) {
-        console.warn(`GameManger: no popup target for ${path}`);
-        node.destroy();
-        return;
-      }
-      target.addChild(node);
-      if (zIndex !== undefined) node.zIndex = zIndex;
-      const popup = viewWith(node, operation);
-      const fn: unknown = popup && Reflect.get(popup, operation);
-      if (typeof fn === "function") fn.apply(popup, args);
-      else console.warn(`GameManger: ${path} has no view with ${operation}`);
-    });
+    gdk_load.loadPrefab(path).then(
+      (prefab) => {
+        const node = instantiate(prefab);
+        const target = gameCtolData.getTarget();
+        if (!target?.isValid) {
+          console.warn(`GameManger: no popup target for ${path}`);
+          node.destroy();
+          return;
+        }
+        target.addChild(node);
+        if (zIndex !== undefined) node.zIndex = zIndex;
+        const popup = viewWith(node, operation);
+        const fn: unknown = popup && Reflect.get(popup, operation);
+        if (typeof fn === "function") safeCall(() => fn.apply(popup, args));
+        else console.warn(`GameManger: ${path} has no view with ${operation}`);
+      },
+      () => console.warn(`GameManger: popup ${path} did not load`),
+    );
   }
 }

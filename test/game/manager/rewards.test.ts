@@ -160,6 +160,21 @@ describe("checkShowReward", () => {
     expect(counts().energy).toBe(5);
   });
 
+  it("a popup that does not load is reported; the goods stay credited", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    vi.spyOn(resources, "load").mockImplementation((_path, _type, cb) =>
+      (cb as (err: Error | null, asset: null) => void)(new Error("missing"), null),
+    );
+    GameManger.checkShowReward(lottery, 0);
+    GameManger.checkShowReward(coin, 0);
+    await settle(rig);
+    expect(RecordingView.opened).toEqual([]);
+    expect(counts().coins).toBe(30);
+    expect(warn.mock.calls.map((c) => String(c[0]))).toContain(
+      `GameManger: popup ${PrefabID.getPersonOrCityReward} did not load`,
+    );
+  });
+
   it("without a popup target the gold view is not shown", async () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     gameCtolData.setTarget(null);
