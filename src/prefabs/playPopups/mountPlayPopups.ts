@@ -10,14 +10,13 @@ import { popupPrefabs } from "../popups/PopupPrefabs";
 import { buildFlyCoin, moveAnimPrefabs } from "./moveAnimArt";
 import { playPopupPrefab, registerPlayPopupPrefabs } from "./PlayPopupPrefabs";
 
-/** Popups lie above everything else of the scene. */
-const POPUP_Z = 100;
-
-/** The popup host on the scene's node, its popups going into a view node above the scene. */
+/**
+ * The popup host on the scene's node, its popups going into a view node laid over what the scene
+ * has built so far; popups the game manager puts on the scene's node later lie above it.
+ */
 function mountHost(canvas: Node): playPopDlg {
   const playView = new Node("playView");
   playView.setContentSize(canvas.width, canvas.height);
-  playView.zIndex = POPUP_Z;
   canvas.addChild(playView);
   const host = canvas.addComponent(playPopDlg);
   host.playView = playView;

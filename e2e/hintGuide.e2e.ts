@@ -1,0 +1,91 @@
+import { mkdirSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import type { TestNodeInfo } from "../src/engine/browser/TestHook";
+import levels from "../src/jsons/Levels/level_001.json";
+import type { LevelRecord } from "../src/models/LevelRecord";
+import { launchChromium } from "./launchChromium";
+import { find, PlayDriver, waitForScene } from "./playDriver";
+
+// A new player's level 1, straight from the test entry: the tutorial step by step, the hint
+// button without hints or coins, then the rest of the board to the win.
+
+const SHOTS = fileURLToPath(new URL("./shots/", import.meta.url));
+const GUIDE = "Canvas/playView/newGuideMed";
+const TEXT = `${GUIDE}/bg/img_longTipsBg/lab_longTips`;
+const LEVEL_1 = (levels as unknown as Record<string, LevelRecord>)["1"];
+
+let browser: Browser;
+let page: Page;
+let play: PlayDriver;
+const errors: string[] = [];
+
+async function node(path: string): Promise<TestNodeInfo> {
+  const info = await find(page, path);
+  if (!info) throw new Error(`no node ${path}`);
+  return info;
+}
+
+beforeAll(async () => {
+  mkdirSync(SHOTS, { recursive: true });
+  browser = await launchChromium();
+  page = await browser.newPage({ viewport: { width: 390, height: 845 }, deviceScaleFactor: 2 });
+  page.on("pageerror", (e) => errors.push(String(e)));
+  play = new PlayDriver(page, LEVEL_1);
+  await page.goto(`${inject("baseUrl")}/e2e/play/index.html?test=1&level=1`);
+  await waitForScene(page, "Play", 20_000);
+  await page.waitForTimeout(1500);
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe("a new player's first level, with its tutorial", () => {
+  it("welcomes the player over a mask that takes every tap", async () => {
+    expect((await node(TEXT)).text).toBe("欢迎来到Qorvex，开启你的征战三国之路吧");
+    expect((await node(`${GUIDE}/mask`)).active).toBe(true);
+    await page.screenshot({ path: `${SHOTS}hint-guide-1011.png` });
+  });
+
+  it("a tap anywhere points at the tile of 草, with 粮草先行 lit above the mask", async () => {
+    await play.click(await node("Canvas/labTitle"));
+    expect((await node(TEXT)).text).toBe('点击"草"字，补充成语');
+    const tile = await play.tileWith((ch) => ch === "草");
+    const arrow = await node(`${GUIDE}/bg/img_arrow`);
+    expect(arrow.active).toBe(true);
+    // At the right of the tile, level with it.
+    expect(arrow.rect.x).toBeGreaterThan(tile.rect.x + tile.rect.width - 4);
+    expect(
+      Math.abs(arrow.rect.y + arrow.rect.height / 2 - (tile.rect.y + tile.rect.height / 2)),
+    ).toBeLessThan(arrow.rect.height);
+    await page.screenshot({ path: `${SHOTS}hint-guide-1012.png` });
+    // A tap beside the tile changes nothing.
+    await play.click(await node("Canvas/labTitle"));
+    expect((await node(TEXT)).text).toBe('点击"草"字，补充成语');
+  });
+
+  it("a tap on the tile fills its cell and asks for the rest, without a mask", async () => {
+    await play.click(await play.tileWith((ch) => ch === "草"));
+    expect((await play.cell("34", "label"))?.text).toBe("草");
+    expect((await node(TEXT)).text).toBe("试着填充全部成语吧");
+    expect((await node(`${GUIDE}/mask`)).active).toBe(false);
+    await page.screenshot({ path: `${SHOTS}hint-guide-1013.png` });
+  });
+
+  it("the hint button without hints or coins opens the shortage popup, which closes", async () => {
+    await play.click(await node("Canvas/PlaySkillBox/imgTipsBg"));
+    await page.waitForTimeout(300);
+    expect((await node("Canvas/energyOrTipsLack/bg/titleBg/title")).text).toBe("提示不足");
+    await page.screenshot({ path: `${SHOTS}hint-guide-lack.png` });
+    await play.click(await node("Canvas/energyOrTipsLack/bg/btn_close"));
+    expect(await find(page, "Canvas/energyOrTipsLack")).toBeNull();
+  });
+
+  it("the rest of the board, clicked in, wins the level", async () => {
+    for (let i = 1; i < play.blanks.length; i++) await play.placeRight();
+    await waitForScene(page, "End", 10_000);
+    expect(errors).toEqual([]);
+  });
+});
