@@ -1,0 +1,341 @@
+import { describe, expect, it, vi } from "vitest";
+import { gameCtolData } from "../../../src/modules_qrvx/gameCtolData";
+import { GameManger } from "../../../src/monitor/GameManger";
+import { DEFAULT_NOW } from "../../support/EngineHarness";
+import { answer, type FakeGameServer } from "../../support/FakeGameServer";
+import { type SyncRig, syncRig } from "./syncRig";
+
+const NOW_S = DEFAULT_NOW / 1000;
+/** The server's clock runs an hour behind the device. */
+const SERVER_S = NOW_S - 3600;
+
+const SERVER_RECORD = {
+  status: 0,
+  level: 1,
+  levelStatus: 0,
+  energy: 9,
+  lastEnergyTime: SERVER_S - 100,
+  coin: 300,
+  gold: 4500,
+  point: 7,
+  todayFreeEnergy: 0,
+  newUser: 1,
+  dailyChallenge: 3,
+  city: 2,
+  roles: "3,5,7",
+  selectedRoles: "5",
+  extraInfo: "",
+  avatarUrl: "",
+  nickName: "",
+  dayStatus: 0,
+  systemTime: SERVER_S,
+};
+
+const CLOUD_FIELDS = [
+  "curLevel",
+  "curMyPower",
+  "unlockLevel",
+  "curCity",
+  "curPersonData",
+  "curPersonProp",
+  "dailyPowerTime",
+  "curTipsProp",
+  "isWeekVip",
+  "isMonthVip",
+  "buyWeekVipTime",
+  "buyMonthVipTime",
+  "weekVipRewardList",
+  "monthVipRewardList",
+].sort();
+
+const LOCAL_ROSTER = [{ id: 1, name: "刘备", spriteName: "p1", num: 0, state: 0 }];
+
+function stored(rig: SyncRig, key: string): unknown {
+  const text = rig.h.storage.getItem(key);
+  return text === null ? undefined : JSON.parse(text);
+}
+
+/** Starts the controller on the given storage and server record, logs in and lets the loads answer. */
+async function merged(
+  server: Partial<typeof SERVER_RECORD>,
+  opts: {
+    storage?: Record<string, string>;
+    snapshot?: Record<string, unknown>;
+    setup?: (s: FakeGameServer) => void;
+    verified?: boolean;
+  } = {},
+): Promise<SyncRig> {
+  const rig = syncRig({ storage: opts.storage });
+  rig.cloud = { ok: true, data: opts.snapshot };
+  rig.server.on(2001, answer.ok({ ...SERVER_RECORD, ...server }));
+  opts.setup?.(rig.server);
+  vi.spyOn(GameManger, "resetAllDailyData").mockImplementation(() => {});
+  gameCtolData.onLoad(() => {});
+  rig.sdkLoads();
+  rig.loginAnswer(true, { hasRealName: opts.verified ?? false });
+  for (let i = 0; i < 8; i++) await rig.settle();
+  return rig;
+}
+
+const LOCAL_12 = {
+  USER_MAX_PASS_LEVEL: "12",
+  USER_POWER: "4",
+  USER_COIN: "50",
+  USER_GOLD: "10",
+  USER_PERSON_DATA: JSON.stringify(LOCAL_ROSTER),
+  NEW_PLAYER_TAG: "true",
+};
+
+describe("record part by transfer bit 0", () => {
+  it("server level 10 under local 12 keeps the local record but takes the day bits, the clock offset and the day check", async () => {
+    const rig = await merged({ status: 1, level: 10, dayStatus: 0b101 }, { storage: LOCAL_12 });
+    const p = gameCtolData.playerData;
+    expect(p.curLevel).toBe(12);
+    expect(p.curMyPower).toBe(4);
+    expect(p.curMyCoin).toBe(50);
+    expect(p.curPersonData).toEqual(LOCAL_ROSTER);
+    // day bits: free energy taken, challenge not known, day award open
+    expect(p.dailyPowerTime).toBeInstanceOf(Date);
+    expect(gameCtolData.dayUpdateData.dailyChallenge).toBe(0);
+    expect(gameCtolData.dayUpdateData.dayAwardTime).toBe(1);
+    expect(gameCtolData.getDayStatus()).toBe(0b101);
+    // clock offset and day check
+    expect(gameCtolData.getTime()).toBe(SERVER_S);
+    expect(p.newLoginTime).toBe(20240115);
+    expect(stored(rig, "newLoginTime")).toBe(20240115);
+    expect(GameManger.resetAllDailyData).toHaveBeenCalledOnce();
+    expect(rig.events).toContain("CLOUD_DATA_BACK");
+  });
+
+  it("a higher server level takes the server's record, its roster and its gold, stored under their keys", async () => {
+    const rig = await merged({ status: 1, level: 15, levelStatus: 1 }, { storage: LOCAL_12 });
+    const p = gameCtolData.playerData;
+    expect(p).toMatchObject({
+      curLevel: 15,
+      unlockLevel: 15,
+      curMyPower: 9,
+      curMyCoin: 300,
+      curMyGold: 4500,
+      point: 7,
+      curCity: 2,
+      dailyChallengeCount: 3,
+      isNeedTransfer: 1,
+      lastPowerTime: SERVER_S - 100,
+    });
+    expect(p.curPersonData.map((r) => [r.id, r.state])).toEqual([
+      [3, 0],
+      [5, 0],
+      [7, 0],
+    ]);
+    expect(p.curPersonData[0].name).toBe(gameCtolData.getPersonCfg()[3].name);
+    for (const [key, value] of [
+      ["USER_MAX_PASS_LEVEL", 15],
+      ["USER_UNLOCK_LEVEL", 15],
+      ["USER_POWER", 9],
+      ["USER_COIN", 300],
+      ["USER_GOLD", 4500],
+      ["USER_CITY_DATA", 2],
+      ["USER_POINT", 7],
+      ["DAILY_CHALLENGE_COUNT", 3],
+      ["USER_LAST_POWER_TIME", SERVER_S - 100],
+    ] as const)
+      expect(stored(rig, key), key).toBe(value);
+    // A new server record is not a new player.
+    expect(gameCtolData.checkIsNewPlayer()).toBe(false);
+    // Merged with the server: nothing to upload for the record part.
+    await rig.settle(400);
+    expect(rig.server.requestsOf(2002)).toHaveLength(0);
+  });
+
+  it("bit 0 clear and an old snapshot at level 20 over local 5: level 20 is taken and the record uploaded 100 ms later", async () => {
+    const snapshot = {
+      curLevel: 20,
+      curMyPower: 2,
+      unlockLevel: 19,
+      curCity: 0,
+      curPersonData: [{ id: 8, name: "赵云", spriteName: "p8", num: 0, state: 0 }],
+      dailyPowerTime: "2024-01-14T02:00:00.000Z",
+      curTipsProp: 6,
+      curPersonProp: 4,
+    };
+    const rig = await merged(
+      { status: 0, level: 30 },
+      { storage: { USER_MAX_PASS_LEVEL: "5", USER_POWER: "11" }, snapshot },
+    );
+    const p = gameCtolData.playerData;
+    expect(p.curLevel).toBe(20);
+    expect(p.curMyPower).toBe(11);
+    expect(p.unlockLevel).toBe(19);
+    expect(p.curCity).toBe(0);
+    expect(p.curPersonData).toEqual(snapshot.curPersonData);
+    expect(p.curTipsProp).toBe(6);
+    expect(p.curPersonProp).toBe(4);
+    expect(stored(rig, "USER_MAX_PASS_LEVEL")).toBe(20);
+    expect(stored(rig, "TIPS_PROP_COUNT")).toBe(6);
+    // A snapshot means an old player.
+    expect(gameCtolData.checkIsNewPlayer()).toBe(false);
+
+    const t0 = rig.h.clock.now();
+    const at = (n: number) => (rig.server.lastOf(n)?.time ?? Number.NaN) - t0;
+    await rig.settle(99);
+    expect(rig.server.requestsOf(2002)).toHaveLength(0);
+    await rig.settle(300);
+    expect(at(2002)).toBeGreaterThanOrEqual(99);
+    expect(at(2002)).toBeLessThan(at(2023));
+    expect(at(2023)).toBeLessThan(at(2203));
+    expect(rig.server.lastOf(2002)?.query.l).toBe("20");
+    expect(rig.server.lastOf(2203)?.query.s).toBe("100001,6,-1,-1|100002,4,-1,-1");
+  });
+
+  it("bit 0 clear without a snapshot keeps the local record and still uploads it", async () => {
+    const rig = await merged({ status: 0, level: 30 }, { storage: { USER_MAX_PASS_LEVEL: "5" } });
+    expect(gameCtolData.playerData.curLevel).toBe(5);
+    await rig.settle(400);
+    expect(rig.server.lastOf(2002)?.query.l).toBe("5");
+  });
+});
+
+describe("sign-in and props parts", () => {
+  it("bits 1 and 2 take the server's VIP cards and props", async () => {
+    await merged(
+      { status: 0b110 },
+      {
+        setup: (s) => {
+          s.on(2021, answer.ok({ sign: [{ type: 1, createTime: NOW_S - 86400, signDay: 0b11 }] }));
+          s.on(
+            2201,
+            answer.ok({
+              item: [
+                { itemID: 100001, num: 12 },
+                { itemID: 100002, num: 3 },
+              ],
+            }),
+          );
+        },
+      },
+    );
+    const p = gameCtolData.playerData;
+    expect(p.isWeekVip).toBe(true);
+    expect(p.buyWeekVipTime).toEqual(new Date((NOW_S - 86400) * 1000));
+    expect(p.weekVipRewardList).toEqual([1, 1, 0, 0, 0, 0, 0]);
+    expect(p.curTipsProp).toBe(12);
+    expect(p.curPersonProp).toBe(3);
+  });
+});
+
+describe("roster from the server", () => {
+  it.each<[string, string, string, number[]]>([
+    ["three generals, none selected, all fight", "3,5,7", "", [0, 0, 0]],
+    ["an empty roster", "", "", []],
+    [
+      "fourteen generals, two selected: the selected and the first ten others fight",
+      "1,2,3,4,5,6,7,8,9,10,11,12,13,14",
+      "13,14",
+      [0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 1, 1, 0, 0],
+    ],
+  ])("%s", async (_name, roles, selectedRoles, states) => {
+    await merged({ status: 1, level: 40, roles, selectedRoles });
+    expect(gameCtolData.playerData.curPersonData.map((r) => r.state)).toEqual(states);
+  });
+});
+
+describe("extra info and the real-name reward", () => {
+  it.each<[string, Record<string, number>, Record<string, number>]>([
+    [
+      "local values 0 take the server's",
+      {},
+      { isHaveGetFreeEnergy: 1, totalVideoCount: 40, isHaveNoAdvert: 1 },
+    ],
+    [
+      "local values already set stay",
+      { isHaveGetFreeEnergy: 2, totalVideoCount: 5, isHaveNoAdvert: 1 },
+      { isHaveGetFreeEnergy: 2, totalVideoCount: 5, isHaveNoAdvert: 1 },
+    ],
+  ])("%s", async (_name, local, expected) => {
+    const storage: Record<string, string> = {};
+    if (local.isHaveGetFreeEnergy) storage.USER_FREE_GET_ENERGY_STATE = String(local.isHaveGetFreeEnergy);
+    if (local.totalVideoCount) storage.USER_TOTAL_VIDEO_COUNT = String(local.totalVideoCount);
+    if (local.isHaveNoAdvert) storage.IS_HAVE_NO_ADVERT = String(local.isHaveNoAdvert);
+    let grants = 0;
+    await merged(
+      { status: 1, level: 40, extraInfo: "isHaveGetFreeEnergy_1|totalVideoCount_40|isHaveNoAdvert_1|" },
+      {
+        storage,
+        setup: () => {
+          const grant = gameCtolData.updateIsHaveNoAdvertState;
+          vi.spyOn(gameCtolData, "updateIsHaveNoAdvertState").mockImplementation(function (
+            this: typeof gameCtolData,
+            ...args: unknown[]
+          ) {
+            grants++;
+            grant.apply(this, args as never);
+          });
+        },
+      },
+    );
+    expect(gameCtolData.playerData).toMatchObject(expected);
+    expect(grants).toBe(local.isHaveNoAdvert ? 0 : 1);
+  });
+
+  it.each([
+    [7, 1],
+    [23, 0],
+  ])("status %i with a verified player sends the real-name reward request %i times", async (status, n) => {
+    const rig = await merged({ status }, { verified: true });
+    expect(rig.server.requestsOf(2031)).toHaveLength(n);
+  });
+});
+
+describe("new player", () => {
+  it("a first start without a snapshot and a new server record enters as a new player", async () => {
+    const rig = syncRig();
+    rig.server.on(2001, answer.ok({ ...SERVER_RECORD, newUser: 0, level: 1 }));
+    const done: boolean[] = [];
+    gameCtolData.onLoad((isNew) => done.push(isNew));
+    rig.sdkLoads();
+    rig.loginAnswer(true);
+    for (let i = 0; i < 8; i++) await rig.settle();
+    expect(done).toEqual([true]);
+    expect(gameCtolData.dayUpdateData.isIosNewUser).toBe(true);
+  });
+});
+
+describe("pushes after start-up", () => {
+  it("before the merge only the snapshot goes; after it the record upload follows, at most once per cool-down", async () => {
+    const rig = await merged(
+      { status: 1, level: 1 },
+      { setup: (s) => s.on(2201, answer.late(5000, { item: [] })) },
+    );
+    gameCtolData.updateLocalCloudData();
+    expect(rig.pushed).toHaveLength(1);
+    expect(rig.pushed[0]).toMatchObject({ curLevel: 1, curMyPower: 15, isWeekVip: false });
+    expect(Object.keys(gameCtolData.getCloudSaveRecord()).sort()).toEqual(CLOUD_FIELDS);
+    expect(rig.server.requestsOf(2002)).toHaveLength(0);
+
+    await rig.settle(5000);
+    gameCtolData.updateLocalCloudData();
+    await rig.settle();
+    expect(rig.server.requestsOf(2002)).toHaveLength(1);
+    gameCtolData.updateLocalCloudData();
+    await rig.settle();
+    expect(rig.server.requestsOf(2002)).toHaveLength(1);
+    expect(gameCtolData.playerData.isNeedUpdateCloudData).toBe(true);
+    gameCtolData.updateLocalCloudData(true);
+    await rig.settle();
+    expect(rig.server.requestsOf(2002)).toHaveLength(2);
+    expect(gameCtolData.playerData.isNeedUpdateCloudData).toBe(false);
+  });
+
+  it("a failed cloud read pushes no snapshot during the run", async () => {
+    const rig = syncRig();
+    rig.cloud = { ok: false };
+    gameCtolData.onLoad(() => {});
+    rig.sdkLoads();
+    rig.loginAnswer(true);
+    for (let i = 0; i < 8; i++) await rig.settle();
+    gameCtolData.updateLocalCloudData();
+    gameCtolData.updatePropCloudData();
+    expect(rig.pushed).toEqual([]);
+    expect(gameCtolData.getIsInitCloudData()).toBe(false);
+  });
+});
