@@ -1,7 +1,7 @@
+import type { CtolHost } from "./gameCtol/CtolHost";
 import { ctolAccount } from "./gameCtol/ctolAccount";
 import { ctolClock } from "./gameCtol/ctolClock";
 import { ctolCloudSync } from "./gameCtol/ctolCloudSync";
-import type { CtolHost } from "./gameCtol/CtolHost";
 import { ctolDailyChallenge } from "./gameCtol/ctolDailyChallenge";
 import { ctolDayRecord } from "./gameCtol/ctolDayRecord";
 import { ctolEnergy } from "./gameCtol/ctolEnergy";
@@ -22,34 +22,55 @@ import { ctolVip } from "./gameCtol/ctolVip";
 import { ctolWallet } from "./gameCtol/ctolWallet";
 import { ctolWordBook } from "./gameCtol/ctolWordBook";
 
-/** The player-data controller: one object for the whole run, its operations grouped by concern. */
-export const gameCtolData = Object.assign(
-  {},
-  ctolRecords,
-  ctolPlatform,
-  ctolStorage,
-  ctolUtils,
-  ctolEventRoute,
-  ctolScreens,
-  ctolEnergy,
-  ctolWallet,
-  ctolVip,
-  ctolDayRecord,
-  ctolHintTriggers,
-  ctolLevel,
-  ctolPersons,
-  ctolWordBook,
-  ctolDailyChallenge,
-  ctolAccount,
-  ctolSound,
-  ctolStartup,
-  ctolSwitches,
-  ctolCloudSync,
-  ctolClock,
-  ctolShare,
-);
+/** Named ahead: the concerns call the controller back, which would leave an inferred type circular. */
+export type GameCtolData = typeof ctolRecords &
+  typeof ctolPlatform &
+  typeof ctolStorage &
+  typeof ctolUtils &
+  typeof ctolEventRoute &
+  typeof ctolScreens &
+  typeof ctolEnergy &
+  typeof ctolWallet &
+  typeof ctolVip &
+  typeof ctolDayRecord &
+  typeof ctolHintTriggers &
+  typeof ctolLevel &
+  typeof ctolPersons &
+  typeof ctolWordBook &
+  typeof ctolDailyChallenge &
+  typeof ctolAccount &
+  typeof ctolSound &
+  typeof ctolStartup &
+  typeof ctolSwitches &
+  typeof ctolCloudSync &
+  typeof ctolClock &
+  typeof ctolShare;
 
-export type GameCtolData = typeof gameCtolData;
+/** The player-data controller: one object for the whole run, its operations grouped by concern. */
+export const gameCtolData: GameCtolData = {
+  ...ctolRecords,
+  ...ctolPlatform,
+  ...ctolStorage,
+  ...ctolUtils,
+  ...ctolEventRoute,
+  ...ctolScreens,
+  ...ctolEnergy,
+  ...ctolWallet,
+  ...ctolVip,
+  ...ctolDayRecord,
+  ...ctolHintTriggers,
+  ...ctolLevel,
+  ...ctolPersons,
+  ...ctolWordBook,
+  ...ctolDailyChallenge,
+  ...ctolAccount,
+  ...ctolSound,
+  ...ctolStartup,
+  ...ctolSwitches,
+  ...ctolCloudSync,
+  ...ctolClock,
+  ...ctolShare,
+};
 
 // Every concern reaches the others through this one object.
 const _host: CtolHost = gameCtolData;

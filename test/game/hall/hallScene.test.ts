@@ -181,7 +181,7 @@ describe("hall notices", () => {
     expect(dot.active).toBe(false);
 
     expect(node(rig, "btnNoAd").active).toBe(true);
-    gameCtolData.playerData.isHaveNoAdvert = true;
+    gameCtolData.playerData.isHaveNoAdvert = 1;
     director.emit("UPDATE_NO_ADVERT_STATE");
     expect(node(rig, "btnNoAd").active).toBe(false);
   });
