@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { type EngineEvent, localStorage, Node, resources, TextAsset } from "../../../src/engine";
+import { gdk_music } from "../../../src/library/gdk/gdk_music/gdk_music";
 import { createSwitchData } from "../../../src/modules_qrvx/gameCtol/SwitchData";
 import { gameCtolData } from "../../../src/modules_qrvx/gameCtolData";
 import { GameManger } from "../../../src/monitor/GameManger";
@@ -182,5 +183,32 @@ describe("resource version", () => {
   ] as const)("with %s gives %d", (_, rows, want) => {
     gameCtolData.switchData = { ...createSwitchData(), resConfigArr: rows.map(([a, b]) => [a, b]) };
     expect(gameCtolData.getResVersion()).toBe(want);
+  });
+});
+
+describe("sound switch", () => {
+  it.each([
+    ["the hall", "HomeScene", ["audio/bgMusic_hall"]],
+    ["the song quiz", "SongPlay", []],
+  ])("turned on in %s stores it and starts the hall music there only", (_, scene, music) => {
+    const played: string[] = [];
+    vi.spyOn(GameManger, "playMusic").mockImplementation((path) => played.push(path));
+    gameCtolData.playerData.soundSet = 0;
+    gameCtolData.setCurSceneName(scene);
+    gameCtolData.updateSoundSet();
+    expect(gameCtolData.getSoundIsOpen()).toBe(true);
+    expect(stored("SOUND_SET")).toBe(1);
+    expect(played).toEqual(music);
+  });
+
+  it("turned off stops the music and silences effects", () => {
+    const stop = vi.spyOn(gdk_music, "StopMusic").mockImplementation(() => {});
+    const effect = vi.spyOn(GameManger, "playEffect").mockImplementation(() => {});
+    gameCtolData.playerData.soundSet = 1;
+    gameCtolData.updateSoundSet();
+    gameCtolData.playEffect("audio/button_click");
+    expect(stop).toHaveBeenCalledTimes(1);
+    expect(effect).not.toHaveBeenCalled();
+    expect(stored("SOUND_SET")).toBe(0);
   });
 });
