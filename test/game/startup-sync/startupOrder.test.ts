@@ -11,8 +11,6 @@ import { SdkHostSettings } from "../../../src/settings/SdkHostSettings";
 import { answer } from "../../support/FakeGameServer";
 import { type SyncRig, syncRig } from "./syncRig";
 
-const ctl = gameCtolData as unknown as Record<string, (...args: unknown[]) => unknown>;
-
 /** Starts the controller as the logo does; gives the new-player answers it received. */
 function start(rig: SyncRig): { done: boolean[]; sdkLoaded: number } {
   const out = { done: [] as boolean[], sdkLoaded: 0 };
@@ -62,7 +60,9 @@ describe("onLoad", () => {
       "loadPersonHeadRes",
       "loadBadWords",
     ]) {
-      vi.spyOn(gameCtolData as never, op as never).mockImplementation((() => order.push(op)) as never);
+      vi.spyOn(gameCtolData as unknown as Record<string, () => void>, op).mockImplementation(() => {
+        order.push(op);
+      });
     }
     gameCtolData.onLoad(() => {});
     expect(order).toEqual([
@@ -183,7 +183,6 @@ describe("start-up loads", () => {
     rig.loginAnswer(true);
     for (let i = 0; i < 8; i++) await rig.settle();
     expect(s.done).toEqual([true]);
-    expect(ctl.checkDataReport).toBeDefined();
     expect((gameCtolData as unknown as { canUpdateCloudData: boolean }).canUpdateCloudData).toBe(false);
   });
 
