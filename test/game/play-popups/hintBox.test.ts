@@ -67,6 +67,18 @@ describe("the hint box's price", () => {
     expect(tips).not.toHaveBeenCalled();
   });
 
+  it("hints bought faster than they land are sold only while a blank is left for each", async () => {
+    const { rig, tips } = await levelTwo(5, 0);
+    rig.h.step(1);
+    const blanks = packagedLevels["2"].answer.length;
+    for (let i = 0; i <= blanks; i++) rig.h.tap(HINT_BUTTON);
+    expect(wallet().curTipsProp).toBe(5 - blanks);
+    expect(tips).toHaveBeenCalledTimes(blanks);
+    await rig.run(500 * blanks + 300);
+    expect(rig.board.beAllModelOpen()).toBe(true);
+    expect(rig.board.displayModelList.filter((c) => c.isSkill)).toHaveLength(blanks);
+  });
+
   it("without props the button is deaf for a second after a tap; with props it is not", async () => {
     const { rig } = await levelTwo(0, 100);
     rig.h.tap(HINT_BUTTON);
@@ -77,11 +89,10 @@ describe("the hint box's price", () => {
     rig.h.tap(HINT_BUTTON);
     expect(wallet().curMyCoin).toBe(80);
 
-    Object.assign(wallet(), { curTipsProp: 3 });
-    await rig.run(1200);
-    rig.h.step(1);
-    rig.h.tap(HINT_BUTTON);
-    rig.h.tap(HINT_BUTTON);
+    const withProps = await levelTwo(3, 0);
+    withProps.rig.h.step(1);
+    withProps.rig.h.tap(HINT_BUTTON);
+    withProps.rig.h.tap(HINT_BUTTON);
     expect(wallet().curTipsProp).toBe(1);
   });
 });

@@ -567,6 +567,13 @@ export class PlayDisplayBoxModule extends BaseModule {
 
   // ---- hints
 
+  /** Whether one more paid hint would find a cell: one not hinted or done beyond those queued. */
+  canTakeHint(): boolean {
+    if (this.selectID === undefined || this.beAllModelOpen()) return false;
+    const open = this.displayModelList.filter((c) => c.isClick && !this.isEnd(c.id)).length;
+    return open > this.waitingHints;
+  }
+
   /** Fills the cursor cell with its right character; the price is already paid. */
   skillToSelectID(): void {
     if (this.beAllModelOpen()) return;

@@ -24,11 +24,12 @@ export class PlaySkillBox extends BaseUI {
     if (this.skillBtn) this.skillBtn.openLastClick = gameCtolData.getGameData("curTipsProp", 0) <= 0;
   }
 
-  /** A hint is only sold when the board can take it: not solved, with a cursor cell. */
+  /**
+   * A hint is only sold when the board can give it: not solved, with a cursor cell, and a cell left
+   * for it beyond the hints already paid for and still to land.
+   */
   private canHint(): boolean {
-    const board = this.board;
-    if (!board || board.getSelectID() === undefined) return false;
-    return !board.beAllModelOpen();
+    return this.board?.canTakeHint() ?? false;
   }
 
   onClickSkill01(): void {
