@@ -98,6 +98,39 @@ describe("the tutorial of level 1", () => {
   });
 });
 
+describe("the result page's steps, on any overlay", () => {
+  it.each([
+    [1014, "干得漂亮！再闯过1关就能占领徐州了，点击【下一关】试试吧。", true, false],
+    [1031, "点击可查看释义", false, true],
+  ] as const)(
+    "step %i: its text, bubble and arrow where the step puts them",
+    async (id, text, long, short) => {
+      const { rig, host, overlays } = await player(2, { firstGuide: true });
+      const target = rig.h.find("Canvas/labTitle") as Node;
+      gameCtolData.dispatchEventInterface("SHOW_NEW_GUIDE", { guideId: id, targetNode: target });
+      const g = host.newGuideMed as newGuideModel;
+      expect([shown(g.longTipsBg), shown(g.shortTipsBg), shown(g.imgArrow)]).toEqual([long, short, long]);
+      expect((long ? g.labLongTips : g.labShortTips)?.string).toBe(text);
+      expect([shown(g.maskBg), shown(g.btnTouchBg)]).toEqual([false, false]);
+      const at = (g.bgNode as Node).convertToNodeSpaceAR(
+        target.convertToWorldSpaceAR(target.getPosition().mul(0)),
+      );
+      if (id === 1014) {
+        expect([g.longTipsBg?.x, g.longTipsBg?.y]).toEqual([0, 220]);
+        expect(g.imgArrow?.y).toBeCloseTo(at.y + target.height + 10, 3);
+        // Its continue button takes the overlay away.
+        expect(shown(g.btnContinue)).toBe(true);
+        rig.h.tap(g.btnContinue as Node);
+        rig.h.step(1);
+        expect(overlays()).toHaveLength(0);
+      } else {
+        expect(g.shortTipsBg?.x).toBeCloseTo(at.x + 100, 3);
+        expect(g.shortTipsBg?.y).toBeCloseTo(at.y + 100, 3);
+      }
+    },
+  );
+});
+
 describe("the wrong-idiom step", () => {
   /** Puts a tile other than the right one into the cursor cell; every idiom of level 2 has one blank. */
   function placeWrong(rig: PlayRig): string {
