@@ -237,7 +237,7 @@ export const ctolShare = {
       return;
     }
     const version = this.playerData.wordInfoVersion;
-    const url = `${host}/resource/game/${QMSDK.getGameId()}/wordInfo_${version}.json`;
+    const url = `${host}/resource/game/${GameSdkSettings.gameId}/wordInfo_${version}.json`;
     resources.loadRemote(url, (err, asset) => {
       if (err || !(asset instanceof JsonAsset)) {
         console.log("gameCtolData: explanation download failed", url);
