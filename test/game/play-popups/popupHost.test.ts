@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { ComponentRegistry, type Node } from "../../../src/engine";
+import { ComponentRegistry, Label, type Node } from "../../../src/engine";
 import { gameCtolData } from "../../../src/modules_qrvx/gameCtolData";
 import type { newGuideModel } from "../../../src/modules_qrvx/module/newGuide/newGuideModel";
 import { shopItemInterfaceView } from "../../../src/modules_qrvx/module/shopItemInterface/shopItemInterfaceView";
@@ -36,6 +36,37 @@ describe("the Play scene's popup host", () => {
     const { send, names } = await playScene();
     send(event, data);
     expect(names()).toEqual([prefab]);
+  });
+
+  it.each([
+    ["SHOW_SHOP", undefined, "shop", ""],
+    ["SHOW_SHOP_ITEM", 7, "shopItemInterface", "提示礼包"],
+    ["VIP_GET_REWARD", undefined, "vipGetRewardMed", ""],
+    ["SHOW_GET_COIN", 2, "getCoinMed", "获取元宝"],
+    ["SHOW_GET_POWER_REWARD", { count: 30 }, "getPowerDlg", "+30"],
+  ] as const)(
+    "%s: the popup shows what it was given and closes by its button",
+    async (event, data, prefab, text) => {
+      const { rig, send, names } = await playScene();
+      vi.spyOn(gameCtolData, "getRecommendShopItemByScene").mockReturnValue("hint");
+      send(event, data);
+      rig.h.step(1);
+      expect(rig.h.find(`Canvas/playView/${prefab}/bg/info`)?.getComponent(Label)?.string).toBe(text);
+      rig.h.tap(`Canvas/playView/${prefab}/bg/btn_close`);
+      rig.h.step(1);
+      expect(names()).toEqual([]);
+    },
+  );
+
+  it("the reward display calls its callback once, when it is closed", async () => {
+    const { rig, send } = await playScene();
+    const cb = vi.fn();
+    send("SHOW_GET_POWER_REWARD", { count: 5, goodsType: 2, goodsID: 0, cb, needShowCoinAnim: false });
+    rig.h.step(1);
+    expect(cb).not.toHaveBeenCalled();
+    rig.h.tap("Canvas/playView/getPowerDlg/bg/btn_close");
+    rig.h.tap("Canvas/playView/getPowerDlg/bg/btn_close");
+    expect(cb).toHaveBeenCalledTimes(1);
   });
 
   it("the daily-challenge rank goes under the host's own node, not the view node", async () => {
