@@ -1,4 +1,7 @@
 import { director, KeyCode, SystemEvent, systemEvent } from "../../engine";
+import { GameOperationPhoneDataManager } from "../../modules/GameOperationPhone/GameOperationPhoneDataManager";
+import { GameOperationPhoneEventManager } from "../../modules/GameOperationPhone/GameOperationPhoneEventManager";
+import { GameOperationPhoneHttpManager } from "../../modules/GameOperationPhone/GameOperationPhoneHttpManager";
 import { type PlayerInfo, QMSDK, type SdkConfig } from "../../qmsdk";
 import { GameSdkSettings } from "../../settings/GameSdkSettings";
 import { payModel } from "../payModel";
@@ -114,6 +117,9 @@ export const ctolStartup = {
     systemEvent.off(SystemEvent.EventType.KEY_DOWN, undefined, this);
     systemEvent.on(SystemEvent.EventType.KEY_DOWN, (e: { keyCode: number }) => this.onKeyDown(e), this);
     QMSDK.init(buildSdkConfig(this, sdkLoaded));
+    GameOperationPhoneDataManager.init();
+    GameOperationPhoneEventManager.init();
+    GameOperationPhoneHttpManager.init();
     UserLocalModel.onLoad();
     this.initLoaclData();
     this.initGuideInfo();

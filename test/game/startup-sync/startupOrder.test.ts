@@ -1,5 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
 import { director, KeyCode, SystemEvent, systemEvent } from "../../../src/engine";
+import { GameOperationPhoneDataManager } from "../../../src/modules/GameOperationPhone/GameOperationPhoneDataManager";
+import { GameOperationPhoneEventManager } from "../../../src/modules/GameOperationPhone/GameOperationPhoneEventManager";
+import { GameOperationPhoneHttpManager } from "../../../src/modules/GameOperationPhone/GameOperationPhoneHttpManager";
 import { gameCtolData } from "../../../src/modules_qrvx/gameCtolData";
 import { payModel } from "../../../src/modules_qrvx/payModel";
 import { platModel } from "../../../src/modules_qrvx/platModel";
@@ -51,6 +54,13 @@ describe("onLoad", () => {
       rig.config = c ?? null;
       order.push("QMSDK.init");
     });
+    for (const m of [
+      GameOperationPhoneDataManager,
+      GameOperationPhoneEventManager,
+      GameOperationPhoneHttpManager,
+    ]) {
+      vi.spyOn(m, "init").mockImplementation(() => order.push(`${m.name}.init`));
+    }
     vi.spyOn(UserLocalModel, "onLoad").mockImplementation(() => order.push("UserLocalModel.onLoad"));
     for (const op of [
       "initLoaclData",
@@ -68,6 +78,9 @@ describe("onLoad", () => {
     expect(order).toEqual([
       "payModel.onLoad",
       "QMSDK.init",
+      "GameOperationPhoneDataManager.init",
+      "GameOperationPhoneEventManager.init",
+      "GameOperationPhoneHttpManager.init",
       "UserLocalModel.onLoad",
       "initLoaclData",
       "initGuideInfo",
