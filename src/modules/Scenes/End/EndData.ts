@@ -1,0 +1,2 @@
+/** Data class of the End screen; it holds nothing. */
+export class EndData {}

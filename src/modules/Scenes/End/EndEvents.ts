@@ -1,0 +1,2 @@
+/** Event class of the End screen; it names nothing. */
+export class EndEvents {}
