@@ -33,6 +33,7 @@ interface StartupHost extends CtolHost {
   checkIsLoadSuccess(): void;
   setNickName(name: string): void;
   updateIsHaveWxLogin(): void;
+  updateHeadUrl(url: string): void;
   initLoaclData(): void;
   initGuideInfo(): void;
   loadPersonRes(): void;
@@ -136,7 +137,7 @@ export const ctolStartup = {
         const headUrl = QMSDK.getHeadUrl();
         this.setNickName(QMSDK.getNickName());
         this.updateIsHaveWxLogin();
-        this.setGameData("headUrl", headUrl, "USER_HEAD_URL");
+        this.updateHeadUrl(headUrl);
       }
       this.sdkLoginHaveLoad = true;
       this.checkCloudData();

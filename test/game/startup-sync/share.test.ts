@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { random } from "../../../src/engine";
+import { random, view } from "../../../src/engine";
 import { gameCtolData } from "../../../src/modules_qrvx/gameCtolData";
 import { UserLocalModel } from "../../../src/modules_qrvx/UserLocalModel";
 import { QMSDK } from "../../../src/qmsdk";
@@ -207,5 +207,53 @@ describe("explanation downloads", () => {
     } finally {
       GameSdkSettings.resourceHost = saved;
     }
+  });
+});
+
+describe("banner and native queries", () => {
+  it("the banner sits at the bottom when the switch allows it, and is hidden otherwise", () => {
+    syncRig();
+    const show = vi.spyOn(QMSDK, "showBanner").mockImplementation(() => {});
+    const hide = vi.spyOn(QMSDK, "hiddenBanner").mockImplementation(() => {});
+    const destroy = vi.spyOn(QMSDK, "destroyBanner").mockImplementation(() => {});
+    gameCtolData.updateBanner();
+    expect(destroy).toHaveBeenCalledOnce();
+    const [rect, shown] = show.mock.calls[0] as [
+      Record<string, number>,
+      (size: unknown, banner: unknown) => void,
+    ];
+    const frame = view.getFrameSize();
+    expect(rect).toEqual({ left: 0, top: frame.height - 86, width: frame.width, height: 86 });
+    expect(gameCtolData.playerData.lastBannerTime).toBe(gameCtolData.getTime());
+    const banner = { style: { top: 0 } };
+    shown({ width: 300, height: 100 }, banner);
+    expect(banner.style.top).toBe(frame.height - 100);
+
+    gameCtolData.switchData.gameBanner = false;
+    gameCtolData.showBanner();
+    gameCtolData.playerData.isNeedShowBanner = false;
+    gameCtolData.showBanner();
+    expect(hide).toHaveBeenCalledTimes(2);
+    expect(show).toHaveBeenCalledOnce();
+  });
+
+  it.each<[string, string, boolean, boolean]>([
+    ["a network type", "2", true, false],
+    ["WeChat installed", "1", true, true],
+    ["the text null", "null", false, false],
+    ["an empty answer (hosts other than native)", "", false, false],
+  ])("native answer %s: online %s, WeChat app %s", (_name, answerText, online, wx) => {
+    syncRig();
+    vi.spyOn(QMSDK, "doAction").mockReturnValue(answerText);
+    expect(gameCtolData.isOnline()).toBe(online);
+    expect(gameCtolData.isHaveWxApp()).toBe(wx);
+  });
+
+  it("shareAppMsg shares the key's data with the three labels", () => {
+    shareRig();
+    vi.spyOn(QMSDK, "getShareData").mockReturnValue({ title: "t", imageUrl: "i" });
+    const share = vi.spyOn(QMSDK, "shareAppMessage").mockImplementation(() => {});
+    gameCtolData.shareAppMsg("homePage", "homePage", "homePage", "homePageShare");
+    expect(share).toHaveBeenCalledWith({ title: "t", imageUrl: "i" }, "homePage", "homePage", "homePage");
   });
 });
