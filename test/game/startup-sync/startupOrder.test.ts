@@ -14,6 +14,16 @@ import { SdkHostSettings } from "../../../src/settings/SdkHostSettings";
 import { answer } from "../../support/FakeGameServer";
 import { type SyncRig, syncRig } from "./syncRig";
 
+/** The controller's own steps at the end of onLoad, in their order. */
+const CONTROLLER_STEPS = [
+  "initLoaclData",
+  "initGuideInfo",
+  "loadPersonRes",
+  "loadPersonResNew",
+  "loadPersonHeadRes",
+  "loadBadWords",
+];
+
 /** Starts the controller as the logo does; gives the new-player answers it received. */
 function start(rig: SyncRig): { done: boolean[]; sdkLoaded: number } {
   const out = { done: [] as boolean[], sdkLoaded: 0 };
@@ -62,14 +72,7 @@ describe("onLoad", () => {
       vi.spyOn(m, "init").mockImplementation(() => order.push(`${m.name}.init`));
     }
     vi.spyOn(UserLocalModel, "onLoad").mockImplementation(() => order.push("UserLocalModel.onLoad"));
-    for (const op of [
-      "initLoaclData",
-      "initGuideInfo",
-      "loadPersonRes",
-      "loadPersonResNew",
-      "loadPersonHeadRes",
-      "loadBadWords",
-    ]) {
+    for (const op of CONTROLLER_STEPS) {
       vi.spyOn(gameCtolData as unknown as Record<string, () => void>, op).mockImplementation(() => {
         order.push(op);
       });
@@ -82,12 +85,7 @@ describe("onLoad", () => {
       "GameOperationPhoneEventManager.init",
       "GameOperationPhoneHttpManager.init",
       "UserLocalModel.onLoad",
-      "initLoaclData",
-      "initGuideInfo",
-      "loadPersonRes",
-      "loadPersonResNew",
-      "loadPersonHeadRes",
-      "loadBadWords",
+      ...CONTROLLER_STEPS,
     ]);
     expect(rig.config).toMatchObject({
       appkey: GameSdkSettings.appkey,
