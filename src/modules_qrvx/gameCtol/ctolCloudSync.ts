@@ -296,8 +296,9 @@ export const ctolCloudSync = {
     p.curCity = num(old.curCity) ?? -1;
     p.curPersonData =
       old.curPersonData === undefined ? [] : StoredValue.persons("cloud curPersonData", old.curPersonData);
-    if (old.dailyPowerTime !== undefined)
-      p.dailyPowerTime = timeIn("cloud dailyPowerTime", old.dailyPowerTime);
+    // A snapshot without the time means none was taken.
+    p.dailyPowerTime =
+      old.dailyPowerTime === undefined ? undefined : timeIn("cloud dailyPowerTime", old.dailyPowerTime);
     storeFields(this, RECORD_KEYS);
   },
 

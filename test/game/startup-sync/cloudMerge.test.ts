@@ -168,6 +168,7 @@ describe("record part by transfer bit 0", () => {
     expect(p.unlockLevel).toBe(19);
     expect(p.curCity).toBe(0);
     expect(p.curPersonData).toEqual(snapshot.curPersonData);
+    expect(p.dailyPowerTime).toEqual(new Date(snapshot.dailyPowerTime));
     expect(p.curTipsProp).toBe(6);
     expect(p.curPersonProp).toBe(4);
     expect(stored(rig, "USER_MAX_PASS_LEVEL")).toBe(20);
@@ -190,6 +191,7 @@ describe("record part by transfer bit 0", () => {
   it("bit 0 clear without a snapshot keeps the local record and still uploads it", async () => {
     const rig = await merged({ status: 0, level: 30 }, { storage: { USER_MAX_PASS_LEVEL: "5" } });
     expect(gameCtolData.playerData.curLevel).toBe(5);
+    expect(gameCtolData.getIsInitCloudData()).toBe(true);
     await rig.settle(400);
     expect(rig.server.lastOf(2002)?.query.l).toBe("5");
   });
