@@ -25,4 +25,6 @@ export interface WxFileSystemManager {
 export interface WxApi {
   env?: { USER_DATA_PATH?: string };
   getFileSystemManager?(): WxFileSystemManager;
+  /** Opens the chat with the game's customer service. */
+  openCustomerServiceConversation?(options?: Record<string, unknown>): void;
 }

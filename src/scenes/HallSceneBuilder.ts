@@ -6,6 +6,7 @@ import { gamePopDlg } from "../modules_qrvx/gamePopDlg";
 import { gameView } from "../modules_qrvx/gameView";
 import { buildHallBackdrop, makeRedDot, makeSideButton } from "../prefabs/hall/hallArt";
 import { hallPrefabs, rankNormalItemPrefab } from "../prefabs/hall/hallPrefabs";
+import { buildHomePage } from "../prefabs/hall/homePagePrefab";
 import { buildSimplePopup } from "../prefabs/playPopups/simplePopup";
 import { drawPanel, makeButton, makeLabel } from "../prefabs/theme/draw";
 import { makeCanvas } from "./InitLogoScene";
@@ -110,16 +111,17 @@ export function buildHallScene(): Scene {
   scene.addChild(canvas);
   canvas.addChild(buildHallBackdrop());
 
-  const home = new Node("homePage");
-  home.setContentSize(720, 1280);
-  canvas.addChild(home);
-
   const view = canvas.addComponent(gameView);
   const host = canvas.addComponent(gamePopDlg);
   const hall = canvas.addComponent(HallScene);
 
   sideColumn(canvas, hall);
   hiddenEntries(canvas, hall);
+  // The home page lies above the side column, so its own popups and mask cover it.
+  const home = new Node("homePage");
+  home.setContentSize(720, 1280);
+  canvas.addChild(home);
+  buildHomePage(home, canvas);
 
   const rank = rankNode();
   canvas.addChild(rank);

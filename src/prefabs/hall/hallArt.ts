@@ -32,7 +32,7 @@ function ridge(g: Graphics, base: number, peaks: readonly number[], color: Palet
   fill(g, color, alpha);
 }
 
-/** The city wall along the bottom: battlements, a gate arch and the gate tower above it. */
+/** The city wall along the bottom: battlements and courses of stone. */
 function cityWall(g: Graphics, top: number): void {
   g.rect(-W / 2, BOTTOM, W, top - BOTTOM);
   fill(g, "goldDark");
@@ -45,36 +45,6 @@ function cityWall(g: Graphics, top: number): void {
     g.rect(-W / 2, y, W, 3);
     fill(g, "lacquer", 45);
   }
-  // The gate tower: a red hall with two eaves of dark tiles.
-  g.rect(-96, top + 22, 192, 70);
-  fill(g, "vermilionDark");
-  for (const x of [-70, -24, 24, 70]) {
-    g.rect(x - 5, top + 22, 10, 70);
-    fill(g, "lacquer", 120);
-  }
-  g.moveTo(-140, top + 92);
-  g.quadraticCurveTo(0, top + 112, 140, top + 92);
-  g.lineTo(96, top + 132);
-  g.lineTo(-96, top + 132);
-  g.close();
-  fill(g, "lacquer");
-  g.moveTo(-118, top + 22);
-  g.lineTo(118, top + 22);
-  g.lineTo(90, top + 44);
-  g.lineTo(-90, top + 44);
-  g.close();
-  fill(g, "lacquer");
-  // The gate arch cut into the wall.
-  g.roundRect(-44, top - 150, 88, 130, 44);
-  fill(g, "lacquer", 210);
-}
-
-/** A soft cloud of three puffs. */
-function cloud(g: Graphics, x: number, y: number, s: number): void {
-  g.circle(x - 30 * s, y, 26 * s);
-  g.circle(x, y + 12 * s, 34 * s);
-  g.circle(x + 32 * s, y, 24 * s);
-  fill(g, "white", 200);
 }
 
 function mix(a: PaletteName, b: PaletteName, t: number): Color {
@@ -102,12 +72,9 @@ export function buildHallBackdrop(): Node {
   fill(g, "white", 90);
   g.circle(-200, 330, 70);
   fill(g, "goldLight");
-  cloud(g, 150, 470, 1.1);
-  cloud(g, -110, 170, 0.8);
-  cloud(g, 230, 90, 0.6);
   ridge(g, -140, [80, 180, 110, 220, 130, 190, 90], "jadeLight");
   ridge(g, -280, [50, 120, 70, 140, 60, 110, 40], "jade");
-  cityWall(g, -470);
+  cityWall(g, -430);
   return node;
 }
 

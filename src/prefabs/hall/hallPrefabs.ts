@@ -1,37 +1,10 @@
-import { type Component, Prefab, resources } from "../../engine";
+import { Prefab, resources } from "../../engine";
+// The host's module registers every popup view by name.
 import type { HallPrefabSlot } from "../../modules_qrvx/gamePopDlg";
-import { baseRankView } from "../../modules_qrvx/module/baseRank/baseRankView";
-import { buqianView } from "../../modules_qrvx/module/buqian/buqianView";
-import { buyNoAdView } from "../../modules_qrvx/module/buyNoAd/buyNoAdView";
-import { cityDetailView } from "../../modules_qrvx/module/cityDetail/cityDetailView";
+import "../../modules_qrvx/gamePopDlg";
+import "../../modules_qrvx/module/buyNoAd/buyNoAdView";
 import { PrefabID } from "../../modules_qrvx/module/common/PrefabID";
-import { dailyChallengeRewardView } from "../../modules_qrvx/module/dailyChallengeReward/dailyChallengeRewardView";
-import { dailyChallengeStartView } from "../../modules_qrvx/module/dailyChallengeStart/dailyChallengeStartView";
-import { dailyPowerView } from "../../modules_qrvx/module/dailyPower/dailyPowerView";
-import { DailyTaskPrefab } from "../../modules_qrvx/module/dailyTask/DailyTaskPrefab";
-import { DayAwardView } from "../../modules_qrvx/module/dayAward/DayAwardView";
-import { friendRankView } from "../../modules_qrvx/module/friendRank/friendRankView";
-import { GetAwardAdPopPrefab } from "../../modules_qrvx/module/getAwardAdPop/GetAwardAdPopPrefab";
-import { getCityView } from "../../modules_qrvx/module/getCity/getCityView";
-import { getCoinView } from "../../modules_qrvx/module/getCoin/getCoinView";
-import { getPersonView } from "../../modules_qrvx/module/getPerson/getPersonView";
-import { getPersonPropView } from "../../modules_qrvx/module/getPersonProp/getPersonPropView";
-import { getPowerView } from "../../modules_qrvx/module/getPower/getPowerView";
-import { getStrengthView } from "../../modules_qrvx/module/getStrength/getStrengthView";
-import { getVipRewardView } from "../../modules_qrvx/module/getVipReward/getVipRewardView";
-import { LuckJoyPopPrefab } from "../../modules_qrvx/module/luckJoy/LuckJoyPopPrefab";
-import { NewGuideDailyTaskPopPrefab } from "../../modules_qrvx/module/newGuideDailyTask/NewGuideDailyTaskPopPrefab";
-import { newWordBookView } from "../../modules_qrvx/module/newWordBook/newWordBookView";
-import { personBookView } from "../../modules_qrvx/module/personBook/personBookView";
-import { personConfirmView } from "../../modules_qrvx/module/personConfirm/personConfirmView";
-import { personMaxTipsView } from "../../modules_qrvx/module/personMaxTips/personMaxTipsView";
-import { powerLackView } from "../../modules_qrvx/module/powerLack/powerLackView";
-import { setView } from "../../modules_qrvx/module/set/setView";
-import { Shop } from "../../modules_qrvx/module/shop/Shop";
-import type { SimplePopupView } from "../../modules_qrvx/module/simplePopup/SimplePopupView";
-import { vipGetRewardView } from "../../modules_qrvx/module/vipGetReward/vipGetRewardView";
-import { wordDetailView } from "../../modules_qrvx/module/wordDetail/wordDetailView";
-import { wordShareView } from "../../modules_qrvx/module/wordShare/wordShareView";
+import { generalAndCitySlots, registerGeneralsAndCities } from "../generals/registerGenerals";
 import { buildNewGuideMed } from "../playPopups/newGuideMed";
 import { buildSimplePopup } from "../playPopups/simplePopup";
 import { popupPrefabs } from "../popups/PopupPrefabs";
@@ -43,7 +16,8 @@ const HALL_PATH = "prefabs/hall/";
 interface PopupSpec {
   /** Name of the popup's root node. */
   root: string;
-  view: new () => Component & SimplePopupView;
+  /** The root view's registered name. */
+  view: string;
   title: string;
   /** Resource path, when another table names it; else the hall's folder and the root's name. */
   path?: string;
@@ -51,48 +25,48 @@ interface PopupSpec {
 
 /** The popups of the hall's host that show a title and the data they are given. */
 const POPUP_SPECS: Partial<Record<HallPrefabSlot, PopupSpec>> = {
-  powerLackPrefab: { root: "powerLackMed", view: powerLackView, title: "体力不足" },
-  cityDetailPrefab: { root: "cityDetailMed", view: cityDetailView, title: "城池" },
-  getCityDlgPrefab: { root: "getCityDlg", view: getCityView, title: "攻占城池" },
-  getPersonDlgPrefab: { root: "getPersonDlg", view: getPersonView, title: "招募武将" },
-  personBookDlgPrefab: { root: "personBookMed", view: personBookView, title: "武将图鉴" },
-  personConfirmDlgPrefab: { root: "personConfirmMed", view: personConfirmView, title: "更换武将" },
-  getPowerDlgPrefab: { root: "getPowerDlg", view: getPowerView, title: "获得奖励" },
-  getStrengthDlgPrefab: { root: "getStrengthDlg", view: getStrengthView, title: "获得体力" },
-  getDailyPowerPrefab: { root: "dailyPowerDlg", view: dailyPowerView, title: "每日体力" },
-  getPersonPropPrefab: { root: "getPersonPropMed", view: getPersonPropView, title: "招募令" },
-  personMaxTipsPrefab: { root: "personMaxTipsDlg", view: personMaxTipsView, title: "提示" },
-  vipGetRewardPrefab: { root: "vipGetRewardMed", view: vipGetRewardView, title: "VIP特权" },
-  shopPrefab: { root: "shop", view: Shop, title: "商城" },
-  buQianPrefab: { root: "buqianDlg", view: buqianView, title: "补签" },
-  showVipRewardPrefab: { root: "getVipRewardDlg", view: getVipRewardView, title: "领取奖励" },
-  commonDayAwardPrefab: { root: "DayAward", view: DayAwardView, title: "每日奖励" },
-  baseRankPrefab: { root: "baseRankMed", view: baseRankView, title: "排行榜" },
+  powerLackPrefab: { root: "powerLackMed", view: "powerLackView", title: "体力不足" },
+  cityDetailPrefab: { root: "cityDetailMed", view: "cityDetailView", title: "城池" },
+  getCityDlgPrefab: { root: "getCityDlg", view: "getCityView", title: "攻占城池" },
+  getPersonDlgPrefab: { root: "getPersonDlg", view: "getPersonView", title: "招募武将" },
+  personBookDlgPrefab: { root: "personBookMed", view: "personBookView", title: "武将图鉴" },
+  personConfirmDlgPrefab: { root: "personConfirmMed", view: "personConfirmView", title: "更换武将" },
+  getPowerDlgPrefab: { root: "getPowerDlg", view: "getPowerView", title: "获得奖励" },
+  getStrengthDlgPrefab: { root: "getStrengthDlg", view: "getStrengthView", title: "获得体力" },
+  getDailyPowerPrefab: { root: "dailyPowerDlg", view: "dailyPowerView", title: "每日体力" },
+  getPersonPropPrefab: { root: "getPersonPropMed", view: "getPersonPropView", title: "招募令" },
+  personMaxTipsPrefab: { root: "personMaxTipsDlg", view: "personMaxTipsView", title: "提示" },
+  vipGetRewardPrefab: { root: "vipGetRewardMed", view: "vipGetRewardView", title: "VIP特权" },
+  shopPrefab: { root: "shop", view: "Shop", title: "商城" },
+  buQianPrefab: { root: "buqianDlg", view: "buqianView", title: "补签" },
+  showVipRewardPrefab: { root: "getVipRewardDlg", view: "getVipRewardView", title: "领取奖励" },
+  commonDayAwardPrefab: { root: "DayAward", view: "DayAwardView", title: "每日奖励" },
+  baseRankPrefab: { root: "baseRankMed", view: "baseRankView", title: "排行榜" },
   dailyChallengeStartPrefab: {
     root: "dailyChallengeStart",
-    view: dailyChallengeStartView,
+    view: "dailyChallengeStartView",
     title: "每日挑战",
   },
   dailyChallengeRewardPrefab: {
     root: "dailyChallengeRewardDlg",
-    view: dailyChallengeRewardView,
+    view: "dailyChallengeRewardView",
     title: "挑战奖励",
   },
-  getCoinPrefab: { root: "getCoinMed", view: getCoinView, title: "获取元宝" },
-  friendRankPrefab: { root: "friendRankMed", view: friendRankView, title: "好友排行" },
-  setPrefab: { root: "setDlg", view: setView, title: "设置" },
-  newWordBookPrefab: { root: "newWordBookMed", view: newWordBookView, title: "成语词典" },
-  wordDetailPrefab: { root: "wordDetailMed", view: wordDetailView, title: "成语释义" },
-  wordSharePrefab: { root: "wordShareMed", view: wordShareView, title: "分享成语" },
-  DailyTaskPrefab: { root: "DailyTaskPrefab", view: DailyTaskPrefab, title: "每日任务" },
-  LuckJoyPrefab: { root: "LuckJoyPopPrefab", view: LuckJoyPopPrefab, title: "幸运扭蛋" },
+  getCoinPrefab: { root: "getCoinMed", view: "getCoinView", title: "获取元宝" },
+  friendRankPrefab: { root: "friendRankMed", view: "friendRankView", title: "好友排行" },
+  setPrefab: { root: "setDlg", view: "setView", title: "设置" },
+  newWordBookPrefab: { root: "newWordBookMed", view: "newWordBookView", title: "成语词典" },
+  wordDetailPrefab: { root: "wordDetailMed", view: "wordDetailView", title: "成语释义" },
+  wordSharePrefab: { root: "wordShareMed", view: "wordShareView", title: "分享成语" },
+  DailyTaskPrefab: { root: "DailyTaskPrefab", view: "DailyTaskPrefab", title: "每日任务" },
+  LuckJoyPrefab: { root: "LuckJoyPopPrefab", view: "LuckJoyPopPrefab", title: "幸运扭蛋" },
   GetAwardAdPopPrefab: {
     root: "GetAwardAdPopPrefab",
-    view: GetAwardAdPopPrefab,
+    view: "GetAwardAdPopPrefab",
     title: "获得奖励",
     path: PrefabID.GetAwardAdPopPrefab,
   },
-  DailyTaskGuidePrefab: { root: "NewGuideDailyTaskPopPrefab", view: NewGuideDailyTaskPopPrefab, title: "" },
+  DailyTaskGuidePrefab: { root: "NewGuideDailyTaskPopPrefab", view: "NewGuideDailyTaskPopPrefab", title: "" },
 };
 
 function pathOf(spec: PopupSpec): string {
@@ -116,6 +90,7 @@ export function hallPrefabs(): Partial<Record<HallPrefabSlot, Prefab>> {
   for (const [slot, spec] of Object.entries(POPUP_SPECS) as [HallPrefabSlot, PopupSpec][]) {
     slots[slot] = new Prefab(() => buildSimplePopup(spec.root, spec.view, spec.title), spec.root);
   }
+  Object.assign(slots, generalAndCitySlots());
   built = slots;
   return slots;
 }
@@ -123,7 +98,10 @@ export function hallPrefabs(): Partial<Record<HallPrefabSlot, Prefab>> {
 export const rankNormalItemPrefab = new Prefab(buildRankNormalItem, "rankNormalItem");
 
 /** The no-ads offer, loaded by path when its button is tapped. */
-const buyNoAdPrefab = new Prefab(() => buildSimplePopup("buyNoAdView", buyNoAdView, "免广告"), "buyNoAdView");
+const buyNoAdPrefab = new Prefab(
+  () => buildSimplePopup("buyNoAdView", "buyNoAdView", "免广告"),
+  "buyNoAdView",
+);
 
 /** Makes the hall's popups loadable by their paths. */
 export function registerHallPrefabs(): void {
@@ -133,5 +111,6 @@ export function registerHallPrefabs(): void {
     if (prefab) resources.register(pathOf(spec), prefab);
   }
   resources.register(`${HALL_PATH}rankNormalItem`, rankNormalItemPrefab);
+  registerGeneralsAndCities(HALL_PATH);
   resources.register(PrefabID.buyNoAd, buyNoAdPrefab);
 }

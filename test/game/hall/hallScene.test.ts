@@ -128,7 +128,9 @@ describe("hall side buttons", () => {
     const toasts = rig.root().children.filter((c) => c.name === "showToastMed");
     expect(toasts.length).toBe(toast ? 1 : 0);
     expect(songHome).toHaveLength(opened);
-    expect(rig.reports).toEqual(opened ? [["PlaySong", "clickHomeSongCenterBtn", 10]] : []);
+    expect(rig.reports.filter((r) => r[0] === "PlaySong")).toEqual(
+      opened ? [["PlaySong", "clickHomeSongCenterBtn", 10]] : [],
+    );
     expect(rig.removed).toEqual(opened ? [20001] : []);
   });
 

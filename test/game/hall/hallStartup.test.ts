@@ -1,14 +1,19 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import "../../../src/library/gdk/gdk";
-import { Director, director, Node, resources, Scene } from "../../../src/engine";
+import { Director, director, Label, resources, type Scene } from "../../../src/engine";
+import levels from "../../../src/jsons/Levels/level_001.json";
+import explains from "../../../src/jsons/wordInfo_10001.json";
+import proExplains from "../../../src/jsons/wordProInfoPro.json";
 import { gdk_runTime } from "../../../src/library/gdk/gdk_runTime/gdk_runTime";
 import { gdk_scene_manager } from "../../../src/library/gdk/gdk_view_manager/gdk_scene_manager";
 import { registerPopupPrefabs } from "../../../src/prefabs/popups/PopupPrefabs";
 import { registerHallScene } from "../../../src/scenes/HallRegistration";
 import { buildInitLogoScene, INIT_LOGO } from "../../../src/scenes/InitLogoScene";
 import { buildLogoScene } from "../../../src/scenes/LogoScene";
+import { registerPlayScene } from "../../../src/scenes/PlayRegistration";
 import { GameSdkSettings } from "../../../src/settings/GameSdkSettings";
 import { bootFramework } from "../../library/gdk/frameworkHarness";
+import type { EngineHarness } from "../../support/EngineHarness";
 import { FakeGameServer } from "../../support/FakeGameServer";
 import { FakeHttpServer } from "../../support/FakeHttpServer";
 import { FakeSdkServer } from "../../support/FakeSdkServer";
@@ -16,8 +21,8 @@ import { flush } from "./hallRig";
 
 afterEach(() => vi.restoreAllMocks());
 
-/** A returning player's device: the stored record of a player at level 5. */
-const RETURNING = { NEW_PLAYER_TAG: "true", USER_MAX_PASS_LEVEL: "5" };
+/** A returning player's device: the stored record of a player at level 5 who has seen the hall. */
+const RETURNING = { NEW_PLAYER_TAG: "true", USER_MAX_PASS_LEVEL: "5", USER_HAVE_SHOW_TASK_GUIDE: "1" };
 
 /**
  * Boots the game from its first scene, every server silent unless `answer` installs fakes on the
@@ -26,6 +31,7 @@ const RETURNING = { NEW_PLAYER_TAG: "true", USER_MAX_PASS_LEVEL: "5" };
 function boot(answer?: (http: FakeHttpServer) => void): {
   launched: [string, number][];
   run(ms: number): Promise<void>;
+  h: EngineHarness;
 } {
   const h = bootFramework();
   h.storage.clear();
@@ -37,23 +43,26 @@ function boot(answer?: (http: FakeHttpServer) => void): {
     .route("POST", "*", () => ({ hang: true }))
     .install();
   answer?.(http);
-  for (const file of ["wordInfo_10001", "wordProInfoPro", "Levels/level_001"]) {
-    resources.registerLazy(`jsons/${file}.json`, () => import(`../../../src/jsons/${file}.json`));
+  // Loaded ahead, so a load answers within a frame as the page's does.
+  const files = {
+    "wordInfo_10001.json": explains,
+    "wordProInfoPro.json": proExplains,
+    "Levels/level_001.json": levels,
+  };
+  for (const [file, content] of Object.entries(files)) {
+    resources.registerLazy(`jsons/${file}`, () => Promise.resolve(content));
   }
   registerPopupPrefabs();
   director.registerScene(INIT_LOGO, buildInitLogoScene);
   director.registerScene("Logo", buildLogoScene);
   registerHallScene();
-  director.registerScene("Play", () => {
-    const s = new Scene("Play");
-    s.addChild(new Node("Canvas"));
-    return s;
-  });
+  registerPlayScene();
   let elapsed = 0;
   const launched: [string, number][] = [];
   director.on(Director.EVENT_AFTER_SCENE_LAUNCH, (s: Scene) => launched.push([s.name, elapsed]));
   director.loadScene(INIT_LOGO);
   return {
+    h,
     launched,
     async run(ms: number) {
       for (let t = 0; t < ms; t += 50) {
@@ -89,5 +98,15 @@ describe("start-up into the hall", () => {
     expect(game.launched[2]?.[1]).toBeLessThan(6000);
     // The game server's login answered on the way, not a failed SDK login.
     expect(server.commands()).toContain(2001);
+  });
+
+  it("from the hall, the home page's start button takes the returning player into Play at the stored level", async () => {
+    const game = boot();
+    await game.run(7000);
+    expect(director.getScene()?.name).toBe("Hall");
+    game.h.tap("Canvas/homePage/btn_goAnswer");
+    await game.run(1500);
+    expect(director.getScene()?.name).toBe("Play");
+    expect(game.h.find("Canvas/labTitle")?.getComponent(Label)?.string).toBe("第5关");
   });
 });
