@@ -66,4 +66,13 @@ describe("the hall of a returning player", () => {
     expect(await find(page, "Canvas/shop")).toBeNull();
     expect(errors).toEqual([]);
   });
+
+  it("the home page's start button takes the player into the stored level", async () => {
+    await click(await find(page, "Canvas/homePage/btn_goAnswer"));
+    await waitForScene(page, "Play", 10_000);
+    await page.waitForTimeout(1200);
+    expect((await find(page, "Canvas/labTitle"))?.text).toBe("第5关");
+    await page.screenshot({ path: `${SHOTS}hall-to-play.png` });
+    expect(errors).toEqual([]);
+  });
 });
