@@ -146,4 +146,27 @@ export class GameOperationPhoneDataManager {
     self.getPhoneFragmentNum = 0;
     self.getTaskId = 0;
   }
+
+  /**
+   * Sets a task's status and level; a finished level or share task stays finished. Finishing
+   * counts one use and reopens a repeatable task while uses (or, for a level list, levels) remain.
+   */
+  static changeDynamicDataTaskStatusById(id: number, status: number, levelId = 0): void {
+    const self = GameOperationPhoneDataManager;
+    const cfg = self.phoneConfig.taskCfgs[String(id)] as
+      | { type?: unknown; times?: unknown; target?: unknown }
+      | undefined;
+    const info = self.dynamicInformation.taskInfos[String(id)];
+    if (!cfg || typeof cfg !== "object" || !info) return;
+    const type = Number(cfg.type);
+    if ((type === 1 || type === 2) && info.status === 3) return;
+    info.status = status;
+    info.levelId = levelId;
+    if (status !== 3) return;
+    info.useTimes += 1;
+    const times = Number(cfg.times);
+    const targets = Array.isArray(cfg.target) ? cfg.target.length : 0;
+    if ((type === 3 || type === 4) && info.useTimes < times) info.status = 1;
+    else if (type === 2 && levelId < targets - 1) info.status = 1;
+  }
 }
