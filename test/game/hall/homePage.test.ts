@@ -249,3 +249,81 @@ describe("mystery gift", () => {
     expect(asked).toEqual([]);
   });
 });
+
+describe("home page notices and entries", () => {
+  it.each([
+    [12, 0],
+    [13, 1],
+    [14, 0],
+  ])("the recruitment closing with %d generals opens the full notice %d times", async (count, notices) => {
+    const { rig, page } = await home();
+    gameCtolData.playerData.curPersonData = roster(Math.min(count, 12), Math.max(0, count - 12));
+    if (page.panelPersonSelect) page.panelPersonSelect.active = true;
+    rig.send("GET_ARMY_BACK", undefined, rig.root());
+    expect(page.panelPersonSelect?.active).toBe(false);
+    expect(rig.children().filter((n) => n === "personMaxTipsDlg")).toHaveLength(notices);
+  });
+
+  it.each([
+    ["the first city", 0, [], 1],
+    ["a later city", 1, [10005], 0],
+  ])(
+    "taking %s: the hammer behind a mask, then the city popup; ad %j",
+    async (_case, city, ads, guidesRemoved) => {
+      const { rig, page } = await home();
+      vi.spyOn(gameCtolData, "nextCityLevelUp").mockReturnValue(true);
+      gameCtolData.playerData.curCity = city;
+      const removed: unknown[] = [];
+      rig.root().on("REMOVE_NEW_GUIDE", (e: unknown) => removed.push(e));
+      const hammer: unknown[] = [];
+      page.panelCity?.on("SHOW_CITY_ANIM", () => hammer.push(1));
+      rig.ads.length = 0;
+      page.clickGetCity();
+      expect(page.nodeMask?.active).toBe(true);
+      expect(hammer).toHaveLength(1);
+      expect(rig.ads).toEqual(ads);
+      expect(removed).toHaveLength(guidesRemoved);
+      rig.send("CHUIZI_ANIM_END", undefined, page.panelCity as Node);
+      expect(page.nodeMask?.active).toBe(false);
+      expect(rig.children()).toContain("getCityDlg");
+    },
+  );
+
+  it("the daily gift hides once got and stores its time", async () => {
+    const { rig, page } = await home();
+    expect(page.btnGift?.active).toBe(true);
+    rig.send("GET_DAILY_POWER_SUCCESS", undefined, rig.root());
+    expect(page.btnGift?.active).toBe(false);
+    expect(gameCtolData.getCanGetDailyPower()).toBe(false);
+  });
+
+  it("a challenge just won opens the reward of 30 energy once", async () => {
+    const rig = new HallRig();
+    gameCtolData.playerData.haveShowTaskGuide = 1;
+    gameCtolData.playerData.isNeedShowChallengeArrow = true;
+    await rig.enter();
+    expect(gameCtolData.playerData.isNeedShowChallengeArrow).toBe(false);
+    const reward = rig.root().getChildByName("getPowerDlg");
+    expect(reward?.components[0]).toMatchObject({ data: { count: 30 } });
+  });
+
+  it("VIP rewards asked before the old cloud data was read give the no-network notice", async () => {
+    const { rig, page } = await home();
+    vi.spyOn(gameCtolData, "getIsInitCloudData").mockReturnValue(false);
+    page.clickVip();
+    expect(rig.children()).toContain("tipsConfirmDlg");
+    vi.spyOn(gameCtolData, "getIsInitCloudData").mockReturnValue(true);
+    page.clickVip();
+    expect(rig.children()).toContain("vipGetRewardMed");
+  });
+
+  it("the clouds drift and the fish jump without piling up", async () => {
+    const { rig, page } = await home();
+    const cloud = page.CloudNode1 as Node;
+    const x0 = cloud.x;
+    await rig.run(12_000);
+    expect(cloud.x).not.toBe(x0);
+    const fish = (page.FishLeftNode?.children.length ?? 0) + (page.FishRightNode?.children.length ?? 0);
+    expect(fish).toBeLessThanOrEqual(2);
+  });
+});
