@@ -108,9 +108,6 @@ function buildTitle(page: endPageView, canvas: Node): void {
   drawRibbon(title.addComponent(Graphics), 340, 86);
   title.addChild(makeLabel("label", "闯关成功", { ...theme.text.title, size: 48, lineHeight: 56 }));
   page.imgTitle = put(title, canvas, 0, 385);
-  const holder = new Node("passLevelAnimBg");
-  page.passLevelAnimBg = put(holder, canvas, 0, 385);
-  page.passLevelAnimPrefab = endPrefabs.passLevelAnim;
 
   const tips = makeLabel("lab_tips", "", { ...theme.text.body, size: 28, color: "vermilionDark" });
   page.labTips = labelOf(put(tips, canvas, 0, 310));
@@ -223,6 +220,9 @@ export function buildEndScene(): Scene {
   scene.addChild(canvas);
   const page = canvas.addComponent(endPageView);
   buildBackground(canvas);
+  // The celebration's rays lie behind the counters and the title ribbon.
+  page.passLevelAnimBg = put(new Node("passLevelAnimBg"), canvas, 0, 385);
+  page.passLevelAnimPrefab = endPrefabs.passLevelAnim;
   buildHead(page, canvas);
   buildCounters(page, canvas);
   buildTitle(page, canvas);

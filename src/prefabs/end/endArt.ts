@@ -45,6 +45,40 @@ export function buildWordItem(): Node {
   return node;
 }
 
+/** The pass celebration: gold rays that burst out behind the title ribbon and keep turning slowly. */
+export function buildEndCelebration(): Node {
+  const node = new Node("passLevelAnim");
+  node.setContentSize(520, 260);
+  const g = node.addComponent(Graphics);
+  for (let i = 0; i < 16; i++) {
+    const a = (i / 16) * Math.PI * 2;
+    g.moveTo(0, 0);
+    g.lineTo(Math.cos(a - 0.1) * 260, Math.sin(a - 0.1) * 130);
+    g.lineTo(Math.cos(a + 0.1) * 260, Math.sin(a + 0.1) * 130);
+    g.close();
+  }
+  fill(g, "goldLight", 200);
+  for (const [x, y, r] of [
+    [-200, 60, 7],
+    [190, 70, 6],
+    [-150, -70, 5],
+    [170, -60, 7],
+    [0, 110, 5],
+  ] as const) {
+    g.circle(x, y, r);
+    fill(g, "white", 230);
+  }
+  const anim = node.addComponent(Animation);
+  anim.addClip(
+    AnimationClip.createWithSteps("fx_gxwc", [
+      { duration: 0, to: { scale: 0.2, opacity: 0 } },
+      { duration: 0.3, to: { scale: 1.15, opacity: 255 } },
+      { duration: 0.2, to: { scale: 1 } },
+    ]),
+  );
+  return node;
+}
+
 /** Icons of the milestone types, by type − 1: random reward, general, red packet, city. */
 const MILESTONE_COLOURS: readonly PaletteName[] = ["gold", "jade", "vermilion", "lacquer"];
 const MILESTONE_GLYPHS = ["奖", "将", "包", "城"];
@@ -74,6 +108,7 @@ function milestoneBox(name: string): Node {
   icon.y = 14;
   const sprite = icon.addComponent(Sprite);
   sprite.sizeMode = Sprite.SizeMode.CUSTOM;
+  icon.addChild(makeLabel("lab_type", "", { ...theme.text.title, size: 34, lineHeight: 40 }));
   box.addChild(icon);
   const level = makeLabel("lab_level", "", { ...theme.text.caption, size: 24, color: "ink" });
   level.y = -38;
@@ -83,6 +118,8 @@ function milestoneBox(name: string): Node {
 
 const BAR_W = 380;
 const BAR_H = 26;
+/** The bar sits left of centre; the current and the next box stand after its right end. */
+const BAR_X = -100;
 
 /** The milestone bar from the last milestone to the current one, the current and the next box. */
 export function buildEndProgressReward(): Node {
@@ -91,11 +128,12 @@ export function buildEndProgressReward(): Node {
   const g = root.addComponent(Graphics);
   g.roundRect(-330, -75, 660, 150, theme.radius.medium);
   fill(g, "paperDeep");
-  g.roundRect(-BAR_W / 2 - 6, -BAR_H / 2 - 6, BAR_W + 12, BAR_H + 12, (BAR_H + 12) / 2);
+  g.roundRect(BAR_X - BAR_W / 2 - 6, -BAR_H / 2 - 6, BAR_W + 12, BAR_H + 12, (BAR_H + 12) / 2);
   fill(g, "lacquer");
 
   const barRoot = new Node("bar");
   barRoot.setContentSize(BAR_W, BAR_H);
+  barRoot.x = BAR_X;
   const bar = new Node("barSprite");
   bar.setContentSize(BAR_W, BAR_H);
   bar.anchorX = 0;
@@ -139,16 +177,21 @@ export function buildEndProgressReward(): Node {
       WrapMode.Loop,
     ),
   );
-  barRoot.addChild(marker);
+  // x = 380 × value − 59 puts the marker on the bar's left end at 0 and its right end at 1.
+  const track = new Node("markerTrack");
+  track.x = -BAR_W / 2 + 59;
+  track.addChild(marker);
+  barRoot.addChild(track);
 
   const cur = milestoneBox("reward1");
-  cur.x = BAR_W / 2 + 62;
+  cur.x = BAR_X + BAR_W / 2 + 58;
   const next = milestoneBox("reward2");
-  next.x = -BAR_W / 2 - 62;
+  next.x = BAR_X + BAR_W / 2 + 170;
+  next.setScale(0.8);
   root.addChild(cur);
   root.addChild(next);
   const nextCaption = makeLabel("lab_next", "下一个", { ...theme.text.caption, size: 20 });
-  nextCaption.setPosition(-BAR_W / 2 - 62, 62);
+  nextCaption.setPosition(BAR_X + BAR_W / 2 + 170, 52);
   root.addChild(nextCaption);
 
   const view = root.addComponent(endProgressRewardView);

@@ -1,10 +1,14 @@
 import { Prefab, resources } from "../../engine";
 import type { EndPrefabSlot } from "../../modules/Scenes/End/endPopDlg";
 import { PrefabID } from "../../modules_qrvx/module/common/PrefabID";
-import { playEffectPrefabs } from "../../scenes/PlayEffects";
 import { hallPrefabs } from "../hall/hallPrefabs";
 import { popupPrefabs } from "../popups/PopupPrefabs";
-import { buildEndProgressReward, buildGetPersonOrCityReward, buildWordItem } from "./endArt";
+import {
+  buildEndCelebration,
+  buildEndProgressReward,
+  buildGetPersonOrCityReward,
+  buildWordItem,
+} from "./endArt";
 
 /** Resource path of the milestone bar. */
 export const END_PROGRESS_REWARD_PATH = "prefabs/end/endProgressReward";
@@ -14,7 +18,7 @@ export const endPrefabs = {
   wordItem: new Prefab(buildWordItem, "wordItem"),
   endProgressReward: new Prefab(buildEndProgressReward, "endProgressReward"),
   getPersonOrCityReward: new Prefab(buildGetPersonOrCityReward, "getPersonOrCityReward"),
-  passLevelAnim: playEffectPrefabs.passLevelAnim(),
+  passLevelAnim: new Prefab(buildEndCelebration, "passLevelAnim"),
 };
 
 /** The result host's popup slots and the common popups; the popups look as they do in the hall. */

@@ -73,8 +73,13 @@ export class endProgressRewardView extends Component {
     const label = box.getChildByName("lab_level")?.getComponent(Label);
     if (label) label.string = `第${record.level}关`;
     const i = record.type - 1;
-    const sprite = box.getChildByName("img_reward")?.getComponent(Sprite);
-    if (sprite && i >= 0 && i < this.rewardSF.length) sprite.spriteFrame = this.rewardSF[i];
+    const icon = box.getChildByName("img_reward");
+    const sprite = icon?.getComponent(Sprite);
+    if (!sprite || i < 0 || i >= this.rewardSF.length) return;
+    sprite.spriteFrame = this.rewardSF[i];
+    // Drawn icons carry their glyph as the frame's name, shown on the icon's label where there is one.
+    const glyph = icon?.getChildByName("lab_type")?.getComponent(Label);
+    if (glyph) glyph.string = this.rewardSF[i].name;
   }
 
   update(): void {

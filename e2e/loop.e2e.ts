@@ -1,0 +1,162 @@
+import { mkdirSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import type { TestNodeInfo } from "../src/engine/browser/TestHook";
+import levels from "../src/jsons/Levels/level_001.json";
+import type { LevelRecord } from "../src/models/LevelRecord";
+import { GameServerSettings } from "../src/settings/GameServerSettings";
+import { FakeGameServer, type LoopbackGameServer } from "../test/support/FakeGameServer";
+import { launchChromium } from "./launchChromium";
+import { find, PlayDriver, waitForScene } from "./playDriver";
+
+// The whole road of a new player in the built page: start-up, the tutorial level, its result, the
+// next level, its result with the first milestone, home to the hall, a level from the home page,
+// and a reload that starts up as a returning player. The game server is the fake on 127.0.0.1;
+// every other outside host is refused, as with no network.
+
+const SHOTS = fileURLToPath(new URL("./shots/", import.meta.url));
+const LEVELS = levels as unknown as Record<string, LevelRecord>;
+const GUIDE = "Canvas/playView/newGuideMed";
+const END_GUIDE = "Canvas/endView/newGuideMed";
+
+let browser: Browser;
+let page: Page;
+let server: LoopbackGameServer;
+const fake = new FakeGameServer();
+const errors: string[] = [];
+
+async function click(info: TestNodeInfo | null, what: string): Promise<void> {
+  if (!info?.active) throw new Error(`${what} is not on screen`);
+  await page.mouse.click(info.rect.x + info.rect.width / 2, info.rect.y + info.rect.height / 2);
+}
+
+/** Waits until the node's label reads the text. */
+async function waitText(path: string, text: string, timeout = 10_000): Promise<void> {
+  await page.waitForFunction(
+    ([p, t]) => {
+      const hook = (window as unknown as { __gameTest?: { find(p: string): { text: string | null } | null } })
+        .__gameTest;
+      return hook?.find(p)?.text === t;
+    },
+    [path, text],
+    { timeout },
+  );
+}
+
+/** Waits until the node is on screen. */
+async function waitShown(path: string, timeout = 10_000): Promise<TestNodeInfo> {
+  await page.waitForFunction(
+    (p) => {
+      const hook = (window as unknown as { __gameTest?: { find(p: string): { active: boolean } | null } })
+        .__gameTest;
+      return hook?.find(p)?.active === true;
+    },
+    path,
+    { timeout },
+  );
+  return (await find(page, path)) as TestNodeInfo;
+}
+
+/** The result page holds its buttons while the milestone bar fills. */
+async function waitButtonsFree(): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const hook = (window as unknown as { __gameTest?: { find(p: string): { active: boolean } | null } })
+        .__gameTest;
+      return hook?.find("Canvas/nodeMask")?.active === false;
+    },
+    undefined,
+    { timeout: 10_000 },
+  );
+}
+
+/** Solves the level on screen by clicking, the first level's tutorial bubble first. */
+async function solve(level: number): Promise<void> {
+  await waitText("Canvas/labTitle", `第${level}关`, 15_000);
+  const play = new PlayDriver(page, LEVELS[String(level)]);
+  await page.waitForTimeout(1500);
+  if (level === 1) {
+    await play.click((await waitShown(`${GUIDE}/bg/img_longTipsBg/lab_continue`)) as TestNodeInfo);
+  }
+  for (let i = 0; i < play.blanks.length; i++) await play.placeRight();
+  await waitForScene(page, "End", 15_000);
+}
+
+beforeAll(async () => {
+  mkdirSync(SHOTS, { recursive: true });
+  server = await fake.listen();
+  browser = await launchChromium();
+  page = await browser.newPage({ viewport: { width: 390, height: 845 }, deviceScaleFactor: 2 });
+  page.on("pageerror", (e) => errors.push(String(e)));
+  const base = inject("baseUrl");
+  const gameServer = GameServerSettings.releaseUrl;
+  await page.route(
+    (url) => !url.href.startsWith(base),
+    async (route) => {
+      const url = route.request().url();
+      if (!url.startsWith(gameServer)) return route.abort("connectionrefused");
+      const response = await route.fetch({ url: server.url + url.slice(gameServer.length) });
+      return route.fulfill({ response });
+    },
+  );
+  await page.goto(`${base}/e2e/play/index.html?test=1`);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+describe("the whole loop in the browser", () => {
+  it("a new player plays the tutorial level and sees its result with the next-level guide", async () => {
+    await waitForScene(page, "Logo", 10_000);
+    await waitForScene(page, "Play", 20_000);
+    await solve(1);
+    await waitText("Canvas/labCurLevel", "第1关");
+    await waitShown(`${END_GUIDE}`);
+    const word = await find(page, "Canvas/wordPanel/layWord/wordItem/lab_word");
+    expect(word?.text).toMatch(/^.{4}\?$/);
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: `${SHOTS}loop-end-level1.png` });
+  });
+
+  it("goes on to level 2, solves it and sees the first milestone: a city to take", async () => {
+    // The tutorial bubble points at the button and lets the tap through.
+    await waitButtonsFree();
+    await click(await find(page, "Canvas/btnGoNext"), "the next-level button");
+    await waitForScene(page, "Play", 10_000);
+    await solve(2);
+    await waitText("Canvas/labCurLevel", "第2关");
+    const notice = await waitShown("Canvas/getPersonOrCityReward/bg/btn_close", 10_000);
+    expect((await find(page, "Canvas/getPersonOrCityReward/bg/lab_tips1"))?.text).toBe("前方发现一座城池,");
+    await page.screenshot({ path: `${SHOTS}loop-end-level2-city.png` });
+    await click(notice, "the notice's button");
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${SHOTS}loop-end-level2.png` });
+  });
+
+  it("goes home to the hall and starts level 3 from the home page", async () => {
+    await waitButtonsFree();
+    await click(await find(page, "Canvas/btnHome"), "the home button");
+    await waitForScene(page, "Hall", 10_000);
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: `${SHOTS}loop-hall.png` });
+    // The hall's first visit opens its daily-task guide; it is closed like any popup.
+    const guide = await find(page, "Canvas/NewGuideDailyTaskPopPrefab/bg/btn_close");
+    if (guide?.active) {
+      await click(guide, "the daily-task guide's close button");
+      await page.waitForTimeout(500);
+    }
+    await click(await waitShown("Canvas/homePage/btn_goAnswer"), "the home page's start button");
+    await waitForScene(page, "Play", 10_000);
+    await waitText("Canvas/labTitle", "第3关");
+  });
+
+  it("after a reload starts up as a returning player into the hall", async () => {
+    await page.reload();
+    await waitForScene(page, "Logo", 10_000);
+    await waitForScene(page, "Hall", 20_000);
+    expect(errors).toEqual([]);
+  });
+});
