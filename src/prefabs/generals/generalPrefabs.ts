@@ -71,27 +71,18 @@ function buildPersonNew(): Node {
 
 export const personNewPrefab = new Prefab(buildPersonNew, "personNewPrefab");
 
-/** Slot places on the home page, slot 1 first: three ranks of four, the front rank lowest. */
+/** Slot places on the home page, slot 1 first: a front rank of six and a back rank of six. */
+const RANK_X = [-55, 55, -165, 165, -275, 275];
 const SLOT_PLACES: readonly [number, number][] = [
-  [-75, -150],
-  [75, -150],
-  [-225, -150],
-  [225, -150],
-  [-150, 0],
-  [0, 0],
-  [150, 0],
-  [-300, 0],
-  [-75, 150],
-  [75, 150],
-  [-225, 150],
-  [225, 150],
+  ...RANK_X.map((x): [number, number] => [x, -50]),
+  ...RANK_X.map((x): [number, number] => [x, 40]),
 ];
-const FIGURE_SCALE = 0.42;
+const FIGURE_SCALE = 0.34;
 
 /** The home page's twelve slots, each with its figure holder and its number badge. */
 export function buildPersonPanel(): Node {
   const root = new Node("personPanel");
-  root.setContentSize(720, 480);
+  root.setContentSize(660, 240);
   const panel = root.addComponent(personPanel);
   panel.personNewPrefab = personNewPrefab;
   // Back ranks first, so the front rank stands over them.
@@ -103,7 +94,7 @@ export function buildPersonPanel(): Node {
     slot.addChild(holder);
     const badge = new Node("num");
     badge.setContentSize(44, 44);
-    badge.y = -90;
+    badge.y = -60;
     const g = badge.addComponent(Graphics);
     drawPill(g, 44, 44, "gold");
     drawPill(g, 36, 36, "vermilionDark");

@@ -1,6 +1,5 @@
 import {
   Button,
-  director,
   Graphics,
   InputBlocker,
   Label,
@@ -14,7 +13,9 @@ import { gdk_button } from "../../library/gdk/gdk_cc_component/gdk_button";
 import { exchangePersonItem } from "../../modules_qrvx/module/exchangePerson/exchangePersonItem";
 import { homePageView } from "../../modules_qrvx/module/homePage/homePageView";
 import { powerAnimPanel } from "../../modules_qrvx/module/powerAnim/powerAnimPanel";
-import { MASK_SIZE, makeClickable, makeMask } from "../popups/popupParts";
+import { buildCityPanel } from "../cities/cityPrefabs";
+import { buildPersonPanel, buildSelectPersonPanel } from "../generals/generalPrefabs";
+import { MASK_SIZE, makeMask } from "../popups/popupParts";
 import { drawPill, drawRibbon, makeButton, makeLabel, makePanel } from "../theme/draw";
 import { type PaletteName, theme } from "../theme/theme";
 import { makeSideButton } from "./hallArt";
@@ -262,22 +263,6 @@ function exchangePanel(home: Node, v: homePageView): Node {
   return panel;
 }
 
-/** The recruitment popup's place; the recruitment itself comes with its own popup. */
-function recruitPanel(): Node {
-  const panel = new Node("panelPersonSelect");
-  panel.addChild(makeMask(170));
-  const bg = titledPanel("bg", "招募武将", 560, 420, 0);
-  panel.addChild(bg);
-  const close = makeClickable(makeButton("btn_close", "关闭", "plain"), () => {
-    panel.active = false;
-    director.emit("SHOW_ALL_BTN_SHAKE_CHANGE", true);
-  });
-  close.y = -120;
-  bg.addChild(close);
-  panel.active = false;
-  return panel;
-}
-
 function animPanel(
   name: string,
   icon: (n: string, r: number) => Node,
@@ -381,13 +366,16 @@ export function buildHomePage(home: Node, canvas: Node): homePageView {
   const { gold, energy } = topBar(home, v);
   leftColumn(home, v);
 
-  for (const [field, name, title, y] of [
-    ["panelCity", "panelCity", "城池", 300],
-    ["panelPerson", "panelPerson", "武将", 70],
+  for (const [field, name, title, y, build] of [
+    ["panelCity", "panelCity", "城池", 300, buildCityPanel],
+    ["panelPerson", "panelPerson", "武将", 70, buildPersonPanel],
   ] as const) {
     const panel = titledPanel(name, title, 440, 190, y);
     home.addChild(panel);
-    v[field] = panel;
+    // The city and the generals hear the page's notices on their own nodes, inside the frames.
+    const inner = build();
+    panel.addChild(inner);
+    v[field] = inner;
   }
 
   // One of the two shows at a time, pulsing; the page animates them, so no press feel.
@@ -438,7 +426,7 @@ export function buildHomePage(home: Node, canvas: Node): homePageView {
   home.addChild(v.nativeBottomBg);
   v.btnGift = v.nativeBottomBg.getChildByName("btn_gift");
 
-  const recruit = recruitPanel();
+  const recruit = buildSelectPersonPanel();
   home.addChild(recruit);
   v.panelPersonSelect = recruit;
   home.addChild(exchangePanel(home, v));
