@@ -327,3 +327,12 @@ describe("home page notices and entries", () => {
     expect(fish).toBeLessThanOrEqual(2);
   });
 });
+
+it("the home page's challenge button hides the banner before the day's result loads", async () => {
+  const { rig, page } = await home();
+  gameCtolData.setDailyChallengeState(1);
+  gameCtolData.playerData.dailyChallengeTitle = Object.values(packaged)[0];
+  page.clickDailyChallenge();
+  expect(rig.removed).toEqual([20001]);
+  expect(rig.scenesAsked.at(-1)).toBe("DCEnd");
+});

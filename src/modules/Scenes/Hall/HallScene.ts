@@ -124,11 +124,18 @@ export class HallScene extends BaseScene {
     HallScene.dailyChallengeRule(this.node);
   }
 
-  /** Today's challenge done: its result, fetched when the title is not stored; else the start popup. */
-  static dailyChallengeRule(from: Node): void {
+  /**
+   * Today's challenge done: its result (after `beforeResult`), fetched when the title is not
+   * stored; else the start popup.
+   */
+  static dailyChallengeRule(from: Node, beforeResult?: () => void): void {
     if (gameCtolData.getDailyChallengeState() === 1) {
-      if (gameCtolData.getGameData("dailyChallengeTitle")) GameManger.loadScene(SceneID.DCEnd);
-      else gameServer.reqDailyChallenge(true);
+      if (gameCtolData.getGameData("dailyChallengeTitle")) {
+        beforeResult?.();
+        GameManger.loadScene(SceneID.DCEnd);
+      } else {
+        gameServer.reqDailyChallenge(true);
+      }
       return;
     }
     if (from.isValid) from.dispatchEvent(new EngineEvent("SHOW_DAILY_CHALLENGE_START", true));
@@ -220,6 +227,11 @@ export class HallScene extends BaseScene {
 
   /** Hides the hall banner. */
   onClose(): void {
+    HallScene.hideBanner();
+  }
+
+  /** The hall banner: the SDK's on WeChat, the ad model's placement elsewhere. */
+  static hideBanner(): void {
     if (gameCtolData.getIsWeChatGame()) gameCtolData.hiddenBanner();
     else platModel.removeAD(HALL_BANNER);
   }

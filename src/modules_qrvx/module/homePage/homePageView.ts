@@ -15,6 +15,7 @@ import {
   type Vec2,
 } from "../../../engine";
 import { hostEnv } from "../../../hosts";
+import { HallScene } from "../../../modules/Scenes/Hall/HallScene";
 import { GameManger } from "../../../monitor/GameManger";
 import { QMSDK } from "../../../qmsdk";
 import type { PersonRecord } from "../../gameCtol/PlayerData";
@@ -28,7 +29,6 @@ import type { powerAnimPanel } from "../powerAnim/powerAnimPanel";
 import { homeAmbience } from "./homeAmbience";
 
 const CLICK_SOUND = "audio/button_click";
-const HALL_BANNER = 20001;
 /** Energy a locked level costs. */
 const LEVEL_COST = 3;
 /** The energy label's cap is fixed text, whatever the real cap. */
@@ -324,8 +324,7 @@ export class homePageView extends Component {
 
   /** Hides the hall banner. */
   onClose(): void {
-    if (gameCtolData.getIsWeChatGame()) gameCtolData.hiddenBanner();
-    else platModel.removeAD(HALL_BANNER);
+    HallScene.hideBanner();
   }
 
   // ---- cities and generals
@@ -423,18 +422,9 @@ export class homePageView extends Component {
     this.dispatch("SHOW_GET_DAILY_POWER");
   }
 
-  /** Today's challenge done: its result (the banner hidden first) or its board; else the start popup. */
+  /** The hall's daily-challenge rule; the banner is hidden before the result loads. */
   clickDailyChallenge(): void {
-    if (gameCtolData.getDailyChallengeState() === 1) {
-      if (gameCtolData.getGameData("dailyChallengeTitle")) {
-        this.onClose();
-        GameManger.loadScene(SceneID.DCEnd);
-      } else {
-        gameServer.reqDailyChallenge(true);
-      }
-      return;
-    }
-    this.dispatch("SHOW_DAILY_CHALLENGE_START");
+    HallScene.dailyChallengeRule(this.node, () => this.onClose());
   }
 
   clickAddStrength(): void {
