@@ -1,0 +1,169 @@
+import "../../../src/library/gdk/gdk";
+import "../../../src/qmsdk";
+import { Director, director, Label, type Node, resources, type Scene } from "../../../src/engine";
+import levels from "../../../src/jsons/Levels/level_001.json";
+import explains from "../../../src/jsons/wordInfo_10001.json";
+import proExplains from "../../../src/jsons/wordProInfoPro.json";
+import { gdk_module_manger } from "../../../src/library/gdk/gdk_module/gdk_module_manger";
+import { gdk_scene_manager } from "../../../src/library/gdk/gdk_view_manager/gdk_scene_manager";
+import { PlayDisplayBoxModule } from "../../../src/modules/Boxs/PlayDisplayBox/PlayDisplayBoxModule";
+import { PlaySelectBoxModule } from "../../../src/modules/Boxs/PlaySelectBox/PlaySelectBoxModule";
+import { registerAlertPrefabs } from "../../../src/prefabs/alerts/alertModal";
+import { registerFrameworkPrefabs } from "../../../src/prefabs/gdk/FrameworkPrefabs";
+import { registerPopupPrefabs } from "../../../src/prefabs/popups/PopupPrefabs";
+import { registerEndScene } from "../../../src/scenes/EndRegistration";
+import { registerHallScene } from "../../../src/scenes/HallRegistration";
+import { buildInitLogoScene, INIT_LOGO } from "../../../src/scenes/InitLogoScene";
+import { buildLogoScene } from "../../../src/scenes/LogoScene";
+import { registerPlayScene } from "../../../src/scenes/PlayRegistration";
+import { GameSdkSettings } from "../../../src/settings/GameSdkSettings";
+import { GameServerSettings } from "../../../src/settings/GameServerSettings";
+import { bootFramework } from "../../library/gdk/frameworkHarness";
+import type { EngineHarness } from "../../support/EngineHarness";
+import { FakeGameServer } from "../../support/FakeGameServer";
+import { FakeHttpServer } from "../../support/FakeHttpServer";
+import { FakeSdkServer } from "../../support/FakeSdkServer";
+
+const GAME_SERVER = "https://game.server.invalid/";
+/** The tutorial's first bubble on level 1, and the button that moves it on. */
+const WELCOME_CONTINUE = "Canvas/playView/newGuideMed/bg/img_longTipsBg/lab_continue";
+/** The milestone notice over the result page. */
+const NOTICE_CLOSE = "Canvas/getPersonOrCityReward/bg/btn_close";
+/** The hall's first-visit daily-task guide. */
+const HALL_GUIDE_CLOSE = "Canvas/NewGuideDailyTaskPopPrefab/bg/btn_close";
+
+async function flush(): Promise<void> {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+}
+
+/**
+ * The whole game headless, as the page boots it: every scene and prefab registered, the data files
+ * loadable, the SDK servers and the game server answering in process. Played by taps through the
+ * real hit test, with the clock moved by frames.
+ */
+export class GameLoop {
+  readonly h: EngineHarness;
+  readonly http: FakeHttpServer;
+  readonly server: FakeGameServer;
+  /** Every scene launched, in order. */
+  readonly launched: string[] = [];
+
+  /** A fresh engine; `storage` is the device's stored record (empty for a new player). */
+  constructor(storage: Readonly<Record<string, string>> = {}) {
+    this.h = bootFramework();
+    this.h.storage.clear();
+    for (const [k, v] of Object.entries(storage)) this.h.storage.setItem(k, v);
+    gdk_scene_manager.GUILayer = null;
+    gdk_scene_manager.scene = null;
+    GameServerSettings.releaseUrl = GAME_SERVER;
+    this.http = new FakeHttpServer().install();
+    new FakeSdkServer(this.http).appkey = GameSdkSettings.appkey;
+    this.server = new FakeGameServer(GAME_SERVER).installOn(this.http);
+    const files = {
+      "wordInfo_10001.json": explains,
+      "wordProInfoPro.json": proExplains,
+      "Levels/level_001.json": levels,
+    };
+    for (const [file, content] of Object.entries(files)) {
+      resources.registerLazy(`jsons/${file}`, () => Promise.resolve(content));
+    }
+    registerFrameworkPrefabs();
+    registerPopupPrefabs();
+    registerAlertPrefabs();
+    director.registerScene(INIT_LOGO, buildInitLogoScene);
+    director.registerScene("Logo", buildLogoScene);
+    registerPlayScene();
+    registerEndScene();
+    registerHallScene();
+    director.on(Director.EVENT_AFTER_SCENE_LAUNCH, (s: Scene) => this.launched.push(s.name));
+  }
+
+  /** The device's stored record as it stands, for a later start on the same device. */
+  stored(): Record<string, string> {
+    const out: Record<string, string> = {};
+    for (const key of this.h.storage.keys()) out[key] = this.h.storage.getItem(key) ?? "";
+    return out;
+  }
+
+  start(): void {
+    director.loadScene(INIT_LOGO);
+  }
+
+  /** Moves the clock in frames, letting loads and server answers run between them. */
+  async run(ms: number, stepMs = 50): Promise<void> {
+    for (let t = 0; t < ms; t += stepMs) {
+      this.h.advance(Math.min(stepMs, ms - t));
+      await flush();
+    }
+  }
+
+  sceneName(): string | null {
+    return director.getScene()?.name ?? null;
+  }
+
+  shown(path: string): Node | null {
+    const n = this.h.find(path);
+    return n?.activeInHierarchy ? n : null;
+  }
+
+  text(path: string): string | null {
+    return this.h.find(path)?.getComponent(Label)?.string ?? null;
+  }
+
+  /** Runs until the scene is the named one; false when it is not within the time. */
+  async until(scene: string, ms = 15_000): Promise<boolean> {
+    for (let t = 0; t < ms && this.sceneName() !== scene; t += 100) await this.run(100);
+    return this.sceneName() === scene;
+  }
+
+  /** Runs until the path is on screen; the node, or null after the time. */
+  async waitShown(path: string, ms = 5_000): Promise<Node | null> {
+    for (let t = 0; t < ms && !this.shown(path); t += 100) await this.run(100);
+    return this.shown(path);
+  }
+
+  /** Solves the level on screen by tapping, for each cursor cell, a tile of its character. */
+  async solve(): Promise<void> {
+    await this.run(1500);
+    const welcome = this.shown(WELCOME_CONTINUE);
+    if (welcome) {
+      this.h.tap(welcome);
+      await this.run(300);
+    }
+    const board = gdk_module_manger.getModule(PlayDisplayBoxModule) as PlayDisplayBoxModule;
+    const tray = gdk_module_manger.getModule(PlaySelectBoxModule) as PlaySelectBoxModule;
+    for (let guard = 0; guard < 40 && this.sceneName() === "Play" && !board.beAllModelOpen(); guard++) {
+      const want = board.getIDDataModel(board.getSelectID() ?? "")?.value ?? "";
+      const tile = tray.selectModelList.find(
+        (t) => t.value === want && tray.getIDNodeModel(t.id)?.isOpen === false,
+      );
+      const node = tile ? tray.getIDNodeModel(tile.id)?.node : null;
+      if (!node) throw new Error(`no tile ${want} in the tray`);
+      this.h.tap(node);
+      await this.run(300);
+    }
+  }
+
+  /** On the result page: waits for the buttons, closes a milestone notice, and taps the button. */
+  async leaveEnd(button: "btnGoNext" | "btnHome"): Promise<void> {
+    for (let t = 0; t < 5000 && this.shown("Canvas/nodeMask"); t += 100) await this.run(100);
+    await this.run(700);
+    const notice = this.shown(NOTICE_CLOSE);
+    if (notice) {
+      this.h.tap(notice);
+      await this.run(200);
+    }
+    this.h.tap(`Canvas/${button}`);
+  }
+
+  /** In the hall: closes the first-visit guide and taps the home page's start button. */
+  async startFromHome(): Promise<void> {
+    await this.run(1500);
+    const guide = this.shown(HALL_GUIDE_CLOSE);
+    if (guide) {
+      this.h.tap(guide);
+      await this.run(300);
+    }
+    this.h.tap("Canvas/homePage/btn_goAnswer");
+  }
+}
