@@ -366,14 +366,16 @@ export function buildHomePage(home: Node, canvas: Node): homePageView {
   const { gold, energy } = topBar(home, v);
   leftColumn(home, v);
 
-  for (const [field, name, title, y, build] of [
-    ["panelCity", "panelCity", "城池", 300, buildCityPanel],
-    ["panelPerson", "panelPerson", "武将", 70, buildPersonPanel],
+  // Frames sized to the city picture and the row of generals, the content below the ribbon.
+  for (const [field, name, title, y, h, build] of [
+    ["panelCity", "panelCity", "城池", 345, 280, buildCityPanel],
+    ["panelPerson", "panelPerson", "武将", 60, 220, buildPersonPanel],
   ] as const) {
-    const panel = titledPanel(name, title, 440, 190, y);
+    const panel = titledPanel(name, title, 440, h, y);
     home.addChild(panel);
     // The city and the generals hear the page's notices on their own nodes, inside the frames.
     const inner = build();
+    inner.y = -14;
     panel.addChild(inner);
     v[field] = inner;
   }
@@ -384,14 +386,14 @@ export function buildHomePage(home: Node, canvas: Node): homePageView {
     ["btnGetArmy", "btn_getArmy", "招募", "jade", "clickGetArmy"],
   ] as const) {
     const btn = bind(makeButton(name, caption, style, 220, 80), home, "homePageView", handler, false);
-    btn.y = -85;
+    btn.y = -102;
     home.addChild(btn);
     v[field] = btn;
   }
   // The hall stops its side buttons' idle shake when the recruitment opens.
   if (v.btnGetArmy) bind(v.btnGetArmy, canvas, "HallScene", "clickGetArmy", false);
   const tips = makeLabel("lab_tips", "", SMALL);
-  tips.y = -140;
+  tips.y = -150;
   tips.active = false;
   home.addChild(tips);
   v.labTips = tips;
