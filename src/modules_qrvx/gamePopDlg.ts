@@ -219,22 +219,6 @@ export class gamePopDlg extends Component {
     if (this.rankNormalItemPrefab) gameCtolData.pushRankNormalItem(this.rankNormalItemPrefab);
   }
 
-  /** The names of the events the host answers. */
-  static get eventNames(): string[] {
-    return [
-      ...Object.keys(POPUPS),
-      "SHOW_TOAST",
-      "SHOW_TIPS_CONFIRM",
-      "SHOW_LOADING",
-      "CLOSE_LOADING",
-      "SHOW_NEW_GUIDE",
-      "REMOVE_NEW_GUIDE",
-      "SHOW_SHOP",
-      "CLOSE_SHOP_DLG",
-      "SHOW_DAYAWARD_GETGOOD",
-    ];
-  }
-
   /** The popups' parent: the hall's root, or the host's own node when none was given. */
   private get view(): Node {
     return this.gameView?.isValid ? this.gameView : this.node;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { type Label, type Node, random } from "../../../src/engine";
+import { type Label, type Node, random, Vec2 } from "../../../src/engine";
 import levels from "../../../src/jsons/Levels/level_001.json";
 import type { LevelMap, LevelRecord } from "../../../src/models/LevelRecord";
 import type { PersonRecord } from "../../../src/modules_qrvx/gameCtol/PlayerData";
@@ -335,4 +335,47 @@ it("the home page's challenge button hides the banner before the day's result lo
   page.clickDailyChallenge();
   expect(rig.removed).toEqual([20001]);
   expect(rig.scenesAsked.at(-1)).toBe("DCEnd");
+});
+
+describe("icon flights and quiet buttons", () => {
+  it("a coin flies back from a popup's icon to the gold display in 0.5 s, shrinking, then the panel hides", async () => {
+    const { rig, page } = await home();
+    const panel = page.imgCoinAnimBg;
+    const gold = panel?.startPosNode as Node;
+    const at = gold.parent?.convertToWorldSpaceAR(gold.getPosition()) as Vec2;
+    rig.send("CLOSE_GET_COIN_VIEW_BACK", new Vec2(at.x, at.y - 600), rig.root());
+    expect(panel?.node.active).toBe(true);
+    expect(panel?.imgPowerAnimBig?.active).toBe(true);
+    await rig.run(550);
+    expect(panel?.node.active).toBe(false);
+    expect(panel?.imgPowerAnimBig?.scale).toBeCloseTo(0.5, 2);
+  });
+
+  it("off WeChat the service button only plays its click", async () => {
+    const { rig, page } = await home();
+    const before = rig.children();
+    const sound = vi.spyOn(gameCtolData, "playEffect");
+    page.clickService();
+    expect(sound).toHaveBeenCalledWith("audio/button_click");
+    expect(rig.children()).toEqual(before);
+  });
+
+  it("the debug list moves the level on", async () => {
+    await home({ level: 6 });
+    const rows = (await import("../../../src/library/gdk/gdk_view_manager/gdk_debug/gdk_debug")).gdk_debug
+      .data;
+    rows.find(([label]) => label === "加10关")?.[1]();
+    expect(gameCtolData.playerData.curLevel).toBe(16);
+    expect(rows.map(([label]) => label)).toEqual([
+      "下一关",
+      "加10关",
+      "加100关",
+      "加30元宝",
+      "清除去广告权限",
+      "自动答题",
+      "重置人物数据",
+      "显示获取体力",
+      "测试红包广告",
+    ]);
+  });
 });
