@@ -1,5 +1,7 @@
 import { SceneID } from "../common/ids/SceneID";
 import { director } from "../engine";
+// The hall's module is registered when its file is first evaluated.
+import "../modules/Scenes/Hall/HallModule";
 import { registerHallPrefabs } from "../prefabs/hall/hallPrefabs";
 import { buildHallScene } from "./HallSceneBuilder";
 
