@@ -257,7 +257,7 @@ function exchangePanel(home: Node, v: homePageView): Node {
   panel.active = false;
   v.panelExchangePerson = panel;
   v.exchangePersonContent = content;
-  v.rtExchangePersonTitle = null;
+  v.rtExchangePersonTitle = rt;
   v.ExchangePersonNameLabel = labelOf(name);
   v.exchangePersonItemPre = new Prefab(buildExchangeRow, "exchangePersonItem");
   return panel;

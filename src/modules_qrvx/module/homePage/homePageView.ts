@@ -7,6 +7,7 @@ import {
   type Label,
   type Node,
   type Prefab,
+  type RichText,
   random,
   repeatForever,
   scaleTo,
@@ -113,7 +114,7 @@ export class homePageView extends Component {
   panelExchangePerson: Node | null = null;
   exchangePersonContent: Node | null = null;
   exchangePersonItemPre: Prefab | null = null;
-  rtExchangePersonTitle: Label | null = null;
+  rtExchangePersonTitle: RichText | null = null;
   ExchangePersonNameLabel: Label | null = null;
   labUserId: Label | null = null;
   labCurTime: Label | null = null;
