@@ -79,3 +79,7 @@ measure(`${actionManager.size} running tweens`, FRAMES);
 // Browser: the median time to draw one frame of a 300-node screen in headless Chromium.
 const { runBrowserBench } = await import("./benchBrowser");
 await runBrowserBench();
+
+// Memory: the heap after 30 levels played in one run against after the first, headless.
+const { runLoopBench } = await import("./benchLoop");
+await runLoopBench();

@@ -85,6 +85,12 @@ export class GameLoop {
     return out;
   }
 
+  /** Forgets the requests the fakes have logged, which are no part of the game's memory. */
+  forgetTraffic(): void {
+    this.http.requests.length = 0;
+    this.server.received.length = 0;
+  }
+
   start(): void {
     director.loadScene(INIT_LOGO);
   }
@@ -146,6 +152,8 @@ export class GameLoop {
 
   /** On the result page: waits for the buttons, closes a milestone notice, and taps the button. */
   async leaveEnd(button: "btnGoNext" | "btnHome"): Promise<void> {
+    // The page builds in its first frames and holds its buttons while the milestone bar fills.
+    await this.run(300);
     for (let t = 0; t < 5000 && this.shown("Canvas/nodeMask"); t += 100) await this.run(100);
     await this.run(700);
     const notice = this.shown(NOTICE_CLOSE);
