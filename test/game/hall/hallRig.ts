@@ -1,6 +1,8 @@
 import { vi } from "vitest";
 import "../../../src/library/gdk/gdk";
-import { director, EngineEvent, Node, resources, Scene } from "../../../src/engine";
+import { director, EngineEvent, JsonAsset, Node, resources, Scene } from "../../../src/engine";
+import explains from "../../../src/jsons/wordInfo_10001.json";
+import proExplains from "../../../src/jsons/wordProInfoPro.json";
 import { gdk_runTime } from "../../../src/library/gdk/gdk_runTime/gdk_runTime";
 import { HallScene } from "../../../src/modules/Scenes/Hall/HallScene";
 import { createDayUpdateData } from "../../../src/modules_qrvx/gameCtol/GameDayUpdateData";
@@ -70,9 +72,9 @@ export class HallRig {
       this.scenesAsked.push(name);
       loadScene(name, args);
     });
-    for (const file of ["wordInfo_10001", "wordProInfoPro"]) {
-      resources.registerLazy(`jsons/${file}.json`, () => import(`../../../src/jsons/${file}.json`));
-    }
+    // Registered from memory: a real import finishes on its own time, not on the stepped clock.
+    resources.register("jsons/wordInfo_10001.json", new JsonAsset(explains));
+    resources.register("jsons/wordProInfoPro.json", new JsonAsset(proExplains));
     registerPopupPrefabs();
     registerHallScene();
     for (const name of ["Play", "DCEnd", "PlayPro", "GameHall"]) {
