@@ -33,19 +33,23 @@ function cityPicture(name: string, scale = 1): { node: Node; sprite: Sprite } {
   return pic;
 }
 
+const PANEL_PIC_SCALE = 0.8;
+
 /** The home page's city, with the holders of its hammer, geese and flags; a tap opens the list. */
 export function buildCityPanel(): Node {
   const root = new Node("cityPanel");
   root.setContentSize(CITY_PIC.width, CITY_PIC.height + 60);
   const panel = root.addComponent(cityPanel);
-  const pic = cityPicture("img_city");
+  const pic = cityPicture("img_city", PANEL_PIC_SCALE);
   makeClickable(pic.node, () => root.getComponent(cityPanel)?.clickCity());
+  // The flags fly from the towers' tops.
   const qizi = new Node("qiziNode");
-  qizi.y = 30;
+  qizi.y = 50 * PANEL_PIC_SCALE;
+  qizi.scale = PANEL_PIC_SCALE;
   const bird = new Node("birdNode");
-  bird.y = CITY_PIC.height / 2 + 20;
+  bird.y = (CITY_PIC.height / 2) * PANEL_PIC_SCALE;
   const effect = new Node("chuiziNode");
-  for (const n of [qizi, pic.node, bird, effect]) root.addChild(n);
+  for (const n of [pic.node, qizi, bird, effect]) root.addChild(n);
   panel.cityImg = pic.sprite;
   panel.cityFrames = cityFrames();
   panel.chuiziPrefab = chuiziPrefab;

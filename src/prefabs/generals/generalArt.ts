@@ -1,5 +1,6 @@
-import { resources, SpriteFrame } from "../../engine";
+import { Graphics, Node, resources, SpriteFrame } from "../../engine";
 import { PERSON_CFG } from "../../modules_qrvx/gameCtol/PersonCfg";
+import { fillShape } from "../theme/panels";
 import { type PaletteName, theme } from "../theme/theme";
 
 // The generals' pictures, drawn in code: a medallion portrait, a head, and the figure's parts
@@ -126,4 +127,39 @@ export function registerGeneralArt(): void {
   }
   // The default head, for players without a general.
   resources.register(`texture/personHead/img_head${PERSON_CFG.length}`, headFrame(PERSON_CFG.length));
+}
+
+/**
+ * A face over a portrait medallion (of PORTRAIT_SIZE): head, helmet and beard, in the same ink
+ * for every general, so the medallion's colours tell them apart.
+ */
+export function makePortraitFace(): Node {
+  const node = new Node("face");
+  const g = node.addComponent(Graphics);
+  g.ellipse(0, -62, 62, 30);
+  fillShape(g, "paperDeep", 230);
+  g.circle(0, 8, 44);
+  fillShape(g, "paper");
+  g.moveTo(-50, 20);
+  g.quadraticCurveTo(0, 90, 50, 20);
+  g.close();
+  fillShape(g, "lacquer");
+  g.rect(-5, 50, 10, 26);
+  fillShape(g, "vermilion");
+  // Moustache and goatee.
+  g.moveTo(-18, -12);
+  g.quadraticCurveTo(0, -4, 18, -12);
+  g.quadraticCurveTo(0, -10, -18, -12);
+  g.close();
+  fillShape(g, "lacquer");
+  g.moveTo(-7, -28);
+  g.lineTo(7, -28);
+  g.lineTo(0, -50);
+  g.close();
+  fillShape(g, "lacquer");
+  for (const x of [-15, 15]) {
+    g.circle(x, 6, 4);
+    fillShape(g, "lacquer");
+  }
+  return node;
 }

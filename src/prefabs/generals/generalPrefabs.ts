@@ -23,7 +23,7 @@ import { makeClickable, makeMask } from "../popups/popupParts";
 import { drawPanel, drawPill, makeButton, makeLabel } from "../theme/draw";
 import { fillShape, makeDrawing, makePopupFrame, makeScrollList, makeSprite } from "../theme/panels";
 import { type PaletteName, theme } from "../theme/theme";
-import { PORTRAIT_SIZE, partFrame, portraitFrame } from "./generalArt";
+import { makePortraitFace, PORTRAIT_SIZE, partFrame, portraitFrame } from "./generalArt";
 
 // The generals' prefabs: the figures on the home page, the book, the exchange, the recruitment
 // cards and the announcements, drawn from the theme.
@@ -39,6 +39,13 @@ function labelOf(node: Node): Label {
 /** The root's view once built: buttons call it through this, so copies call their own. */
 function viewOf<T extends Component>(root: Node, View: new () => T): () => T | null {
   return () => root.getComponent(View);
+}
+
+/** A general's portrait: the medallion a view swaps, with the drawn face over it. */
+function makePortrait(name: string): ReturnType<typeof makeSprite> {
+  const portrait = makeSprite(name, portraitFrame(0));
+  portrait.node.addChild(makePortraitFace());
+  return portrait;
 }
 
 // ---- The figure of a fighting general ----
@@ -72,7 +79,7 @@ function buildPersonNew(): Node {
 export const personNewPrefab = new Prefab(buildPersonNew, "personNewPrefab");
 
 /** Slot places on the home page, slot 1 first: a front rank of six and a back rank of six. */
-const RANK_X = [-55, 55, -165, 165, -275, 275];
+const RANK_X = [-37, 37, -112, 112, -187, 187];
 const SLOT_PLACES: readonly [number, number][] = [
   ...RANK_X.map((x): [number, number] => [x, -50]),
   ...RANK_X.map((x): [number, number] => [x, 40]),
@@ -120,7 +127,7 @@ function buildPersonBookItem(): Node {
   g.roundRect(-ROW_W / 2, -ROW_H / 2, ROW_W, ROW_H, theme.radius.small);
   fillShape(g, "paperDeep");
   const item = root.addComponent(personBookItem);
-  const img = makeSprite("img", portraitFrame(0));
+  const img = makePortrait("img");
   img.node.setPosition(-ROW_W / 2 + 70, 0);
   img.node.scale = 96 / PORTRAIT_SIZE;
   const name = text("lab_name", "", 32);
@@ -223,7 +230,7 @@ function buildPersonConfirm(): Node {
   const { root, panel } = makePopupFrame("personConfirmMed", 580, 560, "点将台", () => view()?.clickCancel());
   const confirm = root.addComponent(personConfirmView);
   view = viewOf(root, personConfirmView);
-  const img = makeSprite("img", portraitFrame(0));
+  const img = makePortrait("img");
   img.node.y = 110;
   img.node.scale = 140 / PORTRAIT_SIZE;
   const tips = makeLabel("lab_tips", "", { ...theme.text.body, size: 30 }, { width: 480 });
@@ -304,7 +311,7 @@ function buildGetPerson(): Node {
   view = viewOf(root, getPersonView);
   const bg = new Node("bg_light");
   bg.y = 60;
-  const img = makeSprite("img_person", portraitFrame(0));
+  const img = makePortrait("img_person");
   img.node.y = 60;
   img.node.scale = 1.2;
   const name = text("lab_name", "", 36);
@@ -355,13 +362,13 @@ function buildReveal(): Node {
   glow.g.roundRect(-130, -170, 260, 340, theme.radius.large);
   fillShape(glow.g, "goldLight", 120);
   for (const side of [-1, 1]) {
-    glow.g.moveTo(side * 120, 150);
-    glow.g.lineTo(side * 160, 40);
-    glow.g.lineTo(side * 110, 60);
+    glow.g.moveTo(side * 60, 170);
+    glow.g.lineTo(side * 125, 110);
+    glow.g.lineTo(side * 90, 100);
     glow.g.close();
     fillShape(glow.g, "vermilion");
   }
-  const figure = makeSprite("renwu01", portraitFrame(0));
+  const figure = makePortrait("renwu01");
   figure.node.scale = 0.9;
   zong.addChild(glow.node);
   zong.addChild(figure.node);
@@ -401,7 +408,7 @@ export function buildSelectPersonPanel(): Node {
     cart.g.circle(0, 10, 60);
     fillShape(cart.g, "vermilion");
     cart.node.addChild(text("glyph", "将", 64, "goldLight"));
-    const portrait = makeSprite("img_person", portraitFrame(0));
+    const portrait = makePortrait("img_person");
     portrait.node.scale = 0.9;
     const plate = new Node("namePlate");
     plate.setContentSize(160, 54);

@@ -1,0 +1,105 @@
+import { mkdirSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import type { TestNodeInfo } from "../src/engine/browser/TestHook";
+import { PERSON_CFG } from "../src/modules_qrvx/gameCtol/PersonCfg";
+import { launchChromium } from "./launchChromium";
+import { find, waitForScene } from "./playDriver";
+
+const SHOTS = fileURLToPath(new URL("./shots/", import.meta.url));
+const HOME = "Canvas/homePage";
+
+let browser: Browser;
+let page: Page;
+const errors: string[] = [];
+
+async function click(info: TestNodeInfo | null, wait = 400): Promise<void> {
+  if (!info) throw new Error("nothing to click");
+  await page.mouse.click(info.rect.x + info.rect.width / 2, info.rect.y + info.rect.height / 2);
+  await page.waitForTimeout(wait);
+}
+
+/** Fourteen generals, the first two waiting, and the player's level and last city taken. */
+async function enterHall(level: number, city: number): Promise<void> {
+  const list = PERSON_CFG.slice(0, 14).map((p, i) => ({ ...p, state: i < 2 ? 1 : 0 }));
+  await page.goto(`${inject("baseUrl")}/e2e/play/index.html?test=1`);
+  await page.evaluate(
+    ([roster, lv, c]) => {
+      localStorage.clear();
+      localStorage.setItem("NEW_PLAYER_TAG", "true");
+      localStorage.setItem("USER_MAX_PASS_LEVEL", String(lv));
+      localStorage.setItem("USER_HAVE_SHOW_TASK_GUIDE", "1");
+      localStorage.setItem("USER_CITY_DATA", String(c));
+      localStorage.setItem("USER_PERSON_DATA", String(roster));
+    },
+    [JSON.stringify(list), level, city] as const,
+  );
+  await page.reload();
+  await waitForScene(page, "Hall", 20_000);
+  await page.waitForTimeout(1000);
+}
+
+beforeAll(async () => {
+  mkdirSync(SHOTS, { recursive: true });
+  browser = await launchChromium();
+  page = await browser.newPage({ viewport: { width: 390, height: 845 }, deviceScaleFactor: 2 });
+  page.on("pageerror", (e) => errors.push(String(e)));
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe("generals and cities on the home page", () => {
+  it("twelve figures stand under their city; a figure opens the book, a waiting general without token the token popup", async () => {
+    await enterHall(300, 7);
+    const panel = `${HOME}/panelPerson/personPanel`;
+    expect((await find(page, `${panel}/slot12/person/personNewPre`))?.active).toBe(true);
+    expect((await find(page, `${HOME}/panelCity/cityPanel/img_city`))?.active).toBe(true);
+    await page.screenshot({ path: `${SHOTS}generals-home.png` });
+
+    await click(await find(page, `${panel}/slot1/person/personNewPre`));
+    expect((await find(page, "Canvas/personBookMed"))?.active).toBe(true);
+    await page.screenshot({ path: `${SHOTS}generals-book.png` });
+
+    await click(await find(page, "Canvas/personBookMed/bg/btn_close"));
+    expect(await find(page, "Canvas/personBookMed")).toBeNull();
+    expect(errors).toEqual([]);
+  });
+
+  it("the city opens the list of cities", async () => {
+    await click(await find(page, `${HOME}/panelCity/cityPanel/img_city`));
+    expect((await find(page, "Canvas/cityDetailMed"))?.active).toBe(true);
+    await page.screenshot({ path: `${SHOTS}cities-list.png` });
+    await click(await find(page, "Canvas/cityDetailMed/bg/btn_close"));
+    expect(await find(page, "Canvas/cityDetailMed")).toBeNull();
+  });
+
+  it("the recruit button deals three cards; the turned one brings the general who is announced", async () => {
+    await click(await find(page, `${HOME}/btn_getArmy`));
+    const cards = `${HOME}/selectPersonView`;
+    expect((await find(page, cards))?.active).toBe(true);
+    await page.screenshot({ path: `${SHOTS}generals-cards.png` });
+    await click(await find(page, `${cards}/card1`), 1700);
+    await page.screenshot({ path: `${SHOTS}generals-cards-turned.png` });
+    await page.waitForTimeout(600);
+    const dlg = await find(page, "Canvas/getPersonDlg/bg/lab_name");
+    expect(dlg?.text).toMatch(/前來投奔$/);
+    await page.screenshot({ path: `${SHOTS}generals-announce.png` });
+    await click(await find(page, "Canvas/getPersonDlg/bg/btn_close2"));
+    expect((await find(page, cards))?.active).toBe(false);
+    expect(errors).toEqual([]);
+  });
+
+  it("a reached city falls under the hammer and is announced", async () => {
+    await enterHall(300, 1);
+    await click(await find(page, `${HOME}/btn_getCity`), 1500);
+    const name = await find(page, "Canvas/getCityDlg/bg/lab_name");
+    expect(name?.text).toBe("幽州已占领");
+    await page.screenshot({ path: `${SHOTS}cities-taken.png` });
+    await click(await find(page, "Canvas/getCityDlg/bg/btn_ok"));
+    expect(await find(page, "Canvas/getCityDlg")).toBeNull();
+    expect(errors).toEqual([]);
+  });
+});
