@@ -48,6 +48,9 @@ export async function runLoopBench(levels = 30): Promise<void> {
     game.start();
     if (!(await game.until("Play"))) throw new Error("the game did not reach level 1");
     await playOne(game);
+    // The fake game server makes the levels from 30 on in this process: it makes their file before
+    // the first figure, so its generator's memory stands in both and only the game's growth shows.
+    game.server.levelConf(30);
     first = heapMb();
     for (let i = 1; i < levels; i++) await playOne(game);
     last = heapMb();

@@ -45,6 +45,7 @@ export class GameLoop {
   readonly h: EngineHarness;
   readonly http: FakeHttpServer;
   readonly server: FakeGameServer;
+  readonly sdk: FakeSdkServer;
   /** Every scene launched, in order. */
   readonly launched: string[] = [];
 
@@ -57,7 +58,8 @@ export class GameLoop {
     gdk_scene_manager.scene = null;
     GameServerSettings.releaseUrl = GAME_SERVER;
     this.http = new FakeHttpServer().install();
-    new FakeSdkServer(this.http).appkey = GameSdkSettings.appkey;
+    this.sdk = new FakeSdkServer(this.http);
+    this.sdk.appkey = GameSdkSettings.appkey;
     this.server = new FakeGameServer(GAME_SERVER).installOn(this.http);
     const files = {
       "wordInfo_10001.json": explains,
@@ -89,6 +91,7 @@ export class GameLoop {
   forgetTraffic(): void {
     this.http.requests.length = 0;
     this.server.received.length = 0;
+    this.sdk.bills.length = 0;
   }
 
   start(): void {
