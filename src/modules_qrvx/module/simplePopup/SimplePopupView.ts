@@ -8,6 +8,12 @@ export class SimplePopupView extends Component {
   titleLabel: Label | null = null;
   infoLabel: Label | null = null;
 
+  /** A popup given no title shows no empty ribbon. */
+  start(): void {
+    const ribbon = this.titleLabel?.node?.parent;
+    if (ribbon && this.titleLabel?.string === "") ribbon.active = false;
+  }
+
   protected showLines(lines: readonly string[]): void {
     if (this.infoLabel) this.infoLabel.string = lines.filter((l) => l !== "").join("\n");
   }
