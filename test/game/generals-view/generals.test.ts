@@ -522,3 +522,28 @@ describe("token popup", () => {
     expect(gameCtolData.getGameData("curPersonProp", 0)).toBe(0);
   });
 });
+
+describe("a recruitment through the home page", () => {
+  it.each([
+    { before: 12, notice: true },
+    { before: 13, notice: false },
+  ])("with $before generals before it, the roster-full notice opens: $notice", async ({ before, notice }) => {
+    setRoster(roster([...Array(before).keys()].map((id) => [id, 0])));
+    gameCtolData.playerData.curLevel = 400;
+    const home = rig.view().homePage as Node;
+    const cardsNode = home.getChildByName("selectPersonView") as Node;
+    rig.h.tap(home.getChildByName("btn_getArmy") as Node);
+    await rig.run(50);
+    expect(cardsNode.active).toBe(true);
+    rig.h.tap(cardsNode.getChildByName("card2") as Node);
+    await rig.run(2100);
+    rig.h.tap(popup("getPersonDlg").getChildByPath("bg/btn_close2") as Node);
+    await rig.run(50);
+    expect(cardsNode.active).toBe(false);
+    expect(gameCtolData.getGameData("curPersonData", [])).toHaveLength(before + 1);
+    expect(isOpen("personMaxTipsDlg")).toBe(notice);
+    // The newest general stands in slot 1 once the figures are refilled.
+    const newest = gameCtolData.getGameData("curPersonData", []).at(-1) as PersonRecord;
+    expect(standing()[0].id).toBe(newest.id);
+  });
+});
