@@ -169,4 +169,19 @@ export class GameOperationPhoneDataManager {
     if ((type === 3 || type === 4) && info.useTimes < times) info.status = 1;
     else if (type === 2 && levelId < targets - 1) info.status = 1;
   }
+
+  /** A passed level makes its level tasks claimable: a single-level task at it, a level-list task holding it. */
+  static changeDynamicTaskInfoByLevel(level: number): void {
+    const self = GameOperationPhoneDataManager;
+    for (const [id, raw] of Object.entries(self.phoneConfig.taskCfgs)) {
+      const cfg = raw as { type?: unknown; target?: unknown } | null;
+      if (!cfg || typeof cfg !== "object") continue;
+      const type = Number(cfg.type);
+      if (type === 1 && Number(cfg.target) === level) self.changeDynamicDataTaskStatusById(Number(id), 2);
+      if (type === 2 && Array.isArray(cfg.target)) {
+        const at = cfg.target.map(Number).indexOf(level);
+        if (at >= 0) self.changeDynamicDataTaskStatusById(Number(id), 2, at);
+      }
+    }
+  }
 }

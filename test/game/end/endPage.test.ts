@@ -9,6 +9,16 @@ import { EndRig, packagedLevels } from "./endRig";
 
 afterEach(() => vi.restoreAllMocks());
 
+/** A PNG header of the given size, enough for the loader to read it. */
+function png(width: number, height: number): Uint8Array {
+  const b = new Uint8Array(24);
+  b.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a], 0);
+  const v = new DataView(b.buffer);
+  v.setUint32(16, width);
+  v.setUint32(20, height);
+  return b;
+}
+
 /** The packaged levels, the given one carrying a version. */
 function withVersion(level: number, v: number) {
   return Object.values(packagedLevels).map((l) => (l.id === level ? { ...l, v } : l));
@@ -119,6 +129,25 @@ describe("result page: the pass", () => {
   });
 });
 
+describe("result page: the phone event's level tasks", () => {
+  it("the passed level makes the tasks at it claimable", async () => {
+    const { GameOperationPhoneDataManager: M } = await import(
+      "../../../src/modules/GameOperationPhone/GameOperationPhoneDataManager"
+    );
+    M.init();
+    M.phoneConfig.taskCfgs = {
+      1: { type: 1, target: 7 },
+      2: { type: 2, target: [3, 7, 9] },
+      3: { type: 1, target: 8 },
+    };
+    const rig = new EndRig({ level: 7 });
+    await rig.enter();
+    const t = M.dynamicInformation.taskInfos;
+    expect([t[1].status, t[2].status, t[2].levelId, t[3].status]).toEqual([2, 2, 1, 1]);
+    M.init();
+  });
+});
+
 describe("result page: next level and home", () => {
   async function passed(opts: ConstructorParameters<typeof EndRig>[0]) {
     const rig = new EndRig(opts);
@@ -197,6 +226,20 @@ describe("result page: native ad card", () => {
     expect(card?.active).toBe(false);
     expect(rig.page()?.AdTitleLabel?.string).toBe("标题");
 
+    // A picture arrives: the card shows, the icon of 200 x 80 is drawn 100 x 40.
+    rig.http
+      .route("GET", "/big.png", { body: png(600, 300) })
+      .route("GET", "/icon.png", { body: png(200, 80) });
+    GameManger.AdResultDataDict["40001"] = {
+      img: "https://ads.test/big.png",
+      icon: "https://ads.test/icon.png",
+    };
+    director.emit("AD_JSON_DATA_GET");
+    await rig.run(100);
+    expect(card?.active).toBe(true);
+    const icon = rig.page()?.AdIconSp?.node;
+    expect([icon?.width, icon?.height]).toEqual([100, 40]);
+
     director.emit("AD_JSON_REMOVE");
     expect(removed).toHaveBeenLastCalledWith(40001);
     removed.mockClear();
@@ -204,5 +247,7 @@ describe("result page: native ad card", () => {
     await rig.run(300);
     expect(removed).toHaveBeenCalledWith(40001);
     delete GameManger.AdResultDataDict["40001"];
+    for (const key of ["BigAdImg_DataKey40001", "AdIconSp_DataKey40001"])
+      gameCtolData.setGameData(key, undefined);
   });
 });

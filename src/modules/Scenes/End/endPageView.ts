@@ -31,6 +31,7 @@ import { type AdResult, platModel } from "../../../modules_qrvx/platModel";
 import type { AwardItem } from "../../../monitor/AwardItem";
 import { GameManger } from "../../../monitor/GameManger";
 import { QMSDK } from "../../../qmsdk";
+import { GameOperationPhoneDataManager } from "../../GameOperationPhone/GameOperationPhoneDataManager";
 import { PlayModule } from "../Play/PlayModule";
 
 /** The page's native JSON ad placement. */
@@ -141,6 +142,7 @@ export class endPageView extends Component {
     GameManger.addDebug([["下一关", () => this.clickNextLevel()]]);
     if (this.recommendNode) this.recommendNode.active = gameCtolData.getIsWeChatGame();
     if (this.labCurLevel) this.labCurLevel.string = `第${gameCtolData.getCurLevel()}关`;
+    GameOperationPhoneDataManager.changeDynamicTaskInfoByLevel(gameCtolData.getCurLevel());
     GameManger.loadExplains(() => this.onExplainsReady());
     if (this.labUserId) this.labUserId.string = String(QMSDK.getUserId());
     if (this.labVersion) this.labVersion.string = String(QMSDK.getGameVersion());
