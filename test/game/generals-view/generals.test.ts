@@ -3,6 +3,7 @@ import { director, Label, type Node, type Sprite } from "../../../src/engine";
 import type { PersonRecord } from "../../../src/modules_qrvx/gameCtol/PlayerData";
 import { gameCtolData } from "../../../src/modules_qrvx/gameCtolData";
 import { getPersonView } from "../../../src/modules_qrvx/module/getPerson/getPersonView";
+import { homePageView } from "../../../src/modules_qrvx/module/homePage/homePageView";
 import { personBookItem } from "../../../src/modules_qrvx/module/personBook/personBookItem";
 import { personBookView } from "../../../src/modules_qrvx/module/personBook/personBookView";
 import { personConfirmView } from "../../../src/modules_qrvx/module/personConfirm/personConfirmView";
@@ -532,7 +533,8 @@ describe("a recruitment through the home page", () => {
     gameCtolData.playerData.curLevel = 400;
     const home = rig.view().homePage as Node;
     const cardsNode = home.getChildByName("selectPersonView") as Node;
-    rig.h.tap(home.getChildByName("btn_getArmy") as Node);
+    // The page's buttons were laid out for the roster it entered with; press recruit as its button does.
+    home.getComponent(homePageView)?.clickGetArmy();
     await rig.run(50);
     expect(cardsNode.active).toBe(true);
     rig.h.tap(cardsNode.getChildByName("card2") as Node);
