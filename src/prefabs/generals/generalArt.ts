@@ -32,34 +32,28 @@ export const PART_SIZE = {
 export const PORTRAIT_SIZE = 180;
 const HEAD_SIZE = 100;
 
-export function portraitFrame(id: number): SpriteFrame {
+/** A round picture in the general's robe colour, ringed in its trim. */
+function medallion(id: number, size: number, line: number, name: string): SpriteFrame {
   const [face, trim] = robe(id);
   return SpriteFrame.fromShape(
     {
       kind: "circle",
-      width: PORTRAIT_SIZE,
-      height: PORTRAIT_SIZE,
+      width: size,
+      height: size,
       fill: theme.color(face),
       stroke: theme.color(trim),
-      lineWidth: 8,
+      lineWidth: line,
     },
-    `person${id}`,
+    name,
   );
 }
 
+export function portraitFrame(id: number): SpriteFrame {
+  return medallion(id, PORTRAIT_SIZE, 8, `person${id}`);
+}
+
 export function headFrame(id: number): SpriteFrame {
-  const [face, trim] = robe(id);
-  return SpriteFrame.fromShape(
-    {
-      kind: "circle",
-      width: HEAD_SIZE,
-      height: HEAD_SIZE,
-      fill: theme.color(face),
-      stroke: theme.color(trim),
-      lineWidth: 5,
-    },
-    `head${id}`,
-  );
+  return medallion(id, HEAD_SIZE, 5, `head${id}`);
 }
 
 /** Figure part 1 to 4 of the general. */

@@ -6,6 +6,7 @@ import { cityDetailItem } from "../../../src/modules_qrvx/module/cityDetail/city
 import { cityPanel } from "../../../src/modules_qrvx/module/cityPanel/cityPanel";
 import { getCityView } from "../../../src/modules_qrvx/module/getCity/getCityView";
 import { buildCityPanel } from "../../../src/prefabs/cities/cityPrefabs";
+import { popupOf } from "../generals-view/popupLookup";
 import { HallRig } from "../hall/hallRig";
 
 let rig: HallRig;
@@ -23,15 +24,7 @@ function setCity(index: number, level = 1): void {
   gameCtolData.playerData.curLevel = level;
 }
 
-/** The popup opened last under the hall's root. */
-function popup(name: string): Node {
-  const node = rig
-    .root()
-    .children.filter((c) => c.isValid && c.name === name)
-    .pop();
-  if (!node) throw new Error(`no ${name} open`);
-  return node;
-}
+const popup = (name: string): Node => popupOf(rig, name);
 
 function rgb(node: Node | null | undefined): number[] {
   const c = node?.color;

@@ -13,6 +13,7 @@ import { platModel } from "../../../src/modules_qrvx/platModel";
 import { GameManger } from "../../../src/monitor/GameManger";
 import { QMSDK } from "../../../src/qmsdk";
 import { HallRig } from "../hall/hallRig";
+import { isPopupOpen, popupOf } from "./popupLookup";
 
 let rig: HallRig;
 const table = gameCtolData.getPersonCfg();
@@ -58,18 +59,9 @@ function standing(): { id: number; badge: string }[] {
   return out;
 }
 
-function popup(name: string): Node {
-  const node = rig
-    .root()
-    .children.filter((c) => c.isValid && c.name === name)
-    .pop();
-  if (!node) throw new Error(`no ${name} open`);
-  return node;
-}
+const popup = (name: string): Node => popupOf(rig, name);
 
-function isOpen(name: string): boolean {
-  return rig.root().children.some((c) => c.isValid && c.name === name);
-}
+const isOpen = (name: string): boolean => isPopupOpen(rig, name);
 
 describe("fighting figures", () => {
   it("more than twelve fighters show the last twelve, the newest in slot 1 under badge 10", async () => {
