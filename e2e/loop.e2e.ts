@@ -1,19 +1,22 @@
 import { mkdirSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import type { Browser, Page } from "playwright-core";
+import type { Browser, Page, Route } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { TestNodeInfo } from "../src/engine/browser/TestHook";
 import levels from "../src/jsons/Levels/level_001.json";
 import type { LevelRecord } from "../src/models/LevelRecord";
+import { GameSdkSettings } from "../src/settings/GameSdkSettings";
 import { GameServerSettings } from "../src/settings/GameServerSettings";
 import { FakeGameServer, type LoopbackGameServer } from "../test/support/FakeGameServer";
+import { FakeHttpServer } from "../test/support/FakeHttpServer";
+import { FakeSdkServer } from "../test/support/FakeSdkServer";
 import { launchChromium } from "./launchChromium";
 import { find, PlayDriver, waitForScene } from "./playDriver";
 
 // The whole road of a new player in the built page: start-up, the tutorial level, its result, the
 // next level, its result with the first milestone, home to the hall, a level from the home page,
-// and a reload that starts up as a returning player. The game server is the fake on 127.0.0.1;
-// every other outside host is refused, as with no network.
+// and a reload that starts up as a returning player. The game server is the fake on 127.0.0.1, the
+// SDK's servers are answered by their fake in this process; every other host is refused.
 
 const SHOTS = fileURLToPath(new URL("./shots/", import.meta.url));
 const LEVELS = levels as unknown as Record<string, LevelRecord>;
@@ -24,11 +27,37 @@ let browser: Browser;
 let page: Page;
 let server: LoopbackGameServer;
 const fake = new FakeGameServer();
+const sdkHttp = new FakeHttpServer();
+const sdk = new FakeSdkServer(sdkHttp);
+sdk.appkey = GameSdkSettings.appkey;
 const errors: string[] = [];
 
 async function click(info: TestNodeInfo | null, what: string): Promise<void> {
   if (!info?.active) throw new Error(`${what} is not on screen`);
   await page.mouse.click(info.rect.x + info.rect.width / 2, info.rect.y + info.rect.height / 2);
+}
+
+/** Answers a page request from the in-process fake of the SDK's servers. */
+function answerFromSdk(route: Route): Promise<void> {
+  const req = route.request();
+  return new Promise((done) => {
+    sdkHttp.send(
+      { method: req.method(), url: req.url(), headers: req.headers(), body: req.postData() },
+      {
+        onResponse: (r) => {
+          const body = typeof r.body === "string" ? r.body : Buffer.from(r.body);
+          route
+            .fulfill({
+              status: r.status,
+              headers: { ...r.headers, "access-control-allow-origin": "*" },
+              body,
+            })
+            .then(done, done);
+        },
+        onError: () => route.abort("connectionreset").then(done, done),
+      },
+    );
+  });
 }
 
 /** Waits until the node's label reads the text. */
@@ -95,6 +124,7 @@ beforeAll(async () => {
     (url) => !url.href.startsWith(base),
     async (route) => {
       const url = route.request().url();
+      if (new URL(url).hostname.endsWith(GameSdkSettings.domain)) return answerFromSdk(route);
       if (!url.startsWith(gameServer)) return route.abort("connectionrefused");
       const response = await route.fetch({ url: server.url + url.slice(gameServer.length) });
       return route.fulfill({ response });
@@ -158,5 +188,8 @@ describe("the whole loop in the browser", () => {
     await waitForScene(page, "Logo", 10_000);
     await waitForScene(page, "Hall", 20_000);
     expect(errors).toEqual([]);
+    // The SDK logged in and the game talked to its server on 127.0.0.1 along the way.
+    expect(sdkHttp.requestsTo("/user/h5Login").length).toBeGreaterThan(0);
+    expect(fake.commands()).toContain(2001);
   });
 });
