@@ -240,7 +240,7 @@ function noticePicture(kind: 0 | 1 | 2): Node {
 export function buildGetPersonOrCityReward(): Node {
   const root = new Node("getPersonOrCityReward");
   root.addChild(makeMask(170));
-  const panel = makeRibbonPanel("bg", 560, 480, "恭喜");
+  const panel = makeRibbonPanel("bg", 560, 480, "启禀主公");
   root.addChild(panel);
   const view = root.addComponent(getPersonOrCityReward);
   const pictures = ([0, 1, 2] as const).map((k) => {

@@ -3,6 +3,7 @@ import { director, Label, type Node, type Sprite } from "../../../src/engine";
 import type { PersonRecord } from "../../../src/modules_qrvx/gameCtol/PlayerData";
 import { gameCtolData } from "../../../src/modules_qrvx/gameCtolData";
 import { getPersonView } from "../../../src/modules_qrvx/module/getPerson/getPersonView";
+import { getPersonOrCityReward } from "../../../src/modules_qrvx/module/getPersonOrCityReward/getPersonOrCityReward";
 import { homePageView } from "../../../src/modules_qrvx/module/homePage/homePageView";
 import { personBookItem } from "../../../src/modules_qrvx/module/personBook/personBookItem";
 import { personBookView } from "../../../src/modules_qrvx/module/personBook/personBookView";
@@ -11,6 +12,7 @@ import { personNewPre } from "../../../src/modules_qrvx/module/personPanel/perso
 import { personPanel } from "../../../src/modules_qrvx/module/personPanel/personPanel";
 import { platModel } from "../../../src/modules_qrvx/platModel";
 import { GameManger } from "../../../src/monitor/GameManger";
+import { buildGetPersonOrCityReward } from "../../../src/prefabs/end/endArt";
 import { QMSDK } from "../../../src/qmsdk";
 import { HallRig } from "../hall/hallRig";
 import { isPopupOpen, popupOf } from "./popupLookup";
@@ -539,5 +541,28 @@ describe("a recruitment through the home page", () => {
     // The newest general stands in slot 1 once the figures are refilled.
     const newest = gameCtolData.getGameData("curPersonData", []).at(-1) as PersonRecord;
     expect(standing()[0].id).toBe(newest.id);
+  });
+});
+
+describe("milestone notice", () => {
+  it.each([
+    { type: 0, lines: ["前方发现一座城池,", "返回首页可以攻占!"], shown: 0 },
+    { type: 1, lines: ["获得一枚招募令,", "返回首页可以招募武将!"], shown: 1 },
+    { type: 2, lines: ["获得一次扭蛋机会,", "可前往扭蛋机抽奖!"], shown: 2 },
+    { type: 3, lines: ["", ""], shown: 1 },
+  ])("type $type shows its lines and picture", async ({ type, lines, shown }) => {
+    const removed = vi.fn();
+    director.on("AD_JSON_REMOVE", removed);
+    const node = buildGetPersonOrCityReward();
+    rig.root().addChild(node);
+    await rig.run(50);
+    expect(removed).toHaveBeenCalledTimes(1);
+    const view = node.getComponent(getPersonOrCityReward) as getPersonOrCityReward;
+    // A notice that was showing type 1 keeps that picture for an unknown type.
+    view.updateUI(1);
+    view.updateUI(type);
+    expect([view.labTips1?.string, view.labTips2?.string]).toEqual(lines);
+    expect(view.rewardImgs.map((img) => img.active)).toEqual([0, 1, 2].map((i) => i === shown));
+    expect(node.getChildByPath("bg/titleBg/title")?.getComponent(Label)?.string).toBe("启禀主公");
   });
 });

@@ -22,7 +22,10 @@ export class getPersonOrCityReward extends Component {
   updateUI(type: number): void {
     const lines = NOTICES[type];
     if (!lines) {
+      // An unknown type says nothing and keeps the picture it has.
       console.warn(`getPersonOrCityReward: no notice of type ${type}`);
+      if (this.labTips1) this.labTips1.string = "";
+      if (this.labTips2) this.labTips2.string = "";
       return;
     }
     if (this.labTips1) this.labTips1.string = lines[0];
