@@ -171,13 +171,13 @@ describe("the whole loop in the browser", () => {
     await click(await find(page, "Canvas/btnHome"), "the home button");
     await waitForScene(page, "Hall", 10_000);
     await page.waitForTimeout(1500);
-    await page.screenshot({ path: `${SHOTS}loop-hall.png` });
     // The hall's first visit opens its daily-task guide; it is closed like any popup.
     const guide = await find(page, "Canvas/NewGuideDailyTaskPopPrefab/bg/btn_close");
     if (guide?.active) {
       await click(guide, "the daily-task guide's close button");
       await page.waitForTimeout(500);
     }
+    await page.screenshot({ path: `${SHOTS}loop-hall.png` });
     await click(await waitShown("Canvas/homePage/btn_goAnswer"), "the home page's start button");
     await waitForScene(page, "Play", 10_000);
     await waitText("Canvas/labTitle", "第3关");
