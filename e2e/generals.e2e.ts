@@ -94,7 +94,9 @@ describe("generals and cities on the home page", () => {
 
   it("a reached city falls under the hammer and is announced", async () => {
     await enterHall(300, 1);
-    await click(await find(page, `${HOME}/btn_getCity`), 1500);
+    await click(await find(page, `${HOME}/btn_getCity`), 450);
+    await page.screenshot({ path: `${SHOTS}cities-hammer.png` });
+    await page.waitForTimeout(1100);
     const name = await find(page, "Canvas/getCityDlg/bg/lab_name");
     expect(name?.text).toBe("幽州已占领");
     await page.screenshot({ path: `${SHOTS}cities-taken.png` });
