@@ -164,6 +164,17 @@ describe("the whole loop in the browser", () => {
     await click(notice, "the notice's button");
     await page.waitForTimeout(400);
     await page.screenshot({ path: `${SHOTS}loop-end-level2.png` });
+    // Each idiom of the level opens its explanation.
+    const word = await find(page, "Canvas/wordPanel/layWord/wordItem/lab_word");
+    await click(await find(page, "Canvas/wordPanel/layWord/wordItem"), "the first idiom");
+    const detail = await waitShown("Canvas/endView/wordDetailMed/bg/info");
+    expect(`${detail.text}?`).toBe(word?.text);
+    await click(
+      await find(page, "Canvas/endView/wordDetailMed/bg/btn_close"),
+      "the explanation's close button",
+    );
+    await page.waitForTimeout(300);
+    expect(await find(page, "Canvas/endView/wordDetailMed")).toBeNull();
   });
 
   it("goes home to the hall and starts level 3 from the home page", async () => {
