@@ -40,7 +40,7 @@ describe("result page: the pass", () => {
     [7, 40, 0, 0, "7|40|0||0"],
   ])("level %i in %i s with %i hints, version %i: bill 1017 with %s", async (level, secs, hints, v, line) => {
     const rig = new EndRig({ level, passTime: secs, hints, levels: withVersion(level, v) });
-    await rig.enter();
+    await rig.enterEnd();
     expect(rig.reports.filter(([id]) => id === 1017)).toEqual([
       [1017, ["gameEnd", "passLevel", "10", "0", "null", line]],
     ]);
@@ -54,14 +54,14 @@ describe("result page: the pass", () => {
 
   it("sends action 178 with the passed level as a text, and the title names it", async () => {
     const rig = new EndRig({ level: 12 });
-    await rig.enter();
+    await rig.enterEnd();
     expect(rig.actions.find(([id]) => id === 178)).toEqual([178, '{"level":"12"}']);
     expect(label(rig, "labCurLevel")?.string).toBe("第12关");
   });
 
   it("advances curLevel exactly once, only after the explanations load", async () => {
     const rig = new EndRig({ level: 4, explainsLoaded: false });
-    await rig.enter();
+    await rig.enterEnd();
     expect(gameCtolData.getCurLevel()).toBe(4);
     expect(rig.reports).toEqual([]);
     expect(rig.explainWaiters).toHaveLength(1);
@@ -80,7 +80,7 @@ describe("result page: the pass", () => {
     const { PlayModule } = await import("../../../src/modules/Scenes/Play/PlayModule");
     const { gdk_module_manger } = await import("../../../src/library/gdk/gdk_module/gdk_module_manger");
     (gdk_module_manger.getModule(PlayModule) as InstanceType<typeof PlayModule>).openIndexList = order;
-    await rig.enter();
+    await rig.enterEnd();
     const items = rig.page()?.layWord?.children ?? [];
     expect(items.map((n) => n.getComponent(wordItem)?.sWord)).toEqual(order);
     expect(items[0].getChildByName("lab_word")?.getComponent(Label)?.string).toBe(`${order[0]}?`);
@@ -97,7 +97,7 @@ describe("result page: the pass", () => {
     vi.spyOn(gameCtolData, "dispatchEventInterface");
     const rig = new EndRig({ level });
     vi.spyOn(gameCtolData, "dispatchEventInterface");
-    await rig.enter();
+    await rig.enterEnd();
     const guides = sent("SHOW_NEW_GUIDE") as { guideId: number; targetNode: { name: string } }[];
     expect(guides.map((g) => [g.guideId, g.targetNode.name])).toEqual([[guideId, target]]);
     if (level === 3) expect(guides[0].targetNode).toBe(rig.page()?.layWord?.children[0]);
@@ -106,7 +106,7 @@ describe("result page: the pass", () => {
   it("shows the unlock tip and the counters; energy over 15 stays over /15, a full timer hides", async () => {
     const rig = new EndRig({ level: 10, power: 17 });
     gameCtolData.playerData.nextPowerTimeStr = "已满";
-    await rig.enter();
+    await rig.enterEnd();
     expect(label(rig, "lab_tips")?.string).toMatch(/^还有\d+关(占领.+|即可招兵买马)$/);
     expect(label(rig, "img_powerBg/lab_powerCount")?.string).toBe("17/15");
     expect(rig.canvas()?.getChildByPath("img_powerBg/lab_powerTime")?.active).toBe(false);
@@ -124,7 +124,7 @@ describe("result page: the pass", () => {
     vi.spyOn(platModel, "doActionWithKey").mockImplementation((id, cb) => {
       if (id === 10004) cb?.(true, 0, { placementId, ret: 0, adType: 1 });
     });
-    await rig.enter();
+    await rig.enterEnd();
     expect(rig.actions.filter(([id]) => id === 172)).toEqual(expected);
   });
 });
@@ -141,7 +141,7 @@ describe("result page: the phone event's level tasks", () => {
       3: { type: 1, target: 8 },
     };
     const rig = new EndRig({ level: 7 });
-    await rig.enter();
+    await rig.enterEnd();
     const t = M.dynamicInformation.taskInfos;
     expect([t[1].status, t[2].status, t[2].levelId, t[3].status]).toEqual([2, 2, 1, 1]);
     M.init();
@@ -151,7 +151,7 @@ describe("result page: the phone event's level tasks", () => {
 describe("result page: next level and home", () => {
   async function passed(opts: ConstructorParameters<typeof EndRig>[0]) {
     const rig = new EndRig(opts);
-    await rig.enter();
+    await rig.enterEnd();
     // Passed level 6 is no milestone: the bar fills and the buttons are free after a second.
     await rig.run(1200);
     return rig;
@@ -212,7 +212,7 @@ describe("result page: native ad card", () => {
     const rig = new EndRig({ level: 5 });
     const removed = vi.spyOn(platModel, "removeAD");
     vi.spyOn(platModel, "doAction").mockImplementation(() => {});
-    await rig.enter();
+    await rig.enterEnd();
     view.setFrameSize(1080, 2400);
     const card = rig.page()?.JsonAdView;
     card?.setPosition(40, -400);

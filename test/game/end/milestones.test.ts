@@ -88,7 +88,7 @@ describe("milestone bar and claim on the result page", () => {
 
   it("a passed level short of its milestone lifts the blocker as soon as the bar stops", async () => {
     const rig = new EndRig({ level: 37 });
-    await rig.enter();
+    await rig.enterEnd();
     await rig.run(1000);
     expect(bar(rig).curProgress).toBe(0.25);
     expect(rig.page()?.nodeMask?.active).toBe(false);
@@ -97,7 +97,7 @@ describe("milestone bar and claim on the result page", () => {
 
   it("P = 5: the recruitment notice", async () => {
     const rig = new EndRig({ level: 5 });
-    await rig.enter();
+    await rig.enterEnd();
     await rig.run(2000);
     const notice = rig.canvas()?.getChildByName("getPersonOrCityReward");
     expect(notice?.getChildByPath("bg/lab_tips1")?.getComponent(Label)?.string).toBe("获得一枚招募令,");
@@ -116,7 +116,7 @@ describe("milestone bar and claim on the result page", () => {
     ];
     rig.server.on(2026, answer.ok({ award }));
     const shown = vi.spyOn(GameManger, "checkShowReward").mockImplementation(() => {});
-    await rig.enter();
+    await rig.enterEnd();
     await rig.run(2000);
     const req = rig.server.requestsOf(2026);
     expect(req).toHaveLength(1);
@@ -132,7 +132,7 @@ describe("milestone bar and claim on the result page", () => {
     const rig = new EndRig({ level: 11 });
     rig.server.on(2026, outcome);
     const shown = vi.spyOn(GameManger, "checkShowReward");
-    await rig.enter();
+    await rig.enterEnd();
     await rig.run(2000);
     expect(shown).not.toHaveBeenCalled();
     expect(rig.page()?.nodeMask?.active).toBe(false);
@@ -140,7 +140,7 @@ describe("milestone bar and claim on the result page", () => {
 
   it("offline, a Random milestone shows the network toast, sends nothing, and the blocker lifts", async () => {
     const rig = new EndRig({ level: 11, loggedIn: false });
-    await rig.enter();
+    await rig.enterEnd();
     await rig.run(2000);
     expect(rig.server.requestsOf(2026)).toHaveLength(0);
     expect(rig.page()?.nodeMask?.active).toBe(false);

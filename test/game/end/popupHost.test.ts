@@ -22,7 +22,7 @@ function validKids(node: Node | null | undefined): Node[] {
 /** A result page whose passed level is no milestone, so only the popups a test asks for open. */
 async function page(): Promise<EndRig> {
   const rig = new EndRig({ level: 6 });
-  await rig.enter();
+  await rig.enterEnd();
   await rig.run(1200);
   return rig;
 }
