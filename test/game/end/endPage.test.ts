@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { director, Label, view } from "../../../src/engine";
+import { director, EngineEvent, Label, Vec2, view } from "../../../src/engine";
 import { passLine } from "../../../src/modules/Scenes/End/endPageView";
 import { gameCtolData } from "../../../src/modules_qrvx/gameCtolData";
 import { wordItem } from "../../../src/modules_qrvx/module/wordItem/wordItem";
@@ -126,6 +126,35 @@ describe("result page: the pass", () => {
     });
     await rig.enterEnd();
     expect(rig.actions.filter(([id]) => id === 172)).toEqual(expected);
+  });
+});
+
+describe("result page: events on its node", () => {
+  function send(rig: EndRig, name: string, data?: unknown): void {
+    const ev = new EngineEvent(name, true);
+    ev.setUserData(data);
+    rig.page()?.node.dispatchEvent(ev);
+  }
+
+  it("refreshes the counters, hides the banner, and flies a coin from a point to the energy counter", async () => {
+    const rig = new EndRig({ level: 6, power: 4 });
+    await rig.enterEnd();
+    await rig.run(1200);
+    gameCtolData.playerData.curMyPower = 9;
+    send(rig, "UPDATE_POWER_COUNT_UI");
+    expect(label(rig, "img_powerBg/lab_powerCount")?.string).toBe("9/15");
+    const gold = vi.spyOn(gameCtolData, "getGoldTransferStr").mockReturnValue("1.23元");
+    send(rig, "UPDATE_GOLD_COUNT_UI");
+    expect(label(rig, "img_coinBg/lab_coinCount")?.string).toBe("1.23元");
+    gold.mockRestore();
+    const banner = vi.spyOn(gameCtolData, "hiddenBanner");
+    send(rig, "CLOSE_BANNER");
+    expect(banner).toHaveBeenCalled();
+    send(rig, "CLOSE_GET_COIN_VIEW_BACK", new Vec2(100, 200));
+    const fly = rig.page()?.powerAnimBg;
+    expect([fly?.active, fly?.zIndex]).toEqual([true, 10000]);
+    await rig.run(800);
+    expect(fly?.active).toBe(false);
   });
 });
 
