@@ -12,6 +12,7 @@ import { director } from "../../../src/engine/director/Director";
 import { Node } from "../../../src/engine/node/Node";
 import { bootEngine, type EngineHarness } from "../../support/EngineHarness";
 import { FakeHttpServer } from "../../support/FakeHttpServer";
+import { pngHeader } from "../../support/pngHeader";
 
 let h: EngineHarness;
 
@@ -25,15 +26,6 @@ function recorder() {
 
 /** Lets lazy imports (promises) finish; frames still decide when answers come. */
 const settle = () => new Promise((resolve) => setImmediate(resolve));
-
-/** A PNG header of the given size (enough for the loader to read it). */
-function pngHeader(width: number, height: number): Uint8Array {
-  const b = new Uint8Array(33);
-  b.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52]);
-  new DataView(b.buffer).setUint32(16, width);
-  new DataView(b.buffer).setUint32(20, height);
-  return b;
-}
 
 beforeEach(() => {
   h = bootEngine();

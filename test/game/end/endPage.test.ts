@@ -5,19 +5,10 @@ import { gameCtolData } from "../../../src/modules_qrvx/gameCtolData";
 import { wordItem } from "../../../src/modules_qrvx/module/wordItem/wordItem";
 import { platModel } from "../../../src/modules_qrvx/platModel";
 import { GameManger } from "../../../src/monitor/GameManger";
+import { pngHeader as png } from "../../support/pngHeader";
 import { EndRig, packagedLevels } from "./endRig";
 
 afterEach(() => vi.restoreAllMocks());
-
-/** A PNG header of the given size, enough for the loader to read it. */
-function png(width: number, height: number): Uint8Array {
-  const b = new Uint8Array(24);
-  b.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a], 0);
-  const v = new DataView(b.buffer);
-  v.setUint32(16, width);
-  v.setUint32(20, height);
-  return b;
-}
 
 /** The packaged levels, the given one carrying a version. */
 function withVersion(level: number, v: number) {

@@ -8,16 +8,7 @@ import { platModel } from "../../../src/modules_qrvx/platModel";
 import { GameManger } from "../../../src/monitor/GameManger";
 import { bootEngine, type EngineHarness } from "../../support/EngineHarness";
 import { FakeHttpServer } from "../../support/FakeHttpServer";
-
-/** A PNG header of the given size, enough for the loader to read it. */
-function png(width: number, height: number): Uint8Array {
-  const b = new Uint8Array(24);
-  b.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a], 0);
-  const view32 = new DataView(b.buffer);
-  view32.setUint32(16, width);
-  view32.setUint32(20, height);
-  return b;
-}
+import { pngHeader as png } from "../../support/pngHeader";
 
 interface Rig {
   h: EngineHarness;
