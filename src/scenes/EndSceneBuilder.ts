@@ -8,6 +8,7 @@ import { drawEnergy, makeCounter, WORD_ITEM_SIZE } from "../prefabs/end/endArt";
 import { endPopupPrefabs, endPrefabs } from "../prefabs/end/endPrefabs";
 import { drawPanel, drawRibbon, makeButton, makeLabel } from "../prefabs/theme/draw";
 import { theme } from "../prefabs/theme/theme";
+import { buildHeadBackdrop } from "./HeadBackdrop";
 import { makeCanvas } from "./InitLogoScene";
 import { coin } from "./PlayEffects";
 
@@ -38,22 +39,6 @@ function bindClick(node: Node, canvas: Node, handler: keyof endPageView & string
   node.addComponent(Button).clickEvents.push({ target: canvas, component: "endPageView", handler });
   node.addComponent(gdk_button);
   return node;
-}
-
-function buildBackground(canvas: Node): void {
-  const bg = new Node("bg");
-  bg.setContentSize(W, H);
-  const g = bg.addComponent(Graphics);
-  g.rect(-W / 2, -H / 2, W, H);
-  g.fillColor = theme.color("parchment");
-  g.fill();
-  g.rect(-W / 2, H / 2 - 120, W, 120);
-  g.fillColor = theme.color("lacquer");
-  g.fill();
-  g.rect(-W / 2, H / 2 - 124, W, 4);
-  g.fillColor = theme.color("gold");
-  g.fill();
-  canvas.addChild(bg);
 }
 
 function buildHead(page: endPageView, canvas: Node): void {
@@ -219,7 +204,7 @@ export function buildEndScene(): Scene {
   const canvas = makeCanvas();
   scene.addChild(canvas);
   const page = canvas.addComponent(endPageView);
-  buildBackground(canvas);
+  buildHeadBackdrop(canvas);
   // The celebration's rays lie behind the counters and the title ribbon.
   page.passLevelAnimBg = put(new Node("passLevelAnimBg"), canvas, 0, 385);
   page.passLevelAnimPrefab = endPrefabs.passLevelAnim;

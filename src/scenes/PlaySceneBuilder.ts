@@ -6,6 +6,7 @@ import { PlaySelectBox } from "../modules/Boxs/PlaySelectBox/PlaySelectBox";
 import { PlayScene } from "../modules/Scenes/Play/PlayScene";
 import { drawButton, drawPanel, drawPill, makeButton, makeLabel } from "../prefabs/theme/draw";
 import { theme } from "../prefabs/theme/theme";
+import { buildHeadBackdrop } from "./HeadBackdrop";
 import { playEffectPrefabs } from "./PlayEffects";
 
 // The "Play" scene: head (title, back, clock, gold), the board, the tray and the hint row. Positions
@@ -13,8 +14,6 @@ import { playEffectPrefabs } from "./PlayEffects";
 
 const W = 720;
 const H = 1280;
-/** Width and height of the backdrop, beyond any screen's view of the design. */
-const SPAN = 4000;
 /** Bottom-left corner of the board's cell frame; cell (0, 0) stands at (60, 46.5) from it. */
 export const BOARD_ORIGIN = { x: 0, y: 410 };
 export const BOARD_SIZE = { width: 708, height: 693 };
@@ -37,23 +36,6 @@ function bindClick(node: Node, canvas: Node, handler: string): void {
 
 function labelOf(node: Node): Label | null {
   return node.getComponent(Label);
-}
-
-function buildBackground(canvas: Node): void {
-  const bg = new Node("bg");
-  bg.setContentSize(W, H);
-  const g = bg.addComponent(Graphics);
-  // Drawn past the design frame, so that screens of other shapes show no bare bands.
-  g.rect(-SPAN / 2, -SPAN / 2, SPAN, SPAN);
-  g.fillColor = theme.color("parchment");
-  g.fill();
-  g.rect(-SPAN / 2, H / 2 - 120, SPAN, SPAN / 2);
-  g.fillColor = theme.color("lacquer");
-  g.fill();
-  g.rect(-SPAN / 2, H / 2 - 124, SPAN, 4);
-  g.fillColor = theme.color("gold");
-  g.fill();
-  canvas.addChild(bg);
 }
 
 function buildHead(scene: PlayScene, canvas: Node, at: { x: number; y: number }): void {
@@ -221,7 +203,7 @@ export function buildPlayScene(): Scene {
   scene.addChild(canvas);
   const at = { x: W / 2, y: H / 2 };
   const play = canvas.addComponent(PlayScene);
-  buildBackground(canvas);
+  buildHeadBackdrop(canvas);
   buildHead(play, canvas, at);
   buildBoard(play, canvas, at);
   buildTray(play, canvas, at);
