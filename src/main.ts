@@ -15,6 +15,7 @@ import { buildInitLogoScene, INIT_LOGO } from "./scenes/InitLogoScene";
 import { buildLogoScene } from "./scenes/LogoScene";
 import { registerPlayScene } from "./scenes/PlayRegistration";
 import { levelFromQuery, playLevelFromQuery } from "./scenes/PlayTestEntry";
+import { registerSounds } from "./scenes/SoundRegistration";
 
 // Data files are imported on first load, so they stay out of the main script.
 const jsonFiles = import.meta.glob("./jsons/**/*.json", { import: "default" });
@@ -26,6 +27,7 @@ for (const [file, load] of Object.entries({ ...jsonFiles, ...textFiles })) {
   resources.registerLazy(file.replace(/^\.\//, ""), load);
 }
 
+registerSounds();
 registerFrameworkPrefabs();
 registerPopupPrefabs();
 registerAlertPrefabs();
