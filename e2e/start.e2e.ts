@@ -19,12 +19,17 @@ let browser: Browser;
 let page: Page;
 const errors: string[] = [];
 const outside: string[] = [];
+/** What the music player and the audio backend report when a clip is missing or does not decode. */
+const soundFaults: string[] = [];
 
 beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
   browser = await launchChromium();
   page = await browser.newPage({ viewport: { width: 390, height: 845 }, deviceScaleFactor: 2 });
   page.on("pageerror", (e) => errors.push(String(e)));
+  page.on("console", (m) => {
+    if (/catch no (Effect|Music) error|audio: cannot play/.test(m.text())) soundFaults.push(m.text());
+  });
   const base = inject("baseUrl");
   // Anything but the page's own server is refused at once, as with no network.
   await page.route(
@@ -81,6 +86,7 @@ describe("a new player opens the page", () => {
     for (let i = 0; i < play.blanks.length; i++) await play.placeRight();
     await waitForScene(page, "End", 10_000);
     expect(errors).toEqual([]);
+    expect(soundFaults).toEqual([]);
     // The game did try its servers, and each attempt was refused.
     expect(outside.length).toBeGreaterThan(0);
   });
