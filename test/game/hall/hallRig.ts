@@ -19,10 +19,7 @@ import { QMSDK } from "../../../src/qmsdk";
 import { registerHallScene } from "../../../src/scenes/HallRegistration";
 import { bootFramework } from "../../library/gdk/frameworkHarness";
 import type { EngineHarness } from "../../support/EngineHarness";
-
-export async function flush(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-}
+import { runFrames } from "../../support/frames";
 
 /**
  * The real "Hall" scene over the framework and the player controller with a fresh storage. The ad
@@ -137,9 +134,6 @@ export class HallRig {
 
   /** Moves the clock in frames, letting loads and answers run between them. */
   async run(ms: number, stepMs = 50): Promise<void> {
-    for (let t = 0; t < ms; t += stepMs) {
-      this.h.advance(Math.min(stepMs, ms - t));
-      await flush();
-    }
+    await runFrames(this.h, ms, stepMs);
   }
 }

@@ -17,7 +17,7 @@ import type { EngineHarness } from "../../support/EngineHarness";
 import { FakeGameServer } from "../../support/FakeGameServer";
 import { FakeHttpServer } from "../../support/FakeHttpServer";
 import { FakeSdkServer } from "../../support/FakeSdkServer";
-import { flush } from "./hallRig";
+import { flush } from "../../support/frames";
 
 afterEach(() => vi.restoreAllMocks());
 

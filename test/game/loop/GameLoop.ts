@@ -23,6 +23,7 @@ import type { EngineHarness } from "../../support/EngineHarness";
 import { FakeGameServer } from "../../support/FakeGameServer";
 import { FakeHttpServer } from "../../support/FakeHttpServer";
 import { FakeSdkServer } from "../../support/FakeSdkServer";
+import { runFrames } from "../../support/frames";
 
 const GAME_SERVER = "https://game.server.invalid/";
 /** The tutorial's first bubble on level 1, and the button that moves it on. */
@@ -31,10 +32,6 @@ const WELCOME_CONTINUE = "Canvas/playView/newGuideMed/bg/img_longTipsBg/lab_cont
 const NOTICE_CLOSE = "Canvas/getPersonOrCityReward/bg/btn_close";
 /** The hall's first-visit daily-task guide. */
 const HALL_GUIDE_CLOSE = "Canvas/NewGuideDailyTaskPopPrefab/bg/btn_close";
-
-async function flush(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-}
 
 /**
  * The whole game headless, as the page boots it: every scene and prefab registered, the data files
@@ -100,10 +97,7 @@ export class GameLoop {
 
   /** Moves the clock in frames, letting loads and server answers run between them. */
   async run(ms: number, stepMs = 50): Promise<void> {
-    for (let t = 0; t < ms; t += stepMs) {
-      this.h.advance(Math.min(stepMs, ms - t));
-      await flush();
-    }
+    await runFrames(this.h, ms, stepMs);
   }
 
   sceneName(): string | null {

@@ -1,8 +1,5 @@
+import { flush } from "../../support/frames";
 import type { ServerRig } from "../server/serverRig";
-
-async function flush(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-}
 
 /** Lets the loader's and the transport's answers run: a few frames with the queues flushed between. */
 export async function settle(rig: ServerRig): Promise<void> {

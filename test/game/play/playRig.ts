@@ -22,6 +22,7 @@ import { bootFramework } from "../../library/gdk/frameworkHarness";
 import type { EngineHarness } from "../../support/EngineHarness";
 import { FakeGameServer } from "../../support/FakeGameServer";
 import { FakeHttpServer } from "../../support/FakeHttpServer";
+import { runFrames } from "../../support/frames";
 
 const BASE_URL = "https://game.server.invalid/";
 
@@ -32,10 +33,6 @@ export interface PlayRigOptions {
   levels?: LevelRecord[];
   /** Logged in to the game server (default true). */
   loggedIn?: boolean;
-}
-
-async function flush(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
 }
 
 /**
@@ -119,10 +116,7 @@ export class PlayRig {
 
   /** Moves the clock in frames, letting loads and server answers run between them. */
   async run(ms: number, stepMs = 100): Promise<void> {
-    for (let t = 0; t < ms; t += stepMs) {
-      this.h.advance(Math.min(stepMs, ms - t));
-      await flush();
-    }
+    await runFrames(this.h, ms, stepMs);
   }
 
   /** The tray tile in the tray that carries the character. */

@@ -9,6 +9,7 @@ import { GameServerSettings } from "../../../src/settings/GameServerSettings";
 import { bootEngine, type EngineHarness } from "../../support/EngineHarness";
 import { FakeGameServer } from "../../support/FakeGameServer";
 import { FakeHttpServer } from "../../support/FakeHttpServer";
+import { flush } from "../../support/frames";
 
 export const BASE_URL = "https://game.server.invalid/";
 
@@ -31,10 +32,6 @@ const EVENT_NAMES = [
   "CLOUD_DATA_BACK",
   "UPDATE_GOLD_COUNT_UI",
 ];
-
-async function flush(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-}
 
 /**
  * A fresh engine, player controller and SDK login, with the fake game server behind the fake

@@ -13,6 +13,7 @@ import { GameServerSettings } from "../../../src/settings/GameServerSettings";
 import { bootEngine, type EngineHarness } from "../../support/EngineHarness";
 import { FakeGameServer } from "../../support/FakeGameServer";
 import { FakeHttpServer } from "../../support/FakeHttpServer";
+import { flush } from "../../support/frames";
 
 export const BASE_URL = "https://game.server.invalid/";
 
@@ -67,10 +68,6 @@ export interface SyncRig {
   sdkLoads(): void;
   loginAnswer(ok: boolean, info?: { hasRealName?: boolean }): void;
   switchAnswer(): void;
-}
-
-async function flush(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
 }
 
 /** The controller as a fresh run has it. */

@@ -13,6 +13,7 @@ import { buildInitLogoScene, INIT_LOGO } from "../../../src/scenes/InitLogoScene
 import { buildLogoScene } from "../../../src/scenes/LogoScene";
 import { bootFramework } from "../../library/gdk/frameworkHarness";
 import type { EngineHarness } from "../../support/EngineHarness";
+import { flush, runFrames } from "../../support/frames";
 
 /** The player start-up as the logo calls it; each test fakes it. */
 export interface StartupFake {
@@ -22,10 +23,6 @@ export interface StartupFake {
 }
 
 const FAKED = ["onLoad", "checkIsNewPlayer", "updateGameDayUpdateDataDayAwardTime"] as const;
-
-async function flush(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-}
 
 /**
  * The start scenes over the framework with a fresh storage; "Play" and "Hall" are empty stand-ins
@@ -111,10 +108,7 @@ export class StartupRig {
 
   /** Moves the clock in frames, letting the loader's answers run between them. */
   async run(ms: number, stepMs = 50): Promise<void> {
-    for (let t = 0; t < ms; t += stepMs) {
-      this.h.advance(Math.min(stepMs, ms - t));
-      await flush();
-    }
+    await runFrames(this.h, ms, stepMs);
   }
 
   sceneName(): string | null {
