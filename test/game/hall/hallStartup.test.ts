@@ -1,9 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import "../../../src/library/gdk/gdk";
-import { Director, director, Label, resources, type Scene } from "../../../src/engine";
-import levels from "../../../src/jsons/Levels/level_001.json";
-import explains from "../../../src/jsons/wordInfo_10001.json";
-import proExplains from "../../../src/jsons/wordProInfoPro.json";
+import { Director, director, Label, type Scene } from "../../../src/engine";
 import { gdk_runTime } from "../../../src/library/gdk/gdk_runTime/gdk_runTime";
 import { gdk_scene_manager } from "../../../src/library/gdk/gdk_view_manager/gdk_scene_manager";
 import { registerPopupPrefabs } from "../../../src/prefabs/popups/PopupPrefabs";
@@ -17,6 +14,7 @@ import type { EngineHarness } from "../../support/EngineHarness";
 import { FakeGameServer } from "../../support/FakeGameServer";
 import { FakeHttpServer } from "../../support/FakeHttpServer";
 import { FakeSdkServer } from "../../support/FakeSdkServer";
+import { registerFirstRunJsons } from "../../support/firstRunJsons";
 import { flush } from "../../support/frames";
 
 afterEach(() => vi.restoreAllMocks());
@@ -43,15 +41,7 @@ function boot(answer?: (http: FakeHttpServer) => void): {
     .route("POST", "*", () => ({ hang: true }))
     .install();
   answer?.(http);
-  // Loaded ahead, so a load answers within a frame as the page's does.
-  const files = {
-    "wordInfo_10001.json": explains,
-    "wordProInfoPro.json": proExplains,
-    "Levels/level_001.json": levels,
-  };
-  for (const [file, content] of Object.entries(files)) {
-    resources.registerLazy(`jsons/${file}`, () => Promise.resolve(content));
-  }
+  registerFirstRunJsons();
   registerPopupPrefabs();
   director.registerScene(INIT_LOGO, buildInitLogoScene);
   director.registerScene("Logo", buildLogoScene);

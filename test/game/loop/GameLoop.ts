@@ -1,9 +1,6 @@
 import "../../../src/library/gdk/gdk";
 import "../../../src/qmsdk";
-import { Director, director, Label, type Node, resources, type Scene } from "../../../src/engine";
-import levels from "../../../src/jsons/Levels/level_001.json";
-import explains from "../../../src/jsons/wordInfo_10001.json";
-import proExplains from "../../../src/jsons/wordProInfoPro.json";
+import { Director, director, Label, type Node, type Scene } from "../../../src/engine";
 import { gdk_module_manger } from "../../../src/library/gdk/gdk_module/gdk_module_manger";
 import { gdk_scene_manager } from "../../../src/library/gdk/gdk_view_manager/gdk_scene_manager";
 import { PlayDisplayBoxModule } from "../../../src/modules/Boxs/PlayDisplayBox/PlayDisplayBoxModule";
@@ -23,6 +20,7 @@ import type { EngineHarness } from "../../support/EngineHarness";
 import { FakeGameServer } from "../../support/FakeGameServer";
 import { FakeHttpServer } from "../../support/FakeHttpServer";
 import { FakeSdkServer } from "../../support/FakeSdkServer";
+import { registerFirstRunJsons } from "../../support/firstRunJsons";
 import { runFrames } from "../../support/frames";
 
 const GAME_SERVER = "https://game.server.invalid/";
@@ -58,14 +56,7 @@ export class GameLoop {
     this.sdk = new FakeSdkServer(this.http);
     this.sdk.appkey = GameSdkSettings.appkey;
     this.server = new FakeGameServer(GAME_SERVER).installOn(this.http);
-    const files = {
-      "wordInfo_10001.json": explains,
-      "wordProInfoPro.json": proExplains,
-      "Levels/level_001.json": levels,
-    };
-    for (const [file, content] of Object.entries(files)) {
-      resources.registerLazy(`jsons/${file}`, () => Promise.resolve(content));
-    }
+    registerFirstRunJsons();
     registerFrameworkPrefabs();
     registerPopupPrefabs();
     registerAlertPrefabs();
