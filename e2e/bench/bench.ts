@@ -10,6 +10,7 @@ import {
   view,
 } from "../../src/engine";
 import { startBrowserEngine } from "../../src/engine/browser/startBrowserEngine";
+import { countNodes, median, timeFrames } from "../benchTiming";
 
 const NODES = 300;
 const LABELS = 60;
@@ -59,41 +60,17 @@ function buildBenchScene(): Scene {
   return scene;
 }
 
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
-
 director.registerScene("Bench", buildBenchScene);
 const engine = startBrowserEngine("Bench", { testMode: false });
 engine.ready.then(() => {
   engine.loop.pause();
   const scene = director.getScene()!;
-  const draw: number[] = [];
-  for (let i = 0; i < FRAMES; i++) {
-    const t0 = performance.now();
-    engine.renderer.render(scene);
-    // Reading a pixel waits for the drawing to finish rather than timing only the queued calls.
-    engine.surface.context?.getImageData(0, 0, 1, 1);
-    draw.push(performance.now() - t0);
-  }
-  const tick: number[] = [];
-  for (let i = 0; i < FRAMES; i++) {
-    const t0 = performance.now();
-    director.tick(1 / 60);
-    engine.surface.context?.getImageData(0, 0, 1, 1);
-    tick.push(performance.now() - t0);
-  }
-  let count = 0;
-  const walk = (n: Node) => {
-    count++;
-    for (const c of n.children) walk(c);
-  };
-  walk(scene);
+  const draw = timeFrames(engine, FRAMES, () => engine.renderer.render(scene));
+  const tick = timeFrames(engine, FRAMES, () => director.tick(1 / 60));
   (window as unknown as { __benchResult: unknown }).__benchResult = {
     drawMedianMs: median(draw),
     tickMedianMs: median(tick),
-    nodes: count,
+    nodes: countNodes(scene),
     labels: LABELS,
     frames: FRAMES,
   };

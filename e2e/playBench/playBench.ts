@@ -2,25 +2,15 @@
 // 37-cell board and 22 tiles on screen. Not a test: `npm run bench` prints the figure.
 import "../../src/library/gdk/gdk";
 import "../../src/qmsdk";
-import { director, type Node, Scene } from "../../src/engine";
+import { director, Scene } from "../../src/engine";
 import { startBrowserEngine } from "../../src/engine/browser/startBrowserEngine";
 import { gdk_runTime } from "../../src/library/gdk/gdk_runTime/gdk_runTime";
 import { GameManger } from "../../src/monitor/GameManger";
 import { registerPlayScene } from "../../src/scenes/PlayRegistration";
+import { countNodes, median, timeFrames } from "../benchTiming";
 import { BENCH_LEVEL } from "./benchLevel";
 
 const FRAMES = 240;
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
-
-function count(n: Node): number {
-  let c = 1;
-  for (const child of n.children) c += count(child);
-  return c;
-}
 
 GameManger.gameDataWorlds = { [String(BENCH_LEVEL.id)]: BENCH_LEVEL };
 registerPlayScene();
@@ -33,17 +23,10 @@ engine.ready.then(() => {
   window.setTimeout(() => {
     engine.loop.pause();
     const scene = director.getScene();
-    const tick: number[] = [];
-    for (let i = 0; i < FRAMES; i++) {
-      const t0 = performance.now();
-      director.tick(1 / 60);
-      // Reading a pixel waits for the drawing to finish rather than timing only the queued calls.
-      engine.surface.context?.getImageData(0, 0, 1, 1);
-      tick.push(performance.now() - t0);
-    }
+    const tick = timeFrames(engine, FRAMES, () => director.tick(1 / 60));
     (window as unknown as { __playBenchResult: unknown }).__playBenchResult = {
       tickMedianMs: median(tick),
-      nodes: scene ? count(scene) : 0,
+      nodes: scene ? countNodes(scene) : 0,
       cells: BENCH_LEVEL.word.length,
       tiles: BENCH_LEVEL.answer.length,
       scene: scene?.name ?? null,
