@@ -7,7 +7,7 @@ import { gameView } from "../modules_qrvx/gameView";
 import { buildHallBackdrop, makeRedDot, makeSideButton } from "../prefabs/hall/hallArt";
 import { hallPrefabs, rankNormalItemPrefab } from "../prefabs/hall/hallPrefabs";
 import { buildHomePage } from "../prefabs/hall/homePagePrefab";
-import { buildSimplePopup } from "../prefabs/playPopups/simplePopup";
+import { buildRankPanel } from "../prefabs/rank/friendRankMed";
 import { drawPanel, makeButton, makeLabel } from "../prefabs/theme/draw";
 import { makeCanvas } from "./InitLogoScene";
 
@@ -75,7 +75,7 @@ function hiddenEntries(canvas: Node, hall: HallScene): void {
 
 /** The rank view's place: hidden until the home page's rank button asks for it. */
 function rankNode(): Node {
-  const rank = buildSimplePopup("rankNode", "rankView", "排行榜");
+  const rank = buildRankPanel();
   rank
     .getChildByPath("bg/btn_close")
     ?.getComponent(Button)

@@ -8,6 +8,7 @@ import { generalAndCitySlots, registerGeneralsAndCities } from "../generals/regi
 import { buildNewGuideMed } from "../playPopups/newGuideMed";
 import { buildSimplePopup } from "../playPopups/simplePopup";
 import { popupPrefabs } from "../popups/PopupPrefabs";
+import { rankSlots } from "../rank/rankPrefabs";
 import { buildRankNormalItem } from "./rankNormalItem";
 
 /** Where the hall's own popups are found by path. */
@@ -91,6 +92,7 @@ export function hallPrefabs(): Partial<Record<HallPrefabSlot, Prefab>> {
     slots[slot] = new Prefab(() => buildSimplePopup(spec.root, spec.view, spec.title), spec.root);
   }
   Object.assign(slots, generalAndCitySlots());
+  Object.assign(slots, rankSlots());
   built = slots;
   return slots;
 }

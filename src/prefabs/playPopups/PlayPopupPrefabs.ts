@@ -7,6 +7,7 @@ import { getVipRewardView } from "../../modules_qrvx/module/getVipReward/getVipR
 import { Shop } from "../../modules_qrvx/module/shop/Shop";
 import { shopItemInterfaceView } from "../../modules_qrvx/module/shopItemInterface/shopItemInterfaceView";
 import { vipGetRewardView } from "../../modules_qrvx/module/vipGetReward/vipGetRewardView";
+import { buildBaseRankMed } from "../rank/baseRankMed";
 import { buildGetGoldAndMoveAnim } from "./getGoldAndMoveAnim";
 import { buildNewGuideMed } from "./newGuideMed";
 import { buildSimplePopup } from "./simplePopup";
@@ -33,8 +34,7 @@ const builders: Record<PlayPopupName, () => ReturnType<typeof buildNewGuideMed>>
   shop: () => buildSimplePopup("shop", Shop, "商城"),
   vipGetRewardMed: () => buildSimplePopup("vipGetRewardMed", vipGetRewardView, "VIP特权"),
   getVipRewardDlg: () => buildSimplePopup("getVipRewardDlg", getVipRewardView, "VIP奖励"),
-  // The rank view belongs to the hall's screens; the panel takes it by name once it is registered.
-  baseRankMed: () => buildSimplePopup("baseRankMed", "baseRankView", "排行榜"),
+  baseRankMed: buildBaseRankMed,
   getCoinMed: () => buildSimplePopup("getCoinMed", getCoinView, "获取元宝"),
   getPowerDlg: () => buildSimplePopup("getPowerDlg", getPowerView, "获得奖励"),
   energyOrTipsLack: () => buildSimplePopup("energyOrTipsLack", energyOrTipsLack, ""),

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { type Component, Node } from "../../../src/engine";
 import { gameCtolData } from "../../../src/modules_qrvx/gameCtolData";
+import { gameServer } from "../../../src/modules_qrvx/gameServer";
 import type { baseRankView } from "../../../src/modules_qrvx/module/baseRank/baseRankView";
 import type { buqianView } from "../../../src/modules_qrvx/module/buqian/buqianView";
 import type { GetAwardAdPopPrefab } from "../../../src/modules_qrvx/module/getAwardAdPop/GetAwardAdPopPrefab";
@@ -29,6 +30,9 @@ async function hall(): Promise<HallRig> {
   rig = new HallRig();
   gameCtolData.playerData.haveShowTaskGuide = 1;
   await rig.enter();
+  // The rank lists ask the server as they open; here only the host's placement matters.
+  vi.spyOn(gameServer, "reqWorldRank").mockImplementation(() => {});
+  vi.spyOn(gameServer, "reqDailyChallengeRank").mockImplementation(() => {});
   return rig;
 }
 

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { ComponentRegistry, Label, type Node } from "../../../src/engine";
+import { Label, type Node } from "../../../src/engine";
 import { gameCtolData } from "../../../src/modules_qrvx/gameCtolData";
+import { gameServer } from "../../../src/modules_qrvx/gameServer";
 import type { newGuideModel } from "../../../src/modules_qrvx/module/newGuide/newGuideModel";
 import { shopItemInterfaceView } from "../../../src/modules_qrvx/module/shopItemInterface/shopItemInterfaceView";
-import { SimplePopupView } from "../../../src/modules_qrvx/module/simplePopup/SimplePopupView";
 import { playPopDlg } from "../../../src/modules_qrvx/playPopDlg";
 import { PlayRig } from "../play/playRig";
 
@@ -70,10 +70,9 @@ describe("the Play scene's popup host", () => {
   });
 
   it("the daily-challenge rank goes under the host's own node, not the view node", async () => {
-    // The rank view belongs to the hall's screens; a stand-in under its name where it is not loaded.
-    if (!ComponentRegistry.get("baseRankView"))
-      ComponentRegistry.register("baseRankView", class baseRankView extends SimplePopupView {});
     const { send, canvas, names } = await playScene();
+    // Only the placement matters here: the list's request is held.
+    vi.spyOn(gameServer, "reqDailyChallengeRank").mockImplementation(() => {});
     send("SHOW_DAILY_CHALLENGE_RANK");
     expect(names()).toEqual([]);
     expect(canvas.children.filter((c) => c.name === "baseRankMed")).toHaveLength(1);
