@@ -4,6 +4,7 @@ import type { HallPrefabSlot } from "../../modules_qrvx/gamePopDlg";
 import "../../modules_qrvx/gamePopDlg";
 import "../../modules_qrvx/module/buyNoAd/buyNoAdView";
 import { PrefabID } from "../../modules_qrvx/module/common/PrefabID";
+import { dailyTaskSlots } from "../dailyTasks/dailyTaskSlots";
 import { generalAndCitySlots, registerGeneralsAndCities } from "../generals/registerGenerals";
 import { buildNewGuideMed } from "../playPopups/newGuideMed";
 import { buildSimplePopup } from "../playPopups/simplePopup";
@@ -92,6 +93,7 @@ export function hallPrefabs(): Partial<Record<HallPrefabSlot, Prefab>> {
     slots[slot] = new Prefab(() => buildSimplePopup(spec.root, spec.view, spec.title), spec.root);
   }
   Object.assign(slots, generalAndCitySlots());
+  Object.assign(slots, dailyTaskSlots());
   Object.assign(slots, rankSlots());
   built = slots;
   return slots;

@@ -169,7 +169,10 @@ const TABLE: [string, unknown, string, Check?][] = [
     "SHOW_GET_AWARD_AD",
     { goodsType: 2, goodsID: 100001, num: 3 },
     "GetAwardAdPopPrefab",
-    (v) => expect([(v as GetAwardAdPopPrefab).goodsID, (v as GetAwardAdPopPrefab).num]).toEqual([100001, 3]),
+    (v) => {
+      const d = (v as GetAwardAdPopPrefab).awardData;
+      expect([d?.goodsID, d?.num]).toEqual([100001, 3]);
+    },
   ],
   [
     "SHOW_DAILY_TASK_GUIDE",
@@ -178,7 +181,7 @@ const TABLE: [string, unknown, string, Check?][] = [
     (v) => {
       const g = v as NewGuideDailyTaskPopPrefab;
       expect([g.posNode, g.stepNum]).toEqual([target, 1]);
-      expect(g.infoLabel?.string).toBe("点击查看任务");
+      expect(g.Step1Node?.active).toBe(true);
     },
   ],
 ];

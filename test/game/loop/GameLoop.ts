@@ -28,8 +28,9 @@ const GAME_SERVER = "https://game.server.invalid/";
 const WELCOME_CONTINUE = "Canvas/playView/newGuideMed/bg/img_longTipsBg/lab_continue";
 /** The milestone notice over the result page. */
 const NOTICE_CLOSE = "Canvas/getPersonOrCityReward/bg/btn_close";
-/** The hall's first-visit daily-task guide. */
-const HALL_GUIDE_CLOSE = "Canvas/NewGuideDailyTaskPopPrefab/bg/btn_close";
+/** The hall's first-visit daily-task guide: its copy of the task button, then the task panel's close. */
+const HALL_GUIDE_TASK_BTN = "Canvas/NewGuideDailyTaskPopPrefab/Step1Node/PointNode1/TaskBtn";
+const TASK_PANEL_CLOSE = "Canvas/DailyTaskPrefab/bg/btn_close";
 
 /**
  * The whole game headless, as the page boots it: every scene and prefab registered, the data files
@@ -152,12 +153,15 @@ export class GameLoop {
     this.h.tap(`Canvas/${button}`);
   }
 
-  /** In the hall: closes the first-visit guide and taps the home page's start button. */
+  /** In the hall: follows the first-visit guide into the task panel and out, then taps start. */
   async startFromHome(): Promise<void> {
     await this.run(1500);
-    const guide = this.shown(HALL_GUIDE_CLOSE);
+    const guide = this.shown(HALL_GUIDE_TASK_BTN);
     if (guide) {
       this.h.tap(guide);
+      await this.run(1000);
+      const close = this.shown(TASK_PANEL_CLOSE);
+      if (close) this.h.tap(close);
       await this.run(300);
     }
     this.h.tap("Canvas/homePage/btn_goAnswer");

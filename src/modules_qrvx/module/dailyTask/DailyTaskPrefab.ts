@@ -1,7 +1,164 @@
-import { ComponentRegistry } from "../../../engine";
-import { SimplePopupView } from "../simplePopup/SimplePopupView";
+import {
+  Component,
+  ComponentRegistry,
+  director,
+  EngineEvent,
+  instantiate,
+  type Label,
+  type Node,
+  type Prefab,
+  type Sprite,
+} from "../../../engine";
+import type { DailyTaskRecord } from "../../../monitor/DailyTaskRecord";
+import { GameManger } from "../../../monitor/GameManger";
+import { gameCtolData } from "../../gameCtolData";
+import { jsonAdCardOf } from "../getAwardAdPop/JsonAdOwner";
+import type { JsonAdCard } from "../jsonAd/JsonAdCard";
+import { DailyTaskItem } from "./DailyTaskItem";
 
-/** The daily-task panel. */
-export class DailyTaskPrefab extends SimplePopupView {}
+const AD_JSON_ID = 40002;
+const GUIDE_CLAIM_DELAY = 0.2;
+const GUIDE_LAST_DELAY = 0.1;
+
+/** The daily-task panel: the day's tasks with their rewards and progress, over a native ad card. */
+export class DailyTaskPrefab extends Component {
+  MyScrollView: Node | null = null;
+  ScrollContent: Node | null = null;
+  itemPrefab: Prefab | null = null;
+  JsonAdView: Node | null = null;
+  BigAdImg: Sprite | null = null;
+  AdIconSp: Sprite | null = null;
+  AdTitleLabel: Label | null = null;
+  AdSubTitleLabel: Label | null = null;
+
+  _AdJsonID = AD_JSON_ID;
+  _TaskCfgList: DailyTaskRecord[] = [];
+  _itemList: Node[] = [];
+
+  private card: JsonAdCard | null = null;
+
+  private get jsonAd(): JsonAdCard | null {
+    this.card ??= jsonAdCardOf(AD_JSON_ID, this);
+    return this.card;
+  }
+
+  onLoad(): void {
+    director.on("DAILY_TASK_LIST_REFRESH", this.refreshTaskCfgList, this);
+    director.on("GUIDE_DAILY_TASK_STEP3_SHOW", this.showGuideLastStep, this);
+    director.on("AD_JSON_DATA_GET", this.updateJsonAdInfo, this);
+    director.on("OPEN_GET_AWARD_POP", this.removeJsonAd, this);
+    director.on("CLOSE_GET_AWARD_POP", this.redrawJsonAd, this);
+    this.showJsonAdInfo();
+  }
+
+  start(): void {
+    for (const n of [this.BigAdImg?.node, this.AdTitleLabel?.node, this.JsonAdView]) if (n) n.active = false;
+    this.updateJsonAdInfo();
+    GameManger.checkDailyTaskCompleteInfo(() => {
+      if (!this.node?.isValid) return;
+      GameManger.checkDailyTaskDataIsHad(() => {
+        if (!this.node?.isValid) return;
+        this.handleTaskCfgList();
+        this.checkIsNeedShowGuidePop();
+      }, true);
+    }, true);
+  }
+
+  handleTaskCfgList(): void {
+    const list = GameManger.getUserTaskCfgList();
+    if (!list || list.length === 0) return;
+    this._TaskCfgList = list.slice();
+    this.addItemToScroll(this._TaskCfgList);
+  }
+
+  refreshTaskCfgList(): void {
+    this.handleTaskCfgList();
+  }
+
+  addItemToScroll(list: readonly DailyTaskRecord[]): void {
+    for (const n of this._itemList) if (n.isValid) n.destroy();
+    this._itemList = [];
+    const content = this.ScrollContent;
+    if (!content || !this.itemPrefab) return;
+    list.forEach((record, i) => {
+      const node = instantiate(this.itemPrefab as Prefab);
+      node.getComponent(DailyTaskItem)?.initData(record, i, (idx) => this.clickItemOfDataList(idx));
+      content.addChild(node);
+      this._itemList.push(node);
+    });
+  }
+
+  /** A claim went through: the row moves to the claimed group. */
+  clickItemOfDataList(index: number): void {
+    if (GameManger.DailyTaskGuideStep === 3) director.emit("GUIDE_DAILY_TASK_STEP2_CLOSE");
+    const record = this._TaskCfgList[index];
+    if (!record) return;
+    record.status = 2;
+    this._TaskCfgList = (GameManger.userCompleteDailyTaskUpdateCfgList(this._TaskCfgList) ?? []).slice();
+    this.addItemToScroll(this._TaskCfgList);
+  }
+
+  /** The guide's claim step, once the list is shown. */
+  checkIsNeedShowGuidePop(): void {
+    if (GameManger.DailyTaskGuideStep !== 2) return;
+    GameManger.DailyTaskGuideStep = 3;
+    this.scheduleOnce(() => {
+      const first = this._itemList.find((n) => n.isValid)?.getComponent(DailyTaskItem);
+      if (!first) return;
+      this.dispatch("SHOW_DAILY_TASK_GUIDE", { posNode: first.getToGetBtnNode(), stepNum: 2 });
+    }, GUIDE_CLAIM_DELAY);
+  }
+
+  /** The reward popup of the guided claim closed: the guide's last words. */
+  private showGuideLastStep(): void {
+    if (GameManger.DailyTaskGuideStep !== 3) return;
+    this.scheduleOnce(() => {
+      GameManger.DailyTaskGuideStep = -1;
+      this.dispatch("SHOW_DAILY_TASK_GUIDE", { posNode: null, stepNum: 3 });
+    }, GUIDE_LAST_DELAY);
+  }
+
+  showJsonAdInfo(): void {
+    this.jsonAd?.showJsonAdInfo();
+  }
+
+  updateJsonAdInfo(): void {
+    this.jsonAd?.updateJsonAdInfo();
+  }
+
+  removeJsonAd(): void {
+    this.jsonAd?.remove();
+  }
+
+  /** Back from a reward popup: the last card at once, and a fresh ad asked for. */
+  private redrawJsonAd(): void {
+    this.updateJsonAdInfo();
+    this.showJsonAdInfo();
+  }
+
+  clickCloseBtnAction(): void {
+    gameCtolData.playEffect("audio/button_click");
+    if (GameManger.DailyTaskGuideStep === 3) {
+      director.emit("GUIDE_DAILY_TASK_STEP2_CLOSE");
+      GameManger.DailyTaskGuideStep = -1;
+    }
+    director.emit("SHOW_ALL_BTN_SHAKE_CHANGE", true);
+    this.removeJsonAd();
+    if (this.node?.isValid) this.node.destroy();
+  }
+
+  onDestroy(): void {
+    GameManger.userCompleteDailyTaskUpdateCfgList(null, true);
+    director.targetOff(this);
+  }
+
+  /** Up to the hall's popup host. */
+  private dispatch(name: string, detail: unknown): void {
+    if (!this.node?.isValid) return;
+    const ev = new EngineEvent(name, true);
+    ev.setUserData(detail);
+    this.node.dispatchEvent(ev);
+  }
+}
 
 ComponentRegistry.register("DailyTaskPrefab", DailyTaskPrefab);

@@ -1,23 +1,100 @@
-import { ComponentRegistry, Node } from "../../../engine";
+import {
+  Component,
+  ComponentRegistry,
+  director,
+  EngineEvent,
+  Node,
+  tween,
+  Vec2,
+  view,
+} from "../../../engine";
+import { gameCtolData } from "../../gameCtolData";
 import { detailOf, numberOf } from "../hallPopups/PopupDetail";
-import { SimplePopupView } from "../simplePopup/SimplePopupView";
 
-const STEP_TEXT: Readonly<Record<number, string>> = {
-  1: "点击查看任务",
-  2: "领取任务奖励",
-  3: "继续完成任务，领取更多奖励吧",
-};
+const DESIGN_W = 720;
+const DESIGN_H = 1280;
+const ARROW_SWING = 15;
+const ARROW_HALF = 0.5;
 
-/** The first-entry guide to the daily tasks: the button it points at and its step. */
-export class NewGuideDailyTaskPopPrefab extends SimplePopupView {
+/**
+ * The first-visit guide to the daily tasks in three steps: the hall's task button, the first
+ * claim, and a last word closed by a touch anywhere.
+ */
+export class NewGuideDailyTaskPopPrefab extends Component {
+  Step1Node: Node | null = null;
+  PointNode1: Node | null = null;
+  TaskBtn: Node | null = null;
+  ArrowNode1: Node | null = null;
+  Step2Node: Node | null = null;
+  PointNode2: Node | null = null;
+  ArrowNode2: Node | null = null;
+  Step3Node: Node | null = null;
+  TouchCloseNode: Node | null = null;
+
   posNode: Node | null = null;
   stepNum = 0;
 
+  onLoad(): void {
+    director.on("GUIDE_DAILY_TASK_STEP2_CLOSE", this.close, this);
+  }
+
   initData(data: unknown): void {
     const d = detailOf(data);
-    this.posNode = d.posNode instanceof Node ? d.posNode : null;
+    this.posNode = d.posNode instanceof Node && d.posNode.isValid ? d.posNode : null;
     this.stepNum = numberOf(d.stepNum);
-    this.showLines([STEP_TEXT[this.stepNum] ?? ""]);
+    const steps = [this.Step1Node, this.Step2Node, this.Step3Node];
+    for (const s of steps) if (s) s.active = false;
+    if (this.stepNum === 3) {
+      if (this.Step3Node) this.Step3Node.active = true;
+      return;
+    }
+    if (this.stepNum !== 1 && this.stepNum !== 2) {
+      this.close();
+      return;
+    }
+    const step = steps[this.stepNum - 1];
+    const pointer = this.stepNum === 1 ? this.PointNode1 : this.PointNode2;
+    const arrow = this.stepNum === 1 ? this.ArrowNode1 : this.ArrowNode2;
+    if (!this.posNode || !step || !pointer) return;
+    step.active = true;
+    this.pointAt(pointer, this.posNode);
+    if (arrow) this.swing(arrow, this.stepNum === 1 ? new Vec2(0, -ARROW_SWING) : new Vec2(ARROW_SWING, 0));
+  }
+
+  /** Puts the pointer over the target, measured in the design frame the overlay is laid out on. */
+  private pointAt(pointer: Node, target: Node): void {
+    const world = target.convertToWorldSpaceAR(new Vec2(0, 0));
+    const local = pointer.parent ? pointer.parent.convertToNodeSpaceAR(world) : world;
+    const size = view.getVisibleSize();
+    pointer.setPosition(local.x - (size.width - DESIGN_W) / 2, local.y - (size.height - DESIGN_H) / 2);
+  }
+
+  /** Back and forth for ever, half a second each way. */
+  private swing(arrow: Node, by: Vec2): void {
+    tween(arrow)
+      .by(ARROW_HALF, { x: by.x, y: by.y })
+      .by(ARROW_HALF, { x: -by.x, y: -by.y })
+      .repeatForever()
+      .start();
+  }
+
+  /** The copy of the hall's task button opens the panel. */
+  clickTaskBtnActionOfStep1(): void {
+    gameCtolData.playEffect("audio/button_click");
+    this.node?.dispatchEvent(new EngineEvent("SHOW_DAILY_TASK", true));
+    this.close();
+  }
+
+  clickTouchCloseActionOfStep3(): void {
+    this.close();
+  }
+
+  private close(): void {
+    if (this.node?.isValid) this.node.destroy();
+  }
+
+  onDestroy(): void {
+    director.targetOff(this);
   }
 }
 
