@@ -5,7 +5,6 @@ import {
   Graphics,
   Label,
   Node,
-  ProgressBar,
   Sprite,
   SpriteFrame,
   WrapMode,
@@ -15,7 +14,7 @@ import { endProgressRewardView } from "../../modules_qrvx/module/endProgressRewa
 import { getPersonOrCityReward } from "../../modules_qrvx/module/getPersonOrCityReward/getPersonOrCityReward";
 import { wordItem } from "../../modules_qrvx/module/wordItem/wordItem";
 import { makeClickable, makeMask } from "../popups/popupParts";
-import { drawButton, drawPill, makeButton, makeLabel, makeRibbonPanel } from "../theme/draw";
+import { addFillBar, drawButton, drawPill, makeButton, makeLabel, makeRibbonPanel } from "../theme/draw";
 import { type PaletteName, theme } from "../theme/theme";
 
 // The result page's drawn parts: the idiom button, the milestone bar and the milestone notice.
@@ -134,28 +133,8 @@ export function buildEndProgressReward(): Node {
   const barRoot = new Node("bar");
   barRoot.setContentSize(BAR_W, BAR_H);
   barRoot.x = BAR_X;
-  const bar = new Node("barSprite");
-  bar.setContentSize(BAR_W, BAR_H);
-  bar.anchorX = 0;
-  bar.x = -BAR_W / 2;
-  const sprite = bar.addComponent(Sprite);
-  sprite.sizeMode = Sprite.SizeMode.CUSTOM;
-  sprite.spriteFrame = SpriteFrame.fromShape({
-    kind: "roundRect",
-    width: BAR_W,
-    height: BAR_H,
-    radius: BAR_H / 2,
-    fill: theme.color("gold"),
-    stroke: theme.color("goldLight"),
-    lineWidth: 2,
-  });
-  barRoot.addChild(bar);
   root.addChild(barRoot);
-  const pb = barRoot.addComponent(ProgressBar);
-  pb.barSprite = sprite;
-  pb.mode = ProgressBar.Mode.HORIZONTAL;
-  pb.totalLength = BAR_W;
-  pb.progress = 0;
+  const pb = addFillBar(barRoot, "barSprite", BAR_W, BAR_H, "gold");
 
   // The marker rides the bar; its x is set from the value as the bar fills.
   const marker = new Node("jindutiaoAnim");

@@ -1,6 +1,6 @@
-import { Color, Graphics, Label, LabelOutline, Node, ProgressBar, Sprite, SpriteFrame } from "../../engine";
+import { Color, Graphics, Label, LabelOutline, Node } from "../../engine";
 import { gdk_progress } from "../../library/gdk/gdk_cc_component/gdk_progress";
-import { drawPanel, drawRibbon, makeLabel } from "../theme/draw";
+import { addFillBar, drawPanel, drawRibbon, makeLabel } from "../theme/draw";
 import { theme } from "../theme/theme";
 
 // The start screens' picture, drawn in code: a sunset sky over layered ink mountains, a walled
@@ -262,22 +262,7 @@ export function buildLogoProgressBar(): Node {
   g.roundRect(-BAR_W / 2 - 5, -BAR_H / 2 - 5, BAR_W + 10, BAR_H + 10, (BAR_H + 10) / 2);
   fill(g, rgb(52, 22, 14));
 
-  const bar = new Node("bar");
-  bar.setContentSize(BAR_W, BAR_H);
-  bar.x = -BAR_W / 2;
-  bar.anchorX = 0;
-  const sprite = bar.addComponent(Sprite);
-  sprite.sizeMode = Sprite.SizeMode.CUSTOM;
-  sprite.spriteFrame = SpriteFrame.fromShape({
-    kind: "roundRect",
-    width: BAR_W,
-    height: BAR_H,
-    radius: BAR_H / 2,
-    fill: theme.color("vermilionLight"),
-    stroke: theme.color("goldLight"),
-    lineWidth: 2,
-  });
-  root.addChild(bar);
+  const pb = addFillBar(root, "bar", BAR_W, BAR_H, "vermilionLight");
 
   const info = makeLabel("info", "", { ...theme.text.tip, size: 28 });
   info.y = BAR_H + 26;
@@ -286,11 +271,6 @@ export function buildLogoProgressBar(): Node {
   outline.width = 3;
   root.addChild(info);
 
-  const pb = root.addComponent(ProgressBar);
-  pb.barSprite = sprite;
-  pb.mode = ProgressBar.Mode.HORIZONTAL;
-  pb.totalLength = BAR_W;
-  pb.progress = 0;
   const progress = root.addComponent(gdk_progress);
   progress.progressBar = pb;
   progress.infoLabel = info.getComponent(Label);

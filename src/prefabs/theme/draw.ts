@@ -1,4 +1,4 @@
-import { Graphics, Label, LabelOutline, Node } from "../../engine";
+import { Graphics, Label, LabelOutline, Node, ProgressBar, Sprite, SpriteFrame } from "../../engine";
 import { type ButtonStyleName, type PaletteName, type TextStyle, type TextStyleName, theme } from "./theme";
 
 // Drawing helpers on the engine's Graphics and Label. Shapes are centred on the node's anchor
@@ -211,4 +211,33 @@ export function makeNoticePill(
   label.overflow = Label.Overflow.SHRINK;
   node.addChild(text);
   return { node, label };
+}
+
+/**
+ * A bar that fills from its left end, empty: the rounded fill as the child `name` of `host` and the
+ * progress component on `host`, which should be `w` wide and centred.
+ */
+export function addFillBar(host: Node, name: string, w: number, h: number, color: PaletteName): ProgressBar {
+  const bar = new Node(name);
+  bar.setContentSize(w, h);
+  bar.anchorX = 0;
+  bar.x = -w / 2;
+  const sprite = bar.addComponent(Sprite);
+  sprite.sizeMode = Sprite.SizeMode.CUSTOM;
+  sprite.spriteFrame = SpriteFrame.fromShape({
+    kind: "roundRect",
+    width: w,
+    height: h,
+    radius: h / 2,
+    fill: theme.color(color),
+    stroke: theme.color("goldLight"),
+    lineWidth: 2,
+  });
+  host.addChild(bar);
+  const pb = host.addComponent(ProgressBar);
+  pb.barSprite = sprite;
+  pb.mode = ProgressBar.Mode.HORIZONTAL;
+  pb.totalLength = w;
+  pb.progress = 0;
+  return pb;
 }
