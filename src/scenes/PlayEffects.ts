@@ -1,5 +1,5 @@
 import { Animation, AnimationClip, Graphics, Node, Prefab, WrapMode } from "../engine";
-import { makeLabel } from "../prefabs/theme/draw";
+import { drawRays, makeLabel } from "../prefabs/theme/draw";
 import { theme } from "../prefabs/theme/theme";
 
 // The Play scene's small effects, drawn in code: the pass burst, the hint button's idle glow and the
@@ -29,13 +29,7 @@ export function buildPassLevelAnim(): Node {
   const node = new Node("passLevelAnim");
   node.setContentSize(420, 200);
   const g = node.addComponent(Graphics);
-  for (let i = 0; i < 12; i++) {
-    const a = (i / 12) * Math.PI * 2;
-    g.moveTo(0, 0);
-    g.lineTo(Math.cos(a - 0.12) * 200, Math.sin(a - 0.12) * 110);
-    g.lineTo(Math.cos(a + 0.12) * 200, Math.sin(a + 0.12) * 110);
-    g.close();
-  }
+  drawRays(g, 12, 0.12, 200, 110);
   g.fillColor = theme.color("goldLight");
   g.fill();
   node.addChild(makeLabel("label", "过关", { ...theme.text.title, size: 72, lineHeight: 80 }));

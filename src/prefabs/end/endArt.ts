@@ -14,7 +14,15 @@ import { endProgressRewardView } from "../../modules_qrvx/module/endProgressRewa
 import { getPersonOrCityReward } from "../../modules_qrvx/module/getPersonOrCityReward/getPersonOrCityReward";
 import { wordItem } from "../../modules_qrvx/module/wordItem/wordItem";
 import { makeClickable, makeMask } from "../popups/popupParts";
-import { addFillBar, drawButton, drawPill, makeButton, makeLabel, makeRibbonPanel } from "../theme/draw";
+import {
+  addFillBar,
+  drawButton,
+  drawPill,
+  drawRays,
+  makeButton,
+  makeLabel,
+  makeRibbonPanel,
+} from "../theme/draw";
 import { type PaletteName, theme } from "../theme/theme";
 
 // The result page's drawn parts: the idiom button, the milestone bar and the milestone notice.
@@ -49,13 +57,7 @@ export function buildEndCelebration(): Node {
   const node = new Node("passLevelAnim");
   node.setContentSize(520, 260);
   const g = node.addComponent(Graphics);
-  for (let i = 0; i < 16; i++) {
-    const a = (i / 16) * Math.PI * 2;
-    g.moveTo(0, 0);
-    g.lineTo(Math.cos(a - 0.1) * 260, Math.sin(a - 0.1) * 130);
-    g.lineTo(Math.cos(a + 0.1) * 260, Math.sin(a + 0.1) * 130);
-    g.close();
-  }
+  drawRays(g, 16, 0.1, 260, 130);
   fill(g, "goldLight", 200);
   for (const [x, y, r] of [
     [-200, 60, 7],

@@ -241,3 +241,14 @@ export function addFillBar(host: Node, name: string, w: number, h: number, color
   pb.progress = 0;
   return pb;
 }
+
+/** `count` rays from the centre out to the ellipse `rx` by `ry`, `spread` radians to each side; the caller fills them. */
+export function drawRays(g: Graphics, count: number, spread: number, rx: number, ry: number): void {
+  for (let i = 0; i < count; i++) {
+    const a = (i / count) * Math.PI * 2;
+    g.moveTo(0, 0);
+    g.lineTo(Math.cos(a - spread) * rx, Math.sin(a - spread) * ry);
+    g.lineTo(Math.cos(a + spread) * rx, Math.sin(a + spread) * ry);
+    g.close();
+  }
+}
