@@ -23,6 +23,8 @@ export interface HostLog {
 export interface NativeFileUtils {
   getWritablePath(): string;
   getSearchPaths(): string[];
+  /** Writes the bytes as a file; false when it could not. */
+  writeDataToFile?(data: Uint8Array, path: string): boolean;
 }
 
 /** The native engine's bridge object (`jsb`), as far as the SDK uses it so far. */

@@ -22,6 +22,8 @@ export const GameSdkSettings = {
   resourceHost: envText("VITE_GAME_RESOURCE_HOST", "https://res.qmsdk.invalid"),
   /** File name of the default share picture. */
   shareImage: envText("VITE_GAME_SHARE_IMAGE", "share.png"),
+  /** The maker's share host: the download page that shared idiom cards link to. */
+  shareHost: envText("VITE_GAME_SHARE_HOST", "https://share.qmsdk.invalid"),
 };
 
 export type GameSdkSettingsRecord = typeof GameSdkSettings;

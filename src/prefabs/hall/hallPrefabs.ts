@@ -6,6 +6,7 @@ import "../../modules_qrvx/module/buyNoAd/buyNoAdView";
 import { PrefabID } from "../../modules_qrvx/module/common/PrefabID";
 import { dailyTaskSlots } from "../dailyTasks/dailyTaskSlots";
 import { generalAndCitySlots, registerGeneralsAndCities } from "../generals/registerGenerals";
+import { idiomBookSlots } from "../idiomBook/idiomBookSlots";
 import { buildNewGuideMed } from "../playPopups/newGuideMed";
 import { buildSimplePopup } from "../playPopups/simplePopup";
 import { popupPrefabs } from "../popups/PopupPrefabs";
@@ -93,6 +94,7 @@ export function hallPrefabs(): Partial<Record<HallPrefabSlot, Prefab>> {
     slots[slot] = new Prefab(() => buildSimplePopup(spec.root, spec.view, spec.title), spec.root);
   }
   Object.assign(slots, generalAndCitySlots());
+  Object.assign(slots, idiomBookSlots());
   Object.assign(slots, dailyTaskSlots());
   Object.assign(slots, rankSlots());
   built = slots;
