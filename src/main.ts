@@ -9,6 +9,7 @@ import { isTestMode } from "./engine/browser/TestHook";
 import { registerAlertPrefabs } from "./prefabs/alerts/alertModal";
 import { registerFrameworkPrefabs } from "./prefabs/gdk/FrameworkPrefabs";
 import { registerPopupPrefabs } from "./prefabs/popups/PopupPrefabs";
+import "./scenes/DCEndRegistration";
 import { registerEndScene } from "./scenes/EndRegistration";
 import { registerHallScene } from "./scenes/HallRegistration";
 import { buildInitLogoScene, INIT_LOGO } from "./scenes/InitLogoScene";

@@ -1,0 +1,105 @@
+import { SceneID } from "../common/ids/SceneID";
+import { Button, Graphics, Label, Layout, Node, Scene } from "../engine";
+import { gdk_button } from "../library/gdk/gdk_cc_component/gdk_button";
+import { dcEndPage } from "../modules/Scenes/DCEnd/dcEndPage";
+import { endPopDlg } from "../modules/Scenes/End/endPopDlg";
+import { buildGradeTitles } from "../prefabs/dcEnd/dcEndArt";
+import { makeCounter, WORD_ITEM_SIZE } from "../prefabs/end/endArt";
+import { endPopupPrefabs, endPrefabs } from "../prefabs/end/endPrefabs";
+import { drawPanel, makeButton, makeLabel } from "../prefabs/theme/draw";
+import { theme } from "../prefabs/theme/theme";
+import { buildHeadBackdrop } from "./HeadBackdrop";
+import { makeCanvas } from "./InitLogoScene";
+import { coin } from "./PlayEffects";
+
+// The "DCEnd" scene: heading and coin box, the grade title, the time taken, the day's idioms, the
+// home and rank buttons and the recommended-games strip. Positions are relative to the canvas
+// centre of the 720 x 1280 design.
+
+const W = 720;
+const H = 1280;
+const POPUP_Z = 100;
+
+function put(node: Node, parent: Node, x: number, y: number): Node {
+  node.setPosition(x, y);
+  parent.addChild(node);
+  return node;
+}
+
+function bindClick(node: Node, canvas: Node, handler: keyof dcEndPage & string): Node {
+  node.addComponent(Button).clickEvents.push({ target: canvas, component: "dcEndPage", handler });
+  node.addComponent(gdk_button);
+  return node;
+}
+
+function buildHead(page: dcEndPage, canvas: Node): void {
+  put(makeLabel("lab_heading", "每日挑战", "title"), canvas, 0, 584);
+  const box = put(
+    makeCounter("img_coinBg", 220, (g) => coin(g, 17)),
+    canvas,
+    -190,
+    490,
+  );
+  const num = makeLabel("lab_coinCount", "0", { ...theme.text.number, size: 26, color: "goldLight" });
+  page.labCoinCount = put(num, box, 16, 0).getComponent(Label);
+  // The coin box's add button does nothing here.
+  put(makeButton("btn_addCoin", "+", "jade", 46, 46), box, 110, 0);
+}
+
+function buildResult(page: dcEndPage, canvas: Node): void {
+  const grade = buildGradeTitles();
+  page.imgTitle = put(grade.node, canvas, 0, 360);
+  page.titleSf = grade.titles;
+  const time = makeLabel("lab_costTime", "", { ...theme.text.heading, size: 40, color: "vermilionDark" });
+  page.labCostTime = put(time, canvas, 0, 250).getComponent(Label);
+}
+
+function buildWordList(page: dcEndPage, canvas: Node): void {
+  const panel = new Node("wordPanel");
+  panel.setContentSize(680, 380);
+  drawPanel(panel.addComponent(Graphics), 680, 380, theme.radius.medium);
+  put(panel, canvas, 0, 0);
+  put(makeLabel("lab_caption", "今日成语（点击查看释义）", theme.text.caption), panel, 0, 154);
+  const lay = new Node("layWord");
+  lay.setContentSize(3 * WORD_ITEM_SIZE.width + 2 * 16, 290);
+  const layout = lay.addComponent(Layout);
+  layout.type = Layout.Type.GRID;
+  layout.spacingX = 16;
+  layout.spacingY = 12;
+  page.layWord = put(lay, panel, 0, -20);
+  page.wordItemPrefab = endPrefabs.wordItem;
+}
+
+function buildButtons(canvas: Node): void {
+  bindClick(put(makeButton("btnHome", "返回首页", "gold", 260, 92), canvas, -170, -290), canvas, "clickHome");
+  bindClick(
+    put(makeButton("btnRank", "挑战排行", "primary", 260, 92), canvas, 170, -290),
+    canvas,
+    "clickRank",
+  );
+  const strip = new Node("moreGameNew");
+  strip.setContentSize(W, 160);
+  put(strip, canvas, 0, -520);
+}
+
+/** Builds "DCEnd": the page view and the result screens' popup host on the "Canvas" node. */
+export function buildDCEndScene(): Scene {
+  const scene = new Scene(SceneID.DCEnd);
+  const canvas = makeCanvas();
+  scene.addChild(canvas);
+  const page = canvas.addComponent(dcEndPage);
+  buildHeadBackdrop(canvas);
+  buildHead(page, canvas);
+  buildResult(page, canvas);
+  buildWordList(page, canvas);
+  buildButtons(canvas);
+
+  const endView = new Node("endView");
+  endView.setContentSize(W, H);
+  endView.zIndex = POPUP_Z;
+  canvas.addChild(endView);
+  const host = canvas.addComponent(endPopDlg);
+  host.endView = endView;
+  Object.assign(host, endPopupPrefabs());
+  return scene;
+}
