@@ -11,6 +11,7 @@ import { buildNewGuideMed } from "../playPopups/newGuideMed";
 import { buildSimplePopup } from "../playPopups/simplePopup";
 import { popupPrefabs } from "../popups/PopupPrefabs";
 import { rankSlots } from "../rank/rankPrefabs";
+import { registerShortagePrefabs, shortageSlots } from "../shortage/shortageSlots";
 import { buildRankNormalItem } from "./rankNormalItem";
 
 /** Where the hall's own popups are found by path. */
@@ -28,15 +29,11 @@ interface PopupSpec {
 
 /** The popups of the hall's host that show a title and the data they are given. */
 const POPUP_SPECS: Partial<Record<HallPrefabSlot, PopupSpec>> = {
-  powerLackPrefab: { root: "powerLackMed", view: "powerLackView", title: "体力不足" },
   cityDetailPrefab: { root: "cityDetailMed", view: "cityDetailView", title: "城池" },
   getCityDlgPrefab: { root: "getCityDlg", view: "getCityView", title: "攻占城池" },
   getPersonDlgPrefab: { root: "getPersonDlg", view: "getPersonView", title: "招募武将" },
   personBookDlgPrefab: { root: "personBookMed", view: "personBookView", title: "武将图鉴" },
   personConfirmDlgPrefab: { root: "personConfirmMed", view: "personConfirmView", title: "更换武将" },
-  getPowerDlgPrefab: { root: "getPowerDlg", view: "getPowerView", title: "获得奖励" },
-  getStrengthDlgPrefab: { root: "getStrengthDlg", view: "getStrengthView", title: "获得体力" },
-  getDailyPowerPrefab: { root: "dailyPowerDlg", view: "dailyPowerView", title: "每日体力" },
   getPersonPropPrefab: { root: "getPersonPropMed", view: "getPersonPropView", title: "招募令" },
   personMaxTipsPrefab: { root: "personMaxTipsDlg", view: "personMaxTipsView", title: "提示" },
   vipGetRewardPrefab: { root: "vipGetRewardMed", view: "vipGetRewardView", title: "VIP特权" },
@@ -55,7 +52,6 @@ const POPUP_SPECS: Partial<Record<HallPrefabSlot, PopupSpec>> = {
     view: "dailyChallengeRewardView",
     title: "挑战奖励",
   },
-  getCoinPrefab: { root: "getCoinMed", view: "getCoinView", title: "获取元宝" },
   friendRankPrefab: { root: "friendRankMed", view: "friendRankView", title: "好友排行" },
   setPrefab: { root: "setDlg", view: "setView", title: "设置" },
   newWordBookPrefab: { root: "newWordBookMed", view: "newWordBookView", title: "成语词典" },
@@ -97,6 +93,7 @@ export function hallPrefabs(): Partial<Record<HallPrefabSlot, Prefab>> {
   Object.assign(slots, idiomBookSlots());
   Object.assign(slots, dailyTaskSlots());
   Object.assign(slots, rankSlots());
+  Object.assign(slots, shortageSlots());
   built = slots;
   return slots;
 }
@@ -118,5 +115,6 @@ export function registerHallPrefabs(): void {
   }
   resources.register(`${HALL_PATH}rankNormalItem`, rankNormalItemPrefab);
   registerGeneralsAndCities(HALL_PATH);
+  registerShortagePrefabs(HALL_PATH);
   resources.register(PrefabID.buyNoAd, buyNoAdPrefab);
 }

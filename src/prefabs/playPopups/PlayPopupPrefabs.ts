@@ -1,14 +1,12 @@
 import { Prefab, resources } from "../../engine";
 import { PrefabID } from "../../modules_qrvx/module/common/PrefabID";
-import { energyOrTipsLack } from "../../modules_qrvx/module/energyOrTipsLack/energyOrTipsLack";
-import { getCoinView } from "../../modules_qrvx/module/getCoin/getCoinView";
-import { getPowerView } from "../../modules_qrvx/module/getPower/getPowerView";
 import { getVipRewardView } from "../../modules_qrvx/module/getVipReward/getVipRewardView";
 import { Shop } from "../../modules_qrvx/module/shop/Shop";
 import { shopItemInterfaceView } from "../../modules_qrvx/module/shopItemInterface/shopItemInterfaceView";
 import { vipGetRewardView } from "../../modules_qrvx/module/vipGetReward/vipGetRewardView";
 import { buildBaseRankMed } from "../rank/baseRankMed";
 import { buildGetGoldAndMoveAnim } from "./getGoldAndMoveAnim";
+import { shortagePrefabs } from "../shortage/shortagePrefabs";
 import { buildNewGuideMed } from "./newGuideMed";
 import { buildSimplePopup } from "./simplePopup";
 
@@ -35,9 +33,9 @@ const builders: Record<PlayPopupName, () => ReturnType<typeof buildNewGuideMed>>
   vipGetRewardMed: () => buildSimplePopup("vipGetRewardMed", vipGetRewardView, "VIP特权"),
   getVipRewardDlg: () => buildSimplePopup("getVipRewardDlg", getVipRewardView, "VIP奖励"),
   baseRankMed: buildBaseRankMed,
-  getCoinMed: () => buildSimplePopup("getCoinMed", getCoinView, "获取元宝"),
-  getPowerDlg: () => buildSimplePopup("getPowerDlg", getPowerView, "获得奖励"),
-  energyOrTipsLack: () => buildSimplePopup("energyOrTipsLack", energyOrTipsLack, ""),
+  getCoinMed: () => shortagePrefabs.getCoinMed.build(),
+  getPowerDlg: () => shortagePrefabs.getPowerDlg.build(),
+  energyOrTipsLack: () => shortagePrefabs.energyOrTipsLack.build(),
   getGoldAndMoveAnim: buildGetGoldAndMoveAnim,
 };
 

@@ -42,16 +42,16 @@ describe("the Play scene's popup host", () => {
     ["SHOW_SHOP", undefined, "shop", ""],
     ["SHOW_SHOP_ITEM", 7, "shopItemInterface", "提示礼包"],
     ["VIP_GET_REWARD", undefined, "vipGetRewardMed", ""],
-    ["SHOW_GET_COIN", 2, "getCoinMed", "获取元宝"],
-    ["SHOW_GET_POWER_REWARD", { count: 30 }, "getPowerDlg", "+30"],
+    ["SHOW_GET_COIN", 2, "getCoinMed", "bg/lab_tips", "元宝不足,快来领取元宝吧~"],
+    ["SHOW_GET_POWER_REWARD", { count: 30 }, "getPowerDlg", "bg/lab_count", "x30"],
   ] as const)(
     "%s: the popup shows what it was given and closes by its button",
-    async (event, data, prefab, text) => {
+    async (event, data, prefab, label, text) => {
       const { rig, send, names } = await playScene();
       vi.spyOn(gameCtolData, "getRecommendShopItemByScene").mockReturnValue("hint");
       send(event, data);
       rig.h.step(1);
-      expect(rig.h.find(`Canvas/playView/${prefab}/bg/info`)?.getComponent(Label)?.string).toBe(text);
+      expect(rig.h.find(`Canvas/playView/${prefab}/${label}`)?.getComponent(Label)?.string).toBe(text);
       rig.h.tap(`Canvas/playView/${prefab}/bg/btn_close`);
       rig.h.step(1);
       expect(names()).toEqual([]);

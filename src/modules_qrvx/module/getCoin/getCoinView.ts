@@ -1,13 +1,69 @@
-import { ComponentRegistry } from "../../../engine";
-import { SimplePopupView } from "../simplePopup/SimplePopupView";
+import { Component, ComponentRegistry, type Label } from "../../../engine";
+import { QMSDK } from "../../../qmsdk";
+import { gameCtolData } from "../../gameCtolData";
+import { platModel } from "../../platModel";
+import { bubbleEvent } from "../energyOrTipsLack/bubbleEvent";
 
-/** The coin offer, opened from the play screens (1) or elsewhere (2). */
-export class getCoinView extends SimplePopupView {
-  fromType = 0;
+/** Yuanbao granted for one video. */
+export const GET_COIN_AMOUNT = 30;
+/** Video placement by from-type: 1 the level, 2 the daily challenge. */
+const PLACEMENT: Readonly<Record<number, number>> = { 1: 10001, 2: 10002 };
+const CLICK = "audio/button_click";
 
-  initData(fromType: unknown): void {
-    this.fromType = typeof fromType === "number" ? fromType : 0;
-    this.showLines(["获取元宝"]);
+/** Yuanbao for a rewarded video, offered when the player has run out of them. */
+export class getCoinView extends Component {
+  labTips: Label | null = null;
+  labCount: Label | null = null;
+  fromType = 1;
+
+  start(): void {
+    bubbleEvent(this.node, "CLOSE_BANNER");
+    if (this.labTips) this.labTips.string = "元宝不足,快来领取元宝吧~";
+    if (this.labCount) this.labCount.string = String(GET_COIN_AMOUNT);
+  }
+
+  initData(fromType: unknown = 1): void {
+    this.fromType = typeof fromType === "number" && fromType !== 0 ? fromType : 1;
+  }
+
+  clickGet(): void {
+    gameCtolData.playEffect(CLICK);
+    const placement = PLACEMENT[this.fromType] ?? PLACEMENT[1];
+    // WeChat builds get no ad answer; they take the share-or-video decision instead.
+    if (gameCtolData.getIsWeChatGame()) {
+      gameCtolData.shareAd(
+        QMSDK.getShareAd(),
+        "game",
+        "getCoinView",
+        "getCoinView",
+        (ok: boolean) => {
+          if (ok) this.granted();
+        },
+        true,
+        "getCoinShare",
+      );
+      return;
+    }
+    platModel.setIsTouchBtn();
+    bubbleEvent(this.node, "SHOW_LOADING");
+    platModel.doActionWithKey(placement, (ok: boolean) => {
+      gameCtolData.dispatchEventInterface("CLOSE_LOADING");
+      if (ok) this.granted();
+    });
+  }
+
+  private granted(): void {
+    gameCtolData.updateCoinCount(GET_COIN_AMOUNT);
+    if (this.node?.isValid) {
+      bubbleEvent(this.node, "SHOW_GET_POWER_REWARD", { count: GET_COIN_AMOUNT });
+      this.node.destroy();
+    } else gameCtolData.dispatchEventInterface("SHOW_GET_POWER_REWARD", { count: GET_COIN_AMOUNT });
+  }
+
+  clickClose(): void {
+    gameCtolData.playEffect(CLICK);
+    bubbleEvent(this.node, "SHOW_BANNER");
+    if (this.node?.isValid) this.node.destroy();
   }
 }
 
