@@ -2,7 +2,6 @@ import { Prefab, resources } from "../../engine";
 // The host's module registers every popup view by name.
 import type { HallPrefabSlot } from "../../modules_qrvx/gamePopDlg";
 import "../../modules_qrvx/gamePopDlg";
-import "../../modules_qrvx/module/buyNoAd/buyNoAdView";
 import { PrefabID } from "../../modules_qrvx/module/common/PrefabID";
 import { dailyTaskSlots } from "../dailyTasks/dailyTaskSlots";
 import { generalAndCitySlots, registerGeneralsAndCities } from "../generals/registerGenerals";
@@ -11,6 +10,7 @@ import { buildNewGuideMed } from "../playPopups/newGuideMed";
 import { buildSimplePopup } from "../playPopups/simplePopup";
 import { popupPrefabs } from "../popups/PopupPrefabs";
 import { rankSlots } from "../rank/rankPrefabs";
+import { buyNoAdPrefab, shopSlots } from "../shop/shopSlots";
 import { registerShortagePrefabs, shortageSlots } from "../shortage/shortageSlots";
 import { buildRankNormalItem } from "./rankNormalItem";
 
@@ -90,6 +90,7 @@ export function hallPrefabs(): Partial<Record<HallPrefabSlot, Prefab>> {
     slots[slot] = new Prefab(() => buildSimplePopup(spec.root, spec.view, spec.title), spec.root);
   }
   Object.assign(slots, generalAndCitySlots());
+  Object.assign(slots, shopSlots());
   Object.assign(slots, idiomBookSlots());
   Object.assign(slots, dailyTaskSlots());
   Object.assign(slots, rankSlots());
@@ -99,12 +100,6 @@ export function hallPrefabs(): Partial<Record<HallPrefabSlot, Prefab>> {
 }
 
 export const rankNormalItemPrefab = new Prefab(buildRankNormalItem, "rankNormalItem");
-
-/** The no-ads offer, loaded by path when its button is tapped. */
-const buyNoAdPrefab = new Prefab(
-  () => buildSimplePopup("buyNoAdView", "buyNoAdView", "免广告"),
-  "buyNoAdView",
-);
 
 /** Makes the hall's popups loadable by their paths. */
 export function registerHallPrefabs(): void {

@@ -1,10 +1,8 @@
 import { Prefab, resources } from "../../engine";
 import { PrefabID } from "../../modules_qrvx/module/common/PrefabID";
-import { getVipRewardView } from "../../modules_qrvx/module/getVipReward/getVipRewardView";
-import { Shop } from "../../modules_qrvx/module/shop/Shop";
-import { shopItemInterfaceView } from "../../modules_qrvx/module/shopItemInterface/shopItemInterfaceView";
-import { vipGetRewardView } from "../../modules_qrvx/module/vipGetReward/vipGetRewardView";
 import { buildBaseRankMed } from "../rank/baseRankMed";
+import { buildShop, buildShopItemInterface } from "../shop/shopPrefabs";
+import { buildGetVipReward, buildVipGetReward } from "../shop/vipPrefabs";
 import { buildGetGoldAndMoveAnim } from "./getGoldAndMoveAnim";
 import { shortagePrefabs } from "../shortage/shortagePrefabs";
 import { buildNewGuideMed } from "./newGuideMed";
@@ -28,10 +26,10 @@ type PlayPopupName = keyof typeof PlayPopupPath;
 
 const builders: Record<PlayPopupName, () => ReturnType<typeof buildNewGuideMed>> = {
   newGuideMed: buildNewGuideMed,
-  shopItemInterface: () => buildSimplePopup("shopItemInterface", shopItemInterfaceView, "推荐"),
-  shop: () => buildSimplePopup("shop", Shop, "商城"),
-  vipGetRewardMed: () => buildSimplePopup("vipGetRewardMed", vipGetRewardView, "VIP特权"),
-  getVipRewardDlg: () => buildSimplePopup("getVipRewardDlg", getVipRewardView, "VIP奖励"),
+  shopItemInterface: buildShopItemInterface,
+  shop: buildShop,
+  vipGetRewardMed: buildVipGetReward,
+  getVipRewardDlg: buildGetVipReward,
   baseRankMed: buildBaseRankMed,
   getCoinMed: () => shortagePrefabs.getCoinMed.build(),
   getPowerDlg: () => shortagePrefabs.getPowerDlg.build(),

@@ -129,7 +129,7 @@ const TABLE: [string, unknown, string, Check?][] = [
     { powerValue: 9 },
     "getVipRewardDlg",
     // No call: the popup shows what its layout holds.
-    (v) => expect((v as getVipRewardView).powerValue).toBe(0),
+    (v) => expect((v as getVipRewardView).powerLabel?.string).toBe("x5"),
   ],
   ["SHOW_DAYAWARD", undefined, "DayAward"],
   [

@@ -39,9 +39,20 @@ describe("the Play scene's popup host", () => {
   });
 
   it.each([
-    ["SHOW_SHOP", undefined, "shop", ""],
-    ["SHOW_SHOP_ITEM", 7, "shopItemInterface", "提示礼包"],
-    ["VIP_GET_REWARD", undefined, "vipGetRewardMed", ""],
+    ["SHOW_SHOP", undefined, "shop/bg/btn_close"],
+    ["SHOW_SHOP_ITEM", 7, "shopItemInterface/content/shopSmallItemView/btn_close"],
+    ["VIP_GET_REWARD", undefined, "vipGetRewardMed/imgBg/btn_close"],
+  ] as const)("%s: the popup closes by its close button", async (event, data, close) => {
+    const { rig, send, names } = await playScene();
+    vi.spyOn(gameCtolData, "getRecommendShopItemByScene").mockReturnValue("hint");
+    send(event, data);
+    rig.h.step(1);
+    rig.h.tap(`Canvas/playView/${close}`);
+    rig.h.step(1);
+    expect(names()).toEqual([]);
+  });
+
+  it.each([
     ["SHOW_GET_COIN", 2, "getCoinMed", "bg/lab_tips", "元宝不足,快来领取元宝吧~"],
     ["SHOW_GET_POWER_REWARD", { count: 30 }, "getPowerDlg", "bg/lab_count", "x30"],
   ] as const)(

@@ -1,10 +1,17 @@
-import { ComponentRegistry } from "../../../engine";
+import { Component, ComponentRegistry } from "../../../engine";
+import { gameCtolData } from "../../gameCtolData";
+import { gameServer } from "../../gameServer";
+import { platModel } from "../../platModel";
 import { callbackOf, detailOf, numberOf } from "../hallPopups/PopupDetail";
-import { SimplePopupView } from "../simplePopup/SimplePopupView";
+import { vipCardType } from "../vipGetReward/vipGetRewardItem";
 
-/** The make-up sign-in of a missed VIP day. */
-export class buqianView extends SimplePopupView {
+/** The make-up video; it shows even after the no-ads purchase. */
+export const BUQIAN_VIDEO = 10008;
+
+/** The make-up of a missed VIP day by a watched video. */
+export class buqianView extends Component {
   cb: (() => void) | null = null;
+  /** The day number, from 1. */
   nIndex = 0;
   isWeek = false;
 
@@ -13,6 +20,34 @@ export class buqianView extends SimplePopupView {
     this.cb = callbackOf(d.cb);
     this.nIndex = numberOf(d.nIndex);
     this.isWeek = d.isWeek === true;
+  }
+
+  /** A video not watched leaves the popup for another try; the server's yes grants the day. */
+  clickBuqian(): void {
+    gameCtolData.playEffect("audio/button_click");
+    platModel.setIsTouchBtn();
+    gameCtolData.dispatchEventInterface("SHOW_LOADING");
+    platModel.doActionWithKey(BUQIAN_VIDEO, (watched) => {
+      gameCtolData.dispatchEventInterface("CLOSE_LOADING");
+      if (!watched) return;
+      gameServer.reqSignIn(
+        () => {
+          this.cb?.();
+          this.close();
+        },
+        vipCardType(this.isWeek),
+        this.nIndex - 1,
+      );
+    });
+  }
+
+  clickGiveUp(): void {
+    gameCtolData.playEffect("audio/button_click");
+    this.close();
+  }
+
+  private close(): void {
+    if (this.node?.isValid) this.node.destroy();
   }
 }
 

@@ -1,0 +1,88 @@
+import { Graphics, Label, Node } from "../../engine";
+import { drawPill, makeLabel } from "../theme/draw";
+import { fillShape, makeDrawing } from "../theme/panels";
+import { theme } from "../theme/theme";
+
+/** Energy: a gold bolt on a jade disc. */
+export function drawEnergyIcon(g: Graphics, r: number): void {
+  g.circle(0, -r * 0.08, r);
+  fillShape(g, "jadeDark");
+  g.circle(0, 0, r);
+  fillShape(g, "jade");
+  const s = r / 18;
+  g.moveTo(4 * s, 14 * s);
+  g.lineTo(-8 * s, -2 * s);
+  g.lineTo(0, -2 * s);
+  g.lineTo(-4 * s, -14 * s);
+  g.lineTo(8 * s, 2 * s);
+  g.lineTo(0, 2 * s);
+  g.close();
+  fillShape(g, "goldLight");
+}
+
+/** A hint: a lit lamp on a gold disc. */
+export function drawHintIcon(g: Graphics, r: number): void {
+  g.circle(0, -r * 0.08, r);
+  fillShape(g, "goldDark");
+  g.circle(0, 0, r);
+  fillShape(g, "gold");
+  const s = r / 18;
+  g.circle(0, 3 * s, 9 * s);
+  fillShape(g, "paper");
+  g.rect(-5 * s, -12 * s, 10 * s, 7 * s);
+  fillShape(g, "lacquer");
+  g.circle(0, 4 * s, 4 * s);
+  fillShape(g, "vermilionLight");
+}
+
+export function energyIcon(name: string, r: number): Node {
+  const { node, g } = makeDrawing(name, 2 * r, 2 * r);
+  drawEnergyIcon(g, r);
+  return node;
+}
+
+export function hintIcon(name: string, r: number): Node {
+  const { node, g } = makeDrawing(name, 2 * r, 2 * r);
+  drawHintIcon(g, r);
+  return node;
+}
+
+/** A slanted vermilion tag with a short light text: "hot", "discount". */
+export function makeTag(name: string, text: string, w = 96, h = 40): Node {
+  const node = new Node(name);
+  node.setContentSize(w, h);
+  const g = node.addComponent(Graphics);
+  drawPill(g, w + 6, h + 6, "goldLight");
+  drawPill(g, w, h, "vermilion");
+  node.addChild(makeLabel("label", text, { ...theme.text.tip, size: 24, lineHeight: 30, color: "white" }));
+  node.angle = 12;
+  return node;
+}
+
+/** A text node in a style, returned with its label. */
+export function textNode(
+  name: string,
+  text: string,
+  style: Parameters<typeof makeLabel>[2],
+  width?: number,
+): { node: Node; label: Label } {
+  const node = makeLabel(name, text, style, width !== undefined ? { width } : {});
+  return { node, label: node.getComponent(Label) as Label };
+}
+
+/** A rounded well of the darker paper, as the list rows and reward boxes have. */
+export function makeWell(
+  name: string,
+  w: number,
+  h: number,
+  color: "paperDeep" | "paper" = "paperDeep",
+): Node {
+  const { node, g } = makeDrawing(name, w, h);
+  g.roundRect(-w / 2, -h / 2, w, h, theme.radius.medium);
+  fillShape(g, color);
+  g.roundRect(-w / 2, -h / 2, w, h, theme.radius.medium);
+  g.strokeColor = theme.color("gold");
+  g.lineWidth = theme.line.hairline;
+  g.stroke();
+  return node;
+}
