@@ -1,11 +1,22 @@
-import { type Component, Graphics, Label, Layout, Node, Prefab, Sprite, SpriteFrame } from "../../engine";
+import {
+  Button,
+  type Component,
+  Graphics,
+  Label,
+  Layout,
+  Node,
+  Prefab,
+  Sprite,
+  SpriteFrame,
+} from "../../engine";
+import { gdk_button } from "../../library/gdk/gdk_cc_component/gdk_button";
 import { newWordBookView } from "../../modules_qrvx/module/newWordBook/newWordBookView";
 import { wordsLayItem } from "../../modules_qrvx/module/newWordBook/wordsLayItem";
 import { wordDetailView } from "../../modules_qrvx/module/wordDetail/wordDetailView";
+import { wordItem } from "../../modules_qrvx/module/wordItem/wordItem";
 import { wordShareView } from "../../modules_qrvx/module/wordShare/wordShareView";
-import { buildWordItem, WORD_ITEM_SIZE } from "../end/endArt";
 import { makeClickable } from "../popups/popupParts";
-import { drawPill, makeButton, makeLabel } from "../theme/draw";
+import { drawButton, drawPill, makeButton, makeLabel } from "../theme/draw";
 import { fillShape, makePopupFrame, makeScrollList } from "../theme/panels";
 import { type PaletteName, theme } from "../theme/theme";
 
@@ -96,7 +107,25 @@ function bindIdiomText(view: IdiomTextView, info: IdiomText): void {
 
 const BOOK_W = 680;
 const BOOK_H = 1060;
-const GROUP_W = 3 * WORD_ITEM_SIZE.width + 2 * 18;
+const WORD_W = 172;
+const WORD_H = 60;
+const WORD_GAP = 16;
+const GROUP_W = 3 * WORD_W + 2 * WORD_GAP + 8;
+
+/** An idiom of the book on a paper button, three to a row; a tap opens its explanation. */
+function buildBookWordItem(): Node {
+  const node = new Node("wordItem");
+  node.setContentSize(WORD_W, WORD_H);
+  drawButton(node.addComponent(Graphics), WORD_W, WORD_H, "plain");
+  const label = makeLabel("lab_word", "", { ...theme.text.heading, size: 28, lineHeight: 34 });
+  label.y = 2;
+  node.addChild(label);
+  const item = node.addComponent(wordItem);
+  item.label = labelOf(label);
+  node.addComponent(Button).clickEvents.push(() => item.clickItem());
+  node.addComponent(gdk_button);
+  return node;
+}
 
 function buildWordsLayItem(): Node {
   const root = makeColumn("wordsLayItem", GROUP_W, 12);
@@ -126,12 +155,13 @@ function buildWordsLayItem(): Node {
   head.addChild(rule);
   head.addChild(badge);
   const content = new Node("content");
-  content.setContentSize(GROUP_W, WORD_ITEM_SIZE.height);
+  content.setContentSize(GROUP_W, WORD_H);
   const grid = content.addComponent(Layout);
   grid.type = Layout.Type.GRID;
   grid.resizeMode = Layout.ResizeMode.CONTAINER;
-  grid.spacingX = 18;
-  grid.spacingY = 16;
+  grid.spacingX = WORD_GAP;
+  grid.spacingY = WORD_GAP;
+  grid.paddingLeft = 4;
   root.addChild(head);
   root.addChild(content);
   item.labLetter = labelOf(letter);
@@ -140,7 +170,7 @@ function buildWordsLayItem(): Node {
   return root;
 }
 
-const bookWordItemPrefab = new Prefab(buildWordItem, "wordItem");
+const bookWordItemPrefab = new Prefab(buildBookWordItem, "wordItem");
 const wordsLayItemPrefab = new Prefab(buildWordsLayItem, "wordsLayItem");
 
 function buildNewWordBook(): Node {
@@ -199,7 +229,7 @@ function buildNewWordBook(): Node {
 // ---- The explanation popup ----
 
 const DETAIL_W = 620;
-const DETAIL_H = 860;
+const DETAIL_H = 800;
 
 /** The book button's pictures: an empty ring (not collected) and a gold seal (collected). */
 const NEW_WORD_FRAMES = [
@@ -239,12 +269,12 @@ function buildWordDetail(): Node {
   info.column.y = DETAIL_H / 2 - 70;
   panel.addChild(info.column);
 
-  const book = makeButton("btn_newWord", "随时复习", "gold", 280, 88);
+  const book = makeButton("btn_newWord", "随时复习", "gold", 340, 88);
   const caption = book.getChildByName("label") as Node;
-  caption.x = 22;
+  caption.x = 26;
   const icon = new Node("img_newWord");
   icon.setContentSize(40, 40);
-  icon.x = -100;
+  icon.x = -132;
   const sprite = icon.addComponent(Sprite);
   sprite.spriteFrame = NEW_WORD_FRAMES[0];
   book.addChild(icon);

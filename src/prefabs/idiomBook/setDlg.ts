@@ -20,7 +20,7 @@ import { type PaletteName, theme } from "../theme/theme";
 // The settings popup: the player's card at the top, then one row per setting.
 
 const W = 620;
-const H = 960;
+const H = 820;
 const ROW_W = 520;
 const ROW_H = 96;
 const HEAD = 132;

@@ -1,0 +1,77 @@
+import { mkdirSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import type { TestNodeInfo } from "../src/engine/browser/TestHook";
+import { launchChromium } from "./launchChromium";
+import { find, waitForScene } from "./playDriver";
+
+const SHOTS = fileURLToPath(new URL("./shots/", import.meta.url));
+const BOOK = "Canvas/newWordBookMed";
+const FIRST_WORD = `${BOOK}/bg/scrollView/content/wordsLayItem/content/wordItem`;
+/** Level idioms with explanations, a few sharing a first letter. */
+const WORDS = ["坚定不移", "随时随地", "全力以赴", "丰富多彩", "实事求是", "脱颖而出", "一如既往"];
+
+let browser: Browser;
+let page: Page;
+const errors: string[] = [];
+
+async function click(info: TestNodeInfo | null, wait = 400): Promise<void> {
+  if (!info) throw new Error("nothing to click");
+  await page.mouse.click(info.rect.x + info.rect.width / 2, info.rect.y + info.rect.height / 2);
+  await page.waitForTimeout(wait);
+}
+
+beforeAll(async () => {
+  mkdirSync(SHOTS, { recursive: true });
+  browser = await launchChromium();
+  page = await browser.newPage({ viewport: { width: 390, height: 845 }, deviceScaleFactor: 2 });
+  page.on("pageerror", (e) => errors.push(String(e)));
+  await page.goto(`${inject("baseUrl")}/e2e/play/index.html?test=1`);
+  await page.evaluate((words) => {
+    localStorage.clear();
+    localStorage.setItem("NEW_PLAYER_TAG", "true");
+    localStorage.setItem("USER_MAX_PASS_LEVEL", "30");
+    localStorage.setItem("USER_HAVE_SHOW_TASK_GUIDE", "1");
+    localStorage.setItem("NEW_WORD_LIST", JSON.stringify(words));
+  }, WORDS);
+  await page.reload();
+  await waitForScene(page, "Hall", 20_000);
+  await page.waitForTimeout(1000);
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe("settings and the idiom book", () => {
+  it("the settings button opens the settings with the player's card and rows", async () => {
+    await click(await find(page, "Canvas/homePage/btn_set"));
+    expect((await find(page, "Canvas/setDlg"))?.active).toBe(true);
+    expect((await find(page, "Canvas/setDlg/bg/rows/newWordNode"))?.active).toBe(true);
+    await page.screenshot({ path: `${SHOTS}settings.png` });
+  });
+
+  it("the idiom book row opens the book over the settings, grouped by letter", async () => {
+    await click(await find(page, "Canvas/setDlg/bg/rows/newWordNode"));
+    expect((await find(page, BOOK))?.active).toBe(true);
+    expect((await find(page, FIRST_WORD))?.active).toBe(true);
+    await page.screenshot({ path: `${SHOTS}idiom-book.png` });
+  });
+
+  it("an idiom opens its explanation; removing it there takes its button out of the book", async () => {
+    await click(await find(page, FIRST_WORD));
+    expect((await find(page, "Canvas/wordDetailMed"))?.active).toBe(true);
+    await page.screenshot({ path: `${SHOTS}idiom-detail.png` });
+    await click(await find(page, "Canvas/wordDetailMed/bg/btnRow/btn_newWord"));
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem("NEW_WORD_LIST") ?? "[]"));
+    expect(stored.length).toBe(WORDS.length - 1);
+    await page.screenshot({ path: `${SHOTS}idiom-detail-removed.png` });
+    await click(await find(page, "Canvas/wordDetailMed/bg/btn_close"));
+    expect(await find(page, "Canvas/wordDetailMed")).toBeNull();
+    await click(await find(page, `${BOOK}/bg/btn_close`));
+    await click(await find(page, "Canvas/setDlg/bg/btn_close"));
+    expect(await find(page, "Canvas/setDlg")).toBeNull();
+    expect(errors).toEqual([]);
+  });
+});
