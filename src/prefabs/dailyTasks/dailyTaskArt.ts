@@ -48,14 +48,15 @@ function buildDailyTaskItem(): Node {
   const name = leftText("TaskNameLabel", "任务名", 30, "ink", -ROW_W / 2 + 134, 26);
   const nameLabel = name.getComponent(Label) as Label;
   nameLabel.overflow = Label.Overflow.SHRINK;
-  name.setContentSize(270, 40);
+  nameLabel.horizontalAlign = Label.HorizontalAlign.LEFT;
+  name.setContentSize(250, 40);
   root.addChild(name);
   root.addChild(leftText("rewardTitle", "奖励:", 24, "inkSoft", -ROW_W / 2 + 134, -24));
   root.addChild(leftText("TaskTextLabel", "0金币", 24, "vermilion", -ROW_W / 2 + 196, -24));
 
   const step = new Node("stepBg");
   step.setContentSize(96, 36);
-  step.setPosition(96, -24);
+  step.setPosition(50, -24);
   drawPill(step.addComponent(Graphics), 96, 36, "lacquer", 200);
   const stepText = text("TaskStepLabel", "0/9", 24, "goldLight");
   step.addChild(stepText);

@@ -53,11 +53,13 @@ function notice(name: string, text: string, w: number): Node {
 /** Dim pieces round a hole at the pointer, so touches inside the hole reach what lies below. */
 function addHoledDim(pointer: Node): void {
   const big = MASK_SIZE;
+  // Wider than any screen on either side of the hole, wherever the hole is.
+  const side = 1600;
   const pieces: [string, number, number, number, number][] = [
     ["dimTop", 0, HOLE_H / 2 + big / 2, big, big],
     ["dimBottom", 0, -HOLE_H / 2 - big / 2, big, big],
-    ["dimLeft", -HOLE_W / 2 - big / 2, 0, big, HOLE_H],
-    ["dimRight", HOLE_W / 2 + big / 2, 0, big, HOLE_H],
+    ["dimLeft", -HOLE_W / 2 - side / 2, 0, side, HOLE_H],
+    ["dimRight", HOLE_W / 2 + side / 2, 0, side, HOLE_H],
   ];
   for (const [name, x, y, w, h] of pieces) {
     const n = new Node(name);
@@ -90,7 +92,8 @@ export function buildDailyTaskGuide(): Node {
   arrow1.y = 120;
   point1.addChild(arrow1);
   const tip1 = notice("tip", "点击查看任务", 260);
-  tip1.y = 200;
+  // The task button stands at the screen's right edge: the words go to its left.
+  tip1.setPosition(-150, 200);
   point1.addChild(tip1);
   step1.addChild(point1);
   root.addChild(step1);

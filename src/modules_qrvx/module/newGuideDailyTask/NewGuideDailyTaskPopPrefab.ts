@@ -11,8 +11,6 @@ import {
 import { gameCtolData } from "../../gameCtolData";
 import { detailOf, numberOf } from "../hallPopups/PopupDetail";
 
-const DESIGN_W = 720;
-const DESIGN_H = 1280;
 const ARROW_SWING = 15;
 const ARROW_HALF = 0.5;
 
@@ -33,6 +31,8 @@ export class NewGuideDailyTaskPopPrefab extends Component {
 
   posNode: Node | null = null;
   stepNum = 0;
+
+  private pointer: Node | null = null;
 
   onLoad(): void {
     director.on("GUIDE_DAILY_TASK_STEP2_CLOSE", this.close, this);
@@ -57,16 +57,23 @@ export class NewGuideDailyTaskPopPrefab extends Component {
     const arrow = this.stepNum === 1 ? this.ArrowNode1 : this.ArrowNode2;
     if (!this.posNode || !step || !pointer) return;
     step.active = true;
-    this.pointAt(pointer, this.posNode);
+    this.pointer = pointer;
+    // Placed once the overlay hangs in the scene: before that its parent space is not the screen's.
+    if (this.node?.activeInHierarchy) this.pointAt();
     if (arrow) this.swing(arrow, this.stepNum === 1 ? new Vec2(0, -ARROW_SWING) : new Vec2(ARROW_SWING, 0));
   }
 
-  /** Puts the pointer over the target, measured in the design frame the overlay is laid out on. */
-  private pointAt(pointer: Node, target: Node): void {
+  start(): void {
+    this.pointAt();
+  }
+
+  /** Puts the pointer over the target, wherever the target sits on the screen. */
+  private pointAt(): void {
+    const pointer = this.pointer;
+    const target = this.posNode;
+    if (!pointer?.isValid || !target?.isValid) return;
     const world = target.convertToWorldSpaceAR(new Vec2(0, 0));
-    const local = pointer.parent ? pointer.parent.convertToNodeSpaceAR(world) : world;
-    const size = view.getVisibleSize();
-    pointer.setPosition(local.x - (size.width - DESIGN_W) / 2, local.y - (size.height - DESIGN_H) / 2);
+    pointer.setPosition(pointer.parent ? pointer.parent.convertToNodeSpaceAR(world) : world);
   }
 
   /** Back and forth for ever, half a second each way. */

@@ -1,0 +1,175 @@
+import { mkdirSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import type { Browser, Page, Route } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import type { TestNodeInfo } from "../src/engine/browser/TestHook";
+import { GameSdkSettings } from "../src/settings/GameSdkSettings";
+import { GameServerSettings } from "../src/settings/GameServerSettings";
+import { answer, FakeGameServer, type LoopbackGameServer } from "../test/support/FakeGameServer";
+import { FakeHttpServer } from "../test/support/FakeHttpServer";
+import { FakeSdkServer } from "../test/support/FakeSdkServer";
+import { launchChromium } from "./launchChromium";
+import { find, waitForScene } from "./playDriver";
+
+// A returning player's first hall visit: the guide leads into the daily-task panel, the first
+// task is claimed, its reward popup counts down and closes, and the guide says its last word.
+// The game server is the fake on 127.0.0.1 with four tasks; the SDK's servers are answered here.
+
+const SHOTS = fileURLToPath(new URL("./shots/", import.meta.url));
+const GUIDE = "Canvas/NewGuideDailyTaskPopPrefab";
+const PANEL = "Canvas/DailyTaskPrefab";
+const POP = "Canvas/GetAwardAdPopPrefab";
+
+const TASKS = [
+  { taskId: 101, descr: "每日签到", num: 1, awardDescr: "5-0-5" },
+  { taskId: 201, descr: "完成3个关卡", num: 3, awardDescr: "10-0-50" },
+  { taskId: 601, descr: "使用2次提示", num: 2, awardDescr: "2-100001-1" },
+  { taskId: 801, descr: "打开成语词典", num: 1, awardDescr: "11-0-1" },
+];
+
+let browser: Browser;
+let page: Page;
+let server: LoopbackGameServer;
+const fake = new FakeGameServer();
+const sdkHttp = new FakeHttpServer();
+const sdk = new FakeSdkServer(sdkHttp);
+sdk.appkey = GameSdkSettings.appkey;
+const errors: string[] = [];
+
+function answerFromSdk(route: Route): Promise<void> {
+  const req = route.request();
+  return new Promise((done) => {
+    sdkHttp.send(
+      { method: req.method(), url: req.url(), headers: req.headers(), body: req.postData() },
+      {
+        onResponse: (r) => {
+          const body = typeof r.body === "string" ? r.body : Buffer.from(r.body);
+          route
+            .fulfill({
+              status: r.status,
+              headers: { ...r.headers, "access-control-allow-origin": "*" },
+              body,
+            })
+            .then(done, done);
+        },
+        onError: () => route.abort("connectionreset").then(done, done),
+      },
+    );
+  });
+}
+
+async function waitShown(path: string, timeout = 10_000): Promise<TestNodeInfo> {
+  await page.waitForFunction(
+    (p) => {
+      const hook = (window as unknown as { __gameTest?: { find(p: string): { active: boolean } | null } })
+        .__gameTest;
+      return hook?.find(p)?.active === true;
+    },
+    path,
+    { timeout },
+  );
+  return (await find(page, path)) as TestNodeInfo;
+}
+
+async function click(info: TestNodeInfo | null, wait = 500): Promise<void> {
+  if (!info?.active) throw new Error("nothing to click");
+  await page.mouse.click(info.rect.x + info.rect.width / 2, info.rect.y + info.rect.height / 2);
+  await page.waitForTimeout(wait);
+}
+
+beforeAll(async () => {
+  mkdirSync(SHOTS, { recursive: true });
+  fake.on(2103, answer.ok({ taskCfg: TASKS, consumeCfg: { costGold: [1888, 888], awardDesc: [] } }));
+  fake.on(
+    2024,
+    answer.ok({
+      task: [
+        { taskId: 101, status: 2 },
+        { taskId: 201, status: 1 },
+        { taskId: 601, status: 0 },
+        { taskId: 801, status: 0 },
+      ],
+      reset: 0,
+    }),
+  );
+  fake.on(2025, (req) =>
+    answer.ok(
+      req.query.option === "2"
+        ? { option: 2, taskId: [201], award: [{ goodsType: 10, goodsID: 0, num: 50 }] }
+        : { option: 1, taskId: [], award: [] },
+    ),
+  );
+  server = await fake.listen();
+  browser = await launchChromium();
+  page = await browser.newPage({ viewport: { width: 390, height: 845 }, deviceScaleFactor: 2 });
+  page.on("pageerror", (e) => errors.push(String(e)));
+  const base = inject("baseUrl");
+  const gameServer = GameServerSettings.releaseUrl;
+  await page.route(
+    (url) => !url.href.startsWith(base),
+    async (route) => {
+      const url = route.request().url();
+      if (new URL(url).hostname.endsWith(GameSdkSettings.domain)) return answerFromSdk(route);
+      if (!url.startsWith(gameServer)) return route.abort("connectionrefused");
+      const response = await route.fetch({ url: server.url + url.slice(gameServer.length) });
+      return route.fulfill({ response });
+    },
+  );
+  await page.goto(`${base}/e2e/play/index.html?test=1`);
+  await page.evaluate(() => {
+    localStorage.clear();
+    localStorage.setItem("NEW_PLAYER_TAG", "true");
+    localStorage.setItem("USER_MAX_PASS_LEVEL", "12");
+  });
+  await page.reload();
+  await waitForScene(page, "Hall", 20_000);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+describe("daily tasks in the browser", () => {
+  it("the guide's task button opens the panel; the guide then points at the first claim", async () => {
+    const taskBtn = await waitShown(`${GUIDE}/Step1Node/PointNode1/TaskBtn`);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${SHOTS}dailyTasks-guide1.png` });
+    await click(taskBtn, 300);
+    await waitShown(`${PANEL}/bg/MyScrollView/content/DailyTaskItem`);
+    const hole = await waitShown(`${GUIDE}/Step2Node/PointNode2/halo`);
+    const claim = await find(page, `${PANEL}/bg/MyScrollView/content/DailyTaskItem/ToGetBtn`);
+    const centre = (i: TestNodeInfo) => [i.rect.x + i.rect.width / 2, i.rect.y + i.rect.height / 2];
+    const [hx, hy] = centre(hole);
+    const [cx, cy] = centre(claim as TestNodeInfo);
+    expect(Math.abs(hx - cx)).toBeLessThan(4);
+    expect(Math.abs(hy - cy)).toBeLessThan(4);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${SHOTS}dailyTasks-panel.png` });
+  });
+
+  it("the claim opens the reward popup, closable after its countdown, then the guide's last word", async () => {
+    await click(await find(page, `${PANEL}/bg/MyScrollView/content/DailyTaskItem/ToGetBtn`), 300);
+    await waitShown(`${POP}/TopViewType1`);
+    expect((await find(page, `${POP}/TopViewType1/CloseBtn`))?.active).toBe(false);
+    await page.screenshot({ path: `${SHOTS}dailyTasks-reward.png` });
+    const close = await waitShown(`${POP}/TopViewType1/CloseBtn`, 4000);
+    await click(close, 300);
+    expect(await find(page, POP)).toBeNull();
+    await waitShown(`${GUIDE}/Step3Node`);
+    await page.screenshot({ path: `${SHOTS}dailyTasks-guide3.png` });
+    await click(await find(page, `${GUIDE}/Step3Node/TouchCloseNode`), 300);
+    expect(await find(page, GUIDE)).toBeNull();
+    // The claimed task went to the end of the list.
+    const rows = await page.evaluate(() => {
+      const hook = (window as unknown as { __gameTest?: { find(p: string): { text: string | null } | null } })
+        .__gameTest;
+      return hook?.find("Canvas/DailyTaskPrefab/bg/MyScrollView/content/DailyTaskItem/TaskNameLabel")?.text;
+    });
+    expect(rows).toBe("使用2次提示");
+    await page.screenshot({ path: `${SHOTS}dailyTasks-claimed.png` });
+    await click(await find(page, `${PANEL}/bg/btn_close`), 300);
+    expect(await find(page, PANEL)).toBeNull();
+    expect(errors).toEqual([]);
+  });
+});
