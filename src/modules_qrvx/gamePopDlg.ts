@@ -1,9 +1,10 @@
-import { Component, ComponentRegistry, EngineEvent, instantiate, type Node, type Prefab } from "../engine";
+import { Component, ComponentRegistry, EngineEvent, type Node, type Prefab } from "../engine";
 import { gameCtolData } from "./gameCtolData";
 import { baseRankView } from "./module/baseRank/baseRankView";
 import { buqianView } from "./module/buqian/buqianView";
 import { cityDetailView } from "./module/cityDetail/cityDetailView";
 import { CommonPopups } from "./module/commonPopups/CommonPopups";
+import { openPopup } from "./module/commonPopups/openPopup";
 import { dailyChallengeRewardView } from "./module/dailyChallengeReward/dailyChallengeRewardView";
 import { dailyChallengeStartView } from "./module/dailyChallengeStart/dailyChallengeStartView";
 import { dailyPowerView } from "./module/dailyPower/dailyPowerView";
@@ -239,16 +240,7 @@ export class gamePopDlg extends Component {
       if (!optional) console.warn(`gamePopDlg: no prefab in ${slot}`);
       return null;
     }
-    const node = instantiate(prefab);
-    const view = node.getComponent(View);
-    if (!view) {
-      console.warn(`gamePopDlg: the prefab of ${slot} has no ${View.name}`);
-      node.destroy();
-      return null;
-    }
-    init?.(view);
-    this.view.addChild(node);
-    return view;
+    return openPopup(prefab, View, this.view, `gamePopDlg: the prefab of ${slot}`, init);
   }
 
   openPopup(name: string, detail?: unknown): Component | null {

@@ -1,13 +1,7 @@
-import {
-  Component,
-  ComponentRegistry,
-  type EngineEvent,
-  instantiate,
-  type Node,
-  type Prefab,
-} from "../engine";
+import { Component, ComponentRegistry, type EngineEvent, type Node, type Prefab } from "../engine";
 import { gameCtolData } from "./gameCtolData";
 import { CommonPopups } from "./module/commonPopups/CommonPopups";
+import { openPopup } from "./module/commonPopups/openPopup";
 import { getCoinView } from "./module/getCoin/getCoinView";
 import { getPowerView } from "./module/getPower/getPowerView";
 import { getVipRewardView } from "./module/getVipReward/getVipRewardView";
@@ -98,16 +92,7 @@ export class playPopDlg extends Component {
       console.warn(`playPopDlg: no prefab for ${name}`);
       return null;
     }
-    const node = instantiate(prefab);
-    const view = (typeof View === "string" ? node.getComponent(View) : node.getComponent(View)) as T | null;
-    if (!view) {
-      console.warn(`playPopDlg: the prefab has no ${name}`);
-      node.destroy();
-      return null;
-    }
-    init?.(view);
-    parent.addChild(node);
-    return view;
+    return openPopup(prefab, View, parent, "playPopDlg: the prefab", init);
   }
 
   showTipsConfirm(data: unknown): void {

@@ -1,13 +1,7 @@
-import {
-  Component,
-  ComponentRegistry,
-  type EngineEvent,
-  instantiate,
-  type Node,
-  type Prefab,
-} from "../../../engine";
+import { Component, ComponentRegistry, type EngineEvent, type Node, type Prefab } from "../../../engine";
 import { baseRankView } from "../../../modules_qrvx/module/baseRank/baseRankView";
 import { CommonPopups } from "../../../modules_qrvx/module/commonPopups/CommonPopups";
+import { openPopup } from "../../../modules_qrvx/module/commonPopups/openPopup";
 import { getCoinView } from "../../../modules_qrvx/module/getCoin/getCoinView";
 import { getPowerView } from "../../../modules_qrvx/module/getPower/getPowerView";
 import { newGuideModel } from "../../../modules_qrvx/module/newGuide/newGuideModel";
@@ -103,15 +97,13 @@ export class endPopDlg extends Component {
   private open(r: PopupRow, detail: unknown): void {
     const prefab = this[r.slot];
     if (!prefab) return;
-    const node = instantiate(prefab);
-    const view = node.getComponent(r.view);
-    if (!view) {
-      console.warn(`endPopDlg: the prefab of ${r.slot} has no ${r.view.name}`);
-      node.destroy();
-      return;
-    }
-    r.init?.(view, detail);
-    (r.onHost ? this.node : this.view).addChild(node);
+    openPopup(
+      prefab,
+      r.view,
+      r.onHost ? this.node : this.view,
+      `endPopDlg: the prefab of ${r.slot}`,
+      (view) => r.init?.(view, detail),
+    );
   }
 }
 

@@ -1,7 +1,8 @@
-import { type Component, instantiate, type Node, type Prefab } from "../../../engine";
+import type { Component, Node, Prefab } from "../../../engine";
 import { loadingView } from "../loading/loadingView";
 import { showToastView } from "../showToast/showToastView";
 import { tipsConfirmView } from "../tipsConfirm/tipsConfirmView";
+import { openPopup } from "./openPopup";
 
 /** Draw order of the common popups under a host's node. */
 export const LOADING_Z = 500;
@@ -17,15 +18,9 @@ function open<T extends Component>(
     console.warn(`popup host "${parent.name}": no prefab for ${view.name}`);
     return null;
   }
-  const node = instantiate(prefab);
-  const comp = node.getComponent(view);
-  if (!comp) {
-    console.warn(`popup host "${parent.name}": the prefab has no ${view.name}`);
-    return null;
-  }
-  if (z !== undefined) node.zIndex = z;
-  parent.addChild(node);
-  return comp;
+  return openPopup(prefab, view, parent, `popup host "${parent.name}": the prefab`, (comp) => {
+    if (z !== undefined) comp.node.zIndex = z;
+  });
 }
 
 /**
