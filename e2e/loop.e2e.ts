@@ -167,7 +167,7 @@ describe("the whole loop in the browser", () => {
     // Each idiom of the level opens its explanation.
     const word = await find(page, "Canvas/wordPanel/layWord/wordItem/lab_word");
     await click(await find(page, "Canvas/wordPanel/layWord/wordItem"), "the first idiom");
-    const detail = await waitShown("Canvas/endView/wordDetailMed/bg/info");
+    const detail = await waitShown("Canvas/endView/wordDetailMed/bg/info/lab_word");
     expect(`${detail.text}?`).toBe(word?.text);
     await click(
       await find(page, "Canvas/endView/wordDetailMed/bg/btn_close"),
