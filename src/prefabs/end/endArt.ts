@@ -19,6 +19,7 @@ import {
   drawButton,
   drawPill,
   drawRays,
+  fillShape as fill,
   makeButton,
   makeLabel,
   makeRibbonPanel,
@@ -26,13 +27,6 @@ import {
 import { type PaletteName, theme } from "../theme/theme";
 
 // The result page's drawn parts: the idiom button, the milestone bar and the milestone notice.
-
-function fill(g: Graphics, color: PaletteName, alpha?: number): void {
-  const c = theme.color(color);
-  if (alpha !== undefined) c.a = alpha;
-  g.fillColor = c;
-  g.fill();
-}
 
 export const WORD_ITEM_SIZE = { width: 196, height: 60 };
 

@@ -1,5 +1,5 @@
 import { Color, Graphics, Label, Node } from "../../engine";
-import { drawPill, makeLabel } from "../theme/draw";
+import { drawPill, fillShape as fill, makeLabel } from "../theme/draw";
 import { type PaletteName, theme } from "../theme/theme";
 
 // The hall's drawn art: the backdrop of sky, hills and city wall, and the round side buttons.
@@ -8,13 +8,6 @@ const W = 720;
 /** Top and bottom of the backdrop around the design's centre: past the design on tall screens. */
 const TOP = 1100;
 const BOTTOM = -1100;
-
-function fill(g: Graphics, color: PaletteName, alpha?: number): void {
-  const c = theme.color(color);
-  if (alpha !== undefined) c.a = alpha;
-  g.fillColor = c;
-  g.fill();
-}
 
 /** A ridge of hills across the backdrop from a list of peak heights, filled down to its bottom. */
 function ridge(g: Graphics, base: number, peaks: readonly number[], color: PaletteName, alpha = 255): void {

@@ -4,7 +4,8 @@ import { type ButtonStyleName, type PaletteName, type TextStyle, type TextStyleN
 // Drawing helpers on the engine's Graphics and Label. Shapes are centred on the node's anchor
 // (the default 0.5, 0.5), so a node of the drawn size hit-tests where it is seen.
 
-function fill(g: Graphics, color: PaletteName, alpha?: number): void {
+/** Fills the path drawn so far with a palette colour, optionally at another alpha. */
+export function fillShape(g: Graphics, color: PaletteName, alpha?: number): void {
   const c = theme.color(color);
   if (alpha !== undefined) c.a = alpha;
   g.fillColor = c;
@@ -26,9 +27,9 @@ function box(g: Graphics, w: number, h: number, r: number, dy = 0, inset = 0): v
 export function drawShadow(g: Graphics, w: number, h: number, r: number): void {
   const { offset, spread } = theme.shadow;
   g.roundRect(-w / 2 - spread, -h / 2 - offset - spread, w + 2 * spread, h + 2 * spread, r + spread);
-  fill(g, "shadow", 40);
+  fillShape(g, "shadow", 40);
   box(g, w, h, r, -offset / 2);
-  fill(g, "shadow", 70);
+  fillShape(g, "shadow", 70);
 }
 
 /** A small gold lozenge, the corner knot of frames. */
@@ -38,7 +39,7 @@ function knot(g: Graphics, x: number, y: number, s: number): void {
   g.lineTo(x, y - s);
   g.lineTo(x - s, y);
   g.close();
-  fill(g, "gold");
+  fillShape(g, "gold");
 }
 
 /** A paper panel in a gold frame with an inner hairline and corner knots. */
@@ -46,9 +47,9 @@ export function drawPanel(g: Graphics, w: number, h: number, r: number = theme.r
   const frame = theme.line.frame;
   drawShadow(g, w, h, r);
   box(g, w, h, r);
-  fill(g, "gold");
+  fillShape(g, "gold");
   box(g, w, h, r, 0, frame);
-  fill(g, "paper");
+  fillShape(g, "paper");
   box(g, w, h, r, 0, frame + 10);
   stroke(g, "goldLight", theme.line.hairline);
   const kx = w / 2 - frame - 22;
@@ -74,10 +75,10 @@ export function drawRibbon(g: Graphics, w: number, h: number): void {
     g.lineTo(x + side * tail * 0.6, -h / 2 + 8);
     g.lineTo(x - side * tail, -h / 2 + 8);
     g.close();
-    fill(g, "vermilionDark");
+    fillShape(g, "vermilionDark");
   }
   box(g, w, h, theme.radius.small);
-  fill(g, "vermilion");
+  fillShape(g, "vermilion");
   box(g, w, h, theme.radius.small);
   stroke(g, "goldLight", theme.line.hairline);
 }
@@ -88,13 +89,13 @@ export function drawButton(g: Graphics, w: number, h: number, style: ButtonStyle
   const r = Math.min(theme.radius.medium, h / 2);
   const lip = theme.shadow.buttonLip;
   box(g, w, h, r, -lip);
-  fill(g, "shadow", 60);
+  fillShape(g, "shadow", 60);
   box(g, w, h, r, -lip / 2);
-  fill(g, s.lip);
+  fillShape(g, s.lip);
   box(g, w, h, r);
-  fill(g, s.face);
+  fillShape(g, s.face);
   g.roundRect(-w / 2 + 8, 2, w - 16, h / 2 - 8, Math.max(0, r - 8));
-  fill(g, s.shine, 110);
+  fillShape(g, s.shine, 110);
   box(g, w, h, r);
   stroke(g, s.border, theme.line.hairline);
 }
@@ -102,7 +103,7 @@ export function drawButton(g: Graphics, w: number, h: number, style: ButtonStyle
 /** A rounded bar of one colour, for tips and badges. */
 export function drawPill(g: Graphics, w: number, h: number, color: PaletteName, alpha?: number): void {
   box(g, w, h, h / 2);
-  fill(g, color, alpha);
+  fillShape(g, color, alpha);
 }
 
 /** A ring of dots fading round the circle: the loading spinner. */
@@ -110,7 +111,7 @@ export function drawSpinner(g: Graphics, radius: number, dots = 10): void {
   for (let i = 0; i < dots; i++) {
     const a = (i / dots) * Math.PI * 2;
     g.circle(Math.cos(a) * radius, Math.sin(a) * radius, 5 + (i / dots) * 5);
-    fill(g, "goldLight", Math.round(60 + (195 * i) / dots));
+    fillShape(g, "goldLight", Math.round(60 + (195 * i) / dots));
   }
 }
 

@@ -1,7 +1,9 @@
 import { Graphics, Layout, Mask, Node, ScrollView, Sprite, type SpriteFrame } from "../../engine";
 import { makeClickable, makeMask } from "../popups/popupParts";
 import { makeButton, makeRibbonPanel } from "./draw";
-import { type PaletteName, theme } from "./theme";
+
+// Filling lives in draw; those that take it from here still find it.
+export { fillShape } from "./draw";
 
 /** A dimmed popup: the root, its framed panel "bg" with a title ribbon, and a round close button "btn_close". */
 export function makePopupFrame(
@@ -61,12 +63,4 @@ export function makeDrawing(name: string, w: number, h: number): { node: Node; g
   const node = new Node(name);
   node.setContentSize(w, h);
   return { node, g: node.addComponent(Graphics) };
-}
-
-/** Fills the path drawn so far with a palette colour, optionally at another alpha. */
-export function fillShape(g: Graphics, color: PaletteName, alpha?: number): void {
-  const c = theme.color(color);
-  if (alpha !== undefined) c.a = alpha;
-  g.fillColor = c;
-  g.fill();
 }
