@@ -52,6 +52,17 @@ describe("settings and the idiom book", () => {
     await page.screenshot({ path: `${SHOTS}settings.png` });
   });
 
+  it("the rename button takes a typed name, cut to ten characters", async () => {
+    await click(await find(page, "Canvas/setDlg/bg/userBg/nickNameNode/btn_edit"), 200);
+    await page.keyboard.type("三国成语小英雄天下第一");
+    await page.keyboard.press("Enter");
+    await page.waitForTimeout(300);
+    expect((await find(page, "Canvas/setDlg/bg/userBg/nickNameNode/lab_nickName"))?.text).toBe(
+      "三国成语小英雄天下第",
+    );
+    await page.screenshot({ path: `${SHOTS}settings-renamed.png` });
+  });
+
   it("the idiom book row opens the book over the settings, grouped by letter", async () => {
     await click(await find(page, "Canvas/setDlg/bg/rows/newWordNode"));
     expect((await find(page, BOOK))?.active).toBe(true);

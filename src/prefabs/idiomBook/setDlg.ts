@@ -150,7 +150,8 @@ function buildSetDlg(): Node {
   });
   line.setContentSize(100, 3);
   const edit = makeButton("btn_edit", "改名", "gold", 96, 52);
-  edit.x = (ROW_W + 20) / 2 - 70 - textX;
+  // Beside the id and version lines, so a long name keeps the whole row.
+  edit.setPosition((ROW_W + 20) / 2 - 70 - textX, -76);
   makeClickable(edit, () => view()?.clickEdit());
   const boxNode = new Node("editBox");
   boxNode.setAnchorPoint(0, 0.5);
