@@ -35,7 +35,7 @@ function openDataArea(name: string, w: number, h: number): Node {
   const c = theme.color("paperDeep");
   g.fillColor = c;
   g.fill();
-  const note = makeLabel("lab_note", "好友排行由微信绘制", { ...theme.text.caption }, { width: w - 60 });
+  const note = makeLabel("lab_note", "好友排行仅在微信中可见", { ...theme.text.caption }, { width: w - 60 });
   area.addChild(note);
   return area;
 }

@@ -1,0 +1,179 @@
+import { mkdirSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import type { Browser, Page, Route } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import type { TestNodeInfo } from "../src/engine/browser/TestHook";
+import levels from "../src/jsons/Levels/level_001.json";
+import type { LevelRecord } from "../src/models/LevelRecord";
+import { GameSdkSettings } from "../src/settings/GameSdkSettings";
+import { GameServerSettings } from "../src/settings/GameServerSettings";
+import {
+  answer,
+  FakeGameServer,
+  type GameServerRequest,
+  type LoopbackGameServer,
+} from "../test/support/FakeGameServer";
+import { FakeHttpServer } from "../test/support/FakeHttpServer";
+import { FakeSdkServer } from "../test/support/FakeSdkServer";
+import { launchChromium } from "./launchChromium";
+import { find, waitForScene } from "./playDriver";
+
+const SHOTS = fileURLToPath(new URL("./shots/", import.meta.url));
+const BOARD = (levels as unknown as Record<string, LevelRecord>)["12"];
+/** Day bits of the login reply: the free energy, the challenge and the day award all done today. */
+const DAY_DONE = 7;
+
+let browser: Browser;
+let page: Page;
+let server: LoopbackGameServer;
+const fake = new FakeGameServer();
+const sdkHttp = new FakeHttpServer();
+const sdk = new FakeSdkServer(sdkHttp);
+sdk.appkey = GameSdkSettings.appkey;
+const errors: string[] = [];
+
+const NAMES = ["诸葛孔明", "赵子龙", "关云长", "张翼德", "黄汉升", "马孟起", "姜伯约", "司马仲达的徒弟"];
+const RANK = NAMES.map((nickName, i) => ({
+  userId: 9000 + i,
+  nickName,
+  avatarUrl: String(i % 5),
+  level: 300 - i * 17,
+  seconds: 28 + i * 19,
+  dailyChallenge: 9 - i,
+  rank: i + 1,
+}));
+
+function answerFromSdk(route: Route): Promise<void> {
+  const req = route.request();
+  return new Promise((done) => {
+    sdkHttp.send(
+      { method: req.method(), url: req.url(), headers: req.headers(), body: req.postData() },
+      {
+        onResponse: (r) => {
+          const body = typeof r.body === "string" ? r.body : Buffer.from(r.body);
+          route
+            .fulfill({
+              status: r.status,
+              headers: { ...r.headers, "access-control-allow-origin": "*" },
+              body,
+            })
+            .then(done, done);
+        },
+        onError: () => route.abort("connectionreset").then(done, done),
+      },
+    );
+  });
+}
+
+async function click(info: TestNodeInfo | null, wait = 500): Promise<void> {
+  if (!info?.active) throw new Error("nothing to click");
+  await page.mouse.click(info.rect.x + info.rect.width / 2, info.rect.y + info.rect.height / 2);
+  await page.waitForTimeout(wait);
+}
+
+async function waitShown(path: string, timeout = 10_000): Promise<TestNodeInfo> {
+  await page.waitForFunction(
+    (p) => {
+      const hook = (window as unknown as { __gameTest?: { find(p: string): { active: boolean } | null } })
+        .__gameTest;
+      return hook?.find(p)?.active === true;
+    },
+    path,
+    { timeout },
+  );
+  return (await find(page, path)) as TestNodeInfo;
+}
+
+beforeAll(async () => {
+  mkdirSync(SHOTS, { recursive: true });
+  // A returning player at level 40 who has done today's challenge in 1 minute 35 seconds.
+  fake.on(2001, (req: GameServerRequest, srv: FakeGameServer) =>
+    answer.ok({ ...(srv.defaultData(req) as object), level: 40, dayStatus: DAY_DONE }),
+  );
+  fake.on(2102, answer.ok({ rank: RANK }));
+  server = await fake.listen();
+  browser = await launchChromium();
+  page = await browser.newPage({ viewport: { width: 390, height: 845 }, deviceScaleFactor: 2 });
+  page.on("pageerror", (e) => errors.push(String(e)));
+  const base = inject("baseUrl");
+  const gameServer = GameServerSettings.releaseUrl;
+  await page.route(
+    (url) => !url.href.startsWith(base),
+    async (route) => {
+      const url = route.request().url();
+      if (new URL(url).hostname.endsWith(GameSdkSettings.domain)) return answerFromSdk(route);
+      if (!url.startsWith(gameServer)) return route.abort("connectionrefused");
+      const response = await route.fetch({ url: server.url + url.slice(gameServer.length) });
+      return route.fulfill({ response });
+    },
+  );
+  await page.goto(`${base}/e2e/play/index.html?test=1`);
+  await page.evaluate((board) => {
+    localStorage.clear();
+    localStorage.setItem("NEW_PLAYER_TAG", "true");
+    localStorage.setItem("USER_MAX_PASS_LEVEL", "40");
+    localStorage.setItem("USER_HAVE_SHOW_TASK_GUIDE", "1");
+    localStorage.setItem(
+      "DAY_UPDATE_DATA",
+      JSON.stringify({ date: Date.now(), dailyChallenge: 1, dayAwardTime: 1 }),
+    );
+    localStorage.setItem("DAILY_CHALLENGE_TITLE", JSON.stringify(board));
+    localStorage.setItem("DAILY_CHALLENGE_COST_TIME", "95");
+    localStorage.setItem("DAILY_CHALLENGE_COUNT", "4");
+    localStorage.setItem("GAME_AUTHORIZATIONRANK_CACHE", "true");
+  }, BOARD);
+  await page.reload();
+  await waitForScene(page, "Hall", 20_000);
+  await page.waitForTimeout(1200);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+/** A button of the home page's bottom bar, whichever of its two bars is on show. */
+async function homeButton(name: string): Promise<TestNodeInfo | null> {
+  const plain = await find(page, `Canvas/homePage/bottomBg/${name}`);
+  return plain?.active ? plain : find(page, `Canvas/homePage/nativeBottomBg/${name}`);
+}
+
+describe("the daily challenge's result and its rank", () => {
+  it("the home page's rank button shows the friend-rank panel with its share button", async () => {
+    await click(await homeButton("btn_rank"));
+    expect((await find(page, "Canvas/rankNode"))?.active).toBe(true);
+    expect((await find(page, "Canvas/rankNode/bg/btn_share"))?.active).toBe(true);
+    await page.screenshot({ path: `${SHOTS}rank-friends.png` });
+    await click(await find(page, "Canvas/rankNode/bg/btn_close"));
+    expect((await find(page, "Canvas/rankNode"))?.active).toBe(false);
+  });
+
+  it("the home page's challenge button opens the result of today's challenge", async () => {
+    await click(await homeButton("btn_dailyChallenge"));
+    await waitForScene(page, "DCEnd", 10_000);
+    await page.waitForTimeout(800);
+    expect((await find(page, "Canvas/lab_costTime"))?.text).toBe("用时:01分35秒");
+    expect((await find(page, "Canvas/imgTitle/title2"))?.active).toBe(true);
+    const first = await find(page, "Canvas/wordPanel/layWord/wordItem/lab_word");
+    expect(first?.text).toBe(`${BOARD.idiom[0]}?`);
+    await page.screenshot({ path: `${SHOTS}dcEnd.png` });
+  });
+
+  it("the rank button shows the day's list with medals and the player's own row under it", async () => {
+    await click(await find(page, "Canvas/btnRank"), 1500);
+    await waitShown("Canvas/baseRankMed/bg/scrollView");
+    expect((await find(page, "Canvas/baseRankMed/bg/labTips"))?.text).toBe("排行榜每10分钟刷新一次");
+    expect((await find(page, "Canvas/baseRankMed/bg/scrollView/content/rankNormalItem/labName"))?.text).toBe(
+      "诸葛孔明",
+    );
+    await page.screenshot({ path: `${SHOTS}rank-daily.png` });
+    await click(await find(page, "Canvas/baseRankMed/bg/btn_close"));
+    expect(await find(page, "Canvas/baseRankMed")).toBeNull();
+    expect(errors).toEqual([]);
+  });
+
+  it("home leads back to the hall", async () => {
+    await click(await find(page, "Canvas/btnHome"));
+    await waitForScene(page, "Hall", 10_000);
+  });
+});
