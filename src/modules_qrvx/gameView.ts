@@ -1,9 +1,8 @@
-import { AlertID } from "../common/ids/AlertID";
 import { SceneID } from "../common/ids/SceneID";
 import { Component, ComponentRegistry, EngineEvent, type Node } from "../engine";
-import { AlertModal } from "../modules/Alerts/AlertModal";
 import { GameManger } from "../monitor/GameManger";
 import { gameCtolData } from "./gameCtolData";
+import { withRankConsent } from "./module/baseRank/rankConsent";
 import { platModel } from "./platModel";
 
 /** Draw order of the rank view over the home page. */
@@ -82,21 +81,7 @@ export class gameView extends Component {
 
   /** The world rank, once the player has agreed that scores go to the rankings. */
   clickWorldRank(): void {
-    if (GameManger.gameDataAuthorizationRank) {
-      this.dispatch("SHOW_WORLD_RANK");
-      return;
-    }
-    GameManger.showAlert(AlertID.ALERT_MODAL, (view) => {
-      if (!(view instanceof AlertModal)) return;
-      view.onData(
-        "是否允许将数据上传到排行榜？",
-        () => {
-          this.dispatch("SHOW_WORLD_RANK");
-          GameManger.gameDataAuthorizationRank = true;
-        },
-        () => {},
-      );
-    });
+    withRankConsent(() => this.dispatch("SHOW_WORLD_RANK"));
   }
 
   clickMoreGame(): void {
