@@ -182,10 +182,11 @@ describe("the whole loop in the browser", () => {
     await click(await find(page, "Canvas/btnHome"), "the home button");
     await waitForScene(page, "Hall", 10_000);
     await page.waitForTimeout(1500);
-    // The hall's first visit opens its daily-task guide; it is closed like any popup.
-    const guide = await find(page, "Canvas/NewGuideDailyTaskPopPrefab/bg/btn_close");
+    // The hall's first visit opens its daily-task guide: its task button opens the task panel.
+    const guide = await find(page, "Canvas/NewGuideDailyTaskPopPrefab/Step1Node/PointNode1/TaskBtn");
     if (guide?.active) {
-      await click(guide, "the daily-task guide's close button");
+      await click(guide, "the daily-task guide's task button");
+      await click(await waitShown("Canvas/DailyTaskPrefab/bg/btn_close"), "the task panel's close button");
       await page.waitForTimeout(500);
     }
     await page.screenshot({ path: `${SHOTS}loop-hall.png` });
