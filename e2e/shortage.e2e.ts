@@ -1,0 +1,93 @@
+import { mkdirSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import type { TestNodeInfo } from "../src/engine/browser/TestHook";
+import { launchChromium } from "./launchChromium";
+import { find, waitForScene } from "./playDriver";
+
+const SHOTS = fileURLToPath(new URL("./shots/", import.meta.url));
+const HOME = "Canvas/homePage";
+const LACK = "Canvas/energyOrTipsLack";
+
+let browser: Browser;
+let page: Page;
+const errors: string[] = [];
+
+async function click(info: TestNodeInfo | null, wait = 500): Promise<void> {
+  if (!info) throw new Error("nothing to click");
+  await page.mouse.click(info.rect.x + info.rect.width / 2, info.rect.y + info.rect.height / 2);
+  await page.waitForTimeout(wait);
+}
+
+async function text(path: string): Promise<string | undefined> {
+  return (await find(page, path))?.text;
+}
+
+/** The hall of a player past the first levels, with or without the free energy already taken. */
+async function enterHall(freeTaken: boolean): Promise<void> {
+  await page.goto(`${inject("baseUrl")}/e2e/play/index.html?test=1`);
+  await page.evaluate((taken) => {
+    localStorage.clear();
+    localStorage.setItem("NEW_PLAYER_TAG", "true");
+    localStorage.setItem("USER_MAX_PASS_LEVEL", "30");
+    localStorage.setItem("USER_HAVE_SHOW_TASK_GUIDE", "1");
+    localStorage.setItem("USER_POWER", "1");
+    localStorage.setItem("USER_FREE_GET_ENERGY_STATE", taken ? "1" : "0");
+  }, freeTaken);
+  await page.reload();
+  await waitForScene(page, "Hall", 20_000);
+  await page.waitForTimeout(1000);
+}
+
+beforeAll(async () => {
+  mkdirSync(SHOTS, { recursive: true });
+  browser = await launchChromium();
+  page = await browser.newPage({ viewport: { width: 390, height: 845 }, deviceScaleFactor: 2 });
+  page.on("pageerror", (e) => errors.push(String(e)));
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe("energy shortage from the home page", () => {
+  it("the energy counter opens the offer; the first free grant is announced", async () => {
+    await enterHall(false);
+    await click(await find(page, `${HOME}/strength`));
+    expect((await find(page, LACK))?.active).toBe(true);
+    expect(await text(`${LACK}/bg/titleBg/title`)).toBe("体力不足");
+    expect(await text(`${LACK}/bg/lab_count`)).toBe("今日剩余次数:1");
+    expect(await text(`${LACK}/bg/box2/lab_num2`)).toBe("+9");
+    await page.screenshot({ path: `${SHOTS}shortage-energy-free.png` });
+
+    await click(await find(page, `${LACK}/bg/box2/btn_video`), 800);
+    expect(await find(page, LACK)).toBeNull();
+    expect(await text("Canvas/getPowerDlg/bg/lab_title")).toBe("获得体力");
+    expect(await text("Canvas/getPowerDlg/bg/lab_count")).toBe("x9");
+    await page.screenshot({ path: `${SHOTS}shortage-energy-reward.png` });
+    await click(await find(page, "Canvas/getPowerDlg/bg/btn_ok"));
+    expect(await find(page, "Canvas/getPowerDlg")).toBeNull();
+    expect(await text(`${HOME}/strength/lab_powerCount`)).toMatch(/^10/);
+    expect(errors).toEqual([]);
+  });
+
+  it("after the free grant the offer shows the video button and today's count", async () => {
+    await enterHall(true);
+    await click(await find(page, `${HOME}/strength`));
+    expect(await text(`${LACK}/bg/lab_count`)).toBe("今日剩余次数:10");
+    expect((await find(page, `${LACK}/bg/box2/btn_video/img_video`))?.active).toBe(true);
+    await page.screenshot({ path: `${SHOTS}shortage-energy-video.png` });
+    await click(await find(page, `${LACK}/bg/btn_close`));
+    expect(await find(page, LACK)).toBeNull();
+  });
+
+  it("the gift button opens the day's gift", async () => {
+    await click(await find(page, `${HOME}/nativeBottomBg/btn_gift`));
+    expect((await find(page, "Canvas/dailyPowerDlg"))?.active).toBe(true);
+    await page.screenshot({ path: `${SHOTS}shortage-daily-gift.png` });
+    await click(await find(page, "Canvas/dailyPowerDlg/bg/btn_close"));
+    expect(await find(page, "Canvas/dailyPowerDlg")).toBeNull();
+    expect(errors).toEqual([]);
+  });
+});
