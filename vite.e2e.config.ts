@@ -16,6 +16,7 @@ export default defineConfig({
         fixture: at("./e2e/fixture/index.html"),
         playBench: at("./e2e/playBench/index.html"),
         play: at("./e2e/play/index.html"),
+        popups: at("./e2e/popups/index.html"),
       },
     },
   },

@@ -205,7 +205,7 @@ function buildBuqian(): Node {
   const { root, panel } = makePopupFrame("buqianDlg", 580, 440, "启禀主公", () => view?.clickGiveUp());
   view = root.addComponent(buqianView);
   const text = makeLabel("lab_tips", "观看完整视频可以进行一次补签，是否需要补签？", theme.text.body, {
-    width: 460,
+    width: 500,
   });
   text.y = 40;
   panel.addChild(text);

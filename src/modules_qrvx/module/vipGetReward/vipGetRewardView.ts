@@ -45,6 +45,8 @@ export class vipGetRewardView extends Component {
     if (!lay || !list || !this.rewardItem) return;
     list.forEach((entry, i) => {
       const slot = instantiate(this.rewardItem as Prefab);
+      // Named by its day, so each slot has its own path.
+      slot.name = `${slot.name}${i + 1}`;
       lay.addChild(slot);
       slot.getComponent(vipGetRewardItem)?.initUI(i, entry, isWeek);
     });

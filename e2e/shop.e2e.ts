@@ -1,0 +1,117 @@
+import { mkdirSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import type { TestNodeInfo } from "../src/engine/browser/TestHook";
+import { PageServers } from "./fakeServers";
+import { launchChromium } from "./launchChromium";
+import { find, waitForScene } from "./playDriver";
+
+const SHOTS = fileURLToPath(new URL("./shots/", import.meta.url));
+const SIDE = "Canvas/sideBtns";
+const LIST = "Canvas/vipGetRewardMed/imgBg/layWeekMonth";
+
+type PopupHook = { __popupTest: { send(name: string): boolean } };
+
+let browser: Browser;
+let page: Page;
+const servers = new PageServers();
+const errors: string[] = [];
+
+async function click(info: TestNodeInfo | null, wait = 500): Promise<void> {
+  if (!info?.active) throw new Error("nothing to click");
+  await page.mouse.click(info.rect.x + info.rect.width / 2, info.rect.y + info.rect.height / 2);
+  await page.waitForTimeout(wait);
+}
+
+async function waitShown(path: string, timeout = 10_000): Promise<void> {
+  await page.waitForFunction(
+    (p) =>
+      (
+        window as unknown as { __gameTest?: { find(p: string): { active: boolean } | null } }
+      ).__gameTest?.find(p)?.active === true,
+    path,
+    { timeout },
+  );
+}
+
+beforeAll(async () => {
+  mkdirSync(SHOTS, { recursive: true });
+  browser = await launchChromium();
+  page = await browser.newPage({ viewport: { width: 390, height: 845 }, deviceScaleFactor: 2 });
+  page.on("pageerror", (e) => errors.push(String(e)));
+  const base = inject("baseUrl");
+  await servers.attach(page, base);
+  // A returning player holding both cards: the week card bought two days ago, the month card four.
+  await page.goto(`${base}/e2e/popups/index.html?test=1`);
+  await page.evaluate(() => {
+    const daysAgo = (n: number) => JSON.stringify(new Date(Date.now() - n * 86_400_000));
+    localStorage.clear();
+    localStorage.setItem("NEW_PLAYER_TAG", "true");
+    localStorage.setItem("USER_MAX_PASS_LEVEL", "12");
+    localStorage.setItem("USER_HAVE_SHOW_TASK_GUIDE", "1");
+    localStorage.setItem("WEEK_VIP", "true");
+    localStorage.setItem("WEEK_VIP_TIME", daysAgo(2));
+    localStorage.setItem("WEEK_VIP_REWARD", JSON.stringify([1, 0, 0, 0, 0, 0, 0]));
+    localStorage.setItem("MONTH_VIP", "true");
+    localStorage.setItem("MONTH_VIP_TIME", daysAgo(4));
+    localStorage.setItem("MONTH_VIP_REWARD", JSON.stringify([1, 2, 1, ...Array(25).fill(0)]));
+  });
+  await page.reload();
+  await waitForScene(page, "Hall", 20_000);
+  await page.waitForTimeout(1500);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await servers.close();
+});
+
+describe("shop and membership screens", () => {
+  it("the shop lists the no-ads right and the four packs, and closes", async () => {
+    await click(await find(page, `${SIDE}/shangcheng`));
+    expect((await find(page, "Canvas/shop/bg/list/content/shopItemNewView/lab_name"))?.text).toBe("去广告");
+    await page.screenshot({ path: `${SHOTS}shop-panel.png` });
+    await click(await find(page, "Canvas/shop/bg/btn_close"));
+    expect(await find(page, "Canvas/shop")).toBeNull();
+  });
+
+  it("the no-ads offer opens from its hall button and closes", async () => {
+    await click(await find(page, `${SIDE}/btnNoAd`));
+    await waitShown("Canvas/buyNoAdView");
+    await page.screenshot({ path: `${SHOTS}shop-no-ads.png` });
+    await click(await find(page, "Canvas/buyNoAdView/bg/btn_close"));
+    expect(await find(page, "Canvas/buyNoAdView")).toBeNull();
+  });
+
+  it("the membership event opens both day lists; today's gift is claimed and rewarded", async () => {
+    // No button opens the list on this host yet: its event is sent from the home page.
+    expect(
+      await page.evaluate(() => (window as unknown as PopupHook).__popupTest.send("VIP_GET_REWARD")),
+    ).toBe(true);
+    await waitShown("Canvas/vipGetRewardMed");
+    await page.screenshot({ path: `${SHOTS}vip-days.png` });
+
+    // The week card's third day is today.
+    const gift = `${LIST}/weekBg/layWeekContent/vipGetRewardItem3/imgGift`;
+    await click(await find(page, gift), 300);
+    await waitShown("Canvas/getVipRewardDlg");
+    await page.waitForTimeout(500);
+    expect((await find(page, "Canvas/getVipRewardDlg/bg/power/powerLabel"))?.text).toBe("x5");
+    await page.screenshot({ path: `${SHOTS}vip-reward.png` });
+    await click(await find(page, "Canvas/getVipRewardDlg/bg/btn_ok"));
+    expect(await find(page, "Canvas/getVipRewardDlg")).toBeNull();
+    expect(errors).toEqual([]);
+  });
+
+  it("a missed day's make-up asks before the video; giving up closes it", async () => {
+    // The month card's second day was missed.
+    const makeUp = `${LIST}/monthBg/layMonthContent/vipGetRewardItem2/btnBuQian`;
+    await click(await find(page, makeUp));
+    await waitShown("Canvas/buqianDlg");
+    await page.screenshot({ path: `${SHOTS}vip-make-up.png` });
+    await click(await find(page, "Canvas/buqianDlg/bg/btn_giveUp"));
+    expect(await find(page, "Canvas/buqianDlg")).toBeNull();
+    expect(errors).toEqual([]);
+  });
+});
