@@ -20,7 +20,7 @@ async function click(info: TestNodeInfo | null, wait = 500): Promise<void> {
   await page.waitForTimeout(wait);
 }
 
-async function text(path: string): Promise<string | undefined> {
+async function text(path: string): Promise<string | null | undefined> {
   return (await find(page, path))?.text;
 }
 
