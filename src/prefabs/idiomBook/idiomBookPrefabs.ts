@@ -12,6 +12,7 @@ import {
 import { gdk_button } from "../../library/gdk/gdk_cc_component/gdk_button";
 import { newWordBookView } from "../../modules_qrvx/module/newWordBook/newWordBookView";
 import { wordsLayItem } from "../../modules_qrvx/module/newWordBook/wordsLayItem";
+import type { IdiomInfoView } from "../../modules_qrvx/module/wordDetail/IdiomInfoView";
 import { wordDetailView } from "../../modules_qrvx/module/wordDetail/wordDetailView";
 import { wordItem } from "../../modules_qrvx/module/wordItem/wordItem";
 import { wordShareView } from "../../modules_qrvx/module/wordShare/wordShareView";
@@ -88,13 +89,9 @@ function makeIdiomText(width: number): {
 }
 
 type IdiomText = ReturnType<typeof makeIdiomText>;
-type IdiomTextView = Pick<
-  wordDetailView,
-  "labWord" | "labPron" | "labExpl" | "labSource" | "titleExpl" | "titleSource"
->;
 
 /** Hands the idiom text's labels and section titles to the view that fills them. */
-function bindIdiomText(view: IdiomTextView, info: IdiomText): void {
+function bindIdiomText(view: IdiomInfoView, info: IdiomText): void {
   view.labWord = labelOf(info.word);
   view.labPron = labelOf(info.pron);
   view.labExpl = labelOf(info.expl);

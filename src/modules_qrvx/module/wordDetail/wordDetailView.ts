@@ -1,5 +1,4 @@
 import {
-  Component,
   ComponentRegistry,
   director,
   EngineEvent,
@@ -9,36 +8,16 @@ import {
   type SpriteFrame,
 } from "../../../engine";
 import { GameManger } from "../../../monitor/GameManger";
-import type { IdiomInfo } from "../../../monitor/IdiomInfo";
 import { gameCtolData } from "../../gameCtolData";
 import { detailOf, textOf } from "../hallPopups/PopupDetail";
 import { findIdiomInfo, type WordBookRecord } from "../newWordBook/WordBookRecord";
+import { IdiomInfoView } from "./IdiomInfoView";
 
 const OFFLINE = "网络请求错误，请稍后重试";
 const NO_WECHAT = "未安装微信应用";
 
-/** Fills the labels of an idiom's explanation; a section title hides over an empty text. */
-export function showIdiomInfo(
-  info: IdiomInfo,
-  labels: { pron: Label | null; expl: Label | null; source: Label | null },
-  titles: { expl: Node | null; source: Node | null },
-): void {
-  if (labels.pron) labels.pron.string = info.pron;
-  if (labels.expl) labels.expl.string = info.expl;
-  if (labels.source) labels.source.string = info.source;
-  if (titles.expl) titles.expl.active = info.expl !== "";
-  if (titles.source) titles.source.active = info.source !== "";
-}
-
 /** The explanation of one idiom, through which it enters and leaves the idiom book. */
-export class wordDetailView extends Component {
-  labWord: Label | null = null;
-  labPron: Label | null = null;
-  labExpl: Label | null = null;
-  labSource: Label | null = null;
-  /** The section titles "释义：" and "出处：". */
-  titleExpl: Node | null = null;
-  titleSource: Node | null = null;
+export class wordDetailView extends IdiomInfoView {
   btnShare: Node | null = null;
   btnNewWord: Node | null = null;
   labNewWord: Label | null = null;
@@ -66,11 +45,7 @@ export class wordDetailView extends Component {
     const info = findIdiomInfo(this.sWord);
     if (info) {
       this.pron = info.pron;
-      showIdiomInfo(
-        info,
-        { pron: this.labPron, expl: this.labExpl, source: this.labSource },
-        { expl: this.titleExpl, source: this.titleSource },
-      );
+      this.showInfo(info);
     }
     this.updateNewWord();
     if (this.btnShare) this.btnShare.active = gameCtolData.isHaveWxApp();

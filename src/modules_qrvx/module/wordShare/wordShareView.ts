@@ -1,11 +1,11 @@
-import { Camera, Component, ComponentRegistry, type Label, type Node, RenderTexture } from "../../../engine";
+import { Camera, ComponentRegistry, type Node, RenderTexture } from "../../../engine";
 import { hostEnv } from "../../../hosts";
 import { QMSDK } from "../../../qmsdk";
 import { GameSdkSettings } from "../../../settings";
 import { gameCtolData } from "../../gameCtolData";
 import { shareModel } from "../../shareModel";
 import { detailOf, textOf } from "../hallPopups/PopupDetail";
-import { showIdiomInfo } from "../wordDetail/wordDetailView";
+import { IdiomInfoView } from "../wordDetail/IdiomInfoView";
 
 const CAPTURE_FILE = "TempCaptureScreen.jpg";
 
@@ -29,15 +29,9 @@ export function downloadPageUrl(): string {
 }
 
 /** The share card of one idiom: a picture of the card goes to a WeChat chat or the moments feed. */
-export class wordShareView extends Component {
+export class wordShareView extends IdiomInfoView {
   /** The part of the popup that is pictured. */
   card: Node | null = null;
-  labWord: Label | null = null;
-  labPron: Label | null = null;
-  labExpl: Label | null = null;
-  labSource: Label | null = null;
-  titleExpl: Node | null = null;
-  titleSource: Node | null = null;
 
   sWord = "";
   isDcEnd = false;
@@ -50,13 +44,7 @@ export class wordShareView extends Component {
     const info = this.isDcEnd
       ? gameCtolData.getWordProItemDetailInfo(this.sWord)
       : gameCtolData.getWordItemDetailInfo(this.sWord);
-    if (info) {
-      showIdiomInfo(
-        info,
-        { pron: this.labPron, expl: this.labExpl, source: this.labSource },
-        { expl: this.titleExpl, source: this.titleSource },
-      );
-    }
+    if (info) this.showInfo(info);
   }
 
   clickShareToWechat(): void {
