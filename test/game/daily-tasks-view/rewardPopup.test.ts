@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Label, type Sprite } from "../../../src/engine";
+import { Label } from "../../../src/engine";
 import { gameCtolData } from "../../../src/modules_qrvx/gameCtolData";
 import { gameServer } from "../../../src/modules_qrvx/gameServer";
 import { GetAwardAdPopPrefab } from "../../../src/modules_qrvx/module/getAwardAdPop/GetAwardAdPopPrefab";
@@ -101,6 +101,16 @@ describe("reward popup", () => {
     expect(double).not.toHaveBeenCalled();
     expect(pop.TopViewType1?.GetVideoBtn?.active).toBe(true);
     expect(rig.sentNames()).toContain("CLOSE_LOADING");
+  });
+
+  it("on WeChat, where no video answers, the double shows no loading popup that would never close", async () => {
+    vi.spyOn(gameCtolData, "getIsWeChatGame").mockReturnValue(true);
+    const pop = await open({ goodsType: 10, num: 50, doubleReqId: 2015 });
+    pop.TopViewType1?.clickGetVideoBtnAction();
+    await rig.run(100);
+    expect(rig.sentNames()).not.toContain("SHOW_LOADING");
+    expect(rig.ads.filter((id) => id >= 30000)).toEqual([]);
+    expect(pop.TopViewType1?.GetVideoBtn?.active).toBe(true);
   });
 
   it.each([

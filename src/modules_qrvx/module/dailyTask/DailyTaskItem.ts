@@ -12,7 +12,7 @@ import { taskCategory } from "../../../monitor/DailyTaskRecord";
 import { GameManger } from "../../../monitor/GameManger";
 import type { TaskReply } from "../../../monitor/GameMangerTasks";
 import { gameCtolData } from "../../gameCtolData";
-import { platModel } from "../../platModel";
+import { playRewardVideo } from "../getAwardAdPop/rewardVideo";
 
 const SIGN_IN = 1;
 const SIGN_IN_VIDEO = 30001;
@@ -123,13 +123,7 @@ export class DailyTaskItem extends Component {
   }
 
   private signInByVideo(): void {
-    platModel.setIsTouchBtn();
-    gameCtolData.dispatchEventInterface("SHOW_LOADING");
-    platModel.doActionWithKey(SIGN_IN_VIDEO, (watched) => {
-      gameCtolData.dispatchEventInterface("CLOSE_LOADING");
-      if (!watched) return;
-      GameManger.updateDailySignInState(1, () => this.collect());
-    });
+    playRewardVideo(SIGN_IN_VIDEO, () => GameManger.updateDailySignInState(1, () => this.collect()));
   }
 
   private collect(): void {

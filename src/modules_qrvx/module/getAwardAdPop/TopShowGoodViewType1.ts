@@ -4,8 +4,8 @@ import { gameCtolData } from "../../gameCtolData";
 import { gameServer } from "../../gameServer";
 import type { GoldChangeData, GoldDropData } from "../../gameServer/ServerRecords";
 import type { ServerReply } from "../../gameServer/ServerReply";
-import { platModel } from "../../platModel";
 import { GameEnum } from "../common/GameEnum";
+import { playRewardVideo } from "./rewardVideo";
 import { TopShowGoodView } from "./TopShowGoodView";
 
 const { GoodsType } = GameEnum;
@@ -81,14 +81,11 @@ export class TopShowGoodViewType1 extends TopShowGoodView {
     const data = this.awardData;
     if (!data) return;
     gameCtolData.playEffect("audio/button_click");
-    platModel.setIsTouchBtn();
-    dispatch("SHOW_LOADING");
     const placement = this.isEnergy
       ? ENERGY_VIDEO
       : (VIDEO_OF_COMMAND[this._DoubleRequestId] ?? DEFAULT_VIDEO);
-    platModel.doActionWithKey(placement, (watched) => {
-      dispatch("CLOSE_LOADING");
-      if (!watched || !this.node?.isValid) return;
+    playRewardVideo(placement, () => {
+      if (!this.node?.isValid) return;
       this.setDoubleShown(false);
       this.doubleWatched(data);
     });

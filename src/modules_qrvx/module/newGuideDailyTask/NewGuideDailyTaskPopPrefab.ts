@@ -1,13 +1,4 @@
-import {
-  Component,
-  ComponentRegistry,
-  director,
-  EngineEvent,
-  Node,
-  tween,
-  Vec2,
-  view,
-} from "../../../engine";
+import { Component, ComponentRegistry, director, EngineEvent, Node, tween, Vec2 } from "../../../engine";
 import { gameCtolData } from "../../gameCtolData";
 import { detailOf, numberOf } from "../hallPopups/PopupDetail";
 
