@@ -1,20 +1,12 @@
 import { mkdirSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import type { Browser, Page, Route } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { TestNodeInfo } from "../src/engine/browser/TestHook";
 import levels from "../src/jsons/Levels/level_001.json";
 import type { LevelRecord } from "../src/models/LevelRecord";
-import { GameSdkSettings } from "../src/settings/GameSdkSettings";
-import { GameServerSettings } from "../src/settings/GameServerSettings";
-import {
-  answer,
-  FakeGameServer,
-  type GameServerRequest,
-  type LoopbackGameServer,
-} from "../test/support/FakeGameServer";
-import { FakeHttpServer } from "../test/support/FakeHttpServer";
-import { FakeSdkServer } from "../test/support/FakeSdkServer";
+import { answer, type FakeGameServer, type GameServerRequest } from "../test/support/FakeGameServer";
+import { PageServers } from "./fakeServers";
 import { launchChromium } from "./launchChromium";
 import { find, waitForScene } from "./playDriver";
 
@@ -25,11 +17,8 @@ const DAY_DONE = 7;
 
 let browser: Browser;
 let page: Page;
-let server: LoopbackGameServer;
-const fake = new FakeGameServer();
-const sdkHttp = new FakeHttpServer();
-const sdk = new FakeSdkServer(sdkHttp);
-sdk.appkey = GameSdkSettings.appkey;
+const servers = new PageServers();
+const fake = servers.game;
 const errors: string[] = [];
 
 const NAMES = ["诸葛孔明", "赵子龙", "关云长", "张翼德", "黄汉升", "马孟起", "姜伯约", "司马仲达的徒弟"];
@@ -42,28 +31,6 @@ const RANK = NAMES.map((nickName, i) => ({
   dailyChallenge: 9 - i,
   rank: i + 1,
 }));
-
-function answerFromSdk(route: Route): Promise<void> {
-  const req = route.request();
-  return new Promise((done) => {
-    sdkHttp.send(
-      { method: req.method(), url: req.url(), headers: req.headers(), body: req.postData() },
-      {
-        onResponse: (r) => {
-          const body = typeof r.body === "string" ? r.body : Buffer.from(r.body);
-          route
-            .fulfill({
-              status: r.status,
-              headers: { ...r.headers, "access-control-allow-origin": "*" },
-              body,
-            })
-            .then(done, done);
-        },
-        onError: () => route.abort("connectionreset").then(done, done),
-      },
-    );
-  });
-}
 
 async function click(info: TestNodeInfo | null, wait = 500): Promise<void> {
   if (!info?.active) throw new Error("nothing to click");
@@ -91,22 +58,11 @@ beforeAll(async () => {
     answer.ok({ ...(srv.defaultData(req) as object), level: 40, dayStatus: DAY_DONE }),
   );
   fake.on(2102, answer.ok({ rank: RANK }));
-  server = await fake.listen();
   browser = await launchChromium();
   page = await browser.newPage({ viewport: { width: 390, height: 845 }, deviceScaleFactor: 2 });
   page.on("pageerror", (e) => errors.push(String(e)));
   const base = inject("baseUrl");
-  const gameServer = GameServerSettings.releaseUrl;
-  await page.route(
-    (url) => !url.href.startsWith(base),
-    async (route) => {
-      const url = route.request().url();
-      if (new URL(url).hostname.endsWith(GameSdkSettings.domain)) return answerFromSdk(route);
-      if (!url.startsWith(gameServer)) return route.abort("connectionrefused");
-      const response = await route.fetch({ url: server.url + url.slice(gameServer.length) });
-      return route.fulfill({ response });
-    },
-  );
+  await servers.attach(page, base);
   await page.goto(`${base}/e2e/play/index.html?test=1`);
   await page.evaluate((board) => {
     localStorage.clear();
@@ -129,7 +85,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await browser?.close();
-  await server?.close();
+  await servers.close();
 });
 
 /** A button of the home page's bottom bar, whichever of its two bars is on show. */
