@@ -29,6 +29,9 @@ export class powerLackView extends Component {
     const weChat = gameCtolData.getIsWeChatGame();
     if (this.btnBuy) this.btnBuy.active = !weChat;
     if (this.btnVideo) this.btnVideo.active = weChat || !gameCtolData.getCountIsEnoughByScene(VIDEO_SCENE);
+    // A button standing alone takes the middle.
+    const shown = [this.btnBuy, this.btnVideo].filter((b) => b?.active);
+    if (shown.length === 1 && shown[0]) shown[0].x = 0;
   }
 
   private readonly refresh = (): void => {
