@@ -1,16 +1,16 @@
 import { SceneID } from "../common/ids/SceneID";
-import { Button, Graphics, Label, Layout, Node, Scene } from "../engine";
+import { Button, Label, Node, Scene } from "../engine";
 import { gdk_button } from "../library/gdk/gdk_cc_component/gdk_button";
 import { dcEndPage } from "../modules/Scenes/DCEnd/dcEndPage";
-import { endPopDlg } from "../modules/Scenes/End/endPopDlg";
 import { buildGradeTitles } from "../prefabs/dcEnd/dcEndArt";
-import { makeCounter, WORD_ITEM_SIZE } from "../prefabs/end/endArt";
-import { endPopupPrefabs, endPrefabs } from "../prefabs/end/endPrefabs";
-import { drawPanel, makeButton, makeLabel } from "../prefabs/theme/draw";
+import { makeCounter } from "../prefabs/end/endArt";
+import { endPrefabs } from "../prefabs/end/endPrefabs";
+import { makeButton, makeLabel } from "../prefabs/theme/draw";
 import { theme } from "../prefabs/theme/theme";
 import { buildHeadBackdrop } from "./HeadBackdrop";
 import { makeCanvas } from "./InitLogoScene";
 import { coin } from "./PlayEffects";
+import { addResultPopups, addWordPanel } from "./ResultPageParts";
 
 // The "DCEnd" scene: heading and coin box, the grade title, the time taken, the day's idioms, the
 // home and rank buttons and the recommended-games strip. Positions are relative to the canvas
@@ -18,7 +18,6 @@ import { coin } from "./PlayEffects";
 
 const W = 720;
 const H = 1280;
-const POPUP_Z = 100;
 
 function put(node: Node, parent: Node, x: number, y: number): Node {
   node.setPosition(x, y);
@@ -55,18 +54,13 @@ function buildResult(page: dcEndPage, canvas: Node): void {
 }
 
 function buildWordList(page: dcEndPage, canvas: Node): void {
-  const panel = new Node("wordPanel");
-  panel.setContentSize(680, 380);
-  drawPanel(panel.addComponent(Graphics), 680, 380, theme.radius.medium);
-  put(panel, canvas, 0, 0);
-  put(makeLabel("lab_caption", "今日成语（点击查看释义）", theme.text.caption), panel, 0, 154);
-  const lay = new Node("layWord");
-  lay.setContentSize(3 * WORD_ITEM_SIZE.width + 2 * 16, 290);
-  const layout = lay.addComponent(Layout);
-  layout.type = Layout.Type.GRID;
-  layout.spacingX = 16;
-  layout.spacingY = 12;
-  page.layWord = put(lay, panel, 0, -20);
+  page.layWord = addWordPanel(canvas, {
+    y: 0,
+    height: 380,
+    caption: "今日成语（点击查看释义）",
+    captionY: 154,
+    gridHeight: 290,
+  });
   page.wordItemPrefab = endPrefabs.wordItem;
 }
 
@@ -93,13 +87,6 @@ export function buildDCEndScene(): Scene {
   buildResult(page, canvas);
   buildWordList(page, canvas);
   buildButtons(canvas);
-
-  const endView = new Node("endView");
-  endView.setContentSize(W, H);
-  endView.zIndex = POPUP_Z;
-  canvas.addChild(endView);
-  const host = canvas.addComponent(endPopDlg);
-  host.endView = endView;
-  Object.assign(host, endPopupPrefabs());
+  addResultPopups(canvas, W, H);
   return scene;
 }

@@ -1,16 +1,16 @@
 import { SceneID } from "../common/ids/SceneID";
-import { Button, Graphics, InputBlocker, instantiate, Label, Layout, Node, Scene, Sprite } from "../engine";
+import { Button, Graphics, InputBlocker, instantiate, Label, Node, Scene, Sprite } from "../engine";
 import { gdk_button } from "../library/gdk/gdk_cc_component/gdk_button";
 import { endPageView } from "../modules/Scenes/End/endPageView";
-import { endPopDlg } from "../modules/Scenes/End/endPopDlg";
 import { powerAnimPanel } from "../modules_qrvx/module/powerAnim/powerAnimPanel";
-import { drawEnergy, makeCounter, WORD_ITEM_SIZE } from "../prefabs/end/endArt";
-import { endPopupPrefabs, endPrefabs } from "../prefabs/end/endPrefabs";
-import { drawPanel, drawRibbon, makeButton, makeLabel } from "../prefabs/theme/draw";
+import { drawEnergy, makeCounter } from "../prefabs/end/endArt";
+import { endPrefabs } from "../prefabs/end/endPrefabs";
+import { drawRibbon, makeButton, makeLabel } from "../prefabs/theme/draw";
 import { theme } from "../prefabs/theme/theme";
 import { buildHeadBackdrop } from "./HeadBackdrop";
 import { makeCanvas } from "./InitLogoScene";
 import { coin } from "./PlayEffects";
+import { addResultPopups, addWordPanel } from "./ResultPageParts";
 
 // The "End" scene: head (level title, ids, clock), the gold and energy counters, the title ribbon
 // with the celebration, the unlock tip, the idiom list, the milestone bar, the two buttons and the
@@ -18,8 +18,6 @@ import { coin } from "./PlayEffects";
 
 const W = 720;
 const H = 1280;
-/** Popups lie above everything else of the page. */
-const POPUP_Z = 100;
 const MASK_Z = 90;
 /** The native ad card: 640 x 260 below the buttons. */
 export const END_CARD = { x: 0, y: -490, width: 640, height: 260 };
@@ -102,19 +100,13 @@ function buildTitle(page: endPageView, canvas: Node): void {
 }
 
 function buildWordList(page: endPageView, canvas: Node): void {
-  const panel = new Node("wordPanel");
-  panel.setContentSize(680, 320);
-  drawPanel(panel.addComponent(Graphics), 680, 320, theme.radius.medium);
-  put(panel, canvas, 0, 90);
-  const caption = makeLabel("lab_caption", "本关成语（点击查看释义）", theme.text.caption);
-  put(caption, panel, 0, 126);
-  const lay = new Node("layWord");
-  lay.setContentSize(3 * WORD_ITEM_SIZE.width + 2 * 16, 240);
-  const layout = lay.addComponent(Layout);
-  layout.type = Layout.Type.GRID;
-  layout.spacingX = 16;
-  layout.spacingY = 12;
-  page.layWord = put(lay, panel, 0, -20);
+  page.layWord = addWordPanel(canvas, {
+    y: 90,
+    height: 320,
+    caption: "本关成语（点击查看释义）",
+    captionY: 126,
+    gridHeight: 240,
+  });
   page.wordItemPrefab = endPrefabs.wordItem;
 }
 
@@ -215,13 +207,6 @@ export function buildEndScene(): Scene {
   buildBottom(page, canvas);
   buildPowerAnim(page, canvas);
   buildMask(page, canvas);
-
-  const endView = new Node("endView");
-  endView.setContentSize(W, H);
-  endView.zIndex = POPUP_Z;
-  canvas.addChild(endView);
-  const host = canvas.addComponent(endPopDlg);
-  host.endView = endView;
-  Object.assign(host, endPopupPrefabs());
+  addResultPopups(canvas, W, H);
   return scene;
 }
