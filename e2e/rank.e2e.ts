@@ -20,6 +20,7 @@ let page: Page;
 const servers = new PageServers();
 const fake = servers.game;
 const errors: string[] = [];
+type PopupHook = { __popupTest: { send(name: string): boolean } };
 
 const NAMES = ["诸葛孔明", "赵子龙", "关云长", "张翼德", "黄汉升", "马孟起", "姜伯约", "司马仲达的徒弟"];
 const RANK = NAMES.map((nickName, i) => ({
@@ -58,12 +59,13 @@ beforeAll(async () => {
     answer.ok({ ...(srv.defaultData(req) as object), level: 40, dayStatus: DAY_DONE }),
   );
   fake.on(2102, answer.ok({ rank: RANK }));
+  fake.on(2101, answer.ok({ rank: RANK }));
   browser = await launchChromium();
   page = await browser.newPage({ viewport: { width: 390, height: 845 }, deviceScaleFactor: 2 });
   page.on("pageerror", (e) => errors.push(String(e)));
   const base = inject("baseUrl");
   await servers.attach(page, base);
-  await page.goto(`${base}/e2e/play/index.html?test=1`);
+  await page.goto(`${base}/e2e/popups/index.html?test=1`);
   await page.evaluate((board) => {
     localStorage.clear();
     localStorage.setItem("NEW_PLAYER_TAG", "true");
@@ -102,6 +104,25 @@ describe("the daily challenge's result and its rank", () => {
     await page.screenshot({ path: `${SHOTS}rank-friends.png` });
     await click(await find(page, "Canvas/rankNode/bg/btn_close"));
     expect((await find(page, "Canvas/rankNode"))?.active).toBe(false);
+  });
+
+  it("the two-tab panel shows the world list and switches to the friends' drawing", async () => {
+    // No button sends its event on this host: it is sent from the home page.
+    expect(
+      await page.evaluate(() => (window as unknown as PopupHook).__popupTest.send("SHOW_FRIEND_RANK")),
+    ).toBe(true);
+    await page.waitForTimeout(1200);
+    const panel = "Canvas/friendRankMed/bg";
+    expect(
+      (await find(page, `${panel}/nodeWorldRank/scrollView/content/rankNormalItem/labSecond`))?.text,
+    ).toBe("300关");
+    await page.screenshot({ path: `${SHOTS}rank-world-tab.png` });
+    await click(await find(page, `${panel}/imgFriendTab`));
+    expect((await find(page, `${panel}/nodeWorldRank`))?.active).toBe(false);
+    expect((await find(page, `${panel}/nodeFriendRank`))?.active).toBe(true);
+    await page.screenshot({ path: `${SHOTS}rank-friend-tab.png` });
+    await click(await find(page, `${panel}/btn_close`));
+    expect(await find(page, "Canvas/friendRankMed")).toBeNull();
   });
 
   it("the home page's challenge button opens the result of today's challenge", async () => {

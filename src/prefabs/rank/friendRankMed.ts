@@ -67,7 +67,7 @@ export function buildFriendRankMed(): Node {
   const header = makeListHeader("关卡");
   header.y = bodyTop - 14;
   worldPanel.addChild(header);
-  const listH = h - 340;
+  const listH = h - 360;
   const list = makeScrollList("scrollView", RANK_ROW_SIZE.width + 20, listH, 10);
   list.view.y = bodyTop - 36 - listH / 2;
   worldPanel.addChild(list.view);
