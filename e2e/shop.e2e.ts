@@ -11,7 +11,7 @@ const SHOTS = fileURLToPath(new URL("./shots/", import.meta.url));
 const SIDE = "Canvas/sideBtns";
 const LIST = "Canvas/vipGetRewardMed/imgBg/layWeekMonth";
 
-type PopupHook = { __popupTest: { send(name: string): boolean } };
+type PopupHook = { __popupTest: { send(name: string): boolean; openOffer(kind: string): boolean } };
 
 let browser: Browser;
 let page: Page;
@@ -75,6 +75,23 @@ describe("shop and membership screens", () => {
     await click(await find(page, "Canvas/shop/bg/btn_close"));
     expect(await find(page, "Canvas/shop")).toBeNull();
   });
+
+  it.each([
+    ["hint", "shopSmallItemView"],
+    ["vip28", "shopBigItemView"],
+  ])(
+    "the single offer %s shows its card; its close button takes the whole offer away",
+    async (kind, card) => {
+      expect(
+        await page.evaluate((k) => (window as unknown as PopupHook).__popupTest.openOffer(k), kind),
+      ).toBe(true);
+      await waitShown(`Canvas/shopItemInterface/content/${card}`);
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: `${SHOTS}shop-offer-${kind}.png` });
+      await click(await find(page, `Canvas/shopItemInterface/content/${card}/btn_close`));
+      expect(await find(page, "Canvas/shopItemInterface")).toBeNull();
+    },
+  );
 
   it("the no-ads offer opens from its hall button and closes", async () => {
     await click(await find(page, `${SIDE}/btnNoAd`));

@@ -10,6 +10,7 @@ import {
 import { gameCtolData } from "../../gameCtolData";
 import { NO_AD_GOODS } from "../../pay/goodsTable";
 import { payModel } from "../../payModel";
+import "./ShopModule";
 import { shopItemNewView } from "./shopItemNewView";
 
 /** The goods the shop lists, in order. */
