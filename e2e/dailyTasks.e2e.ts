@@ -1,13 +1,10 @@
 import { mkdirSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import type { Browser, Page, Route } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { TestNodeInfo } from "../src/engine/browser/TestHook";
-import { GameSdkSettings } from "../src/settings/GameSdkSettings";
-import { GameServerSettings } from "../src/settings/GameServerSettings";
-import { answer, FakeGameServer, type LoopbackGameServer } from "../test/support/FakeGameServer";
-import { FakeHttpServer } from "../test/support/FakeHttpServer";
-import { FakeSdkServer } from "../test/support/FakeSdkServer";
+import { answer } from "../test/support/FakeGameServer";
+import { PageServers } from "./fakeServers";
 import { launchChromium } from "./launchChromium";
 import { find, waitForScene } from "./playDriver";
 
@@ -29,34 +26,9 @@ const TASKS = [
 
 let browser: Browser;
 let page: Page;
-let server: LoopbackGameServer;
-const fake = new FakeGameServer();
-const sdkHttp = new FakeHttpServer();
-const sdk = new FakeSdkServer(sdkHttp);
-sdk.appkey = GameSdkSettings.appkey;
+const servers = new PageServers();
+const fake = servers.game;
 const errors: string[] = [];
-
-function answerFromSdk(route: Route): Promise<void> {
-  const req = route.request();
-  return new Promise((done) => {
-    sdkHttp.send(
-      { method: req.method(), url: req.url(), headers: req.headers(), body: req.postData() },
-      {
-        onResponse: (r) => {
-          const body = typeof r.body === "string" ? r.body : Buffer.from(r.body);
-          route
-            .fulfill({
-              status: r.status,
-              headers: { ...r.headers, "access-control-allow-origin": "*" },
-              body,
-            })
-            .then(done, done);
-        },
-        onError: () => route.abort("connectionreset").then(done, done),
-      },
-    );
-  });
-}
 
 async function waitShown(path: string, timeout = 10_000): Promise<TestNodeInfo> {
   await page.waitForFunction(
@@ -99,22 +71,11 @@ beforeAll(async () => {
         : { option: 1, taskId: [], award: [] },
     ),
   );
-  server = await fake.listen();
   browser = await launchChromium();
   page = await browser.newPage({ viewport: { width: 390, height: 845 }, deviceScaleFactor: 2 });
   page.on("pageerror", (e) => errors.push(String(e)));
   const base = inject("baseUrl");
-  const gameServer = GameServerSettings.releaseUrl;
-  await page.route(
-    (url) => !url.href.startsWith(base),
-    async (route) => {
-      const url = route.request().url();
-      if (new URL(url).hostname.endsWith(GameSdkSettings.domain)) return answerFromSdk(route);
-      if (!url.startsWith(gameServer)) return route.abort("connectionrefused");
-      const response = await route.fetch({ url: server.url + url.slice(gameServer.length) });
-      return route.fulfill({ response });
-    },
-  );
+  await servers.attach(page, base);
   await page.goto(`${base}/e2e/play/index.html?test=1`);
   await page.evaluate(() => {
     localStorage.clear();
@@ -127,7 +88,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await browser?.close();
-  await server?.close();
+  await servers.close();
 });
 
 describe("daily tasks in the browser", () => {
