@@ -72,9 +72,9 @@ describe("yuanbao for a video", () => {
     const coins = gameCtolData.getGameData("curMyCoin");
     rig.send("SHOW_GET_COIN", 2);
     await rig.run(50);
-    rig.tapIn("getCoinMed", "bg/btn_get");
+    const loading = rig.heard(["SHOW_LOADING"], () => rig.tapIn("getCoinMed", "bg/btn_get"));
+    expect(loading).toEqual([]);
     expect(share.mock.calls[0][0]).toBe(2);
-    expect(rig.sent.map(([n]) => n)).not.toContain("SHOW_LOADING");
     expect(gameCtolData.getGameData("curMyCoin")).toBe(coins + 30);
   });
 });

@@ -68,7 +68,8 @@ describe("energy shortage", () => {
     expect(rig.text(POPUP, "bg/box2/lab_num2")).toBe("+5");
     expect(rig.popup(POPUP).getChildByPath("bg/box2/btn_video/img_video")?.active).toBe(true);
     expect(shownIcons("box2")).toBe(2);
-    rig.tapIn(POPUP, "bg/box2/btn_video");
+    const loading = rig.heard(["SHOW_LOADING"], () => rig.tapIn(POPUP, "bg/box2/btn_video"));
+    expect(loading).toHaveLength(1);
     expect(rig.videos.map((v) => v.id)).toEqual([30006]);
     rig.videos[0].answer(true, 0);
     expect(rig.sent.map(([n]) => n)).toContain("CLOSE_LOADING");
@@ -124,6 +125,28 @@ describe("hint shortage", () => {
     rig.tapIn(POPUP, "bg/box2/btn_video");
     rig.videos[0].answer(false, -1);
     expect(rig.toasts()).toEqual(["获取提示失败"]);
+  });
+});
+
+describe("on WeChat builds, where no ad answer comes", () => {
+  it.each([
+    ["a granted share or video", true, 2, [{ goodsType: 2, goodsID: 100001, num: 2 }], []],
+    ["neither available", false, 0, [], ["获取提示失败"]],
+    ["a failed share, which told the player itself", false, 1, [], []],
+  ] as const)("%s", async (_name, ok, type, granted, toasts) => {
+    vi.spyOn(gameCtolData, "getIsWeChatGame").mockReturnValue(true);
+    const share = vi.spyOn(gameCtolData, "shareAd").mockImplementation((_t, _g, _s, _l, cb) => {
+      (cb as (ok: boolean, code: number, type: number) => void)(ok, 0, type);
+    });
+    await openLack(1);
+    const loading = rig.heard(["SHOW_LOADING"], () => rig.tapIn(POPUP, "bg/box2/btn_video"));
+    expect(loading).toEqual([]);
+    expect(share).toHaveBeenCalledTimes(1);
+    expect(rewards).toEqual(granted);
+    expect(rig.toasts()).toEqual(toasts);
+    const view = rig.open(POPUP)?.getComponent(energyOrTipsLack);
+    if (ok) expect(view).toBeUndefined();
+    else expect(view?.isBusy).toBe(false);
   });
 });
 
