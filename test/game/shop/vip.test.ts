@@ -234,6 +234,18 @@ describe("make-up", () => {
     expect(popup(rig, "loadingPrefab")).toBeNull();
   });
 
+  it("on WeChat, where no video answers, the no-video notice shows instead of a loading view that never closes", async () => {
+    const asked = video(true);
+    vi.spyOn(gameCtolData, "getIsWeChatGame").mockReturnValue(true);
+    const { dlg } = await askMakeUp(3);
+    rig.h.tap(dlg.getChildByPath("bg/btn_buqian") as Node);
+    await rig.run(200);
+    expect(asked).toEqual([]);
+    expect(rig.modals).toEqual(["暂无可用广告..."]);
+    expect(popup(rig, "loadingPrefab")).toBeNull();
+    expect(dlg.isValid).toBe(true);
+  });
+
   it("give-up closes the popup and asks for no video", async () => {
     const asked = video(true);
     const { dlg } = await askMakeUp(1);

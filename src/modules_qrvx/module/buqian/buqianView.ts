@@ -25,6 +25,11 @@ export class buqianView extends Component {
   /** A video not watched leaves the popup for another try; the server's yes grants the day. */
   clickBuqian(): void {
     gameCtolData.playEffect("audio/button_click");
+    // WeChat builds send no video request and get no answer: a loading view would never close.
+    if (gameCtolData.getIsWeChatGame()) {
+      platModel.showNotAdGet();
+      return;
+    }
     platModel.setIsTouchBtn();
     gameCtolData.dispatchEventInterface("SHOW_LOADING");
     platModel.doActionWithKey(BUQIAN_VIDEO, (watched) => {
