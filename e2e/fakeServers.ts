@@ -11,7 +11,8 @@ import { FakeSdkServer } from "../test/support/FakeSdkServer";
  */
 export class PageServers {
   readonly game = new FakeGameServer();
-  private readonly sdkHttp = new FakeHttpServer();
+  /** The SDK's requests as they came, for a test to read. */
+  readonly sdkHttp = new FakeHttpServer();
   readonly sdk = new FakeSdkServer(this.sdkHttp);
   private loopback: LoopbackGameServer | null = null;
 

@@ -1,15 +1,11 @@
 import { mkdirSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import type { Browser, Page, Route } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { TestNodeInfo } from "../src/engine/browser/TestHook";
 import levels from "../src/jsons/Levels/level_001.json";
 import type { LevelRecord } from "../src/models/LevelRecord";
-import { GameSdkSettings } from "../src/settings/GameSdkSettings";
-import { GameServerSettings } from "../src/settings/GameServerSettings";
-import { FakeGameServer, type LoopbackGameServer } from "../test/support/FakeGameServer";
-import { FakeHttpServer } from "../test/support/FakeHttpServer";
-import { FakeSdkServer } from "../test/support/FakeSdkServer";
+import { PageServers } from "./fakeServers";
 import { launchChromium } from "./launchChromium";
 import { find, PlayDriver, waitForScene } from "./playDriver";
 
@@ -25,39 +21,12 @@ const END_GUIDE = "Canvas/endView/newGuideMed";
 
 let browser: Browser;
 let page: Page;
-let server: LoopbackGameServer;
-const fake = new FakeGameServer();
-const sdkHttp = new FakeHttpServer();
-const sdk = new FakeSdkServer(sdkHttp);
-sdk.appkey = GameSdkSettings.appkey;
+const servers = new PageServers();
 const errors: string[] = [];
 
 async function click(info: TestNodeInfo | null, what: string): Promise<void> {
   if (!info?.active) throw new Error(`${what} is not on screen`);
   await page.mouse.click(info.rect.x + info.rect.width / 2, info.rect.y + info.rect.height / 2);
-}
-
-/** Answers a page request from the in-process fake of the SDK's servers. */
-function answerFromSdk(route: Route): Promise<void> {
-  const req = route.request();
-  return new Promise((done) => {
-    sdkHttp.send(
-      { method: req.method(), url: req.url(), headers: req.headers(), body: req.postData() },
-      {
-        onResponse: (r) => {
-          const body = typeof r.body === "string" ? r.body : Buffer.from(r.body);
-          route
-            .fulfill({
-              status: r.status,
-              headers: { ...r.headers, "access-control-allow-origin": "*" },
-              body,
-            })
-            .then(done, done);
-        },
-        onError: () => route.abort("connectionreset").then(done, done),
-      },
-    );
-  });
 }
 
 /** Waits until the node's label reads the text. */
@@ -114,28 +83,17 @@ async function solve(level: number): Promise<void> {
 
 beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
-  server = await fake.listen();
   browser = await launchChromium();
   page = await browser.newPage({ viewport: { width: 390, height: 845 }, deviceScaleFactor: 2 });
   page.on("pageerror", (e) => errors.push(String(e)));
   const base = inject("baseUrl");
-  const gameServer = GameServerSettings.releaseUrl;
-  await page.route(
-    (url) => !url.href.startsWith(base),
-    async (route) => {
-      const url = route.request().url();
-      if (new URL(url).hostname.endsWith(GameSdkSettings.domain)) return answerFromSdk(route);
-      if (!url.startsWith(gameServer)) return route.abort("connectionrefused");
-      const response = await route.fetch({ url: server.url + url.slice(gameServer.length) });
-      return route.fulfill({ response });
-    },
-  );
+  await servers.attach(page, base);
   await page.goto(`${base}/e2e/play/index.html?test=1`);
 });
 
 afterAll(async () => {
   await browser?.close();
-  await server?.close();
+  await servers.close();
 });
 
 describe("the whole loop in the browser", () => {
@@ -201,7 +159,7 @@ describe("the whole loop in the browser", () => {
     await waitForScene(page, "Hall", 20_000);
     expect(errors).toEqual([]);
     // The SDK logged in and the game talked to its server on 127.0.0.1 along the way.
-    expect(sdkHttp.requestsTo("/user/h5Login").length).toBeGreaterThan(0);
-    expect(fake.commands()).toContain(2001);
+    expect(servers.sdkHttp.requestsTo("/user/h5Login").length).toBeGreaterThan(0);
+    expect(servers.game.commands()).toContain(2001);
   });
 });
