@@ -6,7 +6,7 @@ import type { TestNodeInfo } from "../src/engine/browser/TestHook";
 import { answer } from "../test/support/FakeGameServer";
 import { PageServers } from "./fakeServers";
 import { launchChromium } from "./launchChromium";
-import { find, waitForScene } from "./playDriver";
+import { find, waitForScene, waitShown } from "./playDriver";
 
 // A returning player's first hall visit: the guide leads into the daily-task panel, the first
 // task is claimed, its reward popup counts down and closes, and the guide says its last word.
@@ -29,19 +29,6 @@ let page: Page;
 const servers = new PageServers();
 const fake = servers.game;
 const errors: string[] = [];
-
-async function waitShown(path: string, timeout = 10_000): Promise<TestNodeInfo> {
-  await page.waitForFunction(
-    (p) => {
-      const hook = (window as unknown as { __gameTest?: { find(p: string): { active: boolean } | null } })
-        .__gameTest;
-      return hook?.find(p)?.active === true;
-    },
-    path,
-    { timeout },
-  );
-  return (await find(page, path)) as TestNodeInfo;
-}
 
 async function click(info: TestNodeInfo | null, wait = 500): Promise<void> {
   if (!info?.active) throw new Error("nothing to click");
@@ -93,12 +80,12 @@ afterAll(async () => {
 
 describe("daily tasks in the browser", () => {
   it("the guide's task button opens the panel; the guide then points at the first claim", async () => {
-    const taskBtn = await waitShown(`${GUIDE}/Step1Node/PointNode1/TaskBtn`);
+    const taskBtn = await waitShown(page, `${GUIDE}/Step1Node/PointNode1/TaskBtn`);
     await page.waitForTimeout(400);
     await page.screenshot({ path: `${SHOTS}dailyTasks-guide1.png` });
     await click(taskBtn, 300);
-    await waitShown(`${PANEL}/bg/MyScrollView/content/DailyTaskItem`);
-    const hole = await waitShown(`${GUIDE}/Step2Node/PointNode2/halo`);
+    await waitShown(page, `${PANEL}/bg/MyScrollView/content/DailyTaskItem`);
+    const hole = await waitShown(page, `${GUIDE}/Step2Node/PointNode2/halo`);
     const claim = await find(page, `${PANEL}/bg/MyScrollView/content/DailyTaskItem/ToGetBtn`);
     const centre = (i: TestNodeInfo) => [i.rect.x + i.rect.width / 2, i.rect.y + i.rect.height / 2];
     const [hx, hy] = centre(hole);
@@ -111,13 +98,13 @@ describe("daily tasks in the browser", () => {
 
   it("the claim opens the reward popup, closable after its countdown, then the guide's last word", async () => {
     await click(await find(page, `${PANEL}/bg/MyScrollView/content/DailyTaskItem/ToGetBtn`), 300);
-    await waitShown(`${POP}/TopViewType1`);
+    await waitShown(page, `${POP}/TopViewType1`);
     expect((await find(page, `${POP}/TopViewType1/CloseBtn`))?.active).toBe(false);
     await page.screenshot({ path: `${SHOTS}dailyTasks-reward.png` });
-    const close = await waitShown(`${POP}/TopViewType1/CloseBtn`, 4000);
+    const close = await waitShown(page, `${POP}/TopViewType1/CloseBtn`, 4000);
     await click(close, 300);
     expect(await find(page, POP)).toBeNull();
-    await waitShown(`${GUIDE}/Step3Node`);
+    await waitShown(page, `${GUIDE}/Step3Node`);
     await page.screenshot({ path: `${SHOTS}dailyTasks-guide3.png` });
     await click(await find(page, `${GUIDE}/Step3Node/TouchCloseNode`), 300);
     expect(await find(page, GUIDE)).toBeNull();

@@ -7,7 +7,7 @@ import levels from "../src/jsons/Levels/level_001.json";
 import type { LevelRecord } from "../src/models/LevelRecord";
 import { PageServers } from "./fakeServers";
 import { launchChromium } from "./launchChromium";
-import { find, PlayDriver, waitForScene } from "./playDriver";
+import { find, PlayDriver, waitForScene, waitShown } from "./playDriver";
 
 // The whole road of a new player in the built page: start-up, the tutorial level, its result, the
 // next level, its result with the first milestone, home to the hall, a level from the home page,
@@ -42,20 +42,6 @@ async function waitText(path: string, text: string, timeout = 10_000): Promise<v
   );
 }
 
-/** Waits until the node is on screen. */
-async function waitShown(path: string, timeout = 10_000): Promise<TestNodeInfo> {
-  await page.waitForFunction(
-    (p) => {
-      const hook = (window as unknown as { __gameTest?: { find(p: string): { active: boolean } | null } })
-        .__gameTest;
-      return hook?.find(p)?.active === true;
-    },
-    path,
-    { timeout },
-  );
-  return (await find(page, path)) as TestNodeInfo;
-}
-
 /** The result page holds its buttons while the milestone bar fills. */
 async function waitButtonsFree(): Promise<void> {
   await page.waitForFunction(
@@ -75,7 +61,7 @@ async function solve(level: number): Promise<void> {
   const play = new PlayDriver(page, LEVELS[String(level)]);
   await page.waitForTimeout(1500);
   if (level === 1) {
-    await play.click((await waitShown(`${GUIDE}/bg/img_longTipsBg/lab_continue`)) as TestNodeInfo);
+    await play.click((await waitShown(page, `${GUIDE}/bg/img_longTipsBg/lab_continue`)) as TestNodeInfo);
   }
   for (let i = 0; i < play.blanks.length; i++) await play.placeRight();
   await waitForScene(page, "End", 15_000);
@@ -102,7 +88,7 @@ describe("the whole loop in the browser", () => {
     await waitForScene(page, "Play", 20_000);
     await solve(1);
     await waitText("Canvas/labCurLevel", "第1关");
-    await waitShown(`${END_GUIDE}`);
+    await waitShown(page, `${END_GUIDE}`);
     const word = await find(page, "Canvas/wordPanel/layWord/wordItem/lab_word");
     expect(word?.text).toMatch(/^.{4}\?$/);
     await page.waitForTimeout(800);
@@ -116,7 +102,7 @@ describe("the whole loop in the browser", () => {
     await waitForScene(page, "Play", 10_000);
     await solve(2);
     await waitText("Canvas/labCurLevel", "第2关");
-    const notice = await waitShown("Canvas/getPersonOrCityReward/bg/btn_close", 10_000);
+    const notice = await waitShown(page, "Canvas/getPersonOrCityReward/bg/btn_close", 10_000);
     expect((await find(page, "Canvas/getPersonOrCityReward/bg/lab_tips1"))?.text).toBe("前方发现一座城池,");
     await page.screenshot({ path: `${SHOTS}loop-end-level2-city.png` });
     await click(notice, "the notice's button");
@@ -125,7 +111,7 @@ describe("the whole loop in the browser", () => {
     // Each idiom of the level opens its explanation.
     const word = await find(page, "Canvas/wordPanel/layWord/wordItem/lab_word");
     await click(await find(page, "Canvas/wordPanel/layWord/wordItem"), "the first idiom");
-    const detail = await waitShown("Canvas/endView/wordDetailMed/bg/info/lab_word");
+    const detail = await waitShown(page, "Canvas/endView/wordDetailMed/bg/info/lab_word");
     expect(`${detail.text}?`).toBe(word?.text);
     await click(
       await find(page, "Canvas/endView/wordDetailMed/bg/btn_close"),
@@ -144,11 +130,14 @@ describe("the whole loop in the browser", () => {
     const guide = await find(page, "Canvas/NewGuideDailyTaskPopPrefab/Step1Node/PointNode1/TaskBtn");
     if (guide?.active) {
       await click(guide, "the daily-task guide's task button");
-      await click(await waitShown("Canvas/DailyTaskPrefab/bg/btn_close"), "the task panel's close button");
+      await click(
+        await waitShown(page, "Canvas/DailyTaskPrefab/bg/btn_close"),
+        "the task panel's close button",
+      );
       await page.waitForTimeout(500);
     }
     await page.screenshot({ path: `${SHOTS}loop-hall.png` });
-    await click(await waitShown("Canvas/homePage/btn_goAnswer"), "the home page's start button");
+    await click(await waitShown(page, "Canvas/homePage/btn_goAnswer"), "the home page's start button");
     await waitForScene(page, "Play", 10_000);
     await waitText("Canvas/labTitle", "第3关");
   });

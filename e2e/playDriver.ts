@@ -25,6 +25,16 @@ export async function waitForScene(page: Page, name: string, timeout: number): P
   );
 }
 
+/** Waits until the node is on screen; gives what the hook tells of it. */
+export async function waitShown(page: Page, path: string, timeout = 10_000): Promise<TestNodeInfo> {
+  await page.waitForFunction(
+    (p) => (window as unknown as { __gameTest?: Hook }).__gameTest?.find(p)?.active === true,
+    path,
+    { timeout },
+  );
+  return (await find(page, path)) as TestNodeInfo;
+}
+
 /** Plays a level of the "Play" scene as a player does: by clicking cells and tiles on the canvas. */
 export class PlayDriver {
   /** Cell ids ("xy") in the order of the record's cells. */
