@@ -54,15 +54,16 @@ function buildDailyTaskItem(): Node {
   root.addChild(leftText("rewardTitle", "奖励:", 24, "inkSoft", -ROW_W / 2 + 134, -24));
   root.addChild(leftText("TaskTextLabel", "0金币", 24, "vermilion", -ROW_W / 2 + 196, -24));
 
+  // Progress under the button, so a long reward text keeps its line.
+  const x = ROW_W / 2 - BTN_W / 2 - 18;
   const step = new Node("stepBg");
-  step.setContentSize(96, 36);
-  step.setPosition(50, -24);
-  drawPill(step.addComponent(Graphics), 96, 36, "lacquer", 200);
-  const stepText = text("TaskStepLabel", "0/9", 24, "goldLight");
+  step.setContentSize(110, 32);
+  step.setPosition(x, -40);
+  drawPill(step.addComponent(Graphics), 110, 32, "lacquer", 200);
+  const stepText = text("TaskStepLabel", "0/9", 22, "goldLight");
   step.addChild(stepText);
   root.addChild(step);
 
-  const x = ROW_W / 2 - BTN_W / 2 - 18;
   const toGet = makeClickable(makeButton("ToGetBtn", "领取", "jade", BTN_W, BTN_H), () =>
     item.clickToGetBtnAction(),
   );
@@ -75,7 +76,7 @@ function buildDailyTaskItem(): Node {
   const hadGet = makeClickable(makeButton("HadGetBtn", "已领取", "plain", BTN_W, BTN_H), () => {});
   hadGet.opacity = 170;
   for (const b of [toGet, noComp, hadGet]) {
-    b.x = x;
+    b.setPosition(x, 17);
     root.addChild(b);
   }
   item.ItemBigImg = icon.sprite;

@@ -86,7 +86,10 @@ export function buildDailyTaskGuide(): Node {
   const taskBtn = makeClickable(makeSideButton("TaskBtn", "务", "每日任务"), () =>
     guide.clickTaskBtnActionOfStep1(),
   );
-  point1.addChild(makeHalo(136, 136));
+  // Round the medallion and its caption below it.
+  const halo1 = makeHalo(150, 178);
+  halo1.y = -16;
+  point1.addChild(halo1);
   point1.addChild(taskBtn);
   const arrow1 = makeArrow("ArrowNode1", -90);
   arrow1.y = 120;
@@ -107,7 +110,7 @@ export function buildDailyTaskGuide(): Node {
   arrow2.x = -HOLE_W / 2 - 60;
   point2.addChild(arrow2);
   const tip2 = notice("tip", "领取任务奖励", 260);
-  tip2.setPosition(-110, HOLE_H / 2 + 60);
+  tip2.setPosition(-110, -HOLE_H / 2 - 56);
   point2.addChild(tip2);
   step2.addChild(point2);
   root.addChild(step2);
