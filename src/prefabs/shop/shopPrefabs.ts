@@ -1,4 +1,4 @@
-import { Graphics, Label, Node, Prefab } from "../../engine";
+import { Graphics, Label, Layout, Node, Prefab } from "../../engine";
 import { buyNoAdView } from "../../modules_qrvx/module/buyNoAd/buyNoAdView";
 import { Shop } from "../../modules_qrvx/module/shop/Shop";
 import { shopItemNewView } from "../../modules_qrvx/module/shop/shopItemNewView";
@@ -34,15 +34,19 @@ function buildShopItemNew(): Node {
   const tips = new Node("tipsBg");
   tips.addChild(hintIcon("icon", 40));
   pic.addChild(tips);
+  // Two icons a row; the grid closes up round the icons a pack shows, so they stay centred.
   const energy = new Node("energyBg");
-  const icons = [-1, 1].flatMap((row) =>
-    [-1, 1].map((col) => {
-      const icon = energyIcon(`icon${energy.children.length + 1}`, 24);
-      icon.setPosition(col * 30, row * -27);
-      energy.addChild(icon);
-      return icon;
-    }),
-  );
+  energy.setContentSize(108, 0);
+  const grid = energy.addComponent(Layout);
+  grid.type = Layout.Type.GRID;
+  grid.resizeMode = Layout.ResizeMode.CONTAINER;
+  grid.spacingX = 8;
+  grid.spacingY = 6;
+  const icons = [1, 2, 3, 4].map((i) => {
+    const icon = energyIcon(`icon${i}`, 24);
+    energy.addChild(icon);
+    return icon;
+  });
   pic.addChild(energy);
 
   const name = textNode("lab_name", "", NAME_STYLE);
