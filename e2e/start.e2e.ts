@@ -1,4 +1,4 @@
-import { mkdirSync } from "node:fs";
+import { mkdirSync, writeFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
@@ -49,19 +49,23 @@ afterAll(async () => {
 describe("a new player opens the page", () => {
   it("sees the logo screen with its progress bar filling", async () => {
     await waitForScene(page, "Logo", 10_000);
-    await page.waitForFunction(
+    // The logo may give way to the level within a frame or two, so the picture is taken from the
+    // canvas in the same moment the bar is seen.
+    const shot = await page.waitForFunction(
       () => {
         const hook = (
           window as unknown as { __gameTest?: { find(p: string): { text: string | null } | null } }
         ).__gameTest;
-        return /^正在进入游戏\d+%$/.test(hook?.find("Canvas/progressBar/info")?.text ?? "");
+        if (!/^正在进入游戏\d+%$/.test(hook?.find("Canvas/progressBar/info")?.text ?? "")) return null;
+        return document.querySelector("canvas")?.toDataURL("image/png") ?? null;
       },
       undefined,
       { timeout: 5_000 },
     );
+    const logoPng = String(await shot.jsonValue()).replace(/^data:image\/png;base64,/, "");
     expect((await find(page, "Canvas/progressBar"))?.active).toBe(true);
     expect((await find(page, "Canvas/loginBtnBg"))?.active).toBe(false);
-    await page.screenshot({ path: `${SHOTS}start-logo.png` });
+    writeFileSync(`${SHOTS}start-logo.png`, Buffer.from(logoPng, "base64"));
   });
 
   it("reaches level 1 with its tutorial, solves it by clicking and is sent on to the result", async () => {
