@@ -4,6 +4,7 @@ import {
   callFunc,
   delayTime,
   EASING_TABLE,
+  Easing,
   type EasingFunction,
   ease,
   elasticOut,
@@ -18,7 +19,6 @@ import {
   resources,
   scaleTo,
   sequence,
-  Easing,
   spawn,
   type Vec2,
 } from "../../engine";

@@ -1,6 +1,6 @@
 import { director } from "../director/Director";
-import type { Node } from "../node/Node";
 import { HttpRequest } from "../network/HttpRequest";
+import type { Node } from "../node/Node";
 import { Asset, type AssetType } from "./Asset";
 import { AudioClip } from "./AudioClip";
 import { imageSize } from "./ImageSize";

@@ -1,5 +1,5 @@
-import type { AudioBackend } from "./AudioBackend";
 import type { AudioClip } from "../assets/AudioClip";
+import type { AudioBackend } from "./AudioBackend";
 import { HeadlessAudioBackend } from "./HeadlessAudioBackend";
 
 export type AudioState = "playing" | "paused" | "stopped";

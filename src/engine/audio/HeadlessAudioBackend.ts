@@ -1,6 +1,6 @@
+import type { AudioClip } from "../assets/AudioClip";
 import { clock } from "../time/Clock";
 import type { AudioBackend } from "./AudioBackend";
-import type { AudioClip } from "../assets/AudioClip";
 
 export type AudioCall =
   | { op: "play"; id: number; clip: AudioClip; loop: boolean; volume: number }

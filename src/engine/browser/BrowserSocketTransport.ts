@@ -1,4 +1,3 @@
-import { clock } from "../time/Clock";
 import {
   CLOSE_ABNORMAL,
   type SocketConnection,
@@ -6,6 +5,7 @@ import {
   type SocketHandlers,
   type SocketTransport,
 } from "../network/SocketTransport";
+import { clock } from "../time/Clock";
 
 /** The page's WebSocket class, as far as we use it. */
 export interface PageSocket {

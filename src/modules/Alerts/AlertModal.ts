@@ -1,6 +1,6 @@
-import { Label, Node } from "../../engine";
-import { BaseLayer } from "../../library/gdk/gdk_view/gdk_base_layer";
 import { AlertID } from "../../common/ids/AlertID";
+import { type Label, Node } from "../../engine";
+import { BaseLayer } from "../../library/gdk/gdk_view/gdk_base_layer";
 import { GameManger } from "../../monitor/GameManger";
 
 /** The two-button confirm alert: a question, a confirm and a cancel button. */

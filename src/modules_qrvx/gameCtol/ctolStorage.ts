@@ -1,6 +1,6 @@
 import { clock } from "../../engine";
-import { QMSDK } from "../../qmsdk";
 import { parseLevelRecord } from "../../models/LevelRecord";
+import { QMSDK } from "../../qmsdk";
 import type { CtolHost } from "./CtolHost";
 import { createDayUpdateData, type GameDayUpdateData } from "./GameDayUpdateData";
 import type { NewGuideData } from "./NewGuideData";

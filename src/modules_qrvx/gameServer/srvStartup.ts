@@ -5,14 +5,7 @@ import { gameServer } from "../gameServer";
 import { ServerCommand as C } from "./ServerCommands";
 import { pay, player } from "./ServerPeers";
 import { type QueryPairs, ServerQuery } from "./ServerQuery";
-import {
-  DAY_INFO,
-  NO_DATA,
-  PAY_CHECK,
-  PLAYER_RECORD,
-  PROPS,
-  SIGN_IN,
-} from "./ServerRecords";
+import { DAY_INFO, NO_DATA, PAY_CHECK, PLAYER_RECORD, PROPS, SIGN_IN } from "./ServerRecords";
 import { hasData, isOk, isPlainAnswer } from "./ServerReply";
 import { sendUrl } from "./ServerSend";
 

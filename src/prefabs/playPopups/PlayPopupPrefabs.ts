@@ -3,10 +3,9 @@ import { PrefabID } from "../../modules_qrvx/module/common/PrefabID";
 import { buildBaseRankMed } from "../rank/baseRankMed";
 import { buildShop, buildShopItemInterface } from "../shop/shopPrefabs";
 import { buildGetVipReward, buildVipGetReward } from "../shop/vipPrefabs";
-import { buildGetGoldAndMoveAnim } from "./getGoldAndMoveAnim";
 import { shortagePrefabs } from "../shortage/shortagePrefabs";
+import { buildGetGoldAndMoveAnim } from "./getGoldAndMoveAnim";
 import { buildNewGuideMed } from "./newGuideMed";
-import { buildSimplePopup } from "./simplePopup";
 
 /** Resource paths of the popups that the play scenes open. */
 export const PlayPopupPath = {

@@ -1,6 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { CanvasFit } from "../../../src/engine/browser/CanvasFit";
-import { CanvasRenderer } from "../../../src/engine/browser/CanvasRenderer";
 import {
   Color,
   director,
@@ -12,6 +10,8 @@ import {
   Sprite,
   SpriteFrame,
 } from "../../../src/engine";
+import { CanvasFit } from "../../../src/engine/browser/CanvasFit";
+import { CanvasRenderer } from "../../../src/engine/browser/CanvasRenderer";
 import { bootEngine } from "../../support/EngineHarness";
 
 /** A 2D context that records what is drawn: calls by name, with the alpha and fill style at the time. */

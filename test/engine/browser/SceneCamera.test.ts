@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { SceneCamera } from "../../../src/engine/browser/SceneCamera";
 import { Camera, director, Node, Scene } from "../../../src/engine";
+import { SceneCamera } from "../../../src/engine/browser/SceneCamera";
 import { bootEngine } from "../../support/EngineHarness";
 
 describe("the scene's main camera", () => {

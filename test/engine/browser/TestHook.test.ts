@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
+import { director, Label, Node, Scene } from "../../../src/engine";
 import { CanvasFit } from "../../../src/engine/browser/CanvasFit";
 import { isTestMode, TestHook } from "../../../src/engine/browser/TestHook";
-import { director, Label, Node, Scene } from "../../../src/engine";
 import { bootEngine } from "../../support/EngineHarness";
 
 function scene(): Scene {

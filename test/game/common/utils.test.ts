@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { random } from "../../../src/engine";
 import { Utils } from "../../../src/common/utils/Utils";
+import { random } from "../../../src/engine";
 import { bootEngine } from "../../support/EngineHarness";
 
 /** A random source that hands out the given fractions in turn. */

@@ -1,16 +1,15 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Node, random } from "../../../src/engine";
+import { Node, random, sys } from "../../../src/engine";
 import {
+  choosePlatformEntry,
   PLAT_ANDROID_NATIVE,
   PLAT_BUILTIN_IOS,
   PLAT_IOS_NATIVE,
-  PLAT_WECHAT,
   PLAT_WEB,
-  choosePlatformEntry,
+  PLAT_WECHAT,
 } from "../../../src/modules_qrvx/gameCtol/PlatformEntry";
 import { gameCtolData } from "../../../src/modules_qrvx/gameCtolData";
 import { GameManger } from "../../../src/monitor/GameManger";
-import { sys } from "../../../src/engine";
 import { DEFAULT_NOW } from "../../support/EngineHarness";
 import { installHosts, uninstallHosts } from "../../support/FakeHosts";
 import { freshController } from "./playerRig";

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { localStorage } from "../../../src/engine";
-import { PLAT_WECHAT, PLAT_WEB } from "../../../src/modules_qrvx/gameCtol/PlatformEntry";
+import { PLAT_WEB, PLAT_WECHAT } from "../../../src/modules_qrvx/gameCtol/PlatformEntry";
 import { gameCtolData } from "../../../src/modules_qrvx/gameCtolData";
 import { QMSDK } from "../../../src/qmsdk";
 import { DEFAULT_NOW } from "../../support/EngineHarness";

@@ -24,9 +24,9 @@ import { gdk_debug_manager } from "../gdk_view_manager/gdk_debug_manager";
 import { gdk_loading_manager } from "../gdk_view_manager/gdk_loading_manager";
 import { gdk_modal_manager } from "../gdk_view_manager/gdk_modal_manager";
 import { gdk_panel_manager } from "../gdk_view_manager/gdk_panel_manager";
-import type { PageRecord } from "../gdk_view_manager/PageRecord";
 import { gdk_scene_manager } from "../gdk_view_manager/gdk_scene_manager";
 import { gdk_tip_manager } from "../gdk_view_manager/gdk_tip_manager";
+import type { PageRecord } from "../gdk_view_manager/PageRecord";
 
 export type ModalCallback = NonNullable<Parameters<typeof gdk_modal_manager.show>[1]>;
 export type PageOpenCallback = (view: gdk_v_component) => void;

@@ -1,4 +1,4 @@
-import { audioEngine, Game, game, localStorage, resources, type AudioClip } from "../../../engine";
+import { type AudioClip, audioEngine, Game, game, localStorage, resources } from "../../../engine";
 import { gdk_load } from "../gdk_tools/gdk_load";
 
 const SWITCH_KEY = "switch";

@@ -1,6 +1,6 @@
 import { type HttpBody, HttpRequest, sys } from "../../../engine";
-import { raceTimer } from "../gdk_tools/raceTimer";
 import { maskCredentials } from "../gdk_tools/maskCredentials";
+import { raceTimer } from "../gdk_tools/raceTimer";
 
 /** What a failed or timed-out request gives: a record whose only field `ret` is false. */
 export interface HttpFailure {

@@ -6,8 +6,8 @@ import {
   JsonAsset,
   Prefab,
   resources,
-  Texture2D,
   TextAsset,
+  Texture2D,
 } from "../../../engine";
 import { gdk_http, type HttpReply } from "../gdk_network/gdk_http";
 import { gdk_log } from "./gdk_log";

@@ -1,5 +1,5 @@
 import type { Node } from "../../../engine";
-import { HashMap, type HashKey } from "../gdk_utils/HashMap";
+import { type HashKey, HashMap } from "../gdk_utils/HashMap";
 
 /** One detached, inactive node per key; the pool owns it until `get` hands it out. */
 export class gdk_pool {

@@ -1,4 +1,4 @@
-import { HashMap, type HashKey } from "../gdk_utils/HashMap";
+import { type HashKey, HashMap } from "../gdk_utils/HashMap";
 
 /** An empty text, 0 or false count as no value. */
 function hasValue(value: unknown): boolean {

@@ -1,9 +1,9 @@
 import { clock, Director, director, type Node } from "../../../engine";
 import type { gdk_v_component } from "../gdk_component/gdk_v_component";
 import { gdk_runTime } from "../gdk_runTime/gdk_runTime";
-import type { PageRecord } from "./PageRecord";
 import { gdk_scene_manager } from "./gdk_scene_manager";
 import { gdk_layer_control, type LayerEntry } from "./gdk_view_control/gdk_layer_control";
+import type { PageRecord } from "./PageRecord";
 
 /** A message page: a page record that also says how many seconds the message stays. */
 export interface MessageRecord extends PageRecord {

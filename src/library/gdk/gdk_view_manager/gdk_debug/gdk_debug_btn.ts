@@ -6,8 +6,8 @@ import {
   InputBlocker,
   Node,
   Size,
-  Vec2,
   view as screen,
+  Vec2,
 } from "../../../../engine";
 import { gdk_actions } from "../../gdk_actions/gdk_actions";
 import type { gdk_debug_view } from "./gdk_debug_view";
