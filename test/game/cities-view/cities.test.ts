@@ -184,6 +184,7 @@ describe("the phone event's city task", () => {
   );
 
   it("does nothing for a task without a row in the task table", () => {
+    M.phoneConfig.taskCfgs = {};
     M.changeDynamicDataTaskStatusById(4, 3, 20);
     expect(M.dynamicInformation.taskInfos[4]).toEqual({ id: 4, useTimes: 0, levelId: 0, status: 1 });
   });
