@@ -4,6 +4,7 @@ import { gdk_platform } from "../library/gdk/gdk_platform/gdk_platform";
 import { safeCall } from "../library/gdk/gdk_tools/gdk_load";
 import { type DebugRow, gdk_debug } from "../library/gdk/gdk_view_manager/gdk_debug/gdk_debug";
 import { gdk_scene_manager } from "../library/gdk/gdk_view_manager/gdk_scene_manager";
+import type { UserSongInfo } from "../modules_qrvx/gameServer/ServerRecords";
 import { PrefabID } from "../modules_qrvx/module/common/PrefabID";
 import { readStoredText } from "./GameMangerLevels";
 import { GameMangerTasks } from "./GameMangerTasks";
@@ -11,10 +12,9 @@ import { GameMangerTasks } from "./GameMangerTasks";
 /** Stored consent to upload scores to the rankings. */
 export const GAME_AUTHORIZATIONRANK_CACHE = "GAME_AUTHORIZATIONRANK_CACHE";
 
-export { GAME_WORLDS_CACHE } from "./GameMangerLevels";
-
 /** The player's song-quiz record of the game server. */
-export type UserSongInfo = Record<string, unknown>;
+export type { UserSongInfo } from "../modules_qrvx/gameServer/ServerRecords";
+export { GAME_WORLDS_CACHE } from "./GameMangerLevels";
 
 /**
  * The game's static game manager: the framework's shortcuts, the level and explanation maps, daily

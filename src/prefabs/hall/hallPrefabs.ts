@@ -12,6 +12,7 @@ import { popupPrefabs } from "../popups/PopupPrefabs";
 import { rankSlots } from "../rank/rankPrefabs";
 import { buyNoAdPrefab, shopSlots } from "../shop/shopSlots";
 import { registerShortagePrefabs, shortageSlots } from "../shortage/shortageSlots";
+import { songHomePrefab } from "../song/songHomePrefab";
 import { buildRankNormalItem } from "./rankNormalItem";
 
 /** Where the hall's own popups are found by path. */
@@ -75,8 +76,7 @@ function pathOf(spec: PopupSpec): string {
 let built: Partial<Record<HallPrefabSlot, Prefab>> | null = null;
 
 /**
- * The hall host's prefab slots, one template each. The song home is the song quiz's and stays
- * empty until that prefab exists.
+ * The hall host's prefab slots, one template each.
  */
 export function hallPrefabs(): Partial<Record<HallPrefabSlot, Prefab>> {
   if (built) return built;
@@ -95,6 +95,7 @@ export function hallPrefabs(): Partial<Record<HallPrefabSlot, Prefab>> {
   Object.assign(slots, dailyTaskSlots());
   Object.assign(slots, rankSlots());
   Object.assign(slots, shortageSlots());
+  slots.SongHomePrefab = songHomePrefab;
   built = slots;
   return slots;
 }
@@ -112,4 +113,5 @@ export function registerHallPrefabs(): void {
   registerGeneralsAndCities(HALL_PATH);
   registerShortagePrefabs(HALL_PATH);
   resources.register(PrefabID.buyNoAd, buyNoAdPrefab);
+  resources.register(`${HALL_PATH}SongHome`, songHomePrefab);
 }

@@ -209,13 +209,10 @@ describe("hall popup host", () => {
     for (const name of names) expect(rig.root().hasEventListener(name), name).toBe(true);
   });
 
-  it("the song home's empty slot opens nothing and says nothing", async () => {
+  it("SHOW_SONG_HOME opens the song home over the hall", async () => {
     await hall();
-    const warn = vi.spyOn(console, "warn");
-    const before = rig.children();
     rig.send("SHOW_SONG_HOME");
-    expect(rig.children()).toEqual(before);
-    expect(warn).not.toHaveBeenCalled();
+    expect(rig.children().at(-1)).toBe("SongHome");
   });
 
   it("a second SHOW_NEW_GUIDE replaces the held overlay; REMOVE_NEW_GUIDE clears it, twice harmlessly", async () => {

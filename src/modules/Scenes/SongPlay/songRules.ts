@@ -1,0 +1,53 @@
+import type { Label } from "../../../engine";
+import type { UserSongInfo } from "../../../modules_qrvx/gameServer/ServerRecords";
+
+/** The distinct titles of `achieve`, in order of first appearance. */
+export function distinctTitles(achieve: readonly string[]): string[] {
+  const out: string[] = [];
+  for (const t of achieve) if (!out.includes(t)) out.push(t);
+  return out;
+}
+
+/**
+ * The achievement title held after `count` successes and its level ("LV." + 1 + the title's place
+ * among the distinct titles); null without titles. A count past the list keeps the last title.
+ */
+export function achievementOf(info: UserSongInfo, count: number): { title: string; level: string } | null {
+  const achieve = info.achieve ?? [];
+  if (achieve.length === 0) return null;
+  const n = Math.min(Math.max(0, Math.floor(count)), achieve.length - 1);
+  const title = achieve[n];
+  return { title, level: `LV.${distinctTitles(achieve).indexOf(title) + 1}` };
+}
+
+/** Shows the title and level on the two labels, or hides both when the record has no titles. */
+export function changeLevelInfoText(
+  info: UserSongInfo,
+  count: number,
+  lvLabel: Label | null,
+  textLabel: Label | null,
+): void {
+  const a = achievementOf(info, count);
+  for (const [label, value] of [
+    [lvLabel, a?.level],
+    [textLabel, a?.title],
+  ] as const) {
+    if (!label) continue;
+    label.node.active = a !== null;
+    if (value !== undefined) label.string = value;
+  }
+}
+
+/** The next challenge needs a video unless `watchVideo` is a non-empty list without `playCount`. */
+export function palyIsNeedAd(info: UserSongInfo): boolean {
+  const list = info.watchVideo ?? [];
+  if (list.length === 0) return true;
+  return list.includes(info.playCount ?? 0);
+}
+
+/** The challenges left, clamped at 0 and stored back into the record. */
+export function clampRemainPlayCount(info: UserSongInfo): number {
+  const n = Math.max(0, info.remainPlayCount ?? 0);
+  info.remainPlayCount = n;
+  return n;
+}
