@@ -47,11 +47,17 @@ export function makeSinger(name: string): { node: Node; face: Node } {
   g.ellipse(0, 128, 66, 34);
   fillShape(g, "lacquer");
   // Microphone in the raised hand.
-  g.circle(72, 40, 20);
-  fillShape(g, "paper");
-  g.rect(64, 60, 16, 50);
+  g.moveTo(50, 10);
+  g.lineTo(100, 40);
+  g.lineTo(92, 56);
+  g.lineTo(44, 30);
+  g.close();
+  fillShape(g, "vermilionDark");
+  g.rect(92, 44, 14, 54);
   fillShape(g, "ink");
-  g.circle(72, 120, 18);
+  g.circle(99, 40, 18);
+  fillShape(g, "paper");
+  g.circle(99, 108, 18);
   fillShape(g, "inkSoft");
   const face = new Node("face");
   face.y = 80;
@@ -59,7 +65,7 @@ export function makeSinger(name: string): { node: Node; face: Node } {
   const f = face.addComponent(Graphics);
   for (const x of [-22, 22]) f.circle(x, 10, 7);
   fillShape(f, "ink");
-  f.arc(0, -8, 18, Math.PI * 1.15, Math.PI * 1.85, false);
+  f.arc(0, 2, 18, Math.PI * 1.15, Math.PI * 1.85, true);
   f.strokeColor = theme.color("ink");
   f.lineWidth = 4;
   f.stroke();

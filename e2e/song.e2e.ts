@@ -1,0 +1,81 @@
+import { mkdirSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import type { TestNodeInfo } from "../src/engine/browser/TestHook";
+import { answer } from "../test/support/FakeGameServer";
+import { PageServers } from "./fakeServers";
+import { launchChromium } from "./launchChromium";
+import { find, waitForScene } from "./playDriver";
+
+const SHOTS = fileURLToPath(new URL("./shots/", import.meta.url));
+const SIDE = "Canvas/sideBtns";
+const HOME = "Canvas/SongHome";
+
+let browser: Browser;
+let page: Page;
+const servers = new PageServers();
+const errors: string[] = [];
+
+async function click(info: TestNodeInfo | null, wait = 500): Promise<void> {
+  if (!info?.active) throw new Error("nothing to click");
+  await page.mouse.click(info.rect.x + info.rect.width / 2, info.rect.y + info.rect.height / 2);
+  await page.waitForTimeout(wait);
+}
+
+beforeAll(async () => {
+  mkdirSync(SHOTS, { recursive: true });
+  browser = await launchChromium();
+  page = await browser.newPage({ viewport: { width: 390, height: 845 }, deviceScaleFactor: 2 });
+  page.on("pageerror", (e) => errors.push(String(e)));
+  const base = inject("baseUrl");
+  await servers.attach(page, base);
+  servers.game.on(
+    2033,
+    answer.ok({
+      playCount: 1,
+      remainPlayCount: 3,
+      watchVideo: [1],
+      successCount: 4,
+      achieve: ["初登舞台", "初登舞台", "初登舞台", "小有名气", "小有名气", "当红歌手"],
+      singerConsumeGold: 50,
+      exceptConsumeGold: [0, 20, 40, 60],
+    }),
+  );
+  await page.goto(`${base}/e2e/popups/index.html?test=1`);
+  await page.evaluate(() => {
+    localStorage.clear();
+    localStorage.setItem("NEW_PLAYER_TAG", "true");
+    localStorage.setItem("USER_MAX_PASS_LEVEL", "30");
+    localStorage.setItem("USER_HAVE_SHOW_TASK_GUIDE", "1");
+  });
+  await page.reload();
+  await waitForScene(page, "Hall", 20_000);
+  await page.waitForTimeout(1500);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await servers.close();
+});
+
+describe("the song quiz's home", () => {
+  it("opens from the hall's song button with the title, level and plays left from the server", async () => {
+    await click(await find(page, `${SIDE}/SongBtn`), 1200);
+    expect((await find(page, HOME))?.active).toBe(true);
+    expect((await find(page, `${HOME}/levelBoard/LevelTextLabel_Lv`))?.text).toBe("LV.2");
+    expect((await find(page, `${HOME}/levelBoard/LevelTextLabel_Text`))?.text).toBe("小有名气");
+    expect((await find(page, `${HOME}/remainBg/NumValLabel`))?.text).toBe("3");
+    expect((await find(page, `${HOME}/StartBtn/StartBtnAdImg`))?.active).toBe(true);
+    expect(servers.game.requestsOf(2033)).toHaveLength(1);
+    await page.screenshot({ path: `${SHOTS}song-home.png` });
+  });
+
+  it("the home button takes the player back to the hall", async () => {
+    await click(await find(page, `${HOME}/HomeBtn`), 300);
+    await waitForScene(page, "Hall", 20_000);
+    await page.waitForTimeout(800);
+    expect(await find(page, HOME)).toBeNull();
+    expect(errors).toEqual([]);
+  });
+});
