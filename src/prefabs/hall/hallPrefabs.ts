@@ -6,6 +6,7 @@ import { PrefabID } from "../../modules_qrvx/module/common/PrefabID";
 import { dailyTaskSlots } from "../dailyTasks/dailyTaskSlots";
 import { generalAndCitySlots, registerGeneralsAndCities } from "../generals/registerGenerals";
 import { idiomBookSlots } from "../idiomBook/idiomBookSlots";
+import { luckDrawSlots } from "../luckDraw/luckDrawSlots";
 import { buildNewGuideMed } from "../playPopups/newGuideMed";
 import { buildSimplePopup } from "../playPopups/simplePopup";
 import { popupPrefabs } from "../popups/PopupPrefabs";
@@ -59,7 +60,6 @@ const POPUP_SPECS: Partial<Record<HallPrefabSlot, PopupSpec>> = {
   wordDetailPrefab: { root: "wordDetailMed", view: "wordDetailView", title: "成语释义" },
   wordSharePrefab: { root: "wordShareMed", view: "wordShareView", title: "分享成语" },
   DailyTaskPrefab: { root: "DailyTaskPrefab", view: "DailyTaskPrefab", title: "每日任务" },
-  LuckJoyPrefab: { root: "LuckJoyPopPrefab", view: "LuckJoyPopPrefab", title: "幸运扭蛋" },
   GetAwardAdPopPrefab: {
     root: "GetAwardAdPopPrefab",
     view: "GetAwardAdPopPrefab",
@@ -93,6 +93,7 @@ export function hallPrefabs(): Partial<Record<HallPrefabSlot, Prefab>> {
   Object.assign(slots, shopSlots());
   Object.assign(slots, idiomBookSlots());
   Object.assign(slots, dailyTaskSlots());
+  Object.assign(slots, luckDrawSlots());
   Object.assign(slots, rankSlots());
   Object.assign(slots, shortageSlots());
   slots.SongHomePrefab = songHomePrefab;
