@@ -154,7 +154,7 @@ function machineClips(anim: Animation): void {
 
 function makeMachine(view: LuckJoyPopPrefab): Node {
   const { node: machine, g } = makeDrawing("LuckJoyMachine", BODY_W + 40, 2 * DOME_R + BODY_H + 60);
-  machine.y = 110;
+  machine.y = 70;
   drawDome(g);
   drawBody(g);
   const mark = makeLabel("mark", "福", { ...theme.text.title, size: 40, lineHeight: 48 });

@@ -1,0 +1,83 @@
+import { mkdirSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import type { TestNodeInfo } from "../src/engine/browser/TestHook";
+import { answer } from "../test/support/FakeGameServer";
+import { PageServers } from "./fakeServers";
+import { launchChromium } from "./launchChromium";
+import { find, waitForScene, waitShown } from "./playDriver";
+
+// The capsule machine over the hall of a returning player: opened from the hall's capsule button
+// (shown, since the fake switch service ends review mode), one free draw, the machine's animation
+// and the prize in the reward popup.
+
+const SHOTS = fileURLToPath(new URL("./shots/", import.meta.url));
+const SIDE = "Canvas/sideBtns";
+const PANEL = "Canvas/LuckJoyPopPrefab";
+const POP = "Canvas/GetAwardAdPopPrefab";
+
+let browser: Browser;
+let page: Page;
+const servers = new PageServers();
+const fake = servers.game;
+const errors: string[] = [];
+let draws = 0;
+
+async function click(info: TestNodeInfo | null, wait = 500): Promise<void> {
+  if (!info?.active) throw new Error("nothing to click");
+  await page.mouse.click(info.rect.x + info.rect.width / 2, info.rect.y + info.rect.height / 2);
+  await page.waitForTimeout(wait);
+}
+
+beforeAll(async () => {
+  mkdirSync(SHOTS, { recursive: true });
+  fake.on(2028, answer.ok({ remainDrawCount: 3, costGold: 200, watchVideo: [] }));
+  fake.on(2029, () => {
+    draws++;
+    return answer.ok({ gold: 650, remainDrawCount: 2, award: [{ goodsType: 10, goodsID: 0, num: 50 }] });
+  });
+  browser = await launchChromium();
+  page = await browser.newPage({ viewport: { width: 390, height: 845 }, deviceScaleFactor: 2 });
+  page.on("pageerror", (e) => errors.push(String(e)));
+  const base = inject("baseUrl");
+  await servers.attach(page, base);
+  await page.goto(`${base}/e2e/play/index.html?test=1`);
+  await page.evaluate(() => {
+    localStorage.clear();
+    localStorage.setItem("NEW_PLAYER_TAG", "true");
+    localStorage.setItem("USER_MAX_PASS_LEVEL", "12");
+    localStorage.setItem("USER_HAVE_SHOW_TASK_GUIDE", "1");
+  });
+  await page.reload();
+  await waitForScene(page, "Hall", 20_000);
+  await page.waitForTimeout(800);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await servers.close();
+});
+
+describe("the capsule machine in the browser", () => {
+  it("opens over the hall with the day's free draws", async () => {
+    await click(await find(page, `${SIDE}/LuckJoyBtn`), 300);
+    await waitShown(page, `${PANEL}/bg/LuckJoyMachine`);
+    await page.waitForTimeout(600);
+    expect((await find(page, `${PANEL}/bg/freeTimeBg/FreeTimeLabel`))?.text).toBe("免费次数:3次");
+    expect((await find(page, `${PANEL}/bg/PayGoldBtn/price/CostGoldLabel`))?.text).toBe("200");
+    await page.screenshot({ path: `${SHOTS}luckDraw.png` });
+  });
+
+  it("a free draw turns the knob, shakes the machine and hands the prize to the reward popup", async () => {
+    await click(await find(page, `${PANEL}/bg/FreeBtn`), 350);
+    expect(draws).toBe(1);
+    expect((await find(page, `${PANEL}/bg/LuckJoyMachine/LuckJoyMachineRotateBtn`))?.active).toBe(true);
+    await page.screenshot({ path: `${SHOTS}luckDraw-drawing.png` });
+    await waitShown(page, `${POP}/TopViewType1`, 5000);
+    expect((await find(page, `${PANEL}/bg/freeTimeBg/FreeTimeLabel`))?.text).toBe("免费次数:2次");
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${SHOTS}luckDraw-prize.png` });
+    expect(errors).toEqual([]);
+  });
+});
