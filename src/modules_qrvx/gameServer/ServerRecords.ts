@@ -139,7 +139,7 @@ export const WITHDRAW_INFO = {
   exchangeRate: "num",
   gold: "num",
   money: "numList",
-  day: "num",
+  day: "numList",
   cashInfo: "recordList",
   cashSignInfo: "recordList",
 } as const;

@@ -11,6 +11,7 @@ import { buildNewGuideMed } from "../playPopups/newGuideMed";
 import { buildSimplePopup } from "../playPopups/simplePopup";
 import { popupPrefabs } from "../popups/PopupPrefabs";
 import { rankSlots } from "../rank/rankPrefabs";
+import { registerRedPacketPrefabs } from "../redPacket/redPacketPrefabs";
 import { buyNoAdPrefab, shopSlots } from "../shop/shopSlots";
 import { registerShortagePrefabs, shortageSlots } from "../shortage/shortageSlots";
 import { songHomePrefab } from "../song/songHomePrefab";
@@ -115,4 +116,5 @@ export function registerHallPrefabs(): void {
   registerShortagePrefabs(HALL_PATH);
   resources.register(PrefabID.buyNoAd, buyNoAdPrefab);
   resources.register(`${HALL_PATH}SongHome`, songHomePrefab);
+  registerRedPacketPrefabs();
 }

@@ -1,6 +1,7 @@
 import { Prefab, resources } from "../../engine";
 import { PrefabID } from "../../modules_qrvx/module/common/PrefabID";
 import { buildBaseRankMed } from "../rank/baseRankMed";
+import { registerRedPacketPrefabs } from "../redPacket/redPacketPrefabs";
 import { buildShop, buildShopItemInterface } from "../shop/shopPrefabs";
 import { buildGetVipReward, buildVipGetReward } from "../shop/vipPrefabs";
 import { shortagePrefabs } from "../shortage/shortagePrefabs";
@@ -46,4 +47,5 @@ export function registerPlayPopupPrefabs(): void {
   for (const name of Object.keys(PlayPopupPath) as PlayPopupName[]) {
     resources.register(PlayPopupPath[name], playPopupPrefab(name));
   }
+  registerRedPacketPrefabs();
 }

@@ -1,0 +1,62 @@
+import { vi } from "vitest";
+import { Button, director, type Node } from "../../../src/engine";
+import { gameCtolData } from "../../../src/modules_qrvx/gameCtolData";
+import { gameServer } from "../../../src/modules_qrvx/gameServer";
+import type { ServerReply } from "../../../src/modules_qrvx/gameServer/ServerReply";
+import { QMSDK } from "../../../src/qmsdk";
+import { enterShortageRig, type ShortageRig } from "../shortage/shortageRig";
+
+type Answer = (ok: boolean, data: unknown) => void;
+
+/** The hall with the game-server commands of the withdrawal view and the red packets held for an answer. */
+export interface RedPacketRig extends ShortageRig {
+  /** Commands asked, by operation name, each with its arguments and answer. */
+  asked: { op: string; args: unknown[]; answer: Answer }[];
+  /** Actions asked of the native host. */
+  actions: [number, string][];
+  /** Engine-wide events heard. */
+  emitted: string[];
+  answerLast(op: string, ok: boolean, data: unknown): void;
+  ops(): string[];
+  enabled(node: Node | null): boolean;
+}
+
+const OPS = [
+  "reqGetTiXianInfo",
+  "reqTiXian",
+  "reqTiXianSignIn",
+  "reqGetAnswerGoldRewardNew",
+  "reqGetMyGold",
+  "reqGetRealNameReward",
+  "reqGetLevelRewardForGold",
+] as const;
+
+export function failure(msg: string): ServerReply {
+  return { ret: -1, data: null, msg };
+}
+
+export async function enterRedPacketRig(): Promise<RedPacketRig> {
+  const rig = (await enterShortageRig()) as RedPacketRig;
+  rig.asked = [];
+  rig.actions = [];
+  rig.emitted = [];
+  for (const op of OPS) {
+    vi.spyOn(gameServer, op).mockImplementation(((...args: unknown[]) => {
+      const cb = args.find((a) => typeof a === "function") as Answer | undefined;
+      rig.asked.push({ op, args, answer: (ok, data) => cb?.(ok, data) });
+    }) as never);
+  }
+  vi.spyOn(QMSDK, "doAction").mockImplementation(((id: number, text: string) => {
+    rig.actions.push([id, text]);
+  }) as never);
+  for (const name of ["BONUS_DIY_CLOSE", "AD_JSON_REMOVE"]) director.on(name, () => rig.emitted.push(name));
+  rig.answerLast = (op, ok, data) => {
+    const found = rig.asked.filter((a) => a.op === op).pop();
+    if (!found) throw new Error(`${op} was not asked`);
+    found.answer(ok, data);
+  };
+  rig.ops = () => rig.asked.map((a) => a.op);
+  rig.enabled = (node) => node?.getComponent(Button)?.interactable === true;
+  gameCtolData.playerData.target = rig.root();
+  return rig;
+}
