@@ -158,6 +158,7 @@ describe("capsule machine: gold draws and the prize", () => {
   it("takes the price at once, plays the machine with the buttons off, then shows the server's gold, the free draws left and the doublable prize", async () => {
     const panel = await open();
     const count = vi.spyOn(GameManger, "updateDailyLuckJoyTime");
+    const shown = vi.spyOn(GameManger, "checkShowReward");
     await tap(panel.PayGoldBtn);
     expect(rig.draws.map((d) => [d.costGold, d.w])).toEqual([[1, 0]]);
     expect(count).toHaveBeenCalledWith(1);
@@ -177,6 +178,7 @@ describe("capsule machine: gold draws and the prize", () => {
     expect(panel.LuckJoyMachineRotateBtn?.node?.active).toBe(false);
     expect(enabled(panel)).toEqual([true, true, true, true]);
     expect(rig.popup("GetAwardAdPopPrefab")).not.toBeNull();
+    expect(shown.mock.calls).toEqual([[{ goodsType: 10, goodsID: 0, num: 50, doubleReqId: 2030 }, 1]]);
     expect(panel._IsCanFinish).toBe(false);
   });
 
