@@ -15,6 +15,7 @@ import { homePageView } from "../../modules_qrvx/module/homePage/homePageView";
 import { powerAnimPanel } from "../../modules_qrvx/module/powerAnim/powerAnimPanel";
 import { buildCityPanel } from "../cities/cityPrefabs";
 import { buildPersonPanel, buildSelectPersonPanel } from "../generals/generalPrefabs";
+import { operationPhonePrefab } from "../phoneEvent/phoneEventPrefabs";
 import { MASK_SIZE, makeMask } from "../popups/popupParts";
 import { drawPill, drawRibbon, makeButton, makeLabel, makePanel } from "../theme/draw";
 import { type PaletteName, theme } from "../theme/theme";
@@ -421,6 +422,7 @@ export function buildHomePage(home: Node, canvas: Node): homePageView {
   phone.setPosition(LEFT_X, -170);
   home.addChild(phone);
   v.operationPhoneNode = phone;
+  v.operationPhonePrefab = operationPhonePrefab;
 
   v.bottomBg = bottomBar("bottomBg", home, canvas);
   v.nativeBottomBg = bottomBar("nativeBottomBg", home, canvas);
