@@ -5,13 +5,14 @@ import { labelOf } from "../shortage/shortageArt";
 import { makeButton, makeLabel, makePanel } from "../theme/draw";
 import { makeScrollList, makeSprite } from "../theme/panels";
 import { theme } from "../theme/theme";
-import { callerOf, makeBadge, makeBox, say } from "./redPacketArt";
+import { callerOf, group, makeBadge, makeBox, say } from "./redPacketArt";
 
 // The withdrawal page: a header always, the offer below it once the server has sent one.
 
 const W = 720;
 const H = 1280;
 const INNER = 660;
+const BLEED = 400;
 const NOTICE = [
   "1. 提现到微信需要已实名认证的微信账号；",
   "2. 一个微信账号只能绑定一个游戏账号，不可代他人提现；",
@@ -44,7 +45,7 @@ function buildDayItem(): Node {
   item.setContentSize(116, 130);
   item.addChild(makeBox("bg_done", 116, 130, "paperDeep", "jade"));
   item.addChild(makeBox("bg_today", 116, 130, "vermilion", "goldLight"));
-  item.addChild(makeBox("bg_grey", 116, 130, "parchment", null));
+  item.addChild(makeBox("bg_grey", 116, 130, "paperDeep", "inkSoft"));
   const day = say("lab_day", "", 24, "ink");
   day.y = 40;
   item.addChild(day);
@@ -164,8 +165,11 @@ export function buildTiXian(): Node {
   const page = makeBox("page", W, H + 400, "parchment", null, 0);
   root.addChild(page);
 
-  const header = makeBox("header", W, 110, "vermilion", null, 0);
-  header.y = H / 2 - 55;
+  // Header and bar run on past the design's edges, so a taller phone shows no bare strip.
+  const header = group("header", 0, H / 2 - 55);
+  header.setContentSize(W, 110);
+  header.addChild(makeBox("bg", W, 110 + BLEED, "vermilion", null, 0));
+  header.getChildByName("bg")?.setPosition(0, BLEED / 2);
   const back = makeClickable(
     makeButton("btn_back", "‹", "gold", 80, 70),
     call((v) => v.clickClose()),
@@ -230,21 +234,14 @@ export function buildTiXian(): Node {
 
   // The sign-ins the selected amount needs.
   const require = new Node("requireBlock");
-  require.setContentSize(INNER, 380);
-  const reqHead = makeLabel(
-    "lab_head",
-    "提现要求",
-    { ...theme.text.heading, size: 32 },
-    { width: INNER, align: "left" },
-  );
-  reqHead.y = 165;
-  require.addChild(reqHead);
-  const reqNote = say("lab_note", "(连续10天，游戏10分钟后看视频打卡。)", 24, "inkSoft", INNER);
-  reqNote.y = 125;
-  require.addChild(reqNote);
+  require.setContentSize(INNER, 0);
+  const stack = require.addComponent(Layout);
+  stack.type = Layout.Type.VERTICAL;
+  stack.resizeMode = Layout.ResizeMode.CONTAINER;
+  stack.spacingY = 10;
+  require.addChild(heading("lab_head", "提现要求"));
+  require.addChild(say("lab_note", "(连续10天，游戏10分钟后看视频打卡。)", 24, "inkSoft", INNER));
   const days = grid("dayList", 20);
-  days.setAnchorPoint(0.5, 1);
-  days.y = 95;
   require.addChild(days);
   list.addChild(require);
 
@@ -254,8 +251,9 @@ export function buildTiXian(): Node {
   list.addChild(notice);
 
   // The bottom bar.
-  const bar = makeBox("bottomBar", W, BAR_H, "paper", "gold", 0);
-  bar.y = -H / 2 + BAR_H / 2;
+  const bar = group("bottomBar", 0, -H / 2 + BAR_H / 2);
+  bar.setContentSize(W, BAR_H);
+  bar.addChild(Object.assign(makeBox("bg", W + 8, BAR_H + BLEED, "paper", "gold", 0), { y: -BLEED / 2 }));
   const sel = makeLabel("lab_money", "0", {
     ...theme.text.title,
     size: 52,

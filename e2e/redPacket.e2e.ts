@@ -1,0 +1,99 @@
+import { mkdirSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import type { TestNodeInfo } from "../src/engine/browser/TestHook";
+import { answer } from "../test/support/FakeGameServer";
+import { PageServers } from "./fakeServers";
+import { launchChromium } from "./launchChromium";
+import { find, waitForScene, waitShown } from "./playDriver";
+
+// The withdrawal page opened from the home page's withdraw button, over the fake game server's
+// offer: two amounts, the second needing five sign-ins of which three are done.
+
+const SHOTS = fileURLToPath(new URL("./shots/", import.meta.url));
+const VIEW = "Canvas/tiXianPrefab";
+const LIST = `${VIEW}/content/scroll/content`;
+
+let browser: Browser;
+let page: Page;
+const servers = new PageServers();
+const errors: string[] = [];
+
+async function click(info: TestNodeInfo | null, wait = 500): Promise<void> {
+  if (!info?.active) throw new Error("nothing to click");
+  await page.mouse.click(info.rect.x + info.rect.width / 2, info.rect.y + info.rect.height / 2);
+  await page.waitForTimeout(wait);
+}
+
+async function text(path: string): Promise<string | null | undefined> {
+  return (await find(page, path))?.text;
+}
+
+beforeAll(async () => {
+  mkdirSync(SHOTS, { recursive: true });
+  const yesterday = Math.floor(Date.now() / 1000) - 86_400;
+  servers.game.on(
+    2302,
+    answer.ok({
+      open: 1,
+      exchangeRate: 1000,
+      gold: 56_000,
+      money: [0, 30, 100],
+      day: [0, 0, 5],
+      cashInfo: [],
+      cashSignInfo: [{ id: 2, day: 3, lastSignTime: yesterday }],
+    }),
+  );
+  browser = await launchChromium();
+  page = await browser.newPage({ viewport: { width: 390, height: 845 }, deviceScaleFactor: 2 });
+  page.on("pageerror", (e) => errors.push(String(e)));
+  const base = inject("baseUrl");
+  await servers.attach(page, base);
+  await page.goto(`${base}/e2e/play/index.html?test=1`);
+  await page.evaluate(() => {
+    localStorage.clear();
+    localStorage.setItem("NEW_PLAYER_TAG", "true");
+    localStorage.setItem("USER_MAX_PASS_LEVEL", "30");
+    localStorage.setItem("USER_HAVE_SHOW_TASK_GUIDE", "1");
+    localStorage.setItem("HAVE_WX_LOGIN", "true");
+  });
+  await page.reload();
+  await waitForScene(page, "Hall", 20_000);
+  await page.waitForTimeout(1000);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await servers.close();
+});
+
+describe("withdrawal page", () => {
+  it("the home page's withdraw button opens the offer with the gold, the rate and the amounts", async () => {
+    await click(await find(page, "Canvas/homePage/RedBagBtn"), 300);
+    await waitShown(page, `${LIST}/amountList/amount2`);
+    await page.waitForTimeout(400);
+    expect(await text(`${VIEW}/header/title`)).toBe("提现");
+    expect(await text(`${LIST}/goldBlock/lab_gold`)).toBe("56000");
+    expect(await text(`${LIST}/goldBlock/lab_rate`)).toBe("100000金币=1元");
+    expect(await text(`${LIST}/amountList/amount1/lab_money`)).toBe("0.3元");
+    expect(await text(`${LIST}/bindRow/lab_state`)).toBe("已绑定");
+    await page.screenshot({ path: `${SHOTS}redPacket-withdraw.png` });
+  });
+
+  it("the second amount shows its sign-in days; the first leads to the confirmation", async () => {
+    await click(await find(page, `${LIST}/amountList/amount2`), 400);
+    expect((await find(page, `${LIST}/requireBlock`))?.active).toBe(true);
+    expect(await text(`${LIST}/requireBlock/dayList/day4/lab_state`)).toBe("点击打卡");
+    expect(await text(`${VIEW}/content/bottomBar/lab_money`)).toBe("1");
+    await page.screenshot({ path: `${SHOTS}redPacket-signIn.png` });
+    await click(await find(page, `${LIST}/amountList/amount1`), 400);
+    await click(await find(page, `${VIEW}/content/bottomBar/btn_tixian`), 400);
+    expect((await find(page, `${VIEW}/confirmPanel`))?.active).toBe(true);
+    await page.screenshot({ path: `${SHOTS}redPacket-confirm.png` });
+    await click(await find(page, `${VIEW}/confirmPanel/bg/btn_cancel`), 300);
+    await click(await find(page, `${VIEW}/header/btn_back`), 300);
+    expect(await find(page, VIEW)).toBeNull();
+    expect(errors).toEqual([]);
+  });
+});
