@@ -3,21 +3,17 @@ import { Utils } from "../../../common/utils/Utils";
 import {
   Component,
   ComponentRegistry,
-  fadeIn,
   type Label,
   type Node,
   type Sprite,
   type SpriteFrame,
-  scaleTo,
-  sequence,
-  spawn,
 } from "../../../engine";
 import { gameCtolData } from "../../../modules_qrvx/gameCtolData";
 import { gameServer } from "../../../modules_qrvx/gameServer";
 import { platModel } from "../../../modules_qrvx/platModel";
 import { GameManger } from "../../../monitor/GameManger";
 import { QMSDK } from "../../../qmsdk";
-import { changeLevelInfoText, clampRemainPlayCount, palyIsNeedAd } from "../SongPlay/songRules";
+import { changeLevelInfoText, clampRemainPlayCount, palyIsNeedAd, popBubble } from "../SongPlay/songRules";
 
 const BANNER = 20008;
 const START_VIDEO = 30013;
@@ -116,12 +112,7 @@ export class SongHome extends Component {
   }
 
   tipTextLabelBgAction(): void {
-    const bg = this.TipTextBg;
-    if (!bg) return;
-    bg.stopAllActions();
-    bg.scale = 0;
-    bg.opacity = 0;
-    bg.runAction(spawn(sequence(scaleTo(0.3, 1.2), scaleTo(0.08, 1)), fadeIn(0.2)));
+    popBubble(this.TipTextBg);
   }
 
   clickStartBtnAction(): void {

@@ -1,4 +1,4 @@
-import type { Label } from "../../../engine";
+import { fadeIn, type Label, type Node, scaleTo, sequence, spawn } from "../../../engine";
 import type { UserSongInfo } from "../../../modules_qrvx/gameServer/ServerRecords";
 
 /** The distinct titles of `achieve`, in order of first appearance. */
@@ -50,4 +50,13 @@ export function clampRemainPlayCount(info: UserSongInfo): number {
   const n = Math.max(0, info.remainPlayCount ?? 0);
   info.remainPlayCount = n;
   return n;
+}
+
+/** The speech bubble pops: from nothing past full size and back, fading in. */
+export function popBubble(bg: Node | null): void {
+  if (!bg) return;
+  bg.stopAllActions();
+  bg.scale = 0;
+  bg.opacity = 0;
+  bg.runAction(spawn(sequence(scaleTo(0.3, 1.2), scaleTo(0.08, 1)), fadeIn(0.2)));
 }
