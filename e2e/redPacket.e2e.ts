@@ -63,6 +63,19 @@ beforeAll(async () => {
   await page.waitForTimeout(1000);
 });
 
+/** Runs a game-manager operation in the page, as no hall button opens these popups. */
+async function manager(op: "showBonus" | "checkShowReward", ...args: unknown[]): Promise<void> {
+  await page.evaluate(
+    ([name, list]) => {
+      const gm = (globalThis as unknown as Record<string, Record<string, (...a: unknown[]) => void>>)
+        .GameManger;
+      gm[name as string](...(list as unknown[]));
+    },
+    [op, args] as const,
+  );
+  await page.waitForTimeout(600);
+}
+
 afterAll(async () => {
   await browser?.close();
   await servers.close();
@@ -94,6 +107,38 @@ describe("withdrawal page", () => {
     await click(await find(page, `${VIEW}/confirmPanel/bg/btn_cancel`), 300);
     await click(await find(page, `${VIEW}/header/btn_back`), 300);
     expect(await find(page, VIEW)).toBeNull();
+    expect(errors).toEqual([]);
+  });
+});
+
+describe("red-packet popups", () => {
+  it("the panel's closed packet and, after its close, the balance face", async () => {
+    await manager("showBonus", 0, false);
+    await waitShown(page, "Canvas/bonusDiy/bg/face_closed/btn_open");
+    expect(await text("Canvas/bonusDiy/bg/face_closed/lab_text")).toBe("看视频领取红包");
+    await page.screenshot({ path: `${SHOTS}redPacket-closed.png` });
+    await click(await find(page, "Canvas/bonusDiy/bg/btn_close"), 300);
+    expect(await find(page, "Canvas/bonusDiy")).toBeNull();
+    await manager("showBonus", 1, false, { bagGold: 5000 });
+    expect(await text("Canvas/bonusDiy/bg/face_balance/lab_received")).toBe("0.05元");
+    expect(await text("Canvas/bonusDiy/bg/face_balance/balanceBlock/balanceRow/lab_balance")).toBe("0.56");
+    await page.screenshot({ path: `${SHOTS}redPacket-balance.png` });
+    await click(await find(page, "Canvas/bonusDiy/bg/face_balance/balanceBlock/btn_tixian"), 300);
+    expect(await text("Canvas/bonusDiy/modal/bg/lab_tips")).toBe("红包金额达到20.00元方可提现");
+    await page.screenshot({ path: `${SHOTS}redPacket-modal.png` });
+    await click(await find(page, "Canvas/bonusDiy/modal/bg/btn_confirm"), 300);
+    // The withdrawal page was shown before, so the confirmation closes the panel.
+    expect(await find(page, "Canvas/bonusDiy")).toBeNull();
+  });
+
+  it("the gold award packet shows its amount and, after a moment, the give-up button", async () => {
+    await manager("checkShowReward", { goodsType: 10, num: 8000 }, 0);
+    expect(await text("Canvas/getRedpack/bg/lab_gold")).toBe("0.08元");
+    expect((await find(page, "Canvas/getRedpack/bg/btn_close"))?.active).toBe(false);
+    const giveUp = await waitShown(page, "Canvas/getRedpack/bg/btn_close", 3000);
+    await page.screenshot({ path: `${SHOTS}redPacket-award.png` });
+    await click(giveUp, 300);
+    expect(await find(page, "Canvas/getRedpack")).toBeNull();
     expect(errors).toEqual([]);
   });
 });
