@@ -6,7 +6,7 @@ import type { TestNodeInfo } from "../src/engine/browser/TestHook";
 import { answer } from "../test/support/FakeGameServer";
 import { PageServers } from "./fakeServers";
 import { launchChromium } from "./launchChromium";
-import { find, waitForScene } from "./playDriver";
+import { find, waitForScene, waitShown } from "./playDriver";
 
 const SHOTS = fileURLToPath(new URL("./shots/", import.meta.url));
 const SIDE = "Canvas/sideBtns";
@@ -33,13 +33,22 @@ beforeAll(async () => {
   servers.game.on(
     2033,
     answer.ok({
-      playCount: 1,
+      playCount: 0,
       remainPlayCount: 3,
       watchVideo: [1],
       successCount: 4,
       achieve: ["初登舞台", "初登舞台", "初登舞台", "小有名气", "小有名气", "当红歌手"],
       singerConsumeGold: 50,
       exceptConsumeGold: [0, 20, 40, 60],
+    }),
+  );
+  servers.game.on(
+    2034,
+    answer.ok({
+      remainPlayCount: 2,
+      questionCfg: ["稻香", "七里香", "夜曲", "青花瓷", "晴天"].map((name) =>
+        JSON.stringify({ name, singer: "某歌手", song: `${name}.mp3` }),
+      ),
     }),
   );
   await page.goto(`${base}/e2e/popups/index.html?test=1`);
@@ -61,17 +70,48 @@ afterAll(async () => {
 
 describe("the song quiz's home", () => {
   it("opens from the hall's song button with the title, level and plays left from the server", async () => {
-    await click(await find(page, `${SIDE}/SongBtn`), 1200);
-    expect((await find(page, HOME))?.active).toBe(true);
+    await click(await find(page, `${SIDE}/SongBtn`), 300);
+    await waitShown(page, HOME);
+    await page.waitForTimeout(900);
     expect((await find(page, `${HOME}/levelBoard/LevelTextLabel_Lv`))?.text).toBe("LV.2");
     expect((await find(page, `${HOME}/levelBoard/LevelTextLabel_Text`))?.text).toBe("小有名气");
     expect((await find(page, `${HOME}/remainBg/NumValLabel`))?.text).toBe("3");
-    expect((await find(page, `${HOME}/StartBtn/StartBtnAdImg`))?.active).toBe(true);
+    expect((await find(page, `${HOME}/StartBtn/StartBtnAdImg`))?.active).toBe(false);
     expect(servers.game.requestsOf(2033)).toHaveLength(1);
     await page.screenshot({ path: `${SHOTS}song-home.png` });
   });
 
+  it("start fetches the questions and opens the quiz; a wrong title opens the revive popup", async () => {
+    // The resource host is not reachable here: its song files are answered with a stand-in body.
+    await page.route("**/AllSong/**", (route) =>
+      route.fulfill({ status: 200, body: "ID3", headers: { "access-control-allow-origin": "*" } }),
+    );
+    await click(await find(page, `${HOME}/StartBtn`), 300);
+    await waitForScene(page, "SongPlay", 20_000);
+    await page.waitForTimeout(2500);
+    const play = "Canvas/SongPlay";
+    expect((await find(page, `${play}/StepLabel`))?.text).toBe("第1/5题");
+    const titles: (string | undefined)[] = [];
+    for (const k of [0, 1, 2, 3])
+      titles.push((await find(page, `${play}/AnswerList/item${k}/AnswerLabel`))?.text);
+    expect(titles).toHaveLength(4);
+    expect(titles).toContain("晴天");
+    expect(servers.game.requestsOf(2034)).toHaveLength(1);
+    await page.screenshot({ path: `${SHOTS}song-play.png` });
+    const wrong = [0, 1, 2, 3].find((k) => titles[k] !== "晴天") as number;
+    await click(await find(page, `${play}/AnswerList/item${wrong}`), 600);
+    expect((await find(page, `${play}/ErrorTipPop/bg/lab_text`))?.text).toBe("正确答案：晴天");
+    await page.screenshot({ path: `${SHOTS}song-wrong.png` });
+    await page.unroute("**/AllSong/**");
+  });
+
   it("the home button takes the player back to the hall", async () => {
+    await page.goto(`${inject("baseUrl")}/e2e/popups/index.html?test=1`);
+    await waitForScene(page, "Hall", 20_000);
+    await page.waitForTimeout(1000);
+    await click(await find(page, `${SIDE}/SongBtn`), 300);
+    await waitShown(page, HOME);
+    await page.waitForTimeout(900);
     await click(await find(page, `${HOME}/HomeBtn`), 300);
     await waitForScene(page, "Hall", 20_000);
     await page.waitForTimeout(800);

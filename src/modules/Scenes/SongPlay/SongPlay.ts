@@ -194,6 +194,7 @@ export class SongPlay extends Component {
       let node = this._ItemList[k];
       if (!node) {
         node = instantiate(this.ItemPrefab);
+        node.name = `item${k}`;
         this.AnswerList?.addChild(node);
         this._ItemList.push(node);
       }
