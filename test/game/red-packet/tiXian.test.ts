@@ -172,6 +172,9 @@ describe("the withdraw button", () => {
     expect(rig.asked.at(-1)?.args[0]).toBe(1);
     rig.answerLast("reqTiXian", false, failure("今日额度已用完"));
     expect(rig.toasts()).toEqual(["今日额度已用完"]);
+    // A request that got no answer has no reason to show.
+    rig.answerLast("reqTiXian", false, { ret: false, data: null, msg: "" });
+    expect(rig.toasts()).toEqual(["今日额度已用完"]);
     expect(node("confirmPanel").active).toBe(true);
     rig.tapIn(P, "confirmPanel/bg/btn_confirm");
     rig.answerLast("reqTiXian", true, { gold: 30_000, status: 1, extraInfo: '{"x":1}', cashTime: 5, id: 1 });

@@ -59,9 +59,10 @@ function labelAt(node: Node, path: string): Label | null {
   return node.getChildByPath(path)?.getComponent(Label) ?? null;
 }
 
-function msgOf(reply: unknown): string {
+/** Toasts the server's reason for a refusal; a failure without one (no answer at all) shows nothing. */
+function toastRefusal(reply: unknown): void {
   const msg = (reply as ServerReply | null)?.msg;
-  return typeof msg === "string" ? msg : "";
+  if (typeof msg === "string" && msg !== "") gameCtolData.dispatchEventInterface("SHOW_TOAST", msg);
 }
 
 /** Turns the player's gold into a WeChat cash payout; the game server decides amounts, prices and reviews. */
@@ -282,7 +283,7 @@ export class tiXian extends Component {
       }
       gameServer.reqTiXianSignIn(index, (done, reply) => {
         if (!done) {
-          toast(msgOf(reply));
+          toastRefusal(reply);
           return;
         }
         const got = (reply as WithdrawSignData | null)?.cashSignInfo;
@@ -339,7 +340,7 @@ export class tiXian extends Component {
     const index = this.selectIndex;
     gameServer.reqTiXian(index, (ok, reply) => {
       if (!ok) {
-        gameCtolData.dispatchEventInterface("SHOW_TOAST", msgOf(reply));
+        toastRefusal(reply);
         return;
       }
       gameCtolData.dispatchEventInterface("SHOW_TOAST", "已提交申请,请耐心等待审核");
