@@ -91,7 +91,7 @@ describe("the song quiz's home", () => {
     await page.waitForTimeout(2500);
     const play = "Canvas/SongPlay";
     expect((await find(page, `${play}/StepLabel`))?.text).toBe("第1/5题");
-    const titles: (string | undefined)[] = [];
+    const titles: (string | null | undefined)[] = [];
     for (const k of [0, 1, 2, 3])
       titles.push((await find(page, `${play}/AnswerList/item${k}/AnswerLabel`))?.text);
     expect(titles).toHaveLength(4);
