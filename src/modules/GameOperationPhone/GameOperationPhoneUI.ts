@@ -10,6 +10,7 @@ import { type PhoneEventCallbacks, phoneReport } from "./phoneEventCommon";
 
 const ONLINE_EVENT = "OPEARTION_GET_ONLINETIME";
 const TOUCH_GUARD_S = 1;
+const PAGE_Z = 100;
 /** The design's centre in world units: the visible area is always centred on it. */
 const SCREEN_CENTRE = v2(360, 640);
 
@@ -36,16 +37,20 @@ export class GameOperationPhoneUI extends Component {
   isSetUp = false;
   private isLimitTouch = false;
 
+  /** The home page gives "initShow" as soon as it adds the entry, which can be before this loads. */
+  static listen(node: Node): void {
+    node.on("initShow", (data: PhoneEntrySetup) => node.getComponent(GameOperationPhoneUI)?.initShow(data));
+  }
+
   onLoad(): void {
-    if (this.icon_show) this.icon_show.active = false;
     GameOperationPhoneEventManager.addEventListener(ONLINE_EVENT, this.judgeShow, this);
-    this.node.on("initShow", (data: PhoneEntrySetup) => this.initShow(data));
   }
 
   onDestroy(): void {
     GameOperationPhoneEventManager.removeEventListener(ONLINE_EVENT, this.judgeShow, this);
   }
 
+  /** The icon starts hidden (so built); the decision may show it. */
   initShow(data: PhoneEntrySetup | undefined): void {
     const sw = data?.switchData;
     this.switchData = sw && typeof sw === "object" ? (sw as Record<string, unknown>) : {};
@@ -82,6 +87,9 @@ export class GameOperationPhoneUI extends Component {
     this.scheduleOnce(() => {
       this.isLimitTouch = false;
     }, TOUCH_GUARD_S);
+    // The page covers the whole home page, bars included.
+    const holder = this.node.parent;
+    if (holder) holder.zIndex = Math.max(holder.zIndex, PAGE_Z);
     const page = instantiate(this.showPrefab);
     this.panel_show.addChild(page);
     phoneReport("点击活动入口", 10);

@@ -17,7 +17,7 @@ import { type PaletteName, theme } from "../theme/theme";
 
 const PAGE_W = 680;
 const PAGE_H = 1180;
-const CELL = 150;
+const CELL = 176;
 const CELL_GAP = 8;
 
 function text(name: string, value: string, size: number, color: PaletteName = "ink", width?: number): Node {
@@ -100,7 +100,10 @@ function buildEntry(): Node {
   tipPanel.y = -200;
   root.addChild(tipPanel);
 
+  icon.active = false;
+  tipPanel.active = false;
   const entry = root.addComponent(GameOperationPhoneUI);
+  GameOperationPhoneUI.listen(root);
   entry.panel_show = panelShow;
   entry.icon_show = icon;
   entry.tipPanel = tipPanel;
@@ -137,8 +140,8 @@ function buildCell(): Node {
     p.y = 18;
     root.addChild(p);
   }
-  const name = text("name", "", 20, "ink", CELL - 12);
-  name.y = -48;
+  const name = text("name", "", 18, "ink", CELL - 8);
+  name.y = -54;
   root.addChild(name);
   const v = root.addComponent(GameOperationPhoneLotteryDrawUI);
   v.nameLabel = labelOf(name);

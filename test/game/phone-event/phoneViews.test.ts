@@ -44,8 +44,8 @@ function entry(switchData: Record<string, unknown> = { showConfig: SHOW }): {
 } {
   const node = instantiate(operationPhonePrefab);
   canvas.addChild(node);
-  h.step(1);
   node.emit("initShow", { switchData, mysteryGiftCb: (pop: unknown) => gifts.push(pop) });
+  h.step(1);
   return { node, ui: node.getComponent(GameOperationPhoneUI) as GameOperationPhoneUI };
 }
 let gifts: unknown[] = [];

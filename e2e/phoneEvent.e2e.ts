@@ -1,0 +1,133 @@
+import { mkdirSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import type { TestNodeInfo } from "../src/engine/browser/TestHook";
+import levels from "../src/jsons/Levels/level_001.json";
+import type { LevelRecord } from "../src/models/LevelRecord";
+import { answer, type GameServerRequest } from "../test/support/FakeGameServer";
+import { PageServers } from "./fakeServers";
+import { launchChromium } from "./launchChromium";
+import { find, waitForScene } from "./playDriver";
+
+const SHOTS = fileURLToPath(new URL("./shots/", import.meta.url));
+const ENTRY = "Canvas/homePage/operationPhoneNode/operationPhone";
+const PAGE = `${ENTRY}/panel_show/operationPhoneShowView`;
+const DAY = 86_400_000;
+const BOARD = (levels as unknown as Record<string, LevelRecord>)["12"];
+/** Day bits of the login reply: the free energy, the challenge and the day award all done today. */
+const DAY_DONE = 7;
+
+let browser: Browser;
+let page: Page;
+const servers = new PageServers();
+const errors: string[] = [];
+
+async function click(info: TestNodeInfo | null, wait = 500): Promise<void> {
+  if (!info?.active) throw new Error("nothing to click");
+  await page.mouse.click(info.rect.x + info.rect.width / 2, info.rect.y + info.rect.height / 2);
+  await page.waitForTimeout(wait);
+}
+
+async function waitShown(path: string, timeout = 10_000): Promise<TestNodeInfo> {
+  await page.waitForFunction(
+    (p) => {
+      const hook = (window as unknown as { __gameTest?: { find(p: string): { active: boolean } | null } })
+        .__gameTest;
+      return hook?.find(p)?.active === true;
+    },
+    path,
+    { timeout },
+  );
+  return (await find(page, path)) as TestNodeInfo;
+}
+
+beforeAll(async () => {
+  mkdirSync(SHOTS, { recursive: true });
+  const now = Date.now();
+  // Switch values come as texts; JSON ones are parsed by the game.
+  servers.sdk.switches = {
+    operatingActivities: JSON.stringify({
+      showConfig: {
+        isShow: true,
+        startTime: now - 3 * DAY,
+        endTime: now + 20 * DAY,
+        telephone: "400-800-1234",
+        shareTitle: "",
+        shareDescrption: "",
+        shareUrl: "",
+      },
+    }),
+  };
+  servers.sdkHttp.route("GET", "/game/getServerTimes", {
+    status: 200,
+    body: JSON.stringify({ time: Math.floor(now / 1000) }),
+  });
+  servers.game.on(2001, (req: GameServerRequest, srv) =>
+    answer.ok({ ...(srv.defaultData(req) as object), level: 40, dayStatus: DAY_DONE }),
+  );
+  browser = await launchChromium();
+  page = await browser.newPage({ viewport: { width: 390, height: 845 }, deviceScaleFactor: 2 });
+  page.on("pageerror", (e) => errors.push(String(e)));
+  const base = inject("baseUrl");
+  await servers.attach(page, base);
+  await page.goto(`${base}/e2e/popups/index.html?test=1`);
+  await page.evaluate((board) => {
+    localStorage.clear();
+    localStorage.setItem("NEW_PLAYER_TAG", "true");
+    localStorage.setItem("USER_MAX_PASS_LEVEL", "40");
+    localStorage.setItem("USER_HAVE_SHOW_TASK_GUIDE", "1");
+    localStorage.setItem(
+      "DAY_UPDATE_DATA",
+      JSON.stringify({ date: Date.now(), dailyChallenge: 1, dayAwardTime: 1 }),
+    );
+    localStorage.setItem("DAILY_CHALLENGE_TITLE", JSON.stringify(board));
+    localStorage.setItem("DAILY_CHALLENGE_COST_TIME", "95");
+    localStorage.setItem("DAILY_CHALLENGE_COUNT", "4");
+  }, BOARD);
+  await page.reload();
+  await waitForScene(page, "Hall", 20_000);
+  await page.waitForTimeout(1200);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await servers.close();
+});
+
+/** A button of the home page's bottom bar, whichever of its two bars is on show. */
+async function homeButton(name: string): Promise<TestNodeInfo | null> {
+  const plain = await find(page, `Canvas/homePage/bottomBg/${name}`);
+  return plain?.active ? plain : find(page, `Canvas/homePage/nativeBottomBg/${name}`);
+}
+
+describe("the phone-fragment event", () => {
+  it("the first hall came before the switches; back from the challenge result the home page has the icon", async () => {
+    await click(await homeButton("btn_dailyChallenge"));
+    await waitForScene(page, "DCEnd", 10_000);
+    await page.waitForTimeout(1000);
+    await click(await find(page, "Canvas/btnHome"));
+    await waitForScene(page, "Hall", 10_000);
+    await page.waitForTimeout(1200);
+  });
+
+  it("the home page's icon opens the event page; a draw spins and tells its prize", async () => {
+    const icon = await waitShown(`${ENTRY}/icon_show`);
+    await page.screenshot({ path: `${SHOTS}phoneEvent-home.png` });
+    await click(icon, 800);
+    await waitShown(PAGE);
+    await page.screenshot({ path: `${SHOTS}phoneEvent-page.png` });
+
+    await click(
+      await find(page, `${PAGE}/content/scroll/content/boardBox/board/operationPhoneLotteryDrawTouchView`),
+    );
+    await waitShown(`${PAGE}/panel_get/operationPhoneGetView`, 12_000);
+    await page.screenshot({ path: `${SHOTS}phoneEvent-pop.png` });
+    await click(await find(page, `${PAGE}/panel_get/operationPhoneGetView/bg/btn_close`));
+    expect(await find(page, `${PAGE}/panel_get/operationPhoneGetView`)).toBeNull();
+
+    await click(await find(page, `${PAGE}/content/btn_close`));
+    expect(await find(page, PAGE)).toBeNull();
+    expect(errors).toEqual([]);
+  });
+});
