@@ -7,6 +7,7 @@ import { makeClickable, makeMask } from "../prefabs/popups/popupParts";
 import { labelOf, makeVideoMark, text } from "../prefabs/shortage/shortageArt";
 import { songAnswerItemPrefab } from "../prefabs/song/songAnswerItemPrefab";
 import { makeBubble, makeSinger } from "../prefabs/song/songArt";
+import { songEndPrefab } from "../prefabs/song/songEndPrefab";
 import { songHomePrefab } from "../prefabs/song/songHomePrefab";
 import { fillShape, makeButton, makeLabel, makeRibbonPanel } from "../prefabs/theme/draw";
 import type { ButtonStyleName } from "../prefabs/theme/theme";
@@ -224,6 +225,7 @@ export function buildSongPlayScene(): Scene {
   buildPopups(root, view);
   host.PopParentView = canvas;
   host.SongHomePrefab = songHomePrefab;
+  host.SongEndPrefab = songEndPrefab;
   host.ShowToastPrefab = popupPrefabs.showToastMed;
   host.LoadingPrefab = popupPrefabs.loadingPrefab;
   return scene;

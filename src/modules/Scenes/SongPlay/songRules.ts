@@ -60,3 +60,39 @@ export function popBubble(bg: Node | null): void {
   bg.opacity = 0;
   bg.runAction(spawn(sequence(scaleTo(0.3, 1.2), scaleTo(0.08, 1)), fadeIn(0.2)));
 }
+
+/**
+ * The distinct titles T of `achieve` and their run ends E: E[j] is the success count at which
+ * title T[j + 1] is reached.
+ */
+export function runEnds(achieve: readonly string[]): { titles: string[]; ends: number[] } {
+  const titles: string[] = [];
+  const ends: number[] = [];
+  for (const t of achieve) {
+    if (!titles.includes(t)) {
+      titles.push(t);
+      ends.push((ends.at(-1) ?? 0) + 1);
+    } else {
+      ends[ends.length - 1] += 1;
+    }
+  }
+  return { titles, ends };
+}
+
+/**
+ * Where the progress bar stands at success count x, given the run ends and the bar fraction of
+ * each reward node.
+ */
+export function barFill(x: number, ends: readonly number[], nodeFraction: (j: number) => number): number {
+  const n = Math.max(0, x);
+  if (n === 0) return 0;
+  for (let j = 0; j <= ends.length - 2; j++) {
+    if (ends[j] <= n && n < ends[j + 1]) {
+      if (n === ends[ends.length - 2]) return 1;
+      const a = nodeFraction(j);
+      if (n === ends[j]) return a;
+      return a + ((nodeFraction(j + 1) - a) / (ends[j + 1] - ends[j])) * (n - ends[j]);
+    }
+  }
+  return 0;
+}
