@@ -3,13 +3,13 @@ import { Button, Graphics, type Label, Node, Scene, Sprite, SpriteFrame } from "
 import { SongPlay } from "../modules/Scenes/SongPlay/SongPlay";
 import { SongPopDlg } from "../modules/Scenes/SongPlay/SongPopDlg";
 import { popupPrefabs } from "../prefabs/popups/PopupPrefabs";
-import { makeClickable, makeMask } from "../prefabs/popups/popupParts";
+import { makeMask } from "../prefabs/popups/popupParts";
 import { labelOf, makeVideoMark, text } from "../prefabs/shortage/shortageArt";
 import { songAnswerItemPrefab } from "../prefabs/song/songAnswerItemPrefab";
-import { makeBubble, makeSinger } from "../prefabs/song/songArt";
+import { makeBubble, makeSinger, put, viewButton } from "../prefabs/song/songArt";
 import { songEndPrefab } from "../prefabs/song/songEndPrefab";
 import { songHomePrefab } from "../prefabs/song/songHomePrefab";
-import { fillShape, makeButton, makeLabel, makeRibbonPanel } from "../prefabs/theme/draw";
+import { fillShape, makeLabel, makeRibbonPanel } from "../prefabs/theme/draw";
 import type { ButtonStyleName } from "../prefabs/theme/theme";
 import { theme } from "../prefabs/theme/theme";
 import { buildHeadBackdrop } from "./HeadBackdrop";
@@ -21,13 +21,7 @@ import { makeCanvas } from "./InitLogoScene";
 const TOP_Y = 580;
 type Handler = (v: SongPlay) => void;
 
-function put(node: Node, parent: Node, x: number, y: number): Node {
-  node.setPosition(x, y);
-  parent.addChild(node);
-  return node;
-}
-
-function button(
+const button = (
   root: Node,
   name: string,
   caption: string,
@@ -35,12 +29,7 @@ function button(
   w: number,
   h: number,
   fn: Handler,
-): Node {
-  return makeClickable(makeButton(name, caption, style, w, h), () => {
-    const v = root.getComponent(SongPlay);
-    if (v) fn(v);
-  });
-}
+) => viewButton(root, SongPlay, name, caption, style, w, h, fn);
 
 const btnOf = (n: Node) => n.getComponent(Button);
 

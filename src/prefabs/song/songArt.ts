@@ -1,8 +1,8 @@
-import { Graphics, InputBlocker, Node } from "../../engine";
-import { MASK_SIZE } from "../popups/popupParts";
-import { fillShape } from "../theme/draw";
+import { type Component, Graphics, InputBlocker, Node } from "../../engine";
+import { MASK_SIZE, makeClickable } from "../popups/popupParts";
+import { fillShape, makeButton } from "../theme/draw";
 import { makeDrawing } from "../theme/panels";
-import { theme } from "../theme/theme";
+import { type ButtonStyleName, theme } from "../theme/theme";
 
 // Drawn parts the song screens share: the stage backdrop, the singer and the speech bubble.
 
@@ -90,4 +90,28 @@ export function makeBubble(name: string, w: number, h: number): Node {
   g.lineWidth = 3;
   g.stroke();
   return node;
+}
+
+/** Places the node in the parent and gives it back. */
+export function put(node: Node, parent: Node, x: number, y: number): Node {
+  node.setPosition(x, y);
+  parent.addChild(node);
+  return node;
+}
+
+/** A drawn button whose click calls the root's view of the given class. */
+export function viewButton<T extends Component>(
+  root: Node,
+  View: new () => T,
+  name: string,
+  caption: string,
+  style: ButtonStyleName,
+  w: number,
+  h: number,
+  fn: (v: T) => void,
+): Node {
+  return makeClickable(makeButton(name, caption, style, w, h), () => {
+    const v = root.getComponent(View);
+    if (v) fn(v);
+  });
 }

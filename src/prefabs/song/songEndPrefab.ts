@@ -10,12 +10,12 @@ import {
   SpriteFrame,
 } from "../../engine";
 import { SongEnd } from "../../modules/Scenes/SongEnd/SongEnd";
-import { makeClickable, makeMask } from "../popups/popupParts";
+import { makeMask } from "../popups/popupParts";
 import { goodsPictures, labelOf, makeVideoMark, makeWell, text } from "../shortage/shortageArt";
-import { fillShape, makeButton, makeLabel, makeRibbonPanel } from "../theme/draw";
+import { fillShape, makeLabel, makeRibbonPanel } from "../theme/draw";
 import type { ButtonStyleName } from "../theme/theme";
 import { theme } from "../theme/theme";
-import { makeBubble, makeSinger, makeStageBackdrop, SONG_H } from "./songArt";
+import { makeBubble, makeSinger, makeStageBackdrop, put, SONG_H, viewButton } from "./songArt";
 
 const TOP_Y = SONG_H / 2 - 60;
 const BAR_W = 540;
@@ -25,13 +25,7 @@ const NODE_TITLES = ["绕梁三日", "高山流水", "天籁之音"];
 
 type Handler = (v: SongEnd) => void;
 
-function put(node: Node, parent: Node, x: number, y: number): Node {
-  node.setPosition(x, y);
-  parent.addChild(node);
-  return node;
-}
-
-function button(
+const button = (
   root: Node,
   name: string,
   caption: string,
@@ -39,12 +33,7 @@ function button(
   w: number,
   h: number,
   fn: Handler,
-) {
-  return makeClickable(makeButton(name, caption, style, w, h), () => {
-    const v = root.getComponent(SongEnd);
-    if (v) fn(v);
-  });
-}
+) => viewButton(root, SongEnd, name, caption, style, w, h, fn);
 
 /** "挑战成功" in big gold letters, popping in. */
 function buildCompleteAni(): Node {
