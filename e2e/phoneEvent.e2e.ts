@@ -126,6 +126,16 @@ describe("the phone-fragment event", () => {
     await click(await find(page, `${PAGE}/panel_get/operationPhoneGetView/bg/btn_close`));
     expect(await find(page, `${PAGE}/panel_get/operationPhoneGetView`)).toBeNull();
 
+    // Dragging the page up brings the tasks and the rules into view.
+    for (let i = 0; i < 2; i++) {
+      await page.mouse.move(195, 700);
+      await page.mouse.down();
+      await page.mouse.move(195, 250, { steps: 12 });
+      await page.mouse.up();
+      await page.waitForTimeout(600);
+    }
+    await page.screenshot({ path: `${SHOTS}phoneEvent-tasks.png` });
+
     await click(await find(page, `${PAGE}/content/btn_close`));
     expect(await find(page, PAGE)).toBeNull();
     expect(errors).toEqual([]);

@@ -373,23 +373,28 @@ function buildPage(): Node {
   list.content.addChild(taskBox);
 
   // rules and share
-  const rulesBox = section("rulesBox", SW, 760);
+  const RULES_H = 660;
+  const rulesBox = section("rulesBox", SW, RULES_H);
   const rulesTitle = text("rulesTitle", "活动规则", 30, "vermilionDark");
-  rulesTitle.y = 340;
+  rulesTitle.y = RULES_H / 2 - 40;
   rulesBox.addChild(rulesTitle);
   const rules: Label[] = [];
-  let y = 300;
-  const heights = [90, 90, 150, 130, 110, 40];
-  heights.forEach((h, i) => {
+  // Each rule follows the one before, however many lines it takes.
+  const ruleList = new Node("rules");
+  ruleList.setAnchorPoint(0.5, 1);
+  ruleList.setContentSize(SW - 50, 0);
+  ruleList.y = RULES_H / 2 - 68;
+  const ruleLayout = ruleList.addComponent(Layout);
+  ruleLayout.type = Layout.Type.VERTICAL;
+  ruleLayout.resizeMode = Layout.ResizeMode.CONTAINER;
+  ruleLayout.spacingY = 14;
+  for (let i = 0; i < 6; i++) {
     const r = text(`rule${i + 1}`, "", 22, "ink", SW - 50);
     labelOf(r).horizontalAlign = Label.HorizontalAlign.LEFT;
-    labelOf(r).verticalAlign = Label.VerticalAlign.TOP;
-    r.setAnchorPoint(0.5, 1);
-    r.y = y;
-    y -= h;
-    rulesBox.addChild(r);
+    ruleList.addChild(r);
     rules.push(labelOf(r));
-  });
+  }
+  rulesBox.addChild(ruleList);
   list.content.addChild(rulesBox);
   const share = makeClickable(makeButton("btn_share", "分享给好友", "jade", 300, 80), () => v.onTouchShare());
   list.content.addChild(share);
