@@ -297,6 +297,11 @@ export class GameOperationPhoneDataManager {
   static getTaskId = 0;
   /** The real prize of the draw whose fragment grant is pending. */
   static currentLotteryDrawReward: PhoneDrawPrize | null = null;
+  /**
+   * The stored record has been asked for. Until then changes (level reports before the hall has
+   * loaded the event) stay in memory, so that they cannot overwrite the stored record.
+   */
+  static recordLoaded = false;
 
   /** The built-in configuration and an empty event record. */
   static init(): void {
@@ -309,6 +314,7 @@ export class GameOperationPhoneDataManager {
     self.getPhoneFragmentNum = 0;
     self.getTaskId = 0;
     self.currentLotteryDrawReward = null;
+    self.recordLoaded = false;
   }
 
   static fragmentName(): string {
@@ -342,6 +348,7 @@ export class GameOperationPhoneDataManager {
   /** Local copy always; the cloud at most once per 3 s, changes between ride with the SDK's pending record. */
   static setOperationData(): void {
     const self = GameOperationPhoneDataManager;
+    if (!self.recordLoaded) return;
     const text = JSON.stringify({
       dynamicInformation: self.dynamicInformation,
       dynamicLookVideoInfo: self.dynamicLookVideoInfo,
@@ -356,6 +363,7 @@ export class GameOperationPhoneDataManager {
   /** The cloud copy when it has one, else the local one. */
   static getData(): void {
     QMSDK.getUserCloudData((ok: boolean, data?: unknown) => {
+      GameOperationPhoneDataManager.recordLoaded = true;
       const cloud = ok && isRecord(data) ? data[RECORD_KEY] : undefined;
       if (typeof cloud === "string" && cloud !== "") GameOperationPhoneDataManager.unpackData(cloud);
       else GameOperationPhoneDataManager.unpackData(localStorage.getItem(RECORD_KEY) ?? "");

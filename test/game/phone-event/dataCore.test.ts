@@ -35,6 +35,21 @@ describe("save and load", () => {
     expect(clock.now()).toBeGreaterThan(0);
   });
 
+  it("changes before the record is first loaded do not overwrite the stored one", () => {
+    const saved = stored({ extraLotteryDrawTimes: 3, currentTime: rig.eventTime });
+    localStorage.setItem("operateionData", saved);
+    M.recordLoaded = false;
+    M.changeDynamicTaskInfoByLevel(9);
+    expect(localStorage.getItem("operateionData")).toBe(saved);
+    expect(rig.cloudPushes).toEqual([]);
+    M.getData();
+    expect(M.dynamicInformation.extraLotteryDrawTimes).toBe(3);
+    M.changeDynamicTaskInfoByLevel(9);
+    expect(
+      JSON.parse(localStorage.getItem("operateionData") ?? "{}").dynamicInformation.taskInfos[1].status,
+    ).toBe(2);
+  });
+
   it("a cloud copy wins over the local one; without it the local one is taken", () => {
     const local = stored({ extraLotteryDrawTimes: 1, currentTime: rig.eventTime });
     rig.cloud = {

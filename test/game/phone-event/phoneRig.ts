@@ -23,6 +23,7 @@ export class PhoneRig {
   constructor(eventTime = Date.UTC(2020, 4, 10, 4, 0, 0)) {
     this.eventTime = eventTime;
     GameOperationPhoneDataManager.init();
+    GameOperationPhoneDataManager.recordLoaded = true;
     GameOperationPhoneEventManager.init();
     GameOperationPhoneHttpManager.onlineTime = eventTime;
     GameOperationPhoneHttpManager.isGetOnLineTime = true;
