@@ -213,6 +213,17 @@ describe("page", () => {
     expect(pop(ui)?.type).toBe(11);
   });
 
+  it("a failed seventh-day fragment grant shows the service's message and no pop", () => {
+    const { ui } = openPage();
+    M.dynamicInformation.sign = { day: 6, today: false, signTime: NOW - 86_400_000 };
+    rig.draws(0.95);
+    ui.onTouchSign();
+    rig.grants[0].answer({ ok: false, msg: "领取失败" });
+    h.advance(1000);
+    expect(pop(ui)).toBeNull();
+    expect(rig.tips).toEqual(["领取失败"]);
+  });
+
   it("closing tells the task rows to let go and takes the SDK's fragment total", () => {
     rig.debrisTotal = 4;
     const { ui, page } = openPage();
