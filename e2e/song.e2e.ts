@@ -30,6 +30,10 @@ beforeAll(async () => {
   page.on("pageerror", (e) => errors.push(String(e)));
   const base = inject("baseUrl");
   await servers.attach(page, base);
+  // The resource host is not reachable here: its song files are answered with a stand-in body.
+  await page.route("**/AllSong/**", (route) =>
+    route.fulfill({ status: 200, body: "ID3", headers: { "access-control-allow-origin": "*" } }),
+  );
   servers.game.on(
     2033,
     answer.ok({
@@ -51,6 +55,16 @@ beforeAll(async () => {
       ),
     }),
   );
+  servers.game.on(
+    2035,
+    answer.ok({
+      successCount: 3,
+      award: [
+        { goodsType: 5, goodsID: 0, num: 2 },
+        { goodsType: 3, goodsID: 0, num: 100 },
+      ],
+    }),
+  );
   await page.goto(`${base}/e2e/popups/index.html?test=1`);
   await page.evaluate(() => {
     localStorage.clear();
@@ -68,6 +82,19 @@ afterAll(async () => {
   await servers.close();
 });
 
+const PLAY = "Canvas/SongPlay";
+const END = "Canvas/SongEnd";
+
+/** Back to a fresh hall and into the song home by its button. */
+async function openHomeAgain(): Promise<void> {
+  await page.goto(`${inject("baseUrl")}/e2e/popups/index.html?test=1`);
+  await waitForScene(page, "Hall", 20_000);
+  await page.waitForTimeout(1000);
+  await click(await find(page, `${SIDE}/SongBtn`), 300);
+  await waitShown(page, HOME);
+  await page.waitForTimeout(900);
+}
+
 describe("the song quiz's home", () => {
   it("opens from the hall's song button with the title, level and plays left from the server", async () => {
     await click(await find(page, `${SIDE}/SongBtn`), 300);
@@ -82,18 +109,14 @@ describe("the song quiz's home", () => {
   });
 
   it("start fetches the questions and opens the quiz; a wrong title opens the revive popup", async () => {
-    // The resource host is not reachable here: its song files are answered with a stand-in body.
-    await page.route("**/AllSong/**", (route) =>
-      route.fulfill({ status: 200, body: "ID3", headers: { "access-control-allow-origin": "*" } }),
-    );
     await click(await find(page, `${HOME}/StartBtn`), 300);
     await waitForScene(page, "SongPlay", 20_000);
     await page.waitForTimeout(2500);
-    const play = "Canvas/SongPlay";
+    const play = PLAY;
     expect((await find(page, `${play}/StepLabel`))?.text).toBe("第1/5题");
     const titles: (string | null | undefined)[] = [];
     for (const k of [0, 1, 2, 3])
-      titles.push((await find(page, `${play}/AnswerList/item${k}/AnswerLabel`))?.text);
+      titles.push((await find(page, `${play}/AnswerList/item${k}/TouchBtn/AnswerLabel`))?.text);
     expect(titles).toHaveLength(4);
     expect(titles).toContain("晴天");
     expect(servers.game.requestsOf(2034)).toHaveLength(1);
@@ -102,16 +125,45 @@ describe("the song quiz's home", () => {
     await click(await find(page, `${play}/AnswerList/item${wrong}`), 600);
     expect((await find(page, `${play}/ErrorTipPop/bg/lab_text`))?.text).toBe("正确答案：晴天");
     await page.screenshot({ path: `${SHOTS}song-wrong.png` });
-    await page.unroute("**/AllSong/**");
+  });
+
+  it("five right titles complete the challenge; the result page reaches the new title and its reward", async () => {
+    await openHomeAgain();
+    await click(await find(page, `${HOME}/StartBtn`), 300);
+    await waitForScene(page, "SongPlay", 20_000);
+    await page.waitForTimeout(1500);
+    for (const [i, right] of ["晴天", "青花瓷", "夜曲", "七里香", "稻香"].entries()) {
+      await page.waitForFunction(
+        ([p, t]) =>
+          (
+            window as unknown as { __gameTest?: { find(p: string): { text: string | null } | null } }
+          ).__gameTest?.find(p)?.text === t,
+        [`${PLAY}/StepLabel`, `第${i + 1}/5题`] as const,
+        { timeout: 10_000 },
+      );
+      // The last option takes taps 1.4 s into the question.
+      await page.waitForTimeout(1800);
+      let slot = -1;
+      for (const k of [0, 1, 2, 3]) {
+        if ((await find(page, `${PLAY}/AnswerList/item${k}/TouchBtn/AnswerLabel`))?.text === right) slot = k;
+      }
+      expect(slot, right).toBeGreaterThanOrEqual(0);
+      await click(await find(page, `${PLAY}/AnswerList/item${slot}`), 300);
+    }
+    await waitShown(page, END);
+    expect(servers.game.requestsOf(2035)).toHaveLength(1);
+    expect((await find(page, `${END}/levelBoard/LevelInfoLabel_Text`))?.text).toBe("小有名气");
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: `${SHOTS}song-end.png` });
+    await waitShown(page, `${END}/TipRewardPopView`);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${SHOTS}song-end-reward.png` });
+    await click(await find(page, `${END}/TipRewardPopView/bg/btn_close`));
+    expect((await find(page, `${END}/TipRewardPopView`))?.active).toBe(false);
   });
 
   it("the home button takes the player back to the hall", async () => {
-    await page.goto(`${inject("baseUrl")}/e2e/popups/index.html?test=1`);
-    await waitForScene(page, "Hall", 20_000);
-    await page.waitForTimeout(1000);
-    await click(await find(page, `${SIDE}/SongBtn`), 300);
-    await waitShown(page, HOME);
-    await page.waitForTimeout(900);
+    await openHomeAgain();
     await click(await find(page, `${HOME}/HomeBtn`), 300);
     await waitForScene(page, "Hall", 20_000);
     await page.waitForTimeout(800);

@@ -34,16 +34,20 @@ function buildSongAnswerItem(): Node {
   const root = new Node("SongAnswerItem");
   root.setContentSize(OPTION_W, OPTION_H);
   const item = root.addComponent(SongAnswerItem);
+  // The tap and its press feel live on a child, so they leave the option's own moves alone.
+  const touch = new Node("TouchBtn");
+  touch.setContentSize(OPTION_W, OPTION_H);
+  root.addChild(touch);
   const bg = new Node("ItemBg");
   bg.setContentSize(OPTION_W, OPTION_H);
   const sprite = bg.addComponent(Sprite);
   sprite.spriteFrame = OPTION_FRAMES[0];
-  root.addChild(bg);
+  touch.addChild(bg);
   const label = makeLabel("AnswerLabel", "", { ...theme.text.heading, size: 34 });
-  root.addChild(label);
-  const button = root.addComponent(Button);
+  touch.addChild(label);
+  const button = touch.addComponent(Button);
   button.clickEvents.push(() => root.getComponent(SongAnswerItem)?.clickTouchBtnAction());
-  root.addComponent(gdk_button);
+  touch.addComponent(gdk_button);
   item.AnswerLabel = label.getComponent(Label);
   item.ItemBg = sprite;
   item.ItemBgList = OPTION_FRAMES;
