@@ -10,7 +10,7 @@ import { type ButtonStyleName, theme } from "../theme/theme";
 export const SONG_H = 1280;
 
 /** A full-screen stage that takes every touch: parchment, a lacquer head band and stage lights. */
-export function makeStageBackdrop(): Node {
+export function makeStageBackdrop(floorY = -190): Node {
   const bg = new Node("bg");
   bg.setContentSize(MASK_SIZE, MASK_SIZE);
   const g = bg.addComponent(Graphics);
@@ -21,9 +21,9 @@ export function makeStageBackdrop(): Node {
   g.rect(-MASK_SIZE / 2, SONG_H / 2 - 124, MASK_SIZE, 4);
   fillShape(g, "gold");
   // The stage floor under the singer.
-  g.ellipse(0, -190, 300, 60);
+  g.ellipse(0, floorY, 300, 60);
   fillShape(g, "paperDeep");
-  g.ellipse(0, -190, 220, 40);
+  g.ellipse(0, floorY, 220, 40);
   fillShape(g, "goldLight", 160);
   bg.addComponent(InputBlocker);
   return bg;

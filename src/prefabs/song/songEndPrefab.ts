@@ -69,7 +69,7 @@ function buildProgress(root: Node, view: SongEnd): void {
   const track = new Node("progress");
   track.setContentSize(BAR_W, BAR_H);
   track.anchorX = 0;
-  put(track, root, -BAR_W / 2 - 20, -180);
+  put(track, root, -BAR_W / 2 - 20, -200);
   const bg = new Node("barBg");
   bg.setContentSize(BAR_W, BAR_H);
   bg.anchorX = 0;
@@ -167,7 +167,7 @@ function buildRewardPop(root: Node, view: SongEnd): void {
 function buildSongEnd(): Node {
   const root = new Node("SongEnd");
   const view = root.addComponent(SongEnd);
-  root.addChild(makeStageBackdrop());
+  root.addChild(makeStageBackdrop(-50));
   view.BackBtn = put(
     button(root, "BackBtn", "返回", "plain", 150, 72, (v) => v.clickBackBtnAction()),
     root,

@@ -59,6 +59,8 @@ export class SongEnd extends Component {
   _IsNeedOpenGirdAni = false;
   _SuccessCount = 0;
   _AwardGoodList: Record<string, unknown>[] = [];
+  /** The layout's distance between award items, read before any is moved. */
+  private rewardStep: number | null = null;
 
   initData(data?: SongDoneData | null): void {
     if (!data) return;
@@ -190,6 +192,19 @@ export class SongEnd extends Component {
       if (sprite) sprite.spriteFrame = pic;
       const num = item.getChildByName("GoodNumLabel")?.getComponent(Label) ?? null;
       if (num) num.string = `x${Number(award.num) || 0}`;
+    });
+    this.centreRewardItems();
+  }
+
+  /** The shown award items stand centred in their row, as far apart as the layout placed them. */
+  private centreRewardItems(): void {
+    const shown = this.TipRewardItemList.filter((i) => i.active);
+    const all = this.TipRewardItemList;
+    if (shown.length === 0 || all.length < 2) return;
+    this.rewardStep ??= all[1].x - all[0].x;
+    const step = this.rewardStep;
+    shown.forEach((item, i) => {
+      item.x = (i - (shown.length - 1) / 2) * step;
     });
   }
 
