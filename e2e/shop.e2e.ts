@@ -4,8 +4,9 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { TestNodeInfo } from "../src/engine/browser/TestHook";
 import { PageServers } from "./fakeServers";
+import { clickNode, enterHallAs, openPhonePage } from "./hallPage";
 import { launchChromium } from "./launchChromium";
-import { find, waitForScene } from "./playDriver";
+import { find, waitShown } from "./playDriver";
 
 const SHOTS = fileURLToPath(new URL("./shots/", import.meta.url));
 const SIDE = "Canvas/sideBtns";
@@ -18,48 +19,32 @@ let page: Page;
 const servers = new PageServers();
 const errors: string[] = [];
 
-async function click(info: TestNodeInfo | null, wait = 500): Promise<void> {
-  if (!info?.active) throw new Error("nothing to click");
-  await page.mouse.click(info.rect.x + info.rect.width / 2, info.rect.y + info.rect.height / 2);
-  await page.waitForTimeout(wait);
-}
-
-async function waitShown(path: string, timeout = 10_000): Promise<void> {
-  await page.waitForFunction(
-    (p) =>
-      (
-        window as unknown as { __gameTest?: { find(p: string): { active: boolean } | null } }
-      ).__gameTest?.find(p)?.active === true,
-    path,
-    { timeout },
-  );
-}
+const click = (info: TestNodeInfo | null, wait?: number) => clickNode(page, info, wait);
 
 beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
   browser = await launchChromium();
-  page = await browser.newPage({ viewport: { width: 390, height: 845 }, deviceScaleFactor: 2 });
-  page.on("pageerror", (e) => errors.push(String(e)));
+  page = await openPhonePage(browser, errors);
   const base = inject("baseUrl");
   await servers.attach(page, base);
   // A returning player holding both cards: the week card bought two days ago, the month card four.
-  await page.goto(`${base}/e2e/popups/index.html?test=1`);
-  await page.evaluate(() => {
-    const daysAgo = (n: number) => JSON.stringify(new Date(Date.now() - n * 86_400_000));
-    localStorage.clear();
-    localStorage.setItem("NEW_PLAYER_TAG", "true");
-    localStorage.setItem("USER_MAX_PASS_LEVEL", "12");
-    localStorage.setItem("USER_HAVE_SHOW_TASK_GUIDE", "1");
-    localStorage.setItem("WEEK_VIP", "true");
-    localStorage.setItem("WEEK_VIP_TIME", daysAgo(2));
-    localStorage.setItem("WEEK_VIP_REWARD", JSON.stringify([1, 0, 0, 0, 0, 0, 0]));
-    localStorage.setItem("MONTH_VIP", "true");
-    localStorage.setItem("MONTH_VIP_TIME", daysAgo(4));
-    localStorage.setItem("MONTH_VIP_REWARD", JSON.stringify([1, 2, 1, ...Array(25).fill(0)]));
-  });
-  await page.reload();
-  await waitForScene(page, "Hall", 20_000);
-  await page.waitForTimeout(1500);
+  const daysAgo = (n: number) => JSON.stringify(new Date(Date.now() - n * 86_400_000));
+  await enterHallAs(
+    page,
+    `${base}/e2e/popups/index.html?test=1`,
+    {
+      NEW_PLAYER_TAG: "true",
+      USER_MAX_PASS_LEVEL: "12",
+      USER_HAVE_SHOW_TASK_GUIDE: "1",
+      WEEK_VIP: "true",
+      WEEK_VIP_TIME: daysAgo(2),
+      WEEK_VIP_REWARD: JSON.stringify([1, 0, 0, 0, 0, 0, 0]),
+      MONTH_VIP: "true",
+      MONTH_VIP_TIME: daysAgo(4),
+      MONTH_VIP_REWARD: JSON.stringify([1, 2, 1, ...Array(25).fill(0)]),
+    },
+    1500,
+  );
 });
 
 afterAll(async () => {
@@ -85,7 +70,7 @@ describe("shop and membership screens", () => {
       expect(
         await page.evaluate((k) => (window as unknown as PopupHook).__popupTest.openOffer(k), kind),
       ).toBe(true);
-      await waitShown(`Canvas/shopItemInterface/content/${card}`);
+      await waitShown(page, `Canvas/shopItemInterface/content/${card}`);
       await page.waitForTimeout(300);
       await page.screenshot({ path: `${SHOTS}shop-offer-${kind}.png` });
       await click(await find(page, `Canvas/shopItemInterface/content/${card}/btn_close`));
@@ -95,7 +80,7 @@ describe("shop and membership screens", () => {
 
   it("the no-ads offer opens from its hall button and closes", async () => {
     await click(await find(page, `${SIDE}/btnNoAd`));
-    await waitShown("Canvas/buyNoAdView");
+    await waitShown(page, "Canvas/buyNoAdView");
     await page.screenshot({ path: `${SHOTS}shop-no-ads.png` });
     await click(await find(page, "Canvas/buyNoAdView/bg/btn_close"));
     expect(await find(page, "Canvas/buyNoAdView")).toBeNull();
@@ -106,13 +91,13 @@ describe("shop and membership screens", () => {
     expect(
       await page.evaluate(() => (window as unknown as PopupHook).__popupTest.send("VIP_GET_REWARD")),
     ).toBe(true);
-    await waitShown("Canvas/vipGetRewardMed");
+    await waitShown(page, "Canvas/vipGetRewardMed");
     await page.screenshot({ path: `${SHOTS}vip-days.png` });
 
     // The week card's third day is today.
     const gift = `${LIST}/weekBg/layWeekContent/vipGetRewardItem3/imgGift`;
     await click(await find(page, gift), 300);
-    await waitShown("Canvas/getVipRewardDlg");
+    await waitShown(page, "Canvas/getVipRewardDlg");
     await page.waitForTimeout(500);
     expect((await find(page, "Canvas/getVipRewardDlg/bg/power/powerLabel"))?.text).toBe("x5");
     await page.screenshot({ path: `${SHOTS}vip-reward.png` });
@@ -125,7 +110,7 @@ describe("shop and membership screens", () => {
     // The month card's second day was missed.
     const makeUp = `${LIST}/monthBg/layMonthContent/vipGetRewardItem2/btnBuQian`;
     await click(await find(page, makeUp));
-    await waitShown("Canvas/buqianDlg");
+    await waitShown(page, "Canvas/buqianDlg");
     await page.screenshot({ path: `${SHOTS}vip-make-up.png` });
     await click(await find(page, "Canvas/buqianDlg/bg/btn_giveUp"));
     expect(await find(page, "Canvas/buqianDlg")).toBeNull();

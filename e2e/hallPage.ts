@@ -1,0 +1,50 @@
+import type { Browser, Page } from "playwright-core";
+import type { TestNodeInfo } from "../src/engine/browser/TestHook";
+import { find, waitForScene } from "./playDriver";
+
+/** A phone-sized page whose uncaught errors land in `errors`. */
+export async function openPhonePage(browser: Browser, errors: string[]): Promise<Page> {
+  const page = await browser.newPage({ viewport: { width: 390, height: 845 }, deviceScaleFactor: 2 });
+  page.on("pageerror", (e) => errors.push(String(e)));
+  return page;
+}
+
+/**
+ * Opens the test page as a player whose storage holds exactly `stored`, and waits for the hall.
+ * The values are computed here, so a test's clock and the page's agree on what they mean.
+ */
+export async function enterHallAs(
+  page: Page,
+  url: string,
+  stored: Record<string, string>,
+  settleMs: number,
+): Promise<void> {
+  await page.goto(url);
+  await page.evaluate((items) => {
+    localStorage.clear();
+    for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
+  }, stored);
+  await page.reload();
+  await waitForScene(page, "Hall", 20_000);
+  // Popups and home-page animations still move for a while after the scene starts.
+  if (settleMs > 0) await page.waitForTimeout(settleMs);
+}
+
+/** Clicks the centre of a node, then waits for what the click sets moving. */
+export async function clickAt(page: Page, info: TestNodeInfo | null, wait: number): Promise<void> {
+  if (!info) throw new Error("nothing to click");
+  await page.mouse.click(info.rect.x + info.rect.width / 2, info.rect.y + info.rect.height / 2);
+  await page.waitForTimeout(wait);
+}
+
+/** As `clickAt`, but only a node on screen may be clicked. */
+export async function clickNode(page: Page, info: TestNodeInfo | null, wait = 500): Promise<void> {
+  if (!info?.active) throw new Error("nothing to click");
+  await clickAt(page, info, wait);
+}
+
+/** A bottom button of the home page: the plain bar's, or the native host's bar when that one shows. */
+export async function homeButton(page: Page, name: string): Promise<TestNodeInfo | null> {
+  const plain = await find(page, `Canvas/homePage/bottomBg/${name}`);
+  return plain?.active ? plain : find(page, `Canvas/homePage/nativeBottomBg/${name}`);
+}
