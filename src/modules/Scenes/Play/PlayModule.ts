@@ -10,7 +10,7 @@ export const GAME_CACHE = "GAME_CACHE";
 /** The level record of the level most recently entered: {level id: record}. */
 export const GAME_INDEX_CACHE = "GAME_INDEX_CACHE";
 
-type CacheEntry = Record<string, GameLocalStorageModel>;
+export type CacheEntry = Record<string, GameLocalStorageModel>;
 
 function readJson(key: string): unknown {
   const text = localStorage.getItem(key) ?? "";
@@ -23,12 +23,12 @@ function readJson(key: string): unknown {
   }
 }
 
-/** The stored progress list; entries that do not read as progress are left out. */
-function readCacheList(): CacheEntry[] {
-  const raw = readJson(GAME_CACHE);
+/** The stored progress list under the key; entries that do not read as progress are left out. */
+export function readCacheList(key: string = GAME_CACHE): CacheEntry[] {
+  const raw = readJson(key);
   if (raw === undefined) return [];
   if (!Array.isArray(raw)) {
-    console.warn(`PlayModule: stored ${GAME_CACHE} is not a list; ignored`);
+    console.warn(`PlayModule: stored ${key} is not a list; ignored`);
     return [];
   }
   const list: CacheEntry[] = [];
