@@ -5,8 +5,9 @@ import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { TestNodeInfo } from "../src/engine/browser/TestHook";
 import { answer } from "../test/support/FakeGameServer";
 import { PageServers } from "./fakeServers";
+import { clickNode, enterHallAs, openPhonePage } from "./hallPage";
 import { launchChromium } from "./launchChromium";
-import { find, waitForScene, waitShown } from "./playDriver";
+import { find, waitShown } from "./playDriver";
 
 // The capsule machine over the hall of a returning player: opened from the hall's capsule button
 // (shown, since the fake switch service ends review mode), one free draw, the machine's animation
@@ -24,11 +25,7 @@ const fake = servers.game;
 const errors: string[] = [];
 let draws = 0;
 
-async function click(info: TestNodeInfo | null, wait = 500): Promise<void> {
-  if (!info?.active) throw new Error("nothing to click");
-  await page.mouse.click(info.rect.x + info.rect.width / 2, info.rect.y + info.rect.height / 2);
-  await page.waitForTimeout(wait);
-}
+const click = (info: TestNodeInfo | null, wait?: number) => clickNode(page, info, wait);
 
 beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
@@ -38,20 +35,19 @@ beforeAll(async () => {
     return answer.ok({ gold: 650, remainDrawCount: 2, award: [{ goodsType: 10, goodsID: 0, num: 50 }] });
   });
   browser = await launchChromium();
-  page = await browser.newPage({ viewport: { width: 390, height: 845 }, deviceScaleFactor: 2 });
-  page.on("pageerror", (e) => errors.push(String(e)));
+  page = await openPhonePage(browser, errors);
   const base = inject("baseUrl");
   await servers.attach(page, base);
-  await page.goto(`${base}/e2e/play/index.html?test=1`);
-  await page.evaluate(() => {
-    localStorage.clear();
-    localStorage.setItem("NEW_PLAYER_TAG", "true");
-    localStorage.setItem("USER_MAX_PASS_LEVEL", "12");
-    localStorage.setItem("USER_HAVE_SHOW_TASK_GUIDE", "1");
-  });
-  await page.reload();
-  await waitForScene(page, "Hall", 20_000);
-  await page.waitForTimeout(800);
+  await enterHallAs(
+    page,
+    `${base}/e2e/play/index.html?test=1`,
+    {
+      NEW_PLAYER_TAG: "true",
+      USER_MAX_PASS_LEVEL: "12",
+      USER_HAVE_SHOW_TASK_GUIDE: "1",
+    },
+    800,
+  );
 });
 
 afterAll(async () => {

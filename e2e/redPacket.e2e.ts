@@ -5,8 +5,9 @@ import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { TestNodeInfo } from "../src/engine/browser/TestHook";
 import { answer } from "../test/support/FakeGameServer";
 import { PageServers } from "./fakeServers";
+import { clickNode, enterHallAs, openPhonePage } from "./hallPage";
 import { launchChromium } from "./launchChromium";
-import { find, waitForScene, waitShown } from "./playDriver";
+import { find, waitShown } from "./playDriver";
 
 // The withdrawal page opened from the home page's withdraw button, over the fake game server's
 // offer: two amounts, the second needing five sign-ins of which three are done.
@@ -20,11 +21,7 @@ let page: Page;
 const servers = new PageServers();
 const errors: string[] = [];
 
-async function click(info: TestNodeInfo | null, wait = 500): Promise<void> {
-  if (!info?.active) throw new Error("nothing to click");
-  await page.mouse.click(info.rect.x + info.rect.width / 2, info.rect.y + info.rect.height / 2);
-  await page.waitForTimeout(wait);
-}
+const click = (info: TestNodeInfo | null, wait?: number) => clickNode(page, info, wait);
 
 async function text(path: string): Promise<string | null | undefined> {
   return (await find(page, path))?.text;
@@ -46,21 +43,20 @@ beforeAll(async () => {
     }),
   );
   browser = await launchChromium();
-  page = await browser.newPage({ viewport: { width: 390, height: 845 }, deviceScaleFactor: 2 });
-  page.on("pageerror", (e) => errors.push(String(e)));
+  page = await openPhonePage(browser, errors);
   const base = inject("baseUrl");
   await servers.attach(page, base);
-  await page.goto(`${base}/e2e/play/index.html?test=1`);
-  await page.evaluate(() => {
-    localStorage.clear();
-    localStorage.setItem("NEW_PLAYER_TAG", "true");
-    localStorage.setItem("USER_MAX_PASS_LEVEL", "30");
-    localStorage.setItem("USER_HAVE_SHOW_TASK_GUIDE", "1");
-    localStorage.setItem("HAVE_WX_LOGIN", "true");
-  });
-  await page.reload();
-  await waitForScene(page, "Hall", 20_000);
-  await page.waitForTimeout(1000);
+  await enterHallAs(
+    page,
+    `${base}/e2e/play/index.html?test=1`,
+    {
+      NEW_PLAYER_TAG: "true",
+      USER_MAX_PASS_LEVEL: "30",
+      USER_HAVE_SHOW_TASK_GUIDE: "1",
+      HAVE_WX_LOGIN: "true",
+    },
+    1000,
+  );
 });
 
 /** Runs a game-manager operation in the page, as no hall button opens these popups. */

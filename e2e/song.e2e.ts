@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { TestNodeInfo } from "../src/engine/browser/TestHook";
 import { answer } from "../test/support/FakeGameServer";
 import { PageServers } from "./fakeServers";
+import { clickNode, enterHallAs, openPhonePage } from "./hallPage";
 import { launchChromium } from "./launchChromium";
 import { find, waitForScene, waitShown } from "./playDriver";
 
@@ -17,17 +18,12 @@ let page: Page;
 const servers = new PageServers();
 const errors: string[] = [];
 
-async function click(info: TestNodeInfo | null, wait = 500): Promise<void> {
-  if (!info?.active) throw new Error("nothing to click");
-  await page.mouse.click(info.rect.x + info.rect.width / 2, info.rect.y + info.rect.height / 2);
-  await page.waitForTimeout(wait);
-}
+const click = (info: TestNodeInfo | null, wait?: number) => clickNode(page, info, wait);
 
 beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
   browser = await launchChromium();
-  page = await browser.newPage({ viewport: { width: 390, height: 845 }, deviceScaleFactor: 2 });
-  page.on("pageerror", (e) => errors.push(String(e)));
+  page = await openPhonePage(browser, errors);
   const base = inject("baseUrl");
   await servers.attach(page, base);
   // The resource host is not reachable here: its song files are answered with a stand-in body.
@@ -65,16 +61,16 @@ beforeAll(async () => {
       ],
     }),
   );
-  await page.goto(`${base}/e2e/popups/index.html?test=1`);
-  await page.evaluate(() => {
-    localStorage.clear();
-    localStorage.setItem("NEW_PLAYER_TAG", "true");
-    localStorage.setItem("USER_MAX_PASS_LEVEL", "30");
-    localStorage.setItem("USER_HAVE_SHOW_TASK_GUIDE", "1");
-  });
-  await page.reload();
-  await waitForScene(page, "Hall", 20_000);
-  await page.waitForTimeout(1500);
+  await enterHallAs(
+    page,
+    `${base}/e2e/popups/index.html?test=1`,
+    {
+      NEW_PLAYER_TAG: "true",
+      USER_MAX_PASS_LEVEL: "30",
+      USER_HAVE_SHOW_TASK_GUIDE: "1",
+    },
+    1500,
+  );
 });
 
 afterAll(async () => {
