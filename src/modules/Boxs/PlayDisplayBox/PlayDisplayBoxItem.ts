@@ -35,7 +35,7 @@ export class PlayDisplayBoxItem extends BaseUI implements PlayDisplayCellItem {
   data: PlayDisplayModel | null = null;
   private clickBound = false;
 
-  private get board(): PlayDisplayBoxModule | null {
+  protected get board(): PlayDisplayBoxModule | null {
     return gdk_module_manger.getModule(PlayDisplayBoxModule);
   }
 
@@ -157,7 +157,7 @@ export class PlayDisplayBoxItem extends BaseUI implements PlayDisplayCellItem {
     this.setTextColor(cellTextColors.right);
   }
 
-  private setTextColor(c: (typeof cellTextColors)["normal"]): void {
+  protected setTextColor(c: (typeof cellTextColors)["normal"]): void {
     if (this.text) this.text.node.color = c;
   }
 }

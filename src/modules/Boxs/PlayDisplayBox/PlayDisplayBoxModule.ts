@@ -7,6 +7,7 @@ import { BaseModule } from "../../../library/gdk/gdk_module/gdk_base_module";
 import { gdk_module_manger } from "../../../library/gdk/gdk_module/gdk_module_manger";
 import { gdk_utils } from "../../../library/gdk/gdk_utils/gdk_utils";
 import { GameLocalStorageModel } from "../../../models/GameLocalStorageModel";
+import type { LevelRecord } from "../../../models/LevelRecord";
 import { PlayAnswerModel } from "../../../models/PlayAnswerModel";
 import { PlayDisplayModel } from "../../../models/PlayDisplayModel";
 import { PlayIDNodeModel } from "../../../models/PlayIDNodeModel";
@@ -73,7 +74,7 @@ export class PlayDisplayBoxModule extends BaseModule {
     return gdk_module_manger.getModule(PlayModule);
   }
 
-  private get tray(): PlaySelectBoxModule | null {
+  protected get tray(): PlaySelectBoxModule | null {
     return gdk_module_manger.getModule(PlaySelectBoxModule);
   }
 
@@ -140,7 +141,7 @@ export class PlayDisplayBoxModule extends BaseModule {
     return this.getIDDataModel(this.toID(x, y)) !== undefined;
   }
 
-  private cellItem(id: string | undefined): PlayDisplayCellItem {
+  protected cellItem(id: string | undefined): PlayDisplayCellItem {
     const node = id === undefined ? undefined : this.getIDNodeModel(id)?.node;
     if (!node?.isValid) return NULL_ITEM;
     const item = node.getComponent(CELL_ITEM_CLASS) as unknown as PlayDisplayCellItem | null;
@@ -183,7 +184,7 @@ export class PlayDisplayBoxModule extends BaseModule {
     return [across, down].filter((run) => run.length >= 4);
   }
 
-  private rightText(ids: readonly string[]): string {
+  protected rightText(ids: readonly string[]): string {
     return ids.map((id) => this.getIDDataModel(id)?.value ?? "").join("");
   }
 
@@ -200,11 +201,11 @@ export class PlayDisplayBoxModule extends BaseModule {
     return answer.ids !== undefined && this.shownText(answer.ids) === this.rightText(answer.ids);
   }
 
-  private isFull(answer: PlayAnswerModel): boolean {
+  protected isFull(answer: PlayAnswerModel): boolean {
     return (answer.ids ?? []).every((id) => this.getIDDataModel(id)?.isOpen === true);
   }
 
-  private answersThrough(id: string): PlayAnswerModel[] {
+  protected answersThrough(id: string): PlayAnswerModel[] {
     return this.answerModelList.filter((a) => a.ids?.includes(id));
   }
 
@@ -291,19 +292,9 @@ export class PlayDisplayBoxModule extends BaseModule {
       console.warn(`PlayDisplayBoxModule: no level record for ${level}`);
       return;
     }
-    const n = Math.min(record.posx.length, record.posy.length);
     this.answerCount = record.answer.length;
     this.wordCount = record.idiom.length;
-    for (let i = 0; i < n; i++) {
-      const id = this.toID(record.posx[i], record.posy[i]);
-      const blank = record.answer.includes(i);
-      this.displayModelList.push(
-        new PlayDisplayModel(id, record.posx[i], record.posy[i], record.word[i] ?? "", blank),
-      );
-      this.IDNodeModelList.push(new PlayIDNodeModel(id, new Node(), blank ? "" : id));
-      if (blank) this.selectIDList.push(id);
-    }
-    for (const text of record.idiom) this.answerModelList.push(new PlayAnswerModel(text));
+    this.buildCells(record);
 
     this.setAnswerModelListIDs();
     this.initCacheData();
@@ -327,6 +318,21 @@ export class PlayDisplayBoxModule extends BaseModule {
       return;
     }
     this.emit(PlayDisplayBoxEvents.INVALID, this.displayModelList, level);
+  }
+
+  /** Cells, view states, blanks in record order and idioms, read from the record. */
+  protected buildCells(record: LevelRecord): void {
+    const n = Math.min(record.posx.length, record.posy.length);
+    for (let i = 0; i < n; i++) {
+      const id = this.toID(record.posx[i], record.posy[i]);
+      const blank = record.answer.includes(i);
+      this.displayModelList.push(
+        new PlayDisplayModel(id, record.posx[i], record.posy[i], record.word[i] ?? "", blank),
+      );
+      this.IDNodeModelList.push(new PlayIDNodeModel(id, new Node(), blank ? "" : id));
+      if (blank) this.selectIDList.push(id);
+    }
+    for (const text of record.idiom) this.answerModelList.push(new PlayAnswerModel(text));
   }
 
   /** Finds each idiom's cells and puts the blanks into cursor order. */
@@ -599,7 +605,7 @@ export class PlayDisplayBoxModule extends BaseModule {
     });
   }
 
-  private makeHintCell(cell: PlayDisplayModel): void {
+  protected makeHintCell(cell: PlayDisplayModel): void {
     if (!this.skillIDList.includes(cell.id)) this.skillIDList.push(cell.id);
     cell.isSkill = true;
     cell.isClick = false;
@@ -688,7 +694,7 @@ export class PlayDisplayBoxModule extends BaseModule {
     this.selectID = i;
   }
 
-  private isFree(id: string): boolean {
+  protected isFree(id: string): boolean {
     const cell = this.getIDDataModel(id);
     return cell !== undefined && !cell.isOpen && !cell.isSkill && !this.isEnd(id);
   }

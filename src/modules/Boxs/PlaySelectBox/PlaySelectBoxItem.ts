@@ -27,7 +27,12 @@ export class PlaySelectBoxItem extends BaseUI {
   data: PlaySelectModel | null = null;
   private clickBound = false;
 
-  private get tray(): PlaySelectBoxModule | null {
+  /** The board that takes the tile. */
+  protected get board(): PlayDisplayBoxModule | null {
+    return gdk_module_manger.getModule(PlayDisplayBoxModule);
+  }
+
+  protected get tray(): PlaySelectBoxModule | null {
     return gdk_module_manger.getModule(PlaySelectBoxModule);
   }
 
@@ -75,7 +80,7 @@ export class PlaySelectBoxItem extends BaseUI {
     const view = d ? this.tray?.getIDNodeModel(d.id) : undefined;
     if (!d || !view || view.isOpen) return;
     view.isOpen = true;
-    gdk_module_manger.getModule(PlayDisplayBoxModule)?.showSelectIDNode(d.id);
+    this.board?.showSelectIDNode(d.id);
   }
 
   /** Back in the tray, in its own slot. */

@@ -3,6 +3,8 @@ import type { Node } from "../../../engine";
 import { gModule } from "../../../library/gdk/gdk_decorator/gdk_decorator";
 import { BaseModule } from "../../../library/gdk/gdk_module/gdk_base_module";
 import { gdk_module_manger } from "../../../library/gdk/gdk_module/gdk_module_manger";
+import type { GameLocalStorageModel } from "../../../models/GameLocalStorageModel";
+import type { LevelRecord } from "../../../models/LevelRecord";
 import { PlaySelectIDNodeModel } from "../../../models/PlaySelectIDNodeModel";
 import { PlaySelectModel } from "../../../models/PlaySelectModel";
 import { PlayModule } from "../../Scenes/Play/PlayModule";
@@ -50,33 +52,35 @@ export class PlaySelectBoxModule extends BaseModule {
     this.selectIDNodeModelList = [];
     this.skillIDList = [];
     const record = gdk_module_manger.getModule(PlayModule)?.getWorld(level);
-    if (record) {
-      const n = Math.min(record.posx.length, record.posy.length);
-      for (let i = 0; i < n; i++) {
-        if (!record.answer.includes(i)) continue;
-        const id = this.toID(record.posx[i], record.posy[i]);
-        const u = this.selectModelList.length;
-        this.selectModelList.push(
-          new PlaySelectModel(id, record.posx[i], record.posy[i], record.word[i] ?? "", u),
-        );
-        this.selectIDNodeModelList.push(new PlaySelectIDNodeModel(id));
-      }
-      Utils.randomArr(this.selectModelList);
-      this.selectModelList.forEach((tile, slot) => {
-        tile.index = slot;
-      });
-      const cache = gdk_module_manger.getModule(PlayDisplayBoxModule)?.getCacheData();
-      for (const pair of cache?.end ?? []) {
-        const view = this.getIDNodeModel(pair[1]);
-        if (view) view.isOpen = true;
-      }
-      for (const id of cache?.skill ?? []) {
-        this.skillIDList.push(id);
-        const view = this.getIDNodeModel(id);
-        if (view) view.isOpen = true;
-      }
-    }
+    if (record) this.fillFrom(record, gdk_module_manger.getModule(PlayDisplayBoxModule)?.getCacheData());
     this.emit(PlaySelectBoxEvents.INVALID, this.selectModelList, level);
+  }
+
+  /** The shuffled tiles of the record's blanks; those the saved progress has on the board are marked so. */
+  protected fillFrom(record: LevelRecord, cache: GameLocalStorageModel | undefined): void {
+    const n = Math.min(record.posx.length, record.posy.length);
+    for (let i = 0; i < n; i++) {
+      if (!record.answer.includes(i)) continue;
+      const id = this.toID(record.posx[i], record.posy[i]);
+      const u = this.selectModelList.length;
+      this.selectModelList.push(
+        new PlaySelectModel(id, record.posx[i], record.posy[i], record.word[i] ?? "", u),
+      );
+      this.selectIDNodeModelList.push(new PlaySelectIDNodeModel(id));
+    }
+    Utils.randomArr(this.selectModelList);
+    this.selectModelList.forEach((tile, slot) => {
+      tile.index = slot;
+    });
+    for (const pair of cache?.end ?? []) {
+      const view = this.getIDNodeModel(pair[1]);
+      if (view) view.isOpen = true;
+    }
+    for (const id of cache?.skill ?? []) {
+      this.skillIDList.push(id);
+      const view = this.getIDNodeModel(id);
+      if (view) view.isOpen = true;
+    }
   }
 
   /** A tile for a hint on cell h: h's own when free, else the first free tile of the character. */

@@ -1,0 +1,4 @@
+/** Events of the daily-challenge board module. */
+export const PlayProDisplayBoxEvents = {
+  INVALID: "INVALID",
+} as const;

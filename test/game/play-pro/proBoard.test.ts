@@ -1,0 +1,112 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { localStorage } from "../../../src/engine";
+import { GAME_PRO_CACHE } from "../../../src/modules/Scenes/PlayPro/PlayProModule";
+import { crossLevel } from "../board/fixtures";
+import { ProBoardRig } from "./proBoardRig";
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+// Blanks: 24 "一", 34 "心" (shared by H and V), 44 "一", 32 "意" (shared by V and B).
+const challenge = () => crossLevel(77, ["24", "34", "44", "32"]);
+
+describe("daily-challenge board", () => {
+  it("starts on the first blank in record order and judges nothing before the board is full", () => {
+    const r = new ProBoardRig(challenge());
+    expect(r.board.getSelectID()).toBe("24");
+    r.put("24", "44");
+    r.put("34", "32"); // wrong, but the board is not full
+    expect(r.scenes).toEqual([]);
+    expect(r.shaken).toEqual([]);
+    expect(r.item("34").calls).not.toContain("setIsFalseColor");
+  });
+
+  it("a full wrong board turns every filled blank red, shakes every idiom and moves the cursor", () => {
+    const r = new ProBoardRig(challenge());
+    r.put("24", "24");
+    r.put("34", "32");
+    r.put("44", "44");
+    r.clearCalls();
+    r.put("32", "34");
+    for (const id of ["24", "34", "44", "32"]) expect(r.item(id).calls).toContain("setIsFalseColor");
+    expect(r.item("54").calls).not.toContain("setIsFalseColor");
+    expect(r.shaken.length).toBe(12);
+    expect(r.scenes).toEqual([]);
+    expect(r.board.getSelectID()).toBe("24");
+    // A tap on a filled blank empties it: every blank normal again.
+    r.clearCalls();
+    r.board.selectNodeClick("44");
+    for (const id of ["24", "34", "32"]) expect(r.item(id).calls).toContain("setIsInitColor");
+    expect(r.freeTiles()).toEqual(["44"]);
+    expect(r.board.getSelectID()).toBe("44");
+  });
+
+  it("tiles of one character on each other's blanks win; the win loads DCEnd with the flag in memory", () => {
+    const r = new ProBoardRig(challenge());
+    r.put("24", "44");
+    r.put("44", "24");
+    r.put("34", "34");
+    r.put("32", "32");
+    r.h.advance(600);
+    expect(r.scenes).toEqual(["DCEnd"]);
+    expect(r.flags).toEqual([["isNeedShowChallengeArrow", true, undefined]]);
+  });
+
+  it("saves at every move and restores on the next entry; a won saved board goes straight to DCEnd", () => {
+    const r = new ProBoardRig(challenge());
+    r.put("24", "24");
+    r.put("34", "34");
+    expect(JSON.parse(localStorage.getItem(GAME_PRO_CACHE) ?? "[]")).toEqual([
+      {
+        "77": {
+          end: [
+            ["24", "24"],
+            ["34", "34"],
+          ],
+          skill: [],
+        },
+      },
+    ]);
+    r.enter();
+    expect(r.board.getIDNodeModel("34")?.showID).toBe("34");
+    expect(r.freeTiles().sort()).toEqual(["32", "44"]);
+    const won = '[{"77":{"end":[["24","44"],["34","34"],["44","24"],["32","32"]],"skill":[]}}]';
+    const again = new ProBoardRig(challenge(), { [GAME_PRO_CACHE]: won });
+    expect(again.scenes).toEqual(["DCEnd"]);
+  });
+
+  it("a restored full wrong board lists its filled blanks as wrong", () => {
+    const full = '[{"77":{"end":[["24","34"],["34","24"],["44","44"],["32","32"]],"skill":[]}}]';
+    const r = new ProBoardRig(challenge(), { [GAME_PRO_CACHE]: full });
+    expect(r.board.getInitErrorIDList().sort()).toEqual(["24", "32", "34", "44"]);
+    expect(r.board.getSelectID()).toBe("24");
+  });
+
+  it("a hint on a full wrong board replaces the cursor's tile, taking a donor's, and the board can then win", () => {
+    const r = new ProBoardRig(challenge());
+    r.put("24", "34");
+    r.put("34", "24");
+    r.put("44", "44");
+    r.put("32", "32");
+    expect(r.board.getSelectID()).toBe("24");
+    r.board.skillToSelectID();
+    expect(r.board.getIDNodeModel("24")?.showID).toBe("24");
+    expect(r.board.getIDNodeModel("34")?.showID).toBe("");
+    expect(r.freeTiles()).toEqual(["34"]);
+    r.put("34", "34");
+    r.h.advance(600);
+    expect(r.scenes).toEqual(["DCEnd"]);
+  });
+
+  it("the reset takes back every placed tile and keeps the hint cells", () => {
+    const r = new ProBoardRig(challenge());
+    r.board.skillToSelectID(); // hint on 24
+    r.put("34", "34");
+    r.put("44", "44");
+    r.board.skillToBlack();
+    expect(r.board.getIDDataModel("24")).toMatchObject({ isSkill: true, isOpen: true });
+    expect(r.freeTiles().sort()).toEqual(["32", "34", "44"]);
+    expect(r.board.getIDNodeModel("34")?.showID).toBe("");
+  });
+});
