@@ -1,5 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import type { TestNodeInfo } from "../src/engine/browser/TestHook";
+import type { LevelRecord } from "../src/models/LevelRecord";
 import { find, waitForScene } from "./playDriver";
 
 /** A phone-sized page whose uncaught errors land in `errors`. */
@@ -47,4 +48,17 @@ export async function clickNode(page: Page, info: TestNodeInfo | null, wait = 50
 export async function homeButton(page: Page, name: string): Promise<TestNodeInfo | null> {
   const plain = await find(page, `Canvas/homePage/bottomBg/${name}`);
   return plain?.active ? plain : find(page, `Canvas/homePage/nativeBottomBg/${name}`);
+}
+
+/** A level-40 player who has played today's challenge on `board`, in 1 minute 35 seconds. */
+export function challengeDoneToday(board: LevelRecord): Record<string, string> {
+  return {
+    NEW_PLAYER_TAG: "true",
+    USER_MAX_PASS_LEVEL: "40",
+    USER_HAVE_SHOW_TASK_GUIDE: "1",
+    DAY_UPDATE_DATA: JSON.stringify({ date: Date.now(), dailyChallenge: 1, dayAwardTime: 1 }),
+    DAILY_CHALLENGE_TITLE: JSON.stringify(board),
+    DAILY_CHALLENGE_COST_TIME: "95",
+    DAILY_CHALLENGE_COUNT: "4",
+  };
 }

@@ -7,8 +7,9 @@ import levels from "../src/jsons/Levels/level_001.json";
 import type { LevelRecord } from "../src/models/LevelRecord";
 import { answer, type GameServerRequest } from "../test/support/FakeGameServer";
 import { PageServers } from "./fakeServers";
+import { challengeDoneToday, clickNode, enterHallAs, homeButton, openPhonePage } from "./hallPage";
 import { launchChromium } from "./launchChromium";
-import { find, waitForScene } from "./playDriver";
+import { find, waitForScene, waitShown } from "./playDriver";
 
 const SHOTS = fileURLToPath(new URL("./shots/", import.meta.url));
 const ENTRY = "Canvas/homePage/operationPhoneNode/operationPhone";
@@ -23,24 +24,7 @@ let page: Page;
 const servers = new PageServers();
 const errors: string[] = [];
 
-async function click(info: TestNodeInfo | null, wait = 500): Promise<void> {
-  if (!info?.active) throw new Error("nothing to click");
-  await page.mouse.click(info.rect.x + info.rect.width / 2, info.rect.y + info.rect.height / 2);
-  await page.waitForTimeout(wait);
-}
-
-async function waitShown(path: string, timeout = 10_000): Promise<TestNodeInfo> {
-  await page.waitForFunction(
-    (p) => {
-      const hook = (window as unknown as { __gameTest?: { find(p: string): { active: boolean } | null } })
-        .__gameTest;
-      return hook?.find(p)?.active === true;
-    },
-    path,
-    { timeout },
-  );
-  return (await find(page, path)) as TestNodeInfo;
-}
+const click = (info: TestNodeInfo | null, wait?: number) => clickNode(page, info, wait);
 
 beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
@@ -67,27 +51,10 @@ beforeAll(async () => {
     answer.ok({ ...(srv.defaultData(req) as object), level: 40, dayStatus: DAY_DONE }),
   );
   browser = await launchChromium();
-  page = await browser.newPage({ viewport: { width: 390, height: 845 }, deviceScaleFactor: 2 });
-  page.on("pageerror", (e) => errors.push(String(e)));
+  page = await openPhonePage(browser, errors);
   const base = inject("baseUrl");
   await servers.attach(page, base);
-  await page.goto(`${base}/e2e/popups/index.html?test=1`);
-  await page.evaluate((board) => {
-    localStorage.clear();
-    localStorage.setItem("NEW_PLAYER_TAG", "true");
-    localStorage.setItem("USER_MAX_PASS_LEVEL", "40");
-    localStorage.setItem("USER_HAVE_SHOW_TASK_GUIDE", "1");
-    localStorage.setItem(
-      "DAY_UPDATE_DATA",
-      JSON.stringify({ date: Date.now(), dailyChallenge: 1, dayAwardTime: 1 }),
-    );
-    localStorage.setItem("DAILY_CHALLENGE_TITLE", JSON.stringify(board));
-    localStorage.setItem("DAILY_CHALLENGE_COST_TIME", "95");
-    localStorage.setItem("DAILY_CHALLENGE_COUNT", "4");
-  }, BOARD);
-  await page.reload();
-  await waitForScene(page, "Hall", 20_000);
-  await page.waitForTimeout(1200);
+  await enterHallAs(page, `${base}/e2e/popups/index.html?test=1`, challengeDoneToday(BOARD), 1200);
 });
 
 afterAll(async () => {
@@ -96,14 +63,9 @@ afterAll(async () => {
 });
 
 /** A button of the home page's bottom bar, whichever of its two bars is on show. */
-async function homeButton(name: string): Promise<TestNodeInfo | null> {
-  const plain = await find(page, `Canvas/homePage/bottomBg/${name}`);
-  return plain?.active ? plain : find(page, `Canvas/homePage/nativeBottomBg/${name}`);
-}
-
 describe("the phone-fragment event", () => {
   it("the first hall came before the switches; back from the challenge result the home page has the icon", async () => {
-    await click(await homeButton("btn_dailyChallenge"));
+    await click(await homeButton(page, "btn_dailyChallenge"));
     await waitForScene(page, "DCEnd", 10_000);
     await page.waitForTimeout(1000);
     await click(await find(page, "Canvas/btnHome"));
@@ -112,16 +74,16 @@ describe("the phone-fragment event", () => {
   });
 
   it("the home page's icon opens the event page; a draw spins and tells its prize", async () => {
-    const icon = await waitShown(`${ENTRY}/icon_show`);
+    const icon = await waitShown(page, `${ENTRY}/icon_show`);
     await page.screenshot({ path: `${SHOTS}phoneEvent-home.png` });
     await click(icon, 800);
-    await waitShown(PAGE);
+    await waitShown(page, PAGE);
     await page.screenshot({ path: `${SHOTS}phoneEvent-page.png` });
 
     await click(
       await find(page, `${PAGE}/content/scroll/content/boardBox/board/operationPhoneLotteryDrawTouchView`),
     );
-    await waitShown(`${PAGE}/panel_get/operationPhoneGetView`, 12_000);
+    await waitShown(page, `${PAGE}/panel_get/operationPhoneGetView`, 12_000);
     await page.screenshot({ path: `${SHOTS}phoneEvent-pop.png` });
     await click(await find(page, `${PAGE}/panel_get/operationPhoneGetView/bg/btn_close`));
     expect(await find(page, `${PAGE}/panel_get/operationPhoneGetView`)).toBeNull();

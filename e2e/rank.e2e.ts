@@ -7,8 +7,9 @@ import levels from "../src/jsons/Levels/level_001.json";
 import type { LevelRecord } from "../src/models/LevelRecord";
 import { answer, type FakeGameServer, type GameServerRequest } from "../test/support/FakeGameServer";
 import { PageServers } from "./fakeServers";
+import { challengeDoneToday, clickNode, enterHallAs, homeButton, openPhonePage } from "./hallPage";
 import { launchChromium } from "./launchChromium";
-import { find, waitForScene } from "./playDriver";
+import { find, waitForScene, waitShown } from "./playDriver";
 
 const SHOTS = fileURLToPath(new URL("./shots/", import.meta.url));
 const BOARD = (levels as unknown as Record<string, LevelRecord>)["12"];
@@ -33,24 +34,7 @@ const RANK = NAMES.map((nickName, i) => ({
   rank: i + 1,
 }));
 
-async function click(info: TestNodeInfo | null, wait = 500): Promise<void> {
-  if (!info?.active) throw new Error("nothing to click");
-  await page.mouse.click(info.rect.x + info.rect.width / 2, info.rect.y + info.rect.height / 2);
-  await page.waitForTimeout(wait);
-}
-
-async function waitShown(path: string, timeout = 10_000): Promise<TestNodeInfo> {
-  await page.waitForFunction(
-    (p) => {
-      const hook = (window as unknown as { __gameTest?: { find(p: string): { active: boolean } | null } })
-        .__gameTest;
-      return hook?.find(p)?.active === true;
-    },
-    path,
-    { timeout },
-  );
-  return (await find(page, path)) as TestNodeInfo;
-}
+const click = (info: TestNodeInfo | null, wait?: number) => clickNode(page, info, wait);
 
 beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
@@ -61,28 +45,18 @@ beforeAll(async () => {
   fake.on(2102, answer.ok({ rank: RANK }));
   fake.on(2101, answer.ok({ rank: RANK }));
   browser = await launchChromium();
-  page = await browser.newPage({ viewport: { width: 390, height: 845 }, deviceScaleFactor: 2 });
-  page.on("pageerror", (e) => errors.push(String(e)));
+  page = await openPhonePage(browser, errors);
   const base = inject("baseUrl");
   await servers.attach(page, base);
-  await page.goto(`${base}/e2e/popups/index.html?test=1`);
-  await page.evaluate((board) => {
-    localStorage.clear();
-    localStorage.setItem("NEW_PLAYER_TAG", "true");
-    localStorage.setItem("USER_MAX_PASS_LEVEL", "40");
-    localStorage.setItem("USER_HAVE_SHOW_TASK_GUIDE", "1");
-    localStorage.setItem(
-      "DAY_UPDATE_DATA",
-      JSON.stringify({ date: Date.now(), dailyChallenge: 1, dayAwardTime: 1 }),
-    );
-    localStorage.setItem("DAILY_CHALLENGE_TITLE", JSON.stringify(board));
-    localStorage.setItem("DAILY_CHALLENGE_COST_TIME", "95");
-    localStorage.setItem("DAILY_CHALLENGE_COUNT", "4");
-    localStorage.setItem("GAME_AUTHORIZATIONRANK_CACHE", "true");
-  }, BOARD);
-  await page.reload();
-  await waitForScene(page, "Hall", 20_000);
-  await page.waitForTimeout(1200);
+  await enterHallAs(
+    page,
+    `${base}/e2e/popups/index.html?test=1`,
+    {
+      ...challengeDoneToday(BOARD),
+      GAME_AUTHORIZATIONRANK_CACHE: "true",
+    },
+    1200,
+  );
 });
 
 afterAll(async () => {
@@ -91,14 +65,9 @@ afterAll(async () => {
 });
 
 /** A button of the home page's bottom bar, whichever of its two bars is on show. */
-async function homeButton(name: string): Promise<TestNodeInfo | null> {
-  const plain = await find(page, `Canvas/homePage/bottomBg/${name}`);
-  return plain?.active ? plain : find(page, `Canvas/homePage/nativeBottomBg/${name}`);
-}
-
 describe("the daily challenge's result and its rank", () => {
   it("the home page's rank button shows the friend-rank panel with its share button", async () => {
-    await click(await homeButton("btn_rank"));
+    await click(await homeButton(page, "btn_rank"));
     expect((await find(page, "Canvas/rankNode"))?.active).toBe(true);
     expect((await find(page, "Canvas/rankNode/bg/btn_share"))?.active).toBe(true);
     await page.screenshot({ path: `${SHOTS}rank-friends.png` });
@@ -126,7 +95,7 @@ describe("the daily challenge's result and its rank", () => {
   });
 
   it("the home page's challenge button opens the result of today's challenge", async () => {
-    await click(await homeButton("btn_dailyChallenge"));
+    await click(await homeButton(page, "btn_dailyChallenge"));
     await waitForScene(page, "DCEnd", 10_000);
     await page.waitForTimeout(800);
     expect((await find(page, "Canvas/lab_costTime"))?.text).toBe("用时:01分35秒");
@@ -138,7 +107,7 @@ describe("the daily challenge's result and its rank", () => {
 
   it("the rank button shows the day's list with medals and the player's own row under it", async () => {
     await click(await find(page, "Canvas/btnRank"), 1500);
-    await waitShown("Canvas/baseRankMed/bg/scrollView");
+    await waitShown(page, "Canvas/baseRankMed/bg/scrollView");
     expect((await find(page, "Canvas/baseRankMed/bg/labTips"))?.text).toBe("排行榜每10分钟刷新一次");
     expect((await find(page, "Canvas/baseRankMed/bg/scrollView/content/rankNormalItem/labName"))?.text).toBe(
       "诸葛孔明",
