@@ -4,8 +4,9 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { TestNodeInfo } from "../src/engine/browser/TestHook";
 import { PERSON_CFG } from "../src/modules_qrvx/gameCtol/PersonCfg";
+import { clickAt, enterHallAs, openPhonePage } from "./hallPage";
 import { launchChromium } from "./launchChromium";
-import { find, waitForScene } from "./playDriver";
+import { find } from "./playDriver";
 
 const SHOTS = fileURLToPath(new URL("./shots/", import.meta.url));
 const HOME = "Canvas/homePage";
@@ -14,37 +15,29 @@ let browser: Browser;
 let page: Page;
 const errors: string[] = [];
 
-async function click(info: TestNodeInfo | null, wait = 400): Promise<void> {
-  if (!info) throw new Error("nothing to click");
-  await page.mouse.click(info.rect.x + info.rect.width / 2, info.rect.y + info.rect.height / 2);
-  await page.waitForTimeout(wait);
-}
+const click = (info: TestNodeInfo | null, wait = 400) => clickAt(page, info, wait);
 
 /** Fourteen generals, the first two waiting, and the player's level and last city taken. */
 async function enterHall(level: number, city: number): Promise<void> {
   const list = PERSON_CFG.slice(0, 14).map((p, i) => ({ ...p, state: i < 2 ? 1 : 0 }));
-  await page.goto(`${inject("baseUrl")}/e2e/play/index.html?test=1`);
-  await page.evaluate(
-    ([roster, lv, c]) => {
-      localStorage.clear();
-      localStorage.setItem("NEW_PLAYER_TAG", "true");
-      localStorage.setItem("USER_MAX_PASS_LEVEL", String(lv));
-      localStorage.setItem("USER_HAVE_SHOW_TASK_GUIDE", "1");
-      localStorage.setItem("USER_CITY_DATA", String(c));
-      localStorage.setItem("USER_PERSON_DATA", String(roster));
+  await enterHallAs(
+    page,
+    `${inject("baseUrl")}/e2e/play/index.html?test=1`,
+    {
+      NEW_PLAYER_TAG: "true",
+      USER_MAX_PASS_LEVEL: String(level),
+      USER_HAVE_SHOW_TASK_GUIDE: "1",
+      USER_CITY_DATA: String(city),
+      USER_PERSON_DATA: JSON.stringify(list),
     },
-    [JSON.stringify(list), level, city] as const,
+    1000,
   );
-  await page.reload();
-  await waitForScene(page, "Hall", 20_000);
-  await page.waitForTimeout(1000);
 }
 
 beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
   browser = await launchChromium();
-  page = await browser.newPage({ viewport: { width: 390, height: 845 }, deviceScaleFactor: 2 });
-  page.on("pageerror", (e) => errors.push(String(e)));
+  page = await openPhonePage(browser, errors);
 });
 
 afterAll(async () => {

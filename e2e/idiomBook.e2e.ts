@@ -3,8 +3,9 @@ import { fileURLToPath } from "node:url";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { TestNodeInfo } from "../src/engine/browser/TestHook";
+import { clickAt, enterHallAs, openPhonePage } from "./hallPage";
 import { launchChromium } from "./launchChromium";
-import { find, waitForScene } from "./playDriver";
+import { find } from "./playDriver";
 
 const SHOTS = fileURLToPath(new URL("./shots/", import.meta.url));
 const BOOK = "Canvas/newWordBookMed";
@@ -16,28 +17,23 @@ let browser: Browser;
 let page: Page;
 const errors: string[] = [];
 
-async function click(info: TestNodeInfo | null, wait = 400): Promise<void> {
-  if (!info) throw new Error("nothing to click");
-  await page.mouse.click(info.rect.x + info.rect.width / 2, info.rect.y + info.rect.height / 2);
-  await page.waitForTimeout(wait);
-}
+const click = (info: TestNodeInfo | null, wait = 400) => clickAt(page, info, wait);
 
 beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
   browser = await launchChromium();
-  page = await browser.newPage({ viewport: { width: 390, height: 845 }, deviceScaleFactor: 2 });
-  page.on("pageerror", (e) => errors.push(String(e)));
-  await page.goto(`${inject("baseUrl")}/e2e/play/index.html?test=1`);
-  await page.evaluate((words) => {
-    localStorage.clear();
-    localStorage.setItem("NEW_PLAYER_TAG", "true");
-    localStorage.setItem("USER_MAX_PASS_LEVEL", "30");
-    localStorage.setItem("USER_HAVE_SHOW_TASK_GUIDE", "1");
-    localStorage.setItem("NEW_WORD_LIST", JSON.stringify(words));
-  }, WORDS);
-  await page.reload();
-  await waitForScene(page, "Hall", 20_000);
-  await page.waitForTimeout(1000);
+  page = await openPhonePage(browser, errors);
+  await enterHallAs(
+    page,
+    `${inject("baseUrl")}/e2e/play/index.html?test=1`,
+    {
+      NEW_PLAYER_TAG: "true",
+      USER_MAX_PASS_LEVEL: "30",
+      USER_HAVE_SHOW_TASK_GUIDE: "1",
+      NEW_WORD_LIST: JSON.stringify(WORDS),
+    },
+    1000,
+  );
 });
 
 afterAll(async () => {

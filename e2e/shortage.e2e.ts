@@ -3,8 +3,9 @@ import { fileURLToPath } from "node:url";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { TestNodeInfo } from "../src/engine/browser/TestHook";
+import { clickAt, enterHallAs, openPhonePage } from "./hallPage";
 import { launchChromium } from "./launchChromium";
-import { find, waitForScene } from "./playDriver";
+import { find } from "./playDriver";
 
 const SHOTS = fileURLToPath(new URL("./shots/", import.meta.url));
 const HOME = "Canvas/homePage";
@@ -14,11 +15,7 @@ let browser: Browser;
 let page: Page;
 const errors: string[] = [];
 
-async function click(info: TestNodeInfo | null, wait = 500): Promise<void> {
-  if (!info) throw new Error("nothing to click");
-  await page.mouse.click(info.rect.x + info.rect.width / 2, info.rect.y + info.rect.height / 2);
-  await page.waitForTimeout(wait);
-}
+const click = (info: TestNodeInfo | null, wait = 500) => clickAt(page, info, wait);
 
 async function text(path: string): Promise<string | null | undefined> {
   return (await find(page, path))?.text;
@@ -26,25 +23,24 @@ async function text(path: string): Promise<string | null | undefined> {
 
 /** The hall of a player past the first levels, with or without the free energy already taken. */
 async function enterHall(freeTaken: boolean): Promise<void> {
-  await page.goto(`${inject("baseUrl")}/e2e/play/index.html?test=1`);
-  await page.evaluate((taken) => {
-    localStorage.clear();
-    localStorage.setItem("NEW_PLAYER_TAG", "true");
-    localStorage.setItem("USER_MAX_PASS_LEVEL", "30");
-    localStorage.setItem("USER_HAVE_SHOW_TASK_GUIDE", "1");
-    localStorage.setItem("USER_POWER", "1");
-    localStorage.setItem("USER_FREE_GET_ENERGY_STATE", taken ? "1" : "0");
-  }, freeTaken);
-  await page.reload();
-  await waitForScene(page, "Hall", 20_000);
-  await page.waitForTimeout(1000);
+  await enterHallAs(
+    page,
+    `${inject("baseUrl")}/e2e/play/index.html?test=1`,
+    {
+      NEW_PLAYER_TAG: "true",
+      USER_MAX_PASS_LEVEL: "30",
+      USER_HAVE_SHOW_TASK_GUIDE: "1",
+      USER_POWER: "1",
+      USER_FREE_GET_ENERGY_STATE: freeTaken ? "1" : "0",
+    },
+    1000,
+  );
 }
 
 beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
   browser = await launchChromium();
-  page = await browser.newPage({ viewport: { width: 390, height: 845 }, deviceScaleFactor: 2 });
-  page.on("pageerror", (e) => errors.push(String(e)));
+  page = await openPhonePage(browser, errors);
 });
 
 afterAll(async () => {
