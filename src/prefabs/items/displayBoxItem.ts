@@ -3,9 +3,12 @@ import { CELL_SIZE, PlayDisplayBoxItem } from "../../modules/Boxs/PlayDisplayBox
 import { cellTextColors, charNode, faceFrame, spriteNode } from "./playLook";
 
 /** A board cell: plain face, the blank, cursor and right overlays above it, the character on top. */
-export function buildDisplayBoxItem(): Node {
+export function buildDisplayBoxItem(
+  Item: typeof PlayDisplayBoxItem = PlayDisplayBoxItem,
+  name = "displayBoxItem",
+): Node {
   const s = CELL_SIZE;
-  const root = new Node("displayBoxItem");
+  const root = new Node(name);
   root.setContentSize(s, s);
   const bg = spriteNode("bg", faceFrame(s, s, "paper", "gold", 3), root);
   const clickbg = spriteNode("clickbg", faceFrame(s, s, "paperDeep", "goldDark", 3), root);
@@ -13,7 +16,7 @@ export function buildDisplayBoxItem(): Node {
   const selectbg = spriteNode("selectbg", faceFrame(s, s, "goldLight", "vermilion", 6), root);
   const label = charNode("label", cellTextColors.normal, root);
   for (const n of [clickbg, truebg, selectbg]) n.active = false;
-  const item = root.addComponent(PlayDisplayBoxItem);
+  const item = root.addComponent(Item);
   item.bg = bg.getComponent(Sprite);
   item.clickBg = clickbg.getComponent(Sprite);
   item.trueBg = truebg.getComponent(Sprite);

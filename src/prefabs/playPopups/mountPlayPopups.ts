@@ -14,7 +14,7 @@ import { playPopupPrefab, registerPlayPopupPrefabs } from "./PlayPopupPrefabs";
  * The popup host on the scene's node, its popups going into a view node laid over what the scene
  * has built so far; popups the game manager puts on the scene's node later lie above it.
  */
-function mountHost(canvas: Node): playPopDlg {
+export function mountHost(canvas: Node): playPopDlg {
   const playView = new Node("playView");
   playView.setContentSize(canvas.width, canvas.height);
   canvas.addChild(playView);
