@@ -4,7 +4,7 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { TestNodeInfo } from "../src/engine/browser/TestHook";
 import { PERSON_CFG } from "../src/modules_qrvx/gameCtol/PersonCfg";
-import { clickAt, enterHallAs, openPhonePage } from "./hallPage";
+import { clickAt, enterHallAs, openPhonePage, returningPlayer } from "./hallPage";
 import { launchChromium } from "./launchChromium";
 import { find } from "./playDriver";
 
@@ -24,9 +24,7 @@ async function enterHall(level: number, city: number): Promise<void> {
     page,
     `${inject("baseUrl")}/e2e/play/index.html?test=1`,
     {
-      NEW_PLAYER_TAG: "true",
-      USER_MAX_PASS_LEVEL: String(level),
-      USER_HAVE_SHOW_TASK_GUIDE: "1",
+      ...returningPlayer(level),
       USER_CITY_DATA: String(city),
       USER_PERSON_DATA: JSON.stringify(list),
     },

@@ -50,12 +50,15 @@ export async function homeButton(page: Page, name: string): Promise<TestNodeInfo
   return plain?.active ? plain : find(page, `Canvas/homePage/nativeBottomBg/${name}`);
 }
 
+/** A player past the first levels, up to `level`, who has already seen the daily-task guide. */
+export function returningPlayer(level: number): Record<string, string> {
+  return { NEW_PLAYER_TAG: "true", USER_MAX_PASS_LEVEL: String(level), USER_HAVE_SHOW_TASK_GUIDE: "1" };
+}
+
 /** A level-40 player who has played today's challenge on `board`, in 1 minute 35 seconds. */
 export function challengeDoneToday(board: LevelRecord): Record<string, string> {
   return {
-    NEW_PLAYER_TAG: "true",
-    USER_MAX_PASS_LEVEL: "40",
-    USER_HAVE_SHOW_TASK_GUIDE: "1",
+    ...returningPlayer(40),
     DAY_UPDATE_DATA: JSON.stringify({ date: Date.now(), dailyChallenge: 1, dayAwardTime: 1 }),
     DAILY_CHALLENGE_TITLE: JSON.stringify(board),
     DAILY_CHALLENGE_COST_TIME: "95",

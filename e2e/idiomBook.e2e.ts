@@ -3,7 +3,7 @@ import { fileURLToPath } from "node:url";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { TestNodeInfo } from "../src/engine/browser/TestHook";
-import { clickAt, enterHallAs, openPhonePage } from "./hallPage";
+import { clickAt, enterHallAs, openPhonePage, returningPlayer } from "./hallPage";
 import { launchChromium } from "./launchChromium";
 import { find } from "./playDriver";
 
@@ -27,9 +27,7 @@ beforeAll(async () => {
     page,
     `${inject("baseUrl")}/e2e/play/index.html?test=1`,
     {
-      NEW_PLAYER_TAG: "true",
-      USER_MAX_PASS_LEVEL: "30",
-      USER_HAVE_SHOW_TASK_GUIDE: "1",
+      ...returningPlayer(30),
       NEW_WORD_LIST: JSON.stringify(WORDS),
     },
     1000,

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { TestNodeInfo } from "../src/engine/browser/TestHook";
 import { answer } from "../test/support/FakeGameServer";
 import { PageServers } from "./fakeServers";
-import { clickNode, enterHallAs, openPhonePage } from "./hallPage";
+import { clickNode, enterHallAs, openPhonePage, returningPlayer } from "./hallPage";
 import { launchChromium } from "./launchChromium";
 import { find, waitShown } from "./playDriver";
 
@@ -38,16 +38,7 @@ beforeAll(async () => {
   page = await openPhonePage(browser, errors);
   const base = inject("baseUrl");
   await servers.attach(page, base);
-  await enterHallAs(
-    page,
-    `${base}/e2e/play/index.html?test=1`,
-    {
-      NEW_PLAYER_TAG: "true",
-      USER_MAX_PASS_LEVEL: "12",
-      USER_HAVE_SHOW_TASK_GUIDE: "1",
-    },
-    800,
-  );
+  await enterHallAs(page, `${base}/e2e/play/index.html?test=1`, returningPlayer(12), 800);
 });
 
 afterAll(async () => {

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { TestNodeInfo } from "../src/engine/browser/TestHook";
 import { answer } from "../test/support/FakeGameServer";
 import { PageServers } from "./fakeServers";
-import { clickNode, enterHallAs, openPhonePage } from "./hallPage";
+import { clickNode, enterHallAs, openPhonePage, returningPlayer } from "./hallPage";
 import { launchChromium } from "./launchChromium";
 import { find, waitShown } from "./playDriver";
 
@@ -50,9 +50,7 @@ beforeAll(async () => {
     page,
     `${base}/e2e/play/index.html?test=1`,
     {
-      NEW_PLAYER_TAG: "true",
-      USER_MAX_PASS_LEVEL: "30",
-      USER_HAVE_SHOW_TASK_GUIDE: "1",
+      ...returningPlayer(30),
       HAVE_WX_LOGIN: "true",
     },
     1000,

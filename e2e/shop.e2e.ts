@@ -4,7 +4,7 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { TestNodeInfo } from "../src/engine/browser/TestHook";
 import { PageServers } from "./fakeServers";
-import { clickNode, enterHallAs, openPhonePage } from "./hallPage";
+import { clickNode, enterHallAs, openPhonePage, returningPlayer } from "./hallPage";
 import { launchChromium } from "./launchChromium";
 import { find, waitShown } from "./playDriver";
 
@@ -33,9 +33,7 @@ beforeAll(async () => {
     page,
     `${base}/e2e/popups/index.html?test=1`,
     {
-      NEW_PLAYER_TAG: "true",
-      USER_MAX_PASS_LEVEL: "12",
-      USER_HAVE_SHOW_TASK_GUIDE: "1",
+      ...returningPlayer(12),
       WEEK_VIP: "true",
       WEEK_VIP_TIME: daysAgo(2),
       WEEK_VIP_REWARD: JSON.stringify([1, 0, 0, 0, 0, 0, 0]),

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { TestNodeInfo } from "../src/engine/browser/TestHook";
 import { answer } from "../test/support/FakeGameServer";
 import { PageServers } from "./fakeServers";
-import { clickNode, enterHallAs, openPhonePage } from "./hallPage";
+import { clickNode, enterHallAs, openPhonePage, returningPlayer } from "./hallPage";
 import { launchChromium } from "./launchChromium";
 import { find, waitForScene, waitShown } from "./playDriver";
 
@@ -61,16 +61,7 @@ beforeAll(async () => {
       ],
     }),
   );
-  await enterHallAs(
-    page,
-    `${base}/e2e/popups/index.html?test=1`,
-    {
-      NEW_PLAYER_TAG: "true",
-      USER_MAX_PASS_LEVEL: "30",
-      USER_HAVE_SHOW_TASK_GUIDE: "1",
-    },
-    1500,
-  );
+  await enterHallAs(page, `${base}/e2e/popups/index.html?test=1`, returningPlayer(30), 1500);
 });
 
 afterAll(async () => {
