@@ -3,6 +3,7 @@ import { fileURLToPath } from "node:url";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { TestNodeInfo } from "../src/engine/browser/TestHook";
+import { clickAt, enterHallAs, openPhonePage, returningPlayer } from "./hallPage";
 import { launchChromium } from "./launchChromium";
 import { find, waitForScene } from "./playDriver";
 
@@ -13,27 +14,14 @@ let browser: Browser;
 let page: Page;
 const errors: string[] = [];
 
-async function click(info: TestNodeInfo | null): Promise<void> {
-  if (!info) throw new Error("nothing to click");
-  await page.mouse.click(info.rect.x + info.rect.width / 2, info.rect.y + info.rect.height / 2);
-  await page.waitForTimeout(400);
-}
+const click = (info: TestNodeInfo | null) => clickAt(page, info, 400);
 
 beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
   browser = await launchChromium();
-  page = await browser.newPage({ viewport: { width: 390, height: 845 }, deviceScaleFactor: 2 });
-  page.on("pageerror", (e) => errors.push(String(e)));
+  page = await openPhonePage(browser, errors);
   // A returning player at level 5 whose first-entry guide has been seen.
-  await page.goto(`${inject("baseUrl")}/e2e/play/index.html?test=1`);
-  await page.evaluate(() => {
-    localStorage.setItem("NEW_PLAYER_TAG", "true");
-    localStorage.setItem("USER_MAX_PASS_LEVEL", "5");
-    localStorage.setItem("USER_HAVE_SHOW_TASK_GUIDE", "1");
-  });
-  await page.reload();
-  await waitForScene(page, "Hall", 20_000);
-  await page.waitForTimeout(800);
+  await enterHallAs(page, `${inject("baseUrl")}/e2e/play/index.html?test=1`, returningPlayer(5), 800);
 });
 
 afterAll(async () => {
