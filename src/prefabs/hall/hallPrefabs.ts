@@ -9,6 +9,7 @@ import { idiomBookSlots } from "../idiomBook/idiomBookSlots";
 import { luckDrawSlots } from "../luckDraw/luckDrawSlots";
 import { buildNewGuideMed } from "../playPopups/newGuideMed";
 import { buildSimplePopup } from "../playPopups/simplePopup";
+import { dailyChallengeStartPrefab } from "../playPro/dailyChallengeStartPrefab";
 import { popupPrefabs } from "../popups/PopupPrefabs";
 import { rankSlots } from "../rank/rankPrefabs";
 import { registerRedPacketPrefabs } from "../redPacket/redPacketPrefabs";
@@ -45,11 +46,6 @@ const POPUP_SPECS: Partial<Record<HallPrefabSlot, PopupSpec>> = {
   showVipRewardPrefab: { root: "getVipRewardDlg", view: "getVipRewardView", title: "领取奖励" },
   commonDayAwardPrefab: { root: "DayAward", view: "DayAwardView", title: "每日奖励" },
   baseRankPrefab: { root: "baseRankMed", view: "baseRankView", title: "排行榜" },
-  dailyChallengeStartPrefab: {
-    root: "dailyChallengeStart",
-    view: "dailyChallengeStartView",
-    title: "每日挑战",
-  },
   dailyChallengeRewardPrefab: {
     root: "dailyChallengeRewardDlg",
     view: "dailyChallengeRewardView",
@@ -98,6 +94,7 @@ export function hallPrefabs(): Partial<Record<HallPrefabSlot, Prefab>> {
   Object.assign(slots, rankSlots());
   Object.assign(slots, shortageSlots());
   slots.SongHomePrefab = songHomePrefab;
+  slots.dailyChallengeStartPrefab = dailyChallengeStartPrefab;
   built = slots;
   return slots;
 }
@@ -116,5 +113,6 @@ export function registerHallPrefabs(): void {
   registerShortagePrefabs(HALL_PATH);
   resources.register(PrefabID.buyNoAd, buyNoAdPrefab);
   resources.register(`${HALL_PATH}SongHome`, songHomePrefab);
+  resources.register(`${HALL_PATH}dailyChallengeStart`, dailyChallengeStartPrefab);
   registerRedPacketPrefabs();
 }
