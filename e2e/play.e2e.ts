@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { TestNodeInfo } from "../src/engine/browser/TestHook";
 import levels from "../src/jsons/Levels/level_001.json";
 import type { LevelRecord } from "../src/models/LevelRecord";
+import { openPhonePage } from "./hallPage";
 import { launchChromium } from "./launchChromium";
 import { find, PlayDriver, TRAY, waitForScene } from "./playDriver";
 
@@ -19,8 +20,7 @@ const errors: string[] = [];
 beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
   browser = await launchChromium();
-  page = await browser.newPage({ viewport: { width: 390, height: 845 }, deviceScaleFactor: 2 });
-  page.on("pageerror", (e) => errors.push(String(e)));
+  page = await openPhonePage(browser, errors);
   play = new PlayDriver(page, LEVEL);
   await page.goto(`${inject("baseUrl")}/e2e/play/index.html?test=1&level=2`);
   await waitForScene(page, "Play", 20_000);

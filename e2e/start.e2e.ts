@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { TestNodeInfo } from "../src/engine/browser/TestHook";
 import levels from "../src/jsons/Levels/level_001.json";
 import type { LevelRecord } from "../src/models/LevelRecord";
+import { openPhonePage } from "./hallPage";
 import { launchChromium } from "./launchChromium";
 import { find, PlayDriver, waitForScene } from "./playDriver";
 
@@ -25,8 +26,7 @@ const soundFaults: string[] = [];
 beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
   browser = await launchChromium();
-  page = await browser.newPage({ viewport: { width: 390, height: 845 }, deviceScaleFactor: 2 });
-  page.on("pageerror", (e) => errors.push(String(e)));
+  page = await openPhonePage(browser, errors);
   page.on("console", (m) => {
     if (/catch no (Effect|Music) error|audio: cannot play/.test(m.text())) soundFaults.push(m.text());
   });
