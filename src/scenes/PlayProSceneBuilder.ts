@@ -47,11 +47,11 @@ function buildHead(scene: PlayProScene, canvas: Node): void {
     1186,
   );
   scene.labTime = time.getComponent(Label);
-  const caption = { ...theme.text.caption, size: 20, lineHeight: 24, color: "goldLight" as const };
-  const userId = place(makeLabel("lab_userid", "0", caption, { align: "left" }), head, headAt, 14, 1150);
+  const caption = { ...theme.text.caption, size: 20, lineHeight: 24, color: "goldDark" as const };
+  const userId = place(makeLabel("lab_userid", "0", caption, { align: "left" }), head, headAt, 14, 1131);
   userId.anchorX = 0;
   scene.labUserId = userId.getComponent(Label);
-  const version = place(makeLabel("lab_version", "", caption, { align: "right" }), head, headAt, 706, 1150);
+  const version = place(makeLabel("lab_version", "", caption, { align: "right" }), head, headAt, 706, 1131);
   version.anchorX = 1;
   scene.labVersion = version.getComponent(Label);
   const clock = place(
@@ -65,15 +65,15 @@ function buildHead(scene: PlayProScene, canvas: Node): void {
   const coinBg = new Node("img_coinBg");
   coinBg.setContentSize(170, 44);
   drawPill(coinBg.addComponent(Graphics), 170, 44, "lacquer", 220);
-  place(coinBg, canvas, AT, 620, 1131);
+  place(coinBg, canvas, AT, 360, 1131);
   const coin = new Node("img_coin");
   const cg = coin.addComponent(Graphics);
   cg.circle(0, 0, 16);
   cg.fillColor = theme.color("gold");
   cg.fill();
-  place(coin, coinBg, { x: 620, y: 1131 }, 560, 1131);
+  place(coin, coinBg, { x: 360, y: 1131 }, 300, 1131);
   const count = makeLabel("lab_coinCount", "0", { ...theme.text.number, size: 26, color: "goldLight" });
-  scene.labCoinCount = place(count, coinBg, { x: 620, y: 1131 }, 634, 1131).getComponent(Label);
+  scene.labCoinCount = place(count, coinBg, { x: 360, y: 1131 }, 374, 1131).getComponent(Label);
 }
 
 function buildBoard(scene: PlayProScene, canvas: Node): void {
@@ -141,6 +141,7 @@ function buildSkillRow(scene: PlayProScene, canvas: Node): void {
   place(badge, hint, { x: 560, y: 53 }, 660, 90);
   const tips = makeLabel("lab_tipsCount", "0", { ...theme.text.caption, size: 22, color: "white" });
   badge.addChild(tips);
+  scene.tipsCountBg = badge;
   scene.labTipsCount = tips.getComponent(Label);
 
   const rank = place(makeButton("jiangbeiBtn", "排行", "primary", 150, 76), row, rowAt, 110, 53);

@@ -35,6 +35,8 @@ export class PlayProScene extends BaseScene {
   labCurTime: Label | null = null;
   labCoinCount: Label | null = null;
   labTipsCount: Label | null = null;
+  /** The badge behind the hint count; it goes with the count. */
+  tipsCountBg: Node | null = null;
   imgTipsBg: Sprite | null = null;
   /** 0 and 1: no prop left (1 once today's hint ads are used up); 2: props left. */
   tipsBgSf: SpriteFrame[] = [];
@@ -95,6 +97,7 @@ export class PlayProScene extends BaseScene {
   updateTipsUI(): void {
     const count = gameCtolData.getGameData("curTipsProp", 0);
     let face = 2;
+    if (this.tipsCountBg) this.tipsCountBg.active = count > 0;
     if (count > 0) {
       if (this.labTipsCount) {
         this.labTipsCount.node.active = true;

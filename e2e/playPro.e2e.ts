@@ -1,0 +1,50 @@
+import { mkdirSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { PageServers } from "./fakeServers";
+import { clickAt, enterHallAs, homeButton, openPhonePage, returningPlayer } from "./hallPage";
+import { launchChromium } from "./launchChromium";
+import { find, waitForScene } from "./playDriver";
+
+const SHOTS = fileURLToPath(new URL("./shots/", import.meta.url));
+const START = "Canvas/dailyChallengeStart";
+const TRAY = "Canvas/PlayProSelectBox/viewBox";
+
+let browser: Browser;
+let page: Page;
+const errors: string[] = [];
+const servers = new PageServers();
+
+beforeAll(async () => {
+  mkdirSync(SHOTS, { recursive: true });
+  browser = await launchChromium();
+  page = await openPhonePage(browser, errors);
+  const base = inject("baseUrl");
+  await servers.attach(page, base);
+  await enterHallAs(page, `${base}/e2e/popups/index.html?test=1`, returningPlayer(40), 1200);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await servers.close();
+});
+
+describe("the daily challenge", () => {
+  it("the home page's challenge button opens the start popup", async () => {
+    await clickAt(page, await homeButton(page, "btn_dailyChallenge"), 600);
+    expect((await find(page, START))?.active).toBe(true);
+    await page.screenshot({ path: `${SHOTS}playPro-start.png` });
+  });
+
+  it("its start button opens today's challenge with board, tray and hint row", async () => {
+    await clickAt(page, await find(page, `${START}/bg/btn_start`), 400);
+    await waitForScene(page, "PlayPro", 10_000);
+    await page.waitForTimeout(1500);
+    expect((await find(page, `${TRAY}/proSelectBoxItem_0`))?.active).toBe(true);
+    await clickAt(page, await find(page, `${TRAY}/proSelectBoxItem_0`), 400);
+    await clickAt(page, await find(page, `${TRAY}/proSelectBoxItem_1`), 600);
+    await page.screenshot({ path: `${SHOTS}playPro.png` });
+    expect(errors).toEqual([]);
+  });
+});
