@@ -40,3 +40,24 @@ describe("daily-challenge start popup", () => {
     expect(root.isValid).toBe(false);
   });
 });
+
+describe("daily-challenge start panel", () => {
+  it("starts like the popup and closes through the game manager with its page record", async () => {
+    const { buildDailyChallengeStartPanel } = await import(
+      "../../../src/prefabs/playPro/dailyChallengeStartPrefab"
+    );
+    const { GameManger } = await import("../../../src/monitor/GameManger");
+    const { PanelID } = await import("../../../src/common/ids/PanelID");
+    const h = bootFramework();
+    const req = vi.spyOn(gameServer, "reqDailyChallenge").mockImplementation(() => {});
+    const hide = vi.spyOn(GameManger, "hidePanel").mockImplementation(() => {});
+    const root = buildDailyChallengeStartPanel();
+    launchScene(h, (canvas) => canvas.addChild(root));
+    h.tap(find(root, "btn_start"));
+    h.step(2);
+    expect(req).toHaveBeenCalledWith(true);
+    h.tap(find(root, "btn_close"));
+    h.step(2);
+    expect(hide).toHaveBeenCalledWith(PanelID.DailyChallengeStart);
+  });
+});

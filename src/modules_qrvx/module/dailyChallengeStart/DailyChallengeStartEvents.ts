@@ -1,0 +1,4 @@
+/** Events of the start panel's module. */
+export const DailyChallengeStartEvents = {
+  INVALID: "INVALID",
+} as const;
