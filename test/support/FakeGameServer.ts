@@ -233,7 +233,8 @@ export class FakeGameServer {
         return {
           step: Number(q.step) || 0,
           seconds: 0,
-          startTime: nowSeconds(),
+          // The challenge start is in milliseconds, unlike the server time.
+          startTime: clock.now(),
           dailyConf: dailyText(Math.floor(clock.now() / 86_400_000)),
           dayStatus: 0,
           dailyChallenge: 0,
