@@ -654,13 +654,18 @@ export class PlayDisplayBoxModule extends BaseModule {
   // ---- saved progress
 
   saveCacheData(): void {
+    this.play?.setCache(this.index, this.cacheRecord());
+  }
+
+  /** The board as saved: each open blank with what it shows (its own id when empty), and the hints. */
+  protected cacheRecord(): GameLocalStorageModel {
     const end: [string, string][] = [];
     for (const cell of this.displayModelList) {
       if (!cell.isClick || !cell.isOpen) continue;
       const showID = this.getIDNodeModel(cell.id)?.showID ?? "";
       end.push([cell.id, showID !== "" ? showID : cell.id]);
     }
-    this.play?.setCache(this.index, new GameLocalStorageModel(end, this.skillIDList.slice()));
+    return new GameLocalStorageModel(end, this.skillIDList.slice());
   }
 
   // ---- cursor movement after a placement

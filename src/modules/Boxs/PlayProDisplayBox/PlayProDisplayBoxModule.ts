@@ -289,13 +289,7 @@ export class PlayProDisplayBoxModule extends PlayDisplayBoxModule {
   }
 
   override saveCacheData(): void {
-    const end: [string, string][] = [];
-    for (const cell of this.displayModelList) {
-      if (!cell.isClick || !cell.isOpen) continue;
-      const showID = this.getIDNodeModel(cell.id)?.showID ?? "";
-      end.push([cell.id, showID !== "" ? showID : cell.id]);
-    }
-    this.pro?.setCache(this.dailyConfID, new GameLocalStorageModel(end, this.skillIDList.slice()));
+    this.pro?.setCache(this.dailyConfID, this.cacheRecord());
   }
 
   // ---- the win
