@@ -45,6 +45,8 @@ export class FakeSdkServer {
   gameWebData: Record<string, unknown> = { userDebris: 0 };
   /** Bill lines as the report service unpacked them, in arrival order. */
   readonly bills: string[] = [];
+  /** The recommended-game service's entries by position; positions asked and not listed are left out. */
+  recommendations: Record<string, unknown> = {};
   /** Voice files by tag: their payload as uploaded. */
   readonly voices = new Map<string, string>();
   private nextUserId = 7001;
@@ -57,6 +59,7 @@ export class FakeSdkServer {
     server.route("POST", "/v3/report/clientReport", (r) => this.clientReport(r));
     server.route("POST", "/game/voiceSave", (r) => this.voiceSave(r));
     server.route("GET", "/game/voiceGet", (r) => this.voiceGet(r));
+    server.route("GET", "/wx/getJumpInfo", (r) => this.jumpInfo(r));
   }
 
   install(): this {
@@ -133,6 +136,15 @@ export class FakeSdkServer {
     const tag = `v${this.voices.size + 1}`;
     this.voices.set(tag, payload);
     return { body: { ret: 1, data: tag } };
+  }
+
+  private jumpInfo(r: FakeHttpRecord): FakeHttpOutcome {
+    const data2: Record<string, unknown> = {};
+    for (const position of (r.query.position ?? "").split("|")) {
+      if (position !== "" && position in this.recommendations)
+        data2[position] = this.recommendations[position];
+    }
+    return { body: { ret: 1, data2 } };
   }
 
   private voiceGet(r: FakeHttpRecord): FakeHttpOutcome {

@@ -26,6 +26,15 @@ import {
   webLoginValues,
 } from "../lib/qm_webLogin";
 import type { qm_interface } from "../qm_interface";
+import {
+  getRecommendGame,
+  getRecommendGames,
+  parseRecommendData,
+  type RecommendAnswer,
+  type RecommendGameRecord,
+  type RecommendItemAnswer,
+  type RecommendWaiter,
+} from "./qm_recommend";
 import type {
   AdUnitIds,
   BackToMiniProgramInfo,
@@ -156,10 +165,11 @@ export class qm_platform {
   _activityId: string | null = null;
   _navigateToMiniProgram = { appId: "", time: 0 };
 
-  // Recommended games.
-  _recommendCfg: Record<string, unknown> = {};
-  _recommend_index: Record<string, unknown> = {};
-  _recommend_index_back: Record<string, unknown> = {};
+  // Recommended games: the store by record key, requests waiting for the batch timer, requests sent.
+  _recommendCfg: Record<string, RecommendGameRecord | null> = {};
+  _recommend_index: Record<string, RecommendWaiter> = {};
+  _recommend_index_back: Record<string, RecommendWaiter> = {};
+  _recommendTimer = 0;
 
   rewardedVideoAd: unknown = null;
   bannerAd: unknown = null;
@@ -278,7 +288,9 @@ export class qm_platform {
     this._startGame = 0;
     this.sysinfo = {};
     this._navigateToMiniProgram = { appId: "", time: 0 };
-    this._recommendCfg = {};
+    // The batch state starts again; the recommendations already known stay.
+    clock.clearTimeout(this._recommendTimer);
+    this._recommendTimer = 0;
     this._recommend_index = {};
     this._recommend_index_back = {};
     this._appCode = this.uuid();
@@ -1066,26 +1078,41 @@ export class qm_platform {
 
   shake(_x?: unknown): void {}
 
-  // Recommended games (built with the recommendation layer).
-  getRecommendGameByKey(_key: string): unknown {
-    return null;
+  // Recommended games.
+  getRecommendGameByKey(key: string): RecommendGameRecord | null {
+    return this._recommendCfg[key] ?? null;
   }
 
+  /** Whether this platform recommends games: the base only on the plain web build. */
   canRecomendGame(): boolean {
     return this._platName === "PC";
   }
 
-  getRecommendGames(_positions?: string, _callback?: Callback<[boolean, unknown?]>): void {}
+  /** Positions: one, or several joined by "|"; mode 1 answers (ok, key, icon, appId, position, raw, item), mode 2 (ok, item). */
+  getRecommendGames(
+    callback?: RecommendAnswer | RecommendItemAnswer,
+    positions?: number | string,
+    mode?: number,
+    done?: () => void,
+  ): void {
+    getRecommendGames(this, callback, positions, mode, done);
+  }
 
-  parseRecommendData(_data: unknown): void {}
+  parseRecommendData(entry: unknown, position: number | string): RecommendGameRecord | Record<string, never> {
+    return parseRecommendData(this, entry, position);
+  }
 
-  getRecommendGame(_callback?: Callback<[boolean, ...unknown[]]>, _position?: number | string): void {}
+  /** One position, gathered with the others asked within a second; position 0 answers at once. */
+  getRecommendGame(callback?: RecommendAnswer, position?: number | string): void {
+    getRecommendGame(this, callback, position);
+  }
 
+  /** Opens the recommended game of a key: hosts that can jump or launch do it; the base cannot. */
   clickRecommendGame(
     _key?: string,
-    _position?: unknown,
-    _refresh?: unknown,
-    _cb?: Callback<[boolean, ...unknown[]]>,
+    _refreshCb?: RecommendAnswer,
+    _refresh?: boolean | number,
+    _resultCb?: (ok: boolean) => void,
   ): void {}
 
   getLoginType(): string {
