@@ -6,6 +6,8 @@ export interface SoundClip {
   rate: number;
   /** Music loops: its end runs straight into its start. */
   loop: boolean;
+  /** MP3 bit rate: the quiet tunes at their half rate need less than the effects. */
+  kbps: number;
   build(synth: Synth): Float32Array;
 }
 
@@ -72,6 +74,7 @@ const effect = (name: string, build: (s: Synth) => Float32Array): SoundClip => (
   name,
   rate: EFFECT_RATE,
   loop: false,
+  kbps: 32,
   build,
 });
 
@@ -79,6 +82,7 @@ const music = (name: string, spec: TuneSpec): SoundClip => ({
   name,
   rate: MUSIC_RATE,
   loop: true,
+  kbps: 24,
   build: (s) => tune(s, spec),
 });
 

@@ -4,9 +4,9 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { audioEngine, type HeadlessAudioBackend, resources } from "../../src/engine";
 import { gdk_music } from "../../src/library/gdk/gdk_music/gdk_music";
 import { registerSounds } from "../../src/scenes/SoundRegistration";
+import { Mp3File } from "../../tools/Mp3File";
 import { soundClips } from "../../tools/SoundClips";
 import { Synth } from "../../tools/Synth";
-import { WavFile } from "../../tools/WavFile";
 import { bootFramework } from "../library/gdk/frameworkHarness";
 import { frame } from "../library/gdk/services/flush";
 
@@ -29,7 +29,7 @@ const named = [
     ),
   ),
 ].sort();
-const files = readdirSync(AUDIO).filter((f) => f.endsWith(".wav"));
+const files = readdirSync(AUDIO).filter((f) => f.endsWith(".mp3"));
 
 describe("the game's sound clips", () => {
   it("the code names clips (the scan finds them)", () => {
@@ -39,16 +39,16 @@ describe("the game's sound clips", () => {
 
   it.each(named)("%s has a generated file and a recipe in the tool", (path) => {
     const name = path.slice("audio/".length);
-    expect(existsSync(join(AUDIO, `${name}.wav`))).toBe(true);
+    expect(existsSync(join(AUDIO, `${name}.mp3`))).toBe(true);
     expect(soundClips.map((c) => c.name)).toContain(name);
   });
 
   it("the folder holds exactly the tool's clips, each as the tool writes it now", () => {
-    expect(files.sort()).toEqual(soundClips.map((c) => `${c.name}.wav`).sort());
+    expect(files.sort()).toEqual(soundClips.map((c) => `${c.name}.mp3`).sort());
     for (const clip of soundClips) {
-      const built = WavFile.encode(clip.build(new Synth(clip.rate, clip.name)), clip.rate);
+      const built = Mp3File.encode(clip.build(new Synth(clip.rate, clip.name)), clip.rate, clip.kbps);
       expect(
-        Buffer.from(readFileSync(join(AUDIO, `${clip.name}.wav`))).equals(Buffer.from(built)),
+        Buffer.from(readFileSync(join(AUDIO, `${clip.name}.mp3`))).equals(Buffer.from(built)),
         clip.name,
       ).toBe(true);
     }
@@ -56,7 +56,7 @@ describe("the game's sound clips", () => {
 
   it("stays within the size budget, and the music runs 10 to 20 seconds and loops without a jump", () => {
     const total = files.reduce((sum, f) => sum + readFileSync(join(AUDIO, f)).length, 0);
-    expect(total).toBeLessThan(1.5 * 1024 * 1024);
+    expect(total).toBeLessThan(150 * 1024);
     for (const clip of soundClips.filter((c) => c.loop)) {
       const s = clip.build(new Synth(clip.rate, clip.name));
       expect(s.length / clip.rate, clip.name).toBeGreaterThanOrEqual(10);
@@ -76,7 +76,7 @@ describe("registered with the engine", () => {
 
   it.each(named)("%s loads by its path to the file's address", (path) => {
     expect(resources.has(path)).toBe(true);
-    expect(resources.getRawUrl(path)).toMatch(new RegExp(`/${path.slice("audio/".length)}\\.wav$`));
+    expect(resources.getRawUrl(path)).toMatch(new RegExp(`/${path.slice("audio/".length)}\\.mp3$`));
   });
 
   it("the music player loops the hall music and plays an effect once", async () => {
@@ -91,8 +91,8 @@ describe("registered with the engine", () => {
       c.op === "play" ? [[c.clip.url.replace(/.*\//, ""), c.loop]] : [],
     );
     expect(plays).toEqual([
-      ["bgMusic_hall.wav", true],
-      ["word_correct.wav", false],
+      ["bgMusic_hall.mp3", true],
+      ["word_correct.mp3", false],
     ]);
   });
 });
