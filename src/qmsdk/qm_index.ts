@@ -44,4 +44,7 @@ export function loadQmsdk(): { QMSDK: QMSDKApi; dispatcher: qm_interface } {
   return { QMSDK: api, dispatcher };
 }
 
-export const QMSDK: QMSDKApi = loadQmsdk().QMSDK;
+const loaded = loadQmsdk();
+export const QMSDK: QMSDKApi = loaded.QMSDK;
+/** The dispatcher behind the published facade; tests put a scripted host adapter on it. */
+export const sdkDispatcher: qm_interface = loaded.dispatcher;

@@ -35,6 +35,7 @@ import {
   type RecommendItemAnswer,
   type RecommendWaiter,
 } from "./qm_recommend";
+import { qm_sharing } from "./qm_sharing";
 import type {
   AdUnitIds,
   BackToMiniProgramInfo,
@@ -53,6 +54,7 @@ import type {
   PayOrder,
   PlayerInfo,
   SdkConfig,
+  ShareActivityParams,
   ShareInfoRequest,
   ShareRecord,
   SystemInfo,
@@ -164,6 +166,8 @@ export class qm_platform {
   _isCancelShare = false;
   _activityId: string | null = null;
   _navigateToMiniProgram = { appId: "", time: 0 };
+  /** Runs the share steps on the share state above. */
+  readonly _sharing = new qm_sharing(this);
 
   // Recommended games: the store by record key, requests waiting for the batch timer, requests sent.
   _recommendCfg: Record<string, RecommendGameRecord | null> = {};
@@ -916,9 +920,9 @@ export class qm_platform {
     return false;
   }
 
-  // Sharing (built with the share layer).
-  getActivityId(callback?: (activityId: string | null) => void, _record?: unknown): void {
-    callback?.(this._activityId);
+  // Sharing: the steps live in `qm_sharing`; adapters supply the host calls (see there).
+  getActivityId(callback?: (activityId: string | null) => void, record?: ShareRecord): void {
+    this._sharing.getActivityId(callback, record);
   }
 
   createActivityId(callback?: (ok: boolean, id: string) => void): void {
@@ -929,11 +933,16 @@ export class qm_platform {
     this._activityId = id;
   }
 
-  shareAppMessage(_record: ShareRecord, _scene?: unknown, _module?: unknown, _subModule?: unknown): void {}
-  shareAppMessage2(_record: ShareRecord, _scene?: unknown, _module?: unknown, _subModule?: unknown): void {}
+  shareAppMessage(record: ShareRecord, scene?: unknown, module?: unknown, subModule?: unknown): void {
+    this._sharing.shareAppMessage(record ?? {}, scene, module, subModule);
+  }
+
+  shareAppMessage2(record: ShareRecord, scene?: unknown, module?: unknown, subModule?: unknown): void {
+    this._sharing.shareAppMessage2(record ?? {}, scene, module, subModule);
+  }
 
   getShareId(): string {
-    return "";
+    return this._sharing.getShareId();
   }
 
   uuid(): string {
@@ -950,11 +959,19 @@ export class qm_platform {
     return this._shareId;
   }
 
-  isShareSuccess(_secondsAway: number): boolean {
-    return false;
+  isShareSuccess(secondsAway: number): boolean {
+    return this._sharing.isShareSuccess(secondsAway);
   }
 
-  shareCallBack(_ok: boolean, _skipRate?: boolean): void {}
+  /** Ends the pending share 100 ms later; `skipRate` for a result the host reported itself. */
+  shareCallBack(ok: boolean, skipRate?: boolean): void {
+    this._sharing.shareCallBack(ok, skipRate);
+  }
+
+  /** Adapters whose host gives no share result call this when the player is back in the game. */
+  checkShare(): void {
+    this._sharing.checkShare();
+  }
 
   isIphoneX(): boolean {
     return false;
@@ -965,15 +982,18 @@ export class qm_platform {
   }
 
   updateShareAppMessage(
-    _record?: ShareRecord,
-    _withShareTicket?: boolean,
-    _activity?: unknown,
-    _cb?: Callback,
-  ): void {}
+    record?: ShareRecord,
+    withShareTicket?: boolean,
+    activity?: ShareActivityParams,
+    cb?: Callback<[unknown?]>,
+  ): void {
+    this._sharing.updateShareAppMessage(record, withShareTicket, activity, cb);
+  }
 
   exitBuiltGame(): void {}
 
-  updateShareMenu(_callback?: Callback<[unknown]>): void {}
+  /** The host's share-menu update; the base has none and never answers. */
+  updateShareMenu(_callback?: Callback<[unknown?]>): void {}
 
   reqUpdateShareMenu(_record?: unknown): void {}
 
@@ -1211,6 +1231,7 @@ export class qm_platform {
     return true;
   }
 
+  /** The host's share call; the base has no host and answers success at once. */
   onShare(record?: ShareRecord): void {
     const success = record?.success;
     if (!record || !success) return;
@@ -1260,9 +1281,15 @@ export class qm_platform {
     this.sendInitApp(this._appCode, this.getLocalUserId(), this.getScene(), this.getSource(), fromShare);
   }
 
-  // Launch reports (built with the share layer).
-  onSendCustomAd(_atLaunch?: boolean): void {}
-  onLaunchInfo(): void {}
+  /** The ad-launch report, for players who came from an ad or a channel. */
+  onSendCustomAd(atLaunch?: boolean): void {
+    this._sharing.onSendCustomAd(atLaunch);
+  }
+
+  /** Adapters call this once they have stored the launch options (`launchInfo`, `query`). */
+  onLaunchInfo(): void {
+    this._sharing.onLaunchInfo();
+  }
 
   createGameAd(_record?: unknown): void {}
 
@@ -1274,13 +1301,17 @@ export class qm_platform {
     callback?.(false);
   }
 
-  sendShareLink(_shareLinkId?: string, _entryKey?: string): void {}
+  sendShareLink(shareLinkId?: string, entryKey?: string): void {
+    this._sharing.sendShareLink(shareLinkId, entryKey);
+  }
 
   benchmarkLevel(): number {
     return 10;
   }
 
-  clickShareLink(_shareLinkId?: string, _redPackId?: unknown): void {}
+  clickShareLink(shareLinkId?: string, redPackId?: unknown): void {
+    this._sharing.clickShareLink(shareLinkId, redPackId);
+  }
 
   /** True: the SDK judges a share's success itself, by the time away. */
   customShareCallBack(): boolean {
@@ -1302,7 +1333,9 @@ export class qm_platform {
     return this.query;
   }
 
-  sendShare(_query?: string, _action?: string, _values?: unknown): void {}
+  sendShare(query?: string, action?: string, values?: unknown): void {
+    this._sharing.sendShare(query, action, values);
+  }
 
   onShowRewardedVideoAd(callback: (code: number) => void): void {
     console.log("no rewarded video on this platform");

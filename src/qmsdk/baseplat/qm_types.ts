@@ -168,15 +168,48 @@ export interface ShareInfoRequest {
   fail?: (err?: unknown) => void;
 }
 
-/** A share record handed to `onShare` and `shareAppMessage`. */
+/** What a host hands to a share's `success`: share tickets when it went to a group. */
+export interface ShareResult {
+  shareTickets?: string[];
+  [field: string]: unknown;
+}
+
+/** What a host hands to a share's `fail`: its own failure code, if any. */
+export interface ShareFailure {
+  code?: number;
+  [field: string]: unknown;
+}
+
+/**
+ * A share record. The caller's `success` hears (result, hasTicket) and its `fail` (result, code);
+ * in the record handed to the adapter's `onShare` they are the SDK's wrappers, which the adapter
+ * calls with the host's result alone, and `cancel` marks the share cancelled.
+ */
 export interface ShareRecord {
   title?: string;
   imageUrl?: string;
   path?: string;
   query?: string;
-  success?: (res: object) => void;
-  fail?: (err: { code?: number }) => void;
+  success?: (res: ShareResult, hasTicket?: boolean) => void;
+  fail?: (res: ShareFailure, code?: number) => void;
+  cancel?: () => void;
+  /** Key of the server's share entry; the share link is recorded under it. */
+  cfgkey?: string;
+  /** Overrides the `shareActivity` setting for this share. */
+  activity?: boolean;
+  member_count?: number;
+  room_limit?: number;
+  /** The number of this share, set by the SDK. */
+  customShareId?: number;
   [field: string]: unknown;
+}
+
+/** The updatable-message parameters handed to `updateShareAppMessage`. */
+export interface ShareActivityParams {
+  isUpdatableMessage: boolean;
+  id: string;
+  member_count: number;
+  room_limit: number;
 }
 
 /** Default share texts of the settings. */
