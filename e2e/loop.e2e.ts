@@ -18,9 +18,13 @@ import { find, PlayDriver, waitForScene, waitShown } from "./playDriver";
 const SHOTS = fileURLToPath(new URL("./shots/", import.meta.url));
 const LEVELS = levels as unknown as Record<string, LevelRecord>;
 const GUIDE = "Canvas/playView/newGuideMed";
+/** Tiles placed on level 3 before the reload. */
+const LEVEL3_TILES = 3;
 const END_GUIDE = "Canvas/endView/newGuideMed";
 
 let browser: Browser;
+/** The blanks of level 3 filled before the reload. */
+let level3Filled: string[] = [];
 let page: Page;
 const servers = new PageServers();
 const errors: string[] = [];
@@ -144,12 +148,25 @@ describe("the whole loop in the browser", () => {
     await click(await waitShown(page, "Canvas/homePage/btn_goAnswer"), "the home page's start button");
     await waitForScene(page, "Play", 10_000);
     await waitText("Canvas/labTitle", "第3关");
+    const play = new PlayDriver(page, LEVELS["3"]);
+    await page.waitForTimeout(1500);
+    for (let i = 0; i < LEVEL3_TILES; i++) await play.placeRight();
+    level3Filled = await play.filled();
+    expect(level3Filled.length).toBeGreaterThanOrEqual(LEVEL3_TILES);
   });
 
-  it("after a reload starts up as a returning player into the hall", async () => {
+  it("after a reload starts up as a returning player into the hall, and start opens level 3 as it was left", async () => {
     await page.reload();
     await waitForScene(page, "Logo", 10_000);
     await waitForScene(page, "Hall", 20_000);
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: `${SHOTS}loop-hall-returning.png` });
+    await click(await waitShown(page, "Canvas/homePage/btn_goAnswer"), "the home page's start button");
+    await waitForScene(page, "Play", 10_000);
+    await waitText("Canvas/labTitle", "第3关");
+    await page.waitForTimeout(1000);
+    expect(await new PlayDriver(page, LEVELS["3"]).filled()).toEqual(level3Filled);
+    await page.screenshot({ path: `${SHOTS}loop-level3-returning.png` });
     expect(errors).toEqual([]);
     // The SDK logged in and the game talked to its server on 127.0.0.1 along the way.
     expect(servers.sdkHttp.requestsTo("/user/h5Login").length).toBeGreaterThan(0);

@@ -80,6 +80,16 @@ export class PlayDriver {
     await this.page.waitForTimeout(400);
   }
 
+  /** The blanks that show a character, in record order. */
+  async filled(): Promise<string[]> {
+    const out: string[] = [];
+    for (const id of this.blanks) {
+      const label = await this.cell(id, "label");
+      if (label?.active && label.text) out.push(id);
+    }
+    return out;
+  }
+
   /** Fills the cursor cell with its own character. */
   async placeRight(): Promise<string> {
     const at = await this.cursor();

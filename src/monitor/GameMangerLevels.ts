@@ -37,16 +37,26 @@ function readStoredWorlds(): LevelMap | undefined {
   return levelMapOfFile(raw);
 }
 
-/** The level records of a level file or stored map; entries that are no record are dropped. */
+/**
+ * The level records of a level file or stored map. Entries that are no record, or whose key is not
+ * their id, are dropped: a damaged map counts only for the levels it really holds.
+ */
 function levelMapOfFile(raw: unknown): LevelMap {
   const map: LevelMap = {};
-  if (typeof raw !== "object" || raw === null) return map;
+  if (typeof raw !== "object" || raw === null || Array.isArray(raw)) return map;
   for (const [key, value] of Object.entries(raw)) {
     const record = parseLevelRecord(value);
-    if (record) map[key] = record;
+    if (record && String(record.id) === key) map[key] = record;
     else console.warn(`GameManger: level ${key} is not a level record; skipped`);
   }
   return map;
+}
+
+/** `base` with the levels of `more` that it lacks. */
+function withMissing(base: LevelMap, more: LevelMap | undefined): LevelMap {
+  const out: LevelMap = { ...base };
+  for (const [key, record] of Object.entries(more ?? {})) if (!out[key]) out[key] = record;
+  return out;
 }
 
 /** The level map and the idiom explanation maps. */
@@ -62,18 +72,24 @@ export class GameMangerLevels extends gdk_game_manager {
     return GameMangerLevels.gameData;
   }
 
-  /** The stored level map when there is one, else the one in memory. */
+  /**
+   * The stored level map, its levels preferred, with the memory map (the packaged file once loaded)
+   * for the levels it lacks; a stored map that lost levels never hides the ones in memory.
+   */
   static get gameDataWorlds(): LevelMap | undefined {
-    return readStoredWorlds() ?? this.getGameData().worlds;
+    const stored = readStoredWorlds();
+    const memory = this.getGameData().worlds;
+    if (!stored) return memory;
+    return withMissing(stored, memory);
   }
 
-  /** Keeps the memory map's levels that the new map lacks, then holds and stores the result. */
+  /**
+   * Keeps the levels of memory and of the stored map that the new map lacks, then holds and stores
+   * the result: a reply with fewer levels (an empty one below level 30) adds, it never takes away.
+   */
   static set gameDataWorlds(map: LevelMap) {
     const data = this.getGameData();
-    const merged: LevelMap = { ...map };
-    for (const [key, record] of Object.entries(data.worlds ?? {})) {
-      if (!merged[key]) merged[key] = record;
-    }
+    const merged = withMissing(withMissing(map, data.worlds), readStoredWorlds());
     data.worlds = merged;
     gdk_platform.setStorage(GAME_WORLDS_CACHE, JSON.stringify(merged));
   }

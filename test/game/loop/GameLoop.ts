@@ -1,3 +1,4 @@
+import { vi } from "vitest";
 import "../../../src/library/gdk/gdk";
 import "../../../src/qmsdk";
 import { Director, director, Label, type Node, type Scene } from "../../../src/engine";
@@ -44,6 +45,17 @@ export class GameLoop {
   readonly sdk: FakeSdkServer;
   /** Every scene launched, in order. */
   readonly launched: string[] = [];
+
+  /**
+   * A new run of the game on a device whose storage holds `storage`, as a page load starts one:
+   * every module is evaluated anew, so nothing of an earlier run in this process is left over.
+   * Tests reach the run's modules only through the loop it gives.
+   */
+  static async fresh(storage: Readonly<Record<string, string>> = {}): Promise<GameLoop> {
+    vi.resetModules();
+    const run: typeof import("./GameLoop") = await import("./GameLoop");
+    return new run.GameLoop(storage);
+  }
 
   /** A fresh engine; `storage` is the device's stored record (empty for a new player). */
   constructor(storage: Readonly<Record<string, string>> = {}) {
@@ -117,8 +129,32 @@ export class GameLoop {
     return this.shown(path);
   }
 
-  /** Solves the level on screen by tapping, for each cursor cell, a tile of its character. */
-  async solve(): Promise<void> {
+  /** The crossword engine of the level on screen. */
+  board(): PlayDisplayBoxModule {
+    return gdk_module_manger.getModule(PlayDisplayBoxModule) as PlayDisplayBoxModule;
+  }
+
+  /** The blanks of the board on screen that show a tile or a hint, sorted. */
+  filledCells(): string[] {
+    return this.board()
+      .displayModelList.filter((c) => c.isOpen && this.board().selectIDList.includes(c.id))
+      .map((c) => c.id)
+      .sort();
+  }
+
+  /** A returning start: up to the hall, then the home page's start into a level. */
+  async startReturning(): Promise<boolean> {
+    this.start();
+    if (!(await this.until("Hall"))) return false;
+    await this.startFromHome();
+    return this.until("Play");
+  }
+
+  /**
+   * Solves the level on screen by tapping, for each cursor cell, a tile of its character; with a
+   * `limit`, places only that many tiles.
+   */
+  async solve(limit = Number.POSITIVE_INFINITY): Promise<void> {
     await this.run(1500);
     const welcome = this.shown(WELCOME_CONTINUE);
     if (welcome) {
@@ -127,7 +163,11 @@ export class GameLoop {
     }
     const board = gdk_module_manger.getModule(PlayDisplayBoxModule) as PlayDisplayBoxModule;
     const tray = gdk_module_manger.getModule(PlaySelectBoxModule) as PlaySelectBoxModule;
-    for (let guard = 0; guard < 40 && this.sceneName() === "Play" && !board.beAllModelOpen(); guard++) {
+    for (
+      let guard = 0;
+      guard < Math.min(40, limit) && this.sceneName() === "Play" && !board.beAllModelOpen();
+      guard++
+    ) {
       const want = board.getIDDataModel(board.getSelectID() ?? "")?.value ?? "";
       const tile = tray.selectModelList.find(
         (t) => t.value === want && tray.getIDNodeModel(t.id)?.isOpen === false,

@@ -3,9 +3,24 @@ import { GameLoop } from "./GameLoop";
 
 afterEach(() => vi.restoreAllMocks());
 
-describe("the whole loop, headless", () => {
-  it("a new player: tutorial level, result, level 2, its city milestone, hall, level 3; then a returning start", async () => {
-    const game = new GameLoop();
+/** Tiles placed on level 3 before the device is started again. */
+const LEVEL3_TILES = 3;
+
+interface Device {
+  stored: Record<string, string>;
+  /** The blanks of level 3 filled when the first run ended. */
+  filled: string[];
+}
+
+let firstRun: Promise<Device> | null = null;
+
+/**
+ * A new player's road: the tutorial level, its result, level 2 and its city milestone, the hall,
+ * and a few tiles on level 3 from the home page. Played once; the device it leaves is reused.
+ */
+function newPlayerDevice(): Promise<Device> {
+  firstRun ??= (async () => {
+    const game = await GameLoop.fresh();
     game.start();
     expect(await game.until("Play")).toBe(true);
     expect(game.text("Canvas/labTitle")).toBe("第1关");
@@ -33,11 +48,82 @@ describe("the whole loop, headless", () => {
     expect(await game.until("Play")).toBe(true);
     expect(game.text("Canvas/labTitle")).toBe("第3关");
     expect(game.launched).toEqual(["InitLogo", "Logo", "Play", "End", "Play", "End", "Hall", "Play"]);
+    await game.solve(LEVEL3_TILES);
+    const filled = game.filledCells();
+    expect(filled.length).toBeGreaterThanOrEqual(LEVEL3_TILES);
+    return { stored: game.stored(), filled };
+  })();
+  return firstRun;
+}
 
-    // The same device started again: a returning player goes to the hall.
-    const again = new GameLoop(game.stored());
-    again.start();
-    expect(await again.until("Hall")).toBe(true);
-    expect(again.launched).toEqual(["InitLogo", "Logo", "Hall"]);
+/** Starts the device again as a returning player: the hall, then start on the home page. */
+async function returningStart(stored: Record<string, string>): Promise<GameLoop> {
+  const game = await GameLoop.fresh(stored);
+  expect(await game.startReturning()).toBe(true);
+  expect(game.launched).toEqual(["InitLogo", "Logo", "Hall", "Play"]);
+  return game;
+}
+
+describe("the whole loop, headless", () => {
+  it("a new player: tutorial level, result, level 2, its city milestone, hall, level 3; then a returning start into level 3 as it was left", async () => {
+    const device = await newPlayerDevice();
+    const again = await returningStart(device.stored);
+    expect(again.text("Canvas/labTitle")).toBe("第3关");
+    expect(again.filledCells()).toEqual(device.filled);
+    expect(again.shown("Canvas/homePage")).toBeNull();
   }, 60_000);
+
+  it("a second new player in the same process starts from the tutorial level", async () => {
+    await newPlayerDevice();
+    const game = await GameLoop.fresh();
+    game.start();
+    expect(await game.until("Play")).toBe(true);
+    expect(game.text("Canvas/labTitle")).toBe("第1关");
+    expect(game.filledCells()).toEqual([]);
+  }, 30_000);
+});
+
+/** A level record as an older build kept it: the server's JSON text in place of the record. */
+function asTexts(cache: string): string {
+  const map = JSON.parse(cache) as Record<string, unknown>;
+  return JSON.stringify(Object.fromEntries(Object.entries(map).map(([k, v]) => [k, JSON.stringify(v)])));
+}
+
+describe("a returning player is never locked out by the level cache", () => {
+  it.each<[string, (cache: string) => string | null]>([
+    ["as the first run left it", (cache) => cache],
+    ["an empty map", () => "{}"],
+    ["a list", () => "[]"],
+    ["records kept as texts, as an older build stored them", asTexts],
+    [
+      "bad entries, and a record under another level's key",
+      (cache) => {
+        const map = JSON.parse(cache) as Record<string, unknown>;
+        return JSON.stringify({ "1": map["1"], "3": map["5"], "4": null, "5": { id: 5 }, x: 7 });
+      },
+    ],
+    ["not JSON", () => "{broken"],
+    ["absent", () => null],
+  ])(
+    "level cache %s: start on the home page opens level 3 as it was left",
+    async (_name, damage) => {
+      const device = await newPlayerDevice();
+      const cache = device.stored.GAME_WORLDS_CACHE;
+      expect(cache).toBeDefined();
+      const stored = { ...device.stored };
+      const value = damage(cache as string);
+      if (value === null) delete stored.GAME_WORLDS_CACHE;
+      else stored.GAME_WORLDS_CACHE = value;
+
+      const game = await returningStart(stored);
+      expect(game.text("Canvas/labTitle")).toBe("第3关");
+      expect(game.filledCells()).toEqual(device.filled);
+      // The background refresh answered (an empty conf below level 30) and took nothing away.
+      await game.run(1000);
+      expect(game.server.received.some((r) => r.command === 2010)).toBe(true);
+      const kept = JSON.parse(game.h.storage.getItem("GAME_WORLDS_CACHE") ?? "{}") as Record<string, unknown>;
+      expect(Object.keys(kept)).toContain("3");
+    },
+    30_000,
+  );
 });

@@ -153,12 +153,35 @@ describe("level loading", () => {
     expect(Object.keys(GameManger.getGameData().worlds ?? {})).toHaveLength(60);
   });
 
-  it("a stored map is preferred: a level only memory holds reads as absent", () => {
+  it("a stored map is preferred; memory gives the levels it lacks", () => {
     GameManger.gameDataWorlds = mapOf([31]);
-    GameManger.getGameData().worlds = mapOf([1]);
-    expect(Object.keys(GameManger.gameDataWorlds ?? {})).toEqual(["31"]);
-    expect(gameCtolData.getTitleInfoByLevel(1)).toBe(false);
+    const newer = { ...level(31), v: 9 };
+    GameManger.getGameData().worlds = { "1": level(1), "31": newer };
+    expect(Object.keys(GameManger.gameDataWorlds ?? {})).toEqual(["1", "31"]);
+    expect(gameCtolData.getTitleInfoByLevel(1)).toEqual(level(1));
     expect(gameCtolData.getLevelVersion(31)).toBe(0);
+  });
+
+  it("a reply with fewer levels, written at boot with nothing in memory, keeps what is stored", () => {
+    GameManger.gameDataWorlds = mapOf(range(1, 30));
+    GameManger.init();
+    GameManger.gameDataWorlds = {};
+    expect(storedIds()).toEqual(range(1, 30).map(String));
+    GameManger.gameDataWorlds = { "3": { ...level(3), v: 2 } };
+    expect(storedIds()).toEqual(range(1, 30).map(String));
+    expect(gameCtolData.getLevelVersion(3)).toBe(2);
+  });
+
+  it("a damaged stored map counts only for the records it really holds", () => {
+    localStorage.setItem(
+      GAME_WORLDS_CACHE,
+      JSON.stringify({ "2": level(2), "3": level(5), "4": { id: 4 }, "6": "text", x: 1 }),
+    );
+    GameManger.getGameData().worlds = mapOf([3, 4]);
+    expect(Object.keys(GameManger.gameDataWorlds ?? {}).sort()).toEqual(["2", "3", "4"]);
+    expect(gameCtolData.getTitleInfoByLevel(3)).toEqual(level(3));
+    localStorage.setItem(GAME_WORLDS_CACHE, "[]");
+    expect(Object.keys(GameManger.gameDataWorlds ?? {})).toEqual(["3", "4"]);
   });
 
   it("a conf entry that does not parse is skipped with the warning; the rest is kept", async () => {
