@@ -133,7 +133,7 @@ describe("dispatcher switch at the first init", () => {
     const datamanager = rig.dispatcher.modules.qm_datamanager as NonNullable<
       typeof rig.dispatcher.modules.qm_datamanager
     >;
-    const flush = vi.spyOn(datamanager, "flush");
+    const flush = vi.spyOn(datamanager, "storageUpdateData");
     rig.QMSDK.init({});
     rig.QMSDK.init({});
     rig.clock.advance(CLOUD_FLUSH_MS);

@@ -1,7 +1,7 @@
-import { clock, HttpRequest, localStorage, md5, random, sys, view } from "../../engine";
+import { clock, HttpRequest, localStorage, random, sys, view } from "../../engine";
 import { hostEnv } from "../../hosts";
-import { SdkSecretSettings } from "../../settings/SdkSecretSettings";
 import { billValues, packBills, uriEncode } from "../lib/qm_bills";
+import { dataSign } from "../lib/qm_dataSign";
 import { sdkGlobals } from "../lib/qm_globals";
 import { processState } from "../lib/qm_processState";
 import { NOTICE_EVENT } from "../lib/qm_publisher";
@@ -57,6 +57,7 @@ import type {
   ShareActivityParams,
   ShareInfoRequest,
   ShareRecord,
+  SwitchValue,
   SystemInfo,
 } from "./qm_types";
 
@@ -695,8 +696,14 @@ export class qm_platform {
 
   /** Request signature of the data-custody services. */
   getSecretKey(text: string): string {
-    const parts = [this._appId, this._gameId, this.getUserId(), this._channel, this._gameVersion, text];
-    return md5(`${parts.join("|")}|${SdkSecretSettings.signingSalt}`);
+    const who = {
+      appId: this._appId,
+      gameId: this._gameId,
+      userId: this.getUserId(),
+      channel: this._channel,
+      gameVersion: this._gameVersion,
+    };
+    return dataSign(who, text);
   }
 
   /** Starts a login; the answer comes through the game's `loginBack`. */
@@ -1318,7 +1325,7 @@ export class qm_platform {
     return true;
   }
 
-  getSwitchByKey(key: string): string | number | undefined {
+  getSwitchByKey(key: string): SwitchValue {
     return this._qmsdk?.getSwitchByKey(key);
   }
 
@@ -1513,6 +1520,21 @@ export class qm_platform {
    * a text in the callback's place is the body, and nothing is called back.
    */
   httpRequest(method: string, url: string, callback?: HttpCallback | string, body?: string): void {
+    this.sendHttp(method, url, true, callback, body);
+  }
+
+  /** As `httpRequest`, for an address whose parts are already percent-encoded: it is sent as it is. */
+  httpRequestEncoded(method: string, address: string, callback?: HttpCallback | string, body?: string): void {
+    this.sendHttp(method, address, false, callback, body);
+  }
+
+  private sendHttp(
+    method: string,
+    url: string,
+    encode: boolean,
+    callback?: HttpCallback | string,
+    body?: string,
+  ): void {
     let done: HttpCallback | undefined = typeof callback === "function" ? callback : undefined;
     let payload = body;
     if (method.toUpperCase() === "POST" && typeof callback === "string") {
@@ -1523,7 +1545,7 @@ export class qm_platform {
       if (done) clock.setTimeout(() => (ok ? done?.(true, text) : done?.(false)), HTTP_ANSWER_DELAY_MS);
     };
     // Requests go to HTTPS addresses only; an address without a host comes from a refused setting.
-    const address = /^https:\/\//i.test(url) ? uriEncode(url) : null;
+    const address = /^https:\/\//i.test(url) ? (encode ? uriEncode(url) : url) : null;
     if (address === null) {
       if (!url.startsWith("?")) console.error("QMSDK: a request to an address that is not https is refused");
       answer(false);

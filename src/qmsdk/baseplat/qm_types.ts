@@ -270,6 +270,6 @@ export interface CustomShareCfg {
 export type CustomReportCfg = Record<string, unknown>;
 
 /** A raw switch value as the switch service sent it. */
-export type SwitchValue = string | number | undefined;
+export type SwitchValue = string | number | boolean | Record<string, unknown> | unknown[] | undefined;
 
 export type HttpCallback = (ok: boolean, text?: string) => void;

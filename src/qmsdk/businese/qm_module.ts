@@ -1,5 +1,32 @@
 import type { BusinessModule } from "../baseplat/qm_types";
+import { uriEncode } from "../lib/qm_bills";
+import { parseServiceReply, type ServiceReply } from "../lib/qm_reply";
 import type { qm_interface } from "../qm_interface";
+
+/** The parameters of a service request after the common query, in the order they are sent. */
+export type ServiceParams = ReadonlyArray<readonly [name: string, value: string | number]>;
+
+/** The answer of a service request: the parsed reply, or null when the request failed or the reply is no JSON record. */
+export type ServiceAnswer = (reply: ServiceReply | null) => void;
+
+/**
+ * The address of a service request: the service, "?", the common query (URI-encoded, as every
+ * request of the SDK sends it), then each parameter with its value component-encoded on its own,
+ * so a value may hold "&", "=", "#" or "+". Null when the address cannot be encoded.
+ */
+export function serviceAddress(url: string, commonQuery: string, params: ServiceParams): string | null {
+  const head = uriEncode(`${url}?${commonQuery}`);
+  if (head === null) return null;
+  let out = head;
+  for (const [name, value] of params) {
+    try {
+      out += `&${name}=${encodeURIComponent(String(value))}`;
+    } catch {
+      return null;
+    }
+  }
+  return out;
+}
 
 /** Common ground of the business modules: they reach the rest of the SDK only through `_qmsdk`. */
 export class qm_module implements BusinessModule {
@@ -8,5 +35,16 @@ export class qm_module implements BusinessModule {
   constructor(qmsdk: qm_interface, register = true) {
     this._qmsdk = qmsdk;
     if (register) qmsdk.registerModule(this);
+  }
+
+  /** A GET of a service of the maker's web services with the common query and the parameters; answered once. */
+  protected serviceRequest(service: string, params: ServiceParams, done: ServiceAnswer): void {
+    const address = serviceAddress(this._qmsdk.getUrl(service), this._qmsdk.getBaseUrl(), params);
+    if (address === null) {
+      console.error(`QMSDK: the request to ${service} cannot be encoded`);
+      done(null);
+      return;
+    }
+    this._qmsdk.httpRequestEncoded("GET", address, (ok, text) => done(ok ? parseServiceReply(text) : null));
   }
 }

@@ -1,5 +1,4 @@
 import type { CustomAdCfg, CustomReportCfg, CustomShareCfg, SwitchValue } from "../baseplat/qm_types";
-import { parseServiceReply } from "../lib/qm_reply";
 import { qm_module } from "./qm_module";
 
 /** The switch service answers success with 0, unlike the other services. */
@@ -29,9 +28,7 @@ export class qm_switchkey extends qm_module {
   }
 
   reqSwitchKey(): void {
-    const url = `${this._qmsdk.getUrl("gameUnifySwitch")}?${this._qmsdk.getBaseUrl()}`;
-    this._qmsdk.httpRequest("GET", url, (ok, text) => {
-      const reply = ok ? parseServiceReply(text) : null;
+    this.serviceRequest("gameUnifySwitch", [], (reply) => {
       if (!reply || reply.ret !== SWITCH_OK) return;
       this._hasSwitchKey = true;
       this._switchKey = reply;
@@ -48,7 +45,8 @@ export class qm_switchkey extends qm_module {
     try {
       cfg = JSON.parse(this._qmsdk.escape2Html(raw));
     } catch {
-      console.warn("qm_switchkey: VideoShareSwitch is not JSON, the default settings stay");
+      // The other switches still reach the game: only this one's records keep what they had.
+      console.warn("qm_switchkey: VideoShareSwitch is not JSON, its settings stay as they were");
       return;
     }
     if (!isRecord(cfg)) return;
@@ -57,9 +55,11 @@ export class qm_switchkey extends qm_module {
     if (isRecord(cfg.CustomReport)) this._customReport = cfg.CustomReport;
   }
 
+  /** A switch as the service sent it: text, number, flag, record or list; nothing when missing or null. */
   getSwitchByKey(key: string): SwitchValue {
+    if (!Object.hasOwn(this._switchKey, key)) return undefined;
     const v = this._switchKey[key];
-    return typeof v === "string" || typeof v === "number" ? v : undefined;
+    return v === null ? undefined : (v as SwitchValue);
   }
 
   hasSwitchKey(_key?: string): boolean {

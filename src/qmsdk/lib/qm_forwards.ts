@@ -196,6 +196,7 @@ export const DISPATCHER_ADAPTER_OPS = [
   "getUrl",
   "getSecretKey",
   "httpRequest",
+  "httpRequestEncoded",
   "destroyHttp",
   "escape2Html",
   "sendShareEvent",

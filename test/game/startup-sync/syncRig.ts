@@ -158,13 +158,15 @@ export function syncRig(opts: { storage?: Record<string, string>; now?: number }
     return "";
   });
   vi.spyOn(QMSDK, "sendCustomEvent").mockImplementation(() => {});
-  vi.spyOn(QMSDK, "getUserCloudData").mockImplementation((cb?: (ok: boolean, data?: unknown) => void) => {
-    rig.sdk.push("cloud:get");
-    const answer = rig.cloud;
-    cb?.(answer.ok, answer.ok ? (answer.data ?? {}) : {});
-  });
+  vi.spyOn(QMSDK, "getUserCloudData").mockImplementation(
+    (cb?: (ok: boolean, data: Record<string, unknown>) => void) => {
+      rig.sdk.push("cloud:get");
+      const answer = rig.cloud;
+      cb?.(answer.ok, answer.ok ? (answer.data ?? {}) : {});
+    },
+  );
   vi.spyOn(QMSDK, "setUserCloudData").mockImplementation(
-    (record: unknown, cb?: (ok: boolean, code?: unknown) => void) => {
+    (record: unknown, cb?: (ok: boolean, code: number) => void) => {
       rig.sdk.push("cloud:set");
       rig.pushed.push(JSON.parse(JSON.stringify(record)) as Record<string, unknown>);
       cb?.(true, 0);
