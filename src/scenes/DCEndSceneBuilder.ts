@@ -5,6 +5,7 @@ import { dcEndPage } from "../modules/Scenes/DCEnd/dcEndPage";
 import { buildGradeTitles } from "../prefabs/dcEnd/dcEndArt";
 import { makeCounter } from "../prefabs/end/endArt";
 import { endPrefabs } from "../prefabs/end/endPrefabs";
+import { addMoreGameStrip } from "../prefabs/recommend/moreGameStrip";
 import { makeButton, makeLabel } from "../prefabs/theme/draw";
 import { theme } from "../prefabs/theme/theme";
 import { buildHeadBackdrop } from "./HeadBackdrop";
@@ -74,6 +75,7 @@ function buildButtons(canvas: Node): void {
   const strip = new Node("moreGameNew");
   strip.setContentSize(W, 160);
   put(strip, canvas, 0, -520);
+  addMoreGameStrip(strip, 1);
 }
 
 /** Builds "DCEnd": the page view and the result screens' popup host on the "Canvas" node. */

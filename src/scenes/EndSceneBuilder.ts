@@ -5,6 +5,7 @@ import { endPageView } from "../modules/Scenes/End/endPageView";
 import { powerAnimPanel } from "../modules_qrvx/module/powerAnim/powerAnimPanel";
 import { drawEnergy, makeCounter } from "../prefabs/end/endArt";
 import { endPrefabs } from "../prefabs/end/endPrefabs";
+import { addMoreGameStrip } from "../prefabs/recommend/moreGameStrip";
 import { drawRibbon, makeButton, makeLabel } from "../prefabs/theme/draw";
 import { theme } from "../prefabs/theme/theme";
 import { buildHeadBackdrop } from "./HeadBackdrop";
@@ -152,6 +153,7 @@ function buildBottom(page: endPageView, canvas: Node): void {
   const recommend = new Node("recommendNode");
   recommend.setContentSize(W, 120);
   page.recommendNode = put(recommend, canvas, 0, -580);
+  addMoreGameStrip(recommend, 1);
 }
 
 /** The energy fly panel: from the energy counter to the next-level button, and from a point back to the counter. */

@@ -8,6 +8,7 @@ import { buildHallBackdrop, makeRedDot, makeSideButton } from "../prefabs/hall/h
 import { hallPrefabs, rankNormalItemPrefab } from "../prefabs/hall/hallPrefabs";
 import { buildHomePage } from "../prefabs/hall/homePagePrefab";
 import { buildRankPanel } from "../prefabs/rank/friendRankMed";
+import { addMoreGameStrip } from "../prefabs/recommend/moreGameStrip";
 import { drawPanel, makeButton, makeLabel } from "../prefabs/theme/draw";
 import { makeCanvas } from "./InitLogoScene";
 
@@ -100,6 +101,11 @@ function recommendGame(canvas: Node): Node {
   );
   close.setPosition(64, 79);
   node.addChild(close);
+  const strip = new Node("moreGameNew");
+  strip.setContentSize(140, 130);
+  strip.y = -20;
+  node.addChild(strip);
+  addMoreGameStrip(strip, 0);
   node.setPosition(LEFT_X, -260);
   return node;
 }

@@ -10,6 +10,8 @@ import {
   RichText,
 } from "../../engine";
 import { gdk_button } from "../../library/gdk/gdk_cc_component/gdk_button";
+import { recommendGames } from "../../modules/Recommend/recommendGames";
+import { RECOMMEND_ICON_SIZE } from "../../modules/Recommend/recommendIcon";
 import { exchangePersonItem } from "../../modules_qrvx/module/exchangePerson/exchangePersonItem";
 import { homePageView } from "../../modules_qrvx/module/homePage/homePageView";
 import { powerAnimPanel } from "../../modules_qrvx/module/powerAnim/powerAnimPanel";
@@ -413,7 +415,10 @@ export function buildHomePage(home: Node, canvas: Node): homePageView {
   home.addChild(recommend);
   v.nodeRecommend = recommend;
   const right = new Node("recommendRight1");
+  right.setContentSize(RECOMMEND_ICON_SIZE, RECOMMEND_ICON_SIZE);
+  right.setPosition(-LEFT_X, -60);
   recommend.addChild(right);
+  home.addComponent(recommendGames);
   v.recommendRight1 = right;
   const bouns = new Node("bounsMgrNode");
   home.addChild(bouns);

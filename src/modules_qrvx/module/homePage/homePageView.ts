@@ -16,6 +16,7 @@ import {
   type Vec2,
 } from "../../../engine";
 import { hostEnv } from "../../../hosts";
+import { recommendGames } from "../../../modules/Recommend/recommendGames";
 import { HallScene } from "../../../modules/Scenes/Hall/HallScene";
 import { GameManger } from "../../../monitor/GameManger";
 import { QMSDK } from "../../../qmsdk";
@@ -30,6 +31,9 @@ import type { powerAnimPanel } from "../powerAnim/powerAnimPanel";
 import { homeAmbience } from "./homeAmbience";
 
 const CLICK_SOUND = "audio/button_click";
+/** The home page's wobbling recommended game, on WeChat builds. */
+const RECOMMEND_SLOT = 61;
+
 /** Energy a locked level costs. */
 const LEVEL_COST = 3;
 /** The energy label's cap is fixed text, whatever the real cap. */
@@ -166,6 +170,11 @@ export class homePageView extends Component {
     show(this.btnAdd, false);
     show(this.btnAddStrength, false);
     show(this.btnTiXian, gameCtolData.isShowMoney());
+    if (wechat && this.recommendRight1) {
+      this.getComponent(recommendGames)?.checkShowRecommend([
+        { key: this.recommendRight1, value: [RECOMMEND_SLOT] },
+      ]);
+    }
     this.showIds();
     this.initUI();
     this.updateTime();
