@@ -27,6 +27,11 @@ export class HostEnv {
     return this.get(name) !== null;
   }
 
+  /** The native engine's call bridge into the host app is there (native builds only). */
+  hasNativeBridge(): boolean {
+    return typeof this.get("jsb")?.reflection?.callStaticMethod === "function";
+  }
+
   /** The WeChat mini game proper: QQ and ByteDance runtimes also expose a `wx`. */
   isWeChatGame(): boolean {
     return this.has("wx") && !this.has("qq") && !this.has("tt");

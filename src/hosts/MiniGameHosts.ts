@@ -1,3 +1,4 @@
+import type { NativeHost, QmH5GameHost } from "./NativeHostApi";
 import type { WxApi } from "./WxApi";
 
 /**
@@ -19,19 +20,6 @@ export interface HostLog {
   fatal?: (...args: unknown[]) => void;
 }
 
-/** The file utilities of the native engine build. */
-export interface NativeFileUtils {
-  getWritablePath(): string;
-  getSearchPaths(): string[];
-  /** Writes the bytes as a file; false when it could not. */
-  writeDataToFile?(data: Uint8Array, path: string): boolean;
-}
-
-/** The native engine's bridge object (`jsb`), as far as the SDK uses it so far. */
-export interface NativeHost {
-  fileUtils?: NativeFileUtils;
-}
-
 /** The page's vibration facility, where the browser offers one. */
 export interface PageVibration {
   vibrate?(ms: number): boolean;
@@ -47,6 +35,7 @@ export interface HostGlobals {
   swan: SwanApi;
   Log: HostLog;
   jsb: NativeHost;
+  qmh5game: QmH5GameHost;
   navigator: PageVibration;
 }
 

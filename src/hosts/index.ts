@@ -4,12 +4,17 @@ export type {
   HostGlobals,
   HostLog,
   MyApi,
-  NativeFileUtils,
-  NativeHost,
   PageVibration,
   QgApi,
   QqApi,
   SwanApi,
   TtApi,
 } from "./MiniGameHosts";
+export type {
+  NativeArg,
+  NativeFileUtils,
+  NativeHost,
+  NativeReflection,
+  QmH5GameHost,
+} from "./NativeHostApi";
 export type { WxApi, WxFileSystemManager, WxReadFileOptions, WxWriteFileOptions } from "./WxApi";

@@ -2,6 +2,7 @@ import { clock, http, localStorage, random, sys, VirtualClock } from "../../src/
 import type { HostGlobalName, HostGlobals } from "../../src/hosts";
 import { sdkGlobals } from "../../src/qmsdk/lib/qm_globals";
 import { processState } from "../../src/qmsdk/lib/qm_processState";
+import { nativeQueue } from "../../src/qmsdk/native/qm_nativeQueue";
 import { loadQmsdk, type QMSDKApi } from "../../src/qmsdk/qm_index";
 import type { qm_interface } from "../../src/qmsdk/qm_interface";
 import { installHosts, uninstallHosts } from "../support/FakeHosts";
@@ -35,6 +36,7 @@ export function unloadSdk(): void {
   delete g._SDK_BACK_BY_BUILT_GAME_;
   delete globalThis.QMSDK;
   processState.reset();
+  nativeQueue.reset();
   http.reset();
   if (saved) {
     const target = console as unknown as Record<ConsoleMethod, unknown>;

@@ -1,90 +1,105 @@
-import { clock, sys } from "../../src/engine";
-import type { QMSDKApi } from "../../src/qmsdk";
+import { sys } from "../../src/engine";
+import type { SdkConfig } from "../../src/qmsdk";
+import { nativeQueue } from "../../src/qmsdk/native/qm_nativeQueue";
+import { sdkDispatcher } from "../../src/qmsdk/qm_index";
+import type { qm_interface } from "../../src/qmsdk/qm_interface";
+import { installHosts, uninstallHosts } from "./FakeHosts";
+import { FakeNativeBridge, type NativeAction, type NativeOs } from "./FakeNativeBridge";
 
-/** A numbered action as the host app received it. */
-export interface NativeAction {
-  id: number;
-  text: string;
-}
+export { NATIVE_QUEUE_MS } from "../../src/qmsdk/native/qm_nativeQueue";
+export type { NativeAction } from "./FakeNativeBridge";
 
 /** What the SDK hands the game's `onEventBack`: a kind and the host's JSON text. */
 export type HostEventSink = (kind: string, data: unknown) => void;
 
-/** The native adapter hands queued host answers over at this pace. */
-export const NATIVE_QUEUE_MS = 50;
+/** The settings of a native build: the game's ad placements, events to the sink. */
+function nativeConfig(sink: HostEventSink): SdkConfig {
+  return {
+    platClass: "Native",
+    platName: "android",
+    gameId: 77,
+    gameName: "qrvx",
+    wxAdunitId: "10003",
+    wxBannerId: "20002",
+    onEventBack: sink,
+  };
+}
 
 /**
- * A scriptable native host app, as the game meets it through the SDK: numbered actions reach it
- * through `doAction` and answer from a table (empty text otherwise); its events wait in a queue
- * that is handed to the settings' `onEventBack` every 50 ms of the clock, each as an "action"
- * event whose text is {type, result} with the result as JSON text.
+ * The game's SDK on a native build with a fake host app: the fake bridge stands as the engine's
+ * `jsb`, the build is native, and the game's SDK gets a fresh native adapter through its first
+ * init, so numbered actions, host events and their 50 ms queue run through the real adapter.
+ * The start-up's own calls are forgotten, so a test sees what the game asks from then on.
  */
 export class FakeNativeHost {
-  readonly actions: NativeAction[] = [];
-  private readonly answers = new Map<number, string>();
-  private queue: { kind: string; data: string }[] = [];
-  private timer: number | null = null;
+  readonly bridge: FakeNativeBridge;
   private restore: (() => void) | null = null;
 
-  constructor(answers: Readonly<Record<number, string>> = {}) {
-    for (const [id, text] of Object.entries(answers)) this.answers.set(Number(id), text);
+  constructor(answers: Readonly<Record<number, string>> = {}, os: NativeOs = "android") {
+    this.bridge = new FakeNativeBridge({ answers, os });
   }
 
-  /** Takes over the facade's numbered actions, marks the build native and starts the hand-over. */
-  install(sdk: QMSDKApi, sink: HostEventSink): this {
+  /** Installs the host; a function is the settings' `onEventBack`, a record the whole settings. */
+  install(settings: HostEventSink | SdkConfig, dispatcher: qm_interface = sdkDispatcher): this {
     this.uninstall();
-    const saved = sdk.doAction;
-    sdk.doAction = (id: number, text?: string | null) => {
-      this.actions.push({ id: Number(id), text: text ?? "" });
-      return this.answers.get(Number(id)) ?? "";
+    const saved = {
+      adapter: dispatcher.adapter,
+      adapterClass: dispatcher.adapterClass,
+      initialised: dispatcher.initialised,
+      modules: { ...dispatcher.modules },
     };
-    const wasNative = sys.isNative;
-    sys.isNative = true;
-    this.timer = clock.setInterval(() => this.deliver(sink), NATIVE_QUEUE_MS);
+    const savedSys = { isNative: sys.isNative, isBrowser: sys.isBrowser, os: sys.os, platform: sys.platform };
+    installHosts({ jsb: this.bridge.jsb });
+    const ios = this.bridge.os === "ios";
+    sys.configure({
+      isNative: true,
+      isBrowser: false,
+      os: ios ? "iOS" : "Android",
+      platform: this.bridge.os,
+    });
+    nativeQueue.reset();
+    dispatcher.initialised = false;
+    dispatcher.run();
+    dispatcher.init(typeof settings === "function" ? nativeConfig(settings) : settings);
+    this.bridge.clearCalls();
     this.restore = () => {
-      sdk.doAction = saved;
-      sys.isNative = wasNative;
+      nativeQueue.reset();
+      Object.assign(dispatcher, {
+        adapter: saved.adapter,
+        adapterClass: saved.adapterClass,
+        initialised: saved.initialised,
+      });
+      Object.assign(dispatcher.modules, saved.modules);
+      sys.configure(savedSys);
+      uninstallHosts();
     };
     return this;
   }
 
   uninstall(): void {
-    if (this.timer !== null) clock.clearInterval(this.timer);
-    this.timer = null;
     this.restore?.();
     this.restore = null;
   }
 
+  get actions(): NativeAction[] {
+    return this.bridge.actions;
+  }
+
   answer(id: number, text: string): void {
-    this.answers.set(id, text);
+    this.bridge.answer(id, text);
   }
 
-  /** Queues a host action event. */
+  /** The host sends an event whose result is the JSON text of the record. */
   event(type: number, result: Readonly<Record<string, unknown>>): void {
-    this.queue.push({ kind: "action", data: JSON.stringify({ type, result: JSON.stringify(result) }) });
+    this.bridge.event(type, JSON.stringify(result));
   }
 
-  /** Events still waiting for the hand-over. */
+  /** Host answers still waiting for the queue's next hand-over. */
   get pending(): number {
-    return this.queue.length;
+    return nativeQueue.items.length;
   }
 
-  /** The texts of one action number, parsed as JSON where they are JSON. */
   sent(id: number): unknown[] {
-    return this.actions
-      .filter((a) => a.id === id)
-      .map((a) => {
-        try {
-          return JSON.parse(a.text);
-        } catch {
-          return a.text;
-        }
-      });
-  }
-
-  private deliver(sink: HostEventSink): void {
-    const items = this.queue;
-    this.queue = [];
-    for (const item of items) sink(item.kind, item.data);
+    return this.bridge.sent(id);
   }
 }

@@ -78,12 +78,18 @@ function installAudio(): void {
   }
 }
 
+/** The native runtime's call bridge into the host app (absent in a plain browser). */
+function hasNativeRuntime(): boolean {
+  const jsb = (globalThis as { jsb?: { reflection?: { callStaticMethod?: unknown } } }).jsb;
+  return typeof jsb?.reflection?.callStaticMethod === "function";
+}
+
 /**
  * Installs every browser backend (drawing, input, storage, network, audio, page events, text
  * measure), waits for the fonts, launches the first scene and starts the frame loop.
  */
 export function startBrowserEngine(firstScene: string, options: BrowserEngineOptions = {}): BrowserEngine {
-  sys.detectFromPage(navigator.userAgent, navigator.language || "zh-CN");
+  sys.detectFromPage(navigator.userAgent, navigator.language || "zh-CN", hasNativeRuntime());
   localStorage.use(new FallbackStorage(() => window.localStorage));
   http.use(new FetchTransport());
   sockets.use(new BrowserSocketTransport());

@@ -62,15 +62,21 @@ export class Sys implements SysInfo {
     Object.assign(this, next);
   }
 
-  /** Fills the fields from a page's user agent and language (used by the browser backend). */
-  detectFromPage(userAgent: string, language: string): void {
+  /**
+   * Fills the fields from a page's user agent and language (used by the browser backend). A page
+   * that the native runtime carries (its call bridge present) runs as the native build.
+   */
+  detectFromPage(userAgent: string, language: string, nativeRuntime = false): void {
+    const agent = parseUserAgent(userAgent);
+    const nativeOs = agent.os === "Android" ? "android" : agent.os === "iOS" ? "ios" : null;
+    const native = nativeRuntime && nativeOs !== null;
     this.configure({
-      ...parseUserAgent(userAgent),
+      ...agent,
       userAgent,
       language,
-      isBrowser: true,
-      isNative: false,
-      platform: "web",
+      isBrowser: !native,
+      isNative: native,
+      platform: native && nativeOs ? nativeOs : "web",
     });
   }
 

@@ -18,10 +18,14 @@ export const PLAT_WEB: PlatformEntry = { platClass: "", platName: "" };
 /** The build's native entry. */
 export const PLAT_NATIVE = PLAT_ANDROID_NATIVE;
 
-/** Phones and iPads run the native entry, other systems the web one; the WeChat host wins over both. */
+/**
+ * The native app on phones and iPads, where the engine runs natively with the host app's bridge;
+ * a phone browser runs the web entry like any browser. The WeChat host wins over both.
+ */
 export function choosePlatformEntry(): PlatformEntry {
   const device = sys.isIPad || (sys.isMobile && (sys.os === "Android" || sys.os === "iOS"));
-  const entry = device ? PLAT_NATIVE : PLAT_WEB;
+  const native = device && sys.isNative && hostEnv.hasNativeBridge();
+  const entry = native ? PLAT_NATIVE : PLAT_WEB;
   const inWeChat = sys.platform === "wechat" || hostEnv.isWeChatGame();
   return inWeChat ? PLAT_WECHAT : entry;
 }

@@ -1142,7 +1142,8 @@ export class qm_platform {
     _resultCb?: (ok: boolean) => void,
   ): void {}
 
-  getLoginType(): string {
+  /** The login types the host supports (a list on native hosts). */
+  getLoginType(): string | string[] {
     return "";
   }
 

@@ -1,5 +1,5 @@
 /** Names whose values are credentials; they never reach a log line or the log file. */
-const SECRET_NAMES = "token|sign|password|pwd|key|code|encryptedData|iv";
+const SECRET_NAMES = "token|sign|password|pwd|key|openKey|accessToken|wxOpenId|code|encryptedData|iv";
 
 // "name": value in JSON text.
 const JSON_FIELD = new RegExp(`("(?:${SECRET_NAMES})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\]\\s]+)`, "gi");

@@ -6,7 +6,6 @@ import { payModel } from "../../../src/modules_qrvx/payModel";
 import { defaultAdSwitchConfig } from "../../../src/modules_qrvx/plat/adPlacements";
 import { platModel } from "../../../src/modules_qrvx/platModel";
 import { GameManger } from "../../../src/monitor/GameManger";
-import { QMSDK } from "../../../src/qmsdk";
 import { FakeNativeHost } from "../../support/FakeNativeHost";
 import { type ServerRig, serverRig } from "../server/serverRig";
 
@@ -59,9 +58,7 @@ export function adRig(
   resetAdModels();
   gameCtolData.platformEntry = platform;
   platModel.setTarget(gameCtolData.getTarget());
-  const host = new FakeNativeHost(answers).install(QMSDK, (kind, data) =>
-    platModel.onEventCallBack(kind, data),
-  );
+  const host = new FakeNativeHost(answers).install((kind, data) => platModel.onEventCallBack(kind, data));
   const modals: ModalCall[] = [];
   vi.spyOn(GameManger, "showModal").mockImplementation((text, cb) => {
     modals.push({ text, press: () => cb?.(null as never) });

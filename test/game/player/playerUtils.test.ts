@@ -130,16 +130,22 @@ describe("message box", () => {
 });
 
 describe("platform entry", () => {
+  // Only the native engine with the host app's bridge is the native app; a phone browser is the web.
+  const bridge = { reflection: { callStaticMethod: () => "" } };
   it.each([
-    [{ os: "Android" as const }, false, PLAT_ANDROID_NATIVE],
-    [{ os: "iOS" as const }, false, PLAT_ANDROID_NATIVE],
-    [{ os: "Windows" as const }, false, PLAT_WEB],
-    [{ os: "Android" as const }, true, PLAT_WECHAT],
-    [{ os: "OS X" as const }, true, PLAT_WECHAT],
-  ])("%j in WeChat %s", (profile, inWx, want) => {
+    [{ os: "Android" as const, isNative: true }, "bridge", PLAT_ANDROID_NATIVE],
+    [{ os: "iOS" as const, isNative: true }, "bridge", PLAT_ANDROID_NATIVE],
+    [{ os: "Android" as const }, "browser", PLAT_WEB],
+    [{ os: "iOS" as const }, "browser", PLAT_WEB],
+    [{ os: "Android" as const, isNative: true }, "no bridge", PLAT_WEB],
+    [{ os: "Windows" as const }, "browser", PLAT_WEB],
+    [{ os: "Android" as const }, "WeChat", PLAT_WECHAT],
+    [{ os: "OS X" as const }, "WeChat", PLAT_WECHAT],
+  ])("%j in %s", (profile, where, want) => {
     freshController();
     sys.configure(profile);
-    if (inWx) installHosts({ wx: true });
+    if (where === "WeChat") installHosts({ wx: true });
+    if (where === "bridge") installHosts({ jsb: bridge });
     expect(choosePlatformEntry()).toBe(want);
   });
 
