@@ -28,6 +28,9 @@ export function loadSdkWithServer(
   const server = new FakeSdkServer().install();
   server.appkey = String(config.appkey ?? SERVER_CONFIG.appkey);
   rig.QMSDK.init({ ...SERVER_CONFIG, ...config });
+  // The start-up fetch of the share titles (answered at once) is not what these tests look at.
+  rig.clock.advance(0);
+  server.http.requests.length = 0;
   return { ...rig, server };
 }
 

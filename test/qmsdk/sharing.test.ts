@@ -1,58 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { random } from "../../src/engine";
 import { qm_platform } from "../../src/qmsdk/baseplat/qm_platform";
-import type { SdkConfig, ShareRecord } from "../../src/qmsdk/baseplat/qm_types";
 import { FakeSdkServer } from "../support/FakeSdkServer";
-import { type ScriptedPlatform, useScriptedPlatform } from "../support/ScriptedPlatform";
-import { loadSdk, type SdkRig, unloadSdk } from "./sdkHarness";
-import { billTail, SERVER_CONFIG } from "./sdkServerRig";
-
-type Heard = [kind: "success" | "fail", ...unknown[]];
-
-interface ShareRig extends SdkRig {
-  server: FakeSdkServer;
-  platform: ScriptedPlatform;
-  heard: Heard[];
-  /** Starts a share whose outcome lands in `heard`. */
-  share(extra?: ShareRecord, scene?: unknown, module?: unknown): ShareRecord;
-  /** The player stays away this long, comes back, and the judgement runs. */
-  away(seconds: number): void;
-  billTails(id: number): string[];
-}
-
-/** A fresh SDK on the scripted host, logged in locally; `shareCfg` becomes the server's share settings. */
-function shareRig(shareCfg?: Record<string, unknown>, config: SdkConfig = {}): ShareRig {
-  const rig = loadSdk();
-  const server = new FakeSdkServer().install();
-  if (shareCfg) server.switches = { VideoShareSwitch: JSON.stringify({ CustomShareCfg: shareCfg }) };
-  const platform = useScriptedPlatform({ ...SERVER_CONFIG, platType: 1, ...config }, rig.dispatcher);
-  rig.QMSDK.login();
-  rig.clock.advance(200);
-  const heard: Heard[] = [];
-  return Object.assign(rig, {
-    server,
-    platform,
-    heard,
-    share(extra: ShareRecord = {}, scene: unknown = "game", module: unknown = "level") {
-      const record: ShareRecord = {
-        ...extra,
-        success: (...a: unknown[]) => heard.push(["success", ...a]),
-        fail: (...a: unknown[]) => heard.push(["fail", ...a]),
-      };
-      rig.QMSDK.shareAppMessage(record, scene, module);
-      return record;
-    },
-    away(seconds: number) {
-      rig.clock.advance(seconds * 1000);
-      platform.comeBack();
-      rig.clock.advance(150);
-    },
-    billTails(id: number) {
-      rig.clock.advance(100);
-      return server.bills.map(billTail).filter((t) => t.startsWith(`${id}|`));
-    },
-  });
-}
+import { type ShareRig, scriptedRig as shareRig } from "./scriptedRig";
+import { loadSdk, unloadSdk } from "./sdkHarness";
+import { SERVER_CONFIG } from "./sdkServerRig";
 
 afterEach(() => {
   vi.restoreAllMocks();
