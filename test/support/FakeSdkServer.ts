@@ -8,7 +8,12 @@ import {
   type WebLoginValues,
   webLoginSign,
 } from "../../src/qmsdk/lib/qm_webLogin";
-import { type FakeHttpOutcome, type FakeHttpRecord, FakeHttpServer } from "./FakeHttpServer";
+import {
+  type FakeHttpOutcome,
+  type FakeHttpRecord,
+  type FakeHttpReply,
+  FakeHttpServer,
+} from "./FakeHttpServer";
 
 /** An account the fake login service knows; the password is kept as the player typed it. */
 export interface FakeSdkAccount {
@@ -21,8 +26,12 @@ export interface FakeSdkAccount {
 /** The data-custody and fragment routes a script can answer in place of the service's own state. */
 export type FakeDataRoute = "get" | "update" | "updatePub" | "getPubData" | "grant" | "receive";
 
-/** A scripted answer: a refusal with the service's text, or any reply, failure or silence of the fake server. */
-export type FakeDataAnswer = { refuse: string } | FakeHttpOutcome;
+/**
+ * A scripted answer: a refusal with the service's text, a grant of that many fragments (kept in the
+ * totals as the service's own), or any reply, failure or silence of the fake server; `delay` in clock ms.
+ */
+export type FakeDataAnswer =
+  { refuse: string; delay?: number } | { grant: number; delay?: number } | FakeHttpOutcome;
 
 /** Which requests a script answers: one user's (any when left out) and, for grants, one scene's. */
 export interface FakeDataMatch {
@@ -199,7 +208,9 @@ export class FakeSdkServer {
     );
     if (at < 0) return null;
     const [{ answer }] = this.scripts.splice(at, 1);
-    return "refuse" in answer ? { body: { ret: -1, msg: answer.refuse } } : answer;
+    if ("refuse" in answer) return { body: { ret: -1, msg: answer.refuse }, delay: answer.delay };
+    if ("grant" in answer) return { ...this.grant(userId, answer.grant), delay: answer.delay };
+    return answer;
   }
 
   /** A data-custody request: known user, a sign over exactly `jsonParam`, then the script or the service. */
@@ -287,8 +298,7 @@ export class FakeSdkServer {
     return serve(userId);
   }
 
-  private grant(userId: number): FakeHttpOutcome {
-    const count = this.grantSize;
+  private grant(userId: number, count = this.grantSize): FakeHttpReply {
     const total = (this.debris.get(userId) ?? 0) + count;
     this.debris.set(userId, total);
     const debrisKey = `debris-${this.debrisKeys.size + 1}`;

@@ -12,7 +12,7 @@ let rig: PhoneRig;
 
 beforeEach(() => {
   h = bootEngine();
-  rig = new PhoneRig();
+  rig = new PhoneRig(h);
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -22,13 +22,22 @@ function stored(patch: Record<string, unknown>, video: Record<string, unknown> =
 }
 
 describe("save and load", () => {
-  it("pushes to the cloud at most once per 3 s but always writes locally", () => {
+  it("sends to the cloud at most once per 3 s but always writes locally; the cloud ends with the last record", () => {
+    const draws = () =>
+      JSON.parse(String(rig.cloudRecord()?.operateionData)).dynamicInformation.extraLotteryDrawTimes;
     M.changeDynamicExtraLotteryDrawTimes(1);
     h.advance(1000);
+    expect(rig.cloudUpdates()).toHaveLength(1);
+    expect(draws()).toBe(1);
     M.changeDynamicExtraLotteryDrawTimes(1);
     h.advance(2500);
+    expect(rig.cloudUpdates()).toHaveLength(1);
+    expect(JSON.parse(rig.cloudPending()).pri.data.operateionData).toContain('"extraLotteryDrawTimes":2');
     M.changeDynamicExtraLotteryDrawTimes(1);
-    expect(rig.cloudPushes.map((p) => p.sendNow)).toEqual([true, false, true]);
+    rig.settle();
+    expect(rig.cloudUpdates()).toHaveLength(2);
+    expect(draws()).toBe(3);
+    expect(rig.cloudPending()).toBe("");
     const local = JSON.parse(localStorage.getItem("operateionData") ?? "{}");
     expect(local.dynamicInformation.extraLotteryDrawTimes).toBe(3);
     expect(local.dynamicInformation.currentTime).toBe(rig.eventTime);
@@ -41,8 +50,9 @@ describe("save and load", () => {
     M.recordLoaded = false;
     M.changeDynamicTaskInfoByLevel(9);
     expect(localStorage.getItem("operateionData")).toBe(saved);
-    expect(rig.cloudPushes).toEqual([]);
+    expect(rig.cloudPending()).toBe("");
     M.getData();
+    rig.settle();
     expect(M.dynamicInformation.extraLotteryDrawTimes).toBe(3);
     M.changeDynamicTaskInfoByLevel(9);
     expect(
@@ -50,18 +60,23 @@ describe("save and load", () => {
     ).toBe(2);
   });
 
-  it("a cloud copy wins over the local one; without it the local one is taken", () => {
-    const local = stored({ extraLotteryDrawTimes: 1, currentTime: rig.eventTime });
-    rig.cloud = {
-      ok: true,
-      data: { operateionData: stored({ extraLotteryDrawTimes: 2, currentTime: rig.eventTime }) },
-    };
+  it.each<[string, (r: PhoneRig) => void, number]>([
+    [
+      "a cloud copy wins over the local one",
+      (r) =>
+        r.sdk.cloud.set(r.userId, {
+          operateionData: stored({ extraLotteryDrawTimes: 2, currentTime: r.eventTime }),
+        }),
+      2,
+    ],
+    ["without a cloud copy the local one is taken", (r) => r.sdk.cloud.set(r.userId, { curLevel: 3 }), 1],
+    ["a failed cloud read takes the local one", (r) => r.sdk.script("get", { fail: "offline" }), 1],
+  ])("%s", (_, cloud, expected) => {
+    localStorage.setItem("operateionData", stored({ extraLotteryDrawTimes: 1, currentTime: rig.eventTime }));
+    cloud(rig);
     M.getData();
-    expect(M.dynamicInformation.extraLotteryDrawTimes).toBe(2);
-    localStorage.setItem("operateionData", local);
-    rig.cloud = { ok: true, data: {} };
-    M.getData();
-    expect(M.dynamicInformation.extraLotteryDrawTimes).toBe(1);
+    rig.settle();
+    expect(M.dynamicInformation.extraLotteryDrawTimes).toBe(expected);
   });
 
   it("the first load of a new day resets chances, the video task and its stamps, and keeps fragments", () => {
@@ -94,7 +109,9 @@ describe("save and load", () => {
 
   it.each(["", "{not json", JSON.stringify({ other: 1 })])("ignores the stored text %j", (text) => {
     M.unpackData(text);
-    expect(rig.cloudPushes).toEqual([]);
+    rig.settle();
+    expect(rig.cloudPending()).toBe("");
+    expect(rig.cloudUpdates()).toEqual([]);
   });
 });
 
@@ -140,22 +157,24 @@ describe("sign-in streak", () => {
 
 describe("fragment grants", () => {
   it("lottery-and-sign grants of 0.1, 0.5 and 0.1 add up to exactly 0.7", () => {
-    for (const n of [0.1, 0.5, 0.1]) {
+    rig.grantAnswers(...[0.1, 0.5, 0.1].map((debrisNum) => ({ ok: true as const, debrisNum })));
+    for (let i = 0; i < 3; i++) {
       M.getPhoneFragmentByNet(10, 2);
-      rig.grants.at(-1)?.answer({ ok: true, debrisNum: n });
+      rig.settle();
     }
     expect(M.dynamicInformation.lotteryDrawFragment).toBe(0.7);
+    expect(rig.grantScenes()).toEqual([10, 10, 10]);
   });
 
-  it("the SDK's total rules the shown count", () => {
-    rig.debrisTotal = 7;
+  it("the service's total rules the shown count", () => {
+    rig.sdk.debris.set(rig.userId, 6);
     const extra: unknown[] = [];
     GameOperationPhoneEventManager.addEventListener("OPEARTION_GET_EXTRA", (d) => extra.push(d));
     M.getPhoneFragmentByNet(1, 1);
-    rig.grants[0].answer({ ok: true, debrisNum: 1 });
+    rig.settle();
     expect(M.dynamicInformation.rewards[1].count).toBe(7);
     expect(extra).toEqual([{ type: 1 }]);
-    expect(rig.grants[0].sub).toBe("extraReward");
+    expect(rig.grantLabels()).toEqual(["extraReward"]);
   });
 
   it.each([
@@ -165,8 +184,9 @@ describe("fragment grants", () => {
   ])("a refused task grant %s tips the message", (_, msg, over) => {
     const heard: unknown[] = [];
     GameOperationPhoneEventManager.addEventListener("OPEARTION_OVER_GET", (d) => heard.push(d));
+    rig.grantAnswers({ ok: false, msg });
     M.getPhoneFragmentByNet(1, 1);
-    rig.grants[0].answer({ ok: false, msg });
+    rig.settle();
     expect(rig.tips).toEqual([msg]);
     expect(heard).toEqual(over);
   });
@@ -179,11 +199,12 @@ describe("lottery draw", () => {
     const aim = M.calculateLotteryDraw();
     expect(aim.id).toBe(6);
     expect(M.currentLotteryDrawReward?.id).toBe(3);
-    expect(rig.grants.map((g) => [g.sceneId, g.sub])).toEqual([[5, "lotteryDraw"]]);
+    expect(rig.grantScenes()).toEqual([5]);
     const got: unknown[] = [];
     GameOperationPhoneEventManager.addEventListener("OPEARTION_GET_LOTTERY_DRAW", (d) => got.push(d));
-    rig.grants[0].answer({ ok: true, debrisNum: 1 });
+    rig.settle();
     expect(got).toEqual([{ type: 3, debrisNum: 1 }]);
+    expect(rig.grantLabels()).toEqual(["lotteryDraw"]);
     expect(M.dynamicInformation.lotteryDrawFragment).toBe(1);
   });
 
@@ -210,7 +231,8 @@ describe("lottery draw", () => {
     M.dynamicInformation.currentUserLotteryDrawTimes = 3;
     M.dynamicInformation.lotteryDrawFragment = 5;
     expect(M.calculateLotteryDraw().id).toBe(6);
-    expect(rig.grants).toEqual([]);
+    rig.settle();
+    expect(rig.grantScenes()).toEqual([]);
   });
 
   it("counting a draw uses a chance and stores the whole-event count", () => {
@@ -246,7 +268,7 @@ describe("tasks", () => {
     M.changeDynamicShareTaskInfo();
     expect(M.dynamicInformation.taskInfos[6].status).toBe(2);
     M.getRewardByTask(6);
-    expect([M.getTaskId, rig.grants[0].sceneId]).toEqual([6, 4]);
+    expect([M.getTaskId, ...rig.grantScenes()]).toEqual([6, 4]);
     M.getRewardByTask(5);
     expect(M.dynamicInformation.extraLotteryDrawTimes).toBe(1);
   });

@@ -4,24 +4,45 @@ import { GameOperationPhoneDataManager } from "../../../src/modules/GameOperatio
 import { GameOperationPhoneEventManager } from "../../../src/modules/GameOperationPhone/GameOperationPhoneEventManager";
 import { GameOperationPhoneHttpManager } from "../../../src/modules/GameOperationPhone/GameOperationPhoneHttpManager";
 import { QMSDK } from "../../../src/qmsdk";
+import { PENDING_STORAGE_KEY } from "../../../src/qmsdk/businese/qm_datamanager";
+import { GameSdkSettings } from "../../../src/settings/GameSdkSettings";
+import type { EngineHarness } from "../../support/EngineHarness";
+import { FakeSdkServer } from "../../support/FakeSdkServer";
+import { useScriptedPlatform } from "../../support/ScriptedPlatform";
 
-export type GrantAnswer = { ok: boolean; msg?: string; debrisNum?: number };
+/** How the fragment service answers a grant: so many fragments, or a refusal with its text; after `delay` ms. */
+export type GrantAnswer =
+  { ok: true; debrisNum: number; delay?: number } | { ok: false; msg: string; delay?: number };
 
-/** Event clock, SDK calls and fragment grants of the phone event under test control. */
+const SDK_CONFIG = {
+  appkey: GameSdkSettings.appkey,
+  gameId: GameSdkSettings.gameId,
+  gameName: "cyrig",
+  domain: GameSdkSettings.domain,
+  channel: "qm.web",
+  appId: GameSdkSettings.otherAppId,
+};
+
+/**
+ * The phone event's clock and shares under test control, on the game's real SDK: a logged-in
+ * player whose cloud data and fragments are kept by the fake SDK server.
+ */
 export class PhoneRig {
   eventTime: number;
-  debrisTotal = -1;
-  cloud: { ok: boolean; data?: unknown } = { ok: false };
-  /** Pending grants, answered by `answerGrant`. */
-  grants: { sceneId: number; sub: unknown; answer: (a: GrantAnswer) => void }[] = [];
+  readonly sdk = new FakeSdkServer();
+  /** The player's user id on the fake SDK server. */
+  readonly userId: number;
   tips: string[] = [];
   reports: [unknown, unknown, unknown][] = [];
-  cloudPushes: { record: unknown; sendNow: unknown }[] = [];
   actions: [number, string][] = [];
   videos: ((watched: boolean, code: number) => void)[] = [];
 
-  constructor(eventTime = Date.UTC(2020, 4, 10, 4, 0, 0)) {
+  constructor(
+    private readonly h: EngineHarness,
+    eventTime = Date.UTC(2020, 4, 10, 4, 0, 0),
+  ) {
     this.eventTime = eventTime;
+    localStorage.clear();
     GameOperationPhoneDataManager.init();
     GameOperationPhoneDataManager.recordLoaded = true;
     GameOperationPhoneEventManager.init();
@@ -29,29 +50,6 @@ export class PhoneRig {
     GameOperationPhoneHttpManager.isGetOnLineTime = true;
     vi.spyOn(GameOperationPhoneHttpManager, "getSeverTime").mockImplementation(() => {});
     vi.spyOn(GameOperationPhoneHttpManager, "getOnLineTime").mockImplementation(() => this.eventTime);
-    vi.spyOn(QMSDK, "getDebrisNum").mockImplementation(() => this.debrisTotal);
-    vi.spyOn(QMSDK, "reqCreateDebris").mockImplementation(((
-      sceneId: number,
-      cb: (ok: boolean, msg: string, data: unknown) => void,
-      _a: unknown,
-      _b: unknown,
-      sub: unknown,
-    ) => {
-      this.grants.push({
-        sceneId,
-        sub,
-        answer: (a) => cb(a.ok, a.msg ?? "", { debrisNum: a.debrisNum ?? 0 }),
-      });
-    }) as typeof QMSDK.reqCreateDebris);
-    vi.spyOn(QMSDK, "setUserCloudData").mockImplementation(((
-      record: unknown,
-      _cb: unknown,
-      sendNow: unknown,
-    ) => {
-      this.cloudPushes.push({ record, sendNow });
-    }) as typeof QMSDK.setUserCloudData);
-    vi.spyOn(QMSDK, "getUserCloudData").mockImplementation(((cb: (ok: boolean, d?: unknown) => void) =>
-      cb(this.cloud.ok, this.cloud.data)) as typeof QMSDK.getUserCloudData);
     vi.spyOn(QMSDK, "sendCustomEvent").mockImplementation(((g: unknown, l: unknown, n: unknown) => {
       this.reports.push([g, l, n]);
     }) as typeof QMSDK.sendCustomEvent);
@@ -72,7 +70,53 @@ export class PhoneRig {
     GameOperationPhoneEventManager.addEventListener("OPERATION_PHONE_TIPSHOW", (d) => {
       this.tips.push(String((d as { tip: string }).tip));
     });
-    localStorage.clear();
+    // A guest login on the fake SDK server; its switch reply and game-web login follow.
+    this.sdk.appkey = SDK_CONFIG.appkey;
+    this.sdk.install();
+    useScriptedPlatform(SDK_CONFIG);
+    QMSDK.login();
+    this.settle(300);
+    this.userId = QMSDK.getUserId();
+  }
+
+  /** Lets the SDK's requests answer: moves the clock (and frames) by `ms`. */
+  settle(ms = 100): void {
+    this.h.advance(ms);
+  }
+
+  /** The answers of the next grants, in order. */
+  grantAnswers(...answers: GrantAnswer[]): void {
+    for (const a of answers) {
+      this.sdk.script(
+        "grant",
+        a.ok ? { grant: a.debrisNum, delay: a.delay } : { refuse: a.msg, delay: a.delay },
+      );
+    }
+  }
+
+  /** Scene ids of the grants asked for, in order. */
+  grantScenes(): number[] {
+    return this.sdk.queries("/activity/debris/generate").map((q) => Number(q.sceneId));
+  }
+
+  /** Sub-module labels of the granted fragments' bills. */
+  grantLabels(): string[] {
+    return this.sdk.bills.filter((b) => b.split("|")[4] === "1026").map((b) => b.split("|")[7]);
+  }
+
+  /** The player's private record on the cloud, as the service holds it. */
+  cloudRecord(): Record<string, unknown> | undefined {
+    return this.sdk.cloud.get(this.userId);
+  }
+
+  /** The event record of each update that reached the cloud. */
+  cloudUpdates(): unknown[] {
+    return this.sdk.queries("/dataTrusteeship/update").map((q) => JSON.parse(q.jsonParam ?? "{}"));
+  }
+
+  /** What the SDK still has to send, as it keeps it in storage (empty when nothing). */
+  cloudPending(): string {
+    return localStorage.getItem(`${SDK_CONFIG.gameName}_${PENDING_STORAGE_KEY}`) ?? "";
   }
 
   /** Forces the next random draws (values in [0, 1)). */

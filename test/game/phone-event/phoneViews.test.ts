@@ -34,7 +34,7 @@ beforeEach(() => {
   scene.addChild(canvas);
   director.runSceneImmediate(scene);
   h.step(1);
-  rig = new PhoneRig(NOW);
+  rig = new PhoneRig(h, NOW);
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -155,14 +155,18 @@ describe("page", () => {
     h.tap(ui.touchItem as Node);
     h.advance(10_000);
     pop(ui)?.node.destroy();
+    rig.grantAnswers({ ok: true, debrisNum: 1, delay: 1500 });
     h.tap(ui.touchItem as Node);
     expect(ui.lotteryDrawReward?.id).toBe(6);
-    h.advance(1500);
-    rig.grants[0].answer({ ok: true, debrisNum: 1 });
+    h.advance(1400);
+    expect(ui.lotteryDrawReward?.id).toBe(6);
     h.advance(10_000);
     expect(litCells(ui)).toEqual([3]);
     expect(pop(ui)?.type).toBe(3);
+    expect(popText(ui)).toContain("恭喜抽中");
     expect(popText(ui)).toContain("P30手机碎片*1");
+    expect(popText(ui)).toContain("当前累计获得1个");
+    expect(rig.grantLabels()).toEqual(["lotteryDraw"]);
   });
 
   it("no chances left opens the go-play pop; its button closes the page", () => {
@@ -205,27 +209,31 @@ describe("page", () => {
   it("a seventh-day fragment reward opens its pop only when the grant answers", () => {
     const { ui } = openPage();
     M.dynamicInformation.sign = { day: 6, today: false, signTime: NOW - 86_400_000 };
-    rig.draws(0.95);
+    // The sign-in's cloud send takes the first draw for its request stamp.
+    rig.draws(0.5, 0.95);
+    rig.grantAnswers({ ok: true, debrisNum: 0.5, delay: 1500 });
     ui.onTouchSign();
     h.advance(1000);
     expect(pop(ui)).toBeNull();
-    rig.grants[0].answer({ ok: true, debrisNum: 0.5 });
+    h.advance(600);
     expect(pop(ui)?.type).toBe(11);
   });
 
   it("a failed seventh-day fragment grant shows the service's message and no pop", () => {
     const { ui } = openPage();
     M.dynamicInformation.sign = { day: 6, today: false, signTime: NOW - 86_400_000 };
-    rig.draws(0.95);
+    rig.draws(0.5, 0.95);
+    rig.grantAnswers({ ok: false, msg: "领取失败" });
     ui.onTouchSign();
-    rig.grants[0].answer({ ok: false, msg: "领取失败" });
     h.advance(1000);
     expect(pop(ui)).toBeNull();
     expect(rig.tips).toEqual(["领取失败"]);
   });
 
   it("closing tells the task rows to let go and takes the SDK's fragment total", () => {
-    rig.debrisTotal = 4;
+    rig.sdk.debris.set(rig.userId, 3);
+    M.getPhoneFragmentByNet(1, 1);
+    rig.settle();
     const { ui, page } = openPage();
     ui.onTouchClose();
     h.step(2);
@@ -278,13 +286,14 @@ describe("task rows", () => {
     const { ui } = openPage();
     expect(shown(row(ui, 1))).toEqual(["get"]);
     row(ui, 1).onTouchGet();
-    rig.grants[0].answer({ ok: true, debrisNum: 1 });
+    rig.settle();
     expect(shown(row(ui, 1))).toEqual(["done"]);
     expect(rig.tips).toEqual(["恭喜获得1个华为P30手机碎片"]);
     expect(rig.reportNumbers()).toContain(70);
     h.advance(1100);
+    rig.grantAnswers({ ok: false, msg: "今日最多可领取数量已满" });
     row(ui, 2).onTouchGet();
-    rig.grants[1].answer({ ok: false, msg: "今日最多可领取数量已满" });
+    rig.settle();
     expect(M.dynamicInformation.taskInfos[2].status).toBe(3);
     expect(rig.tips.at(-1)).toBe("今日最多可领取数量已满");
   });

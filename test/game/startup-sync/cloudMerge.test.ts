@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { gameCtolData } from "../../../src/modules_qrvx/gameCtolData";
 import { GameManger } from "../../../src/monitor/GameManger";
+import { CLOUD_FLUSH_MS } from "../../../src/qmsdk/businese/qm_datamanager";
 import { DEFAULT_NOW } from "../../support/EngineHarness";
 import { answer, type FakeGameServer } from "../../support/FakeGameServer";
 import { type SyncRig, syncRig } from "./syncRig";
@@ -309,8 +310,7 @@ describe("pushes after start-up", () => {
       { setup: (s) => s.on(2201, answer.late(5000, { item: [] })) },
     );
     gameCtolData.updateLocalCloudData();
-    expect(rig.pushed).toHaveLength(1);
-    expect(rig.pushed[0]).toMatchObject({ curLevel: 1, curMyPower: 15, isWeekVip: false });
+    expect(rig.cloudPending()).toMatchObject({ curLevel: 1, curMyPower: 15, isWeekVip: false });
     expect(Object.keys(gameCtolData.getCloudSaveRecord()).sort()).toEqual(CLOUD_FIELDS);
     expect(rig.server.requestsOf(2002)).toHaveLength(0);
 
@@ -328,6 +328,23 @@ describe("pushes after start-up", () => {
     expect(gameCtolData.playerData.isNeedUpdateCloudData).toBe(false);
   });
 
+  it("the snapshot's fourteen fields reach the data-custody service with the SDK's next send", async () => {
+    const rig = await merged({ status: 1, level: 1 }, { snapshot: { curLevel: 1, other: "kept" } });
+    gameCtolData.updateLocalCloudData();
+    expect(rig.cloudRecord()).toEqual({ curLevel: 1, other: "kept" });
+    await rig.settle(CLOUD_FLUSH_MS);
+    // Fields without a value (no VIP reward lists yet) travel as JSON leaves them: absent.
+    const sent = JSON.parse(JSON.stringify(gameCtolData.getCloudSaveRecord()));
+    expect(rig.cloudRecord()).toEqual({ ...sent, other: "kept" });
+    expect(sent).toMatchObject({
+      curLevel: 1,
+      curMyPower: 15,
+      isWeekVip: false,
+      curPersonData: expect.any(Array),
+    });
+    expect(rig.cloudPending()).toBeNull();
+  });
+
   it("a failed cloud read pushes no snapshot during the run", async () => {
     const rig = syncRig();
     rig.cloud = { ok: false };
@@ -337,7 +354,9 @@ describe("pushes after start-up", () => {
     for (let i = 0; i < 8; i++) await rig.settle();
     gameCtolData.updateLocalCloudData();
     gameCtolData.updatePropCloudData();
-    expect(rig.pushed).toEqual([]);
+    await rig.settle(CLOUD_FLUSH_MS);
+    expect(rig.cloudPending()).toBeNull();
+    expect(rig.sdkServer.queries("/dataTrusteeship/update")).toEqual([]);
     expect(gameCtolData.getIsInitCloudData()).toBe(false);
   });
 });

@@ -152,7 +152,8 @@ describe("start-up loads", () => {
     const s = start(rig);
     const real = vi.spyOn(director, "emit");
     rig.loginAnswer(true, { hasRealName: true });
-    expect(rig.sdk).toEqual(["init", "login", "cloud:get"]);
+    expect(rig.sdk).toEqual(["init", "login"]);
+    expect(rig.sdkServer.queries("/dataTrusteeship/get")).toHaveLength(1);
     expect(real).toHaveBeenCalledWith("UPDATE_REAL_NAME_STATE");
     expect(gameCtolData.playerData.isVerified).toBe(1);
     expect(gameCtolData.getIsLoginSuccess()).toBe(true);
@@ -264,7 +265,7 @@ describe("start-up loads", () => {
     expect(logins()).toBe(0);
     runSeconds(rig, 2);
     expect(logins()).toBe(1);
-    rig.userId = 4242;
+    rig.loginAnswer(true);
     gameCtolData.onLogin();
     gameCtolData.onLoginInterface();
     expect(logins()).toBe(1);
@@ -284,6 +285,6 @@ describe("start-up loads", () => {
     expect(gameCtolData.playerData.curLevel).toBe(7);
     expect(gameCtolData.playerData.curMyCoin).toBe(120);
     for (const [k, v] of Object.entries(stored)) expect(rig.h.storage.getItem(k)).toBe(v);
-    expect(rig.pushed).toEqual([]);
+    expect(rig.cloudPending()).toBeNull();
   });
 });

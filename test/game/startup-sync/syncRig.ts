@@ -9,13 +9,33 @@ import { createSwitchData } from "../../../src/modules_qrvx/gameCtol/SwitchData"
 import { gameCtolData } from "../../../src/modules_qrvx/gameCtolData";
 import { GameManger } from "../../../src/monitor/GameManger";
 import { QMSDK, type SdkConfig } from "../../../src/qmsdk";
+import { PENDING_STORAGE_KEY } from "../../../src/qmsdk/businese/qm_datamanager";
+import { sdkDispatcher } from "../../../src/qmsdk/qm_index";
+import { GameSdkSettings } from "../../../src/settings/GameSdkSettings";
 import { GameServerSettings } from "../../../src/settings/GameServerSettings";
 import { bootEngine, type EngineHarness } from "../../support/EngineHarness";
 import { FakeGameServer } from "../../support/FakeGameServer";
 import { FakeHttpServer } from "../../support/FakeHttpServer";
+import { FakeSdkServer } from "../../support/FakeSdkServer";
 import { flush } from "../../support/frames";
+import { useScriptedPlatform } from "../../support/ScriptedPlatform";
 
 export const BASE_URL = "https://game.server.invalid/";
+/** The player's user id in the SDK once the rig's login has answered. */
+export const SDK_USER_ID = 4242;
+
+/** Time for a request of the SDK to the fake SDK server to be answered (its answers come 50 ms after the reply). */
+const SDK_ANSWER_MS = 60;
+
+/** The SDK's own settings in the rig: where its servers are and who the game is there. */
+const RIG_SDK: SdkConfig = {
+  appkey: GameSdkSettings.appkey,
+  gameId: GameSdkSettings.gameId,
+  gameName: "cysync",
+  domain: GameSdkSettings.domain,
+  channel: "qm.web",
+  appId: GameSdkSettings.otherAppId,
+};
 
 /** How the fake SDK answers a cloud-data read: ok with a snapshot, ok without one, or a failure. */
 export type CloudAnswer = { ok: true; data?: Record<string, unknown> } | { ok: false };
@@ -42,16 +62,16 @@ export interface SyncRig {
   h: EngineHarness;
   http: FakeHttpServer;
   server: FakeGameServer;
+  /** The SDK's servers: its cloud data (the real data-custody module talks to it), switches and fragments. */
+  sdkServer: FakeSdkServer;
   /** What the game handed to `QMSDK.init`. */
   config: SdkConfig | null;
-  /** SDK calls of interest, in order ("login", "init", "cloud:get", "cloud:set", "action:190 ..."). */
+  /** SDK calls of interest, in order ("login", "init", "action:190 ..."). */
   sdk: string[];
-  /** Snapshots pushed to the SDK's cloud data. */
-  pushed: Record<string, unknown>[];
+  /** How the data-custody service answers the read after the login. */
   cloud: CloudAnswer;
   /** Switch values by key, as the SDK's switch service holds them. */
   switches: Record<string, string | number>;
-  userId: number;
   /** Answer of native action 13 (network state). */
   network: string;
   lastLoginType: string;
@@ -66,8 +86,13 @@ export interface SyncRig {
   settle(ms?: number): Promise<void>;
   /** The SDK's own steps after init: the ready callback, then (when ok) the login answer. */
   sdkLoads(): void;
+  /** The login answer reaches the SDK (its modules' hooks run) and then the game's `loginBack`. */
   loginAnswer(ok: boolean, info?: { hasRealName?: boolean }): void;
   switchAnswer(): void;
+  /** The private members the SDK still has to send to the cloud (null when none). */
+  cloudPending(): Record<string, unknown> | null;
+  /** The player's private record as the data-custody service holds it. */
+  cloudRecord(): Record<string, unknown> | undefined;
 }
 
 /** The controller as a fresh run has it. */
@@ -100,18 +125,20 @@ export function syncRig(opts: { storage?: Record<string, string>; now?: number }
   GameServerSettings.adminCode = "";
   const http = new FakeHttpServer().install();
   const server = new FakeGameServer(BASE_URL).installOn(http);
+  const sdkServer = new FakeSdkServer(http);
+  sdkServer.appkey = GameSdkSettings.appkey;
+  useScriptedPlatform(RIG_SDK);
   freshController();
 
   const rig: SyncRig = {
     h,
     http,
     server,
+    sdkServer,
     config: null,
     sdk: [],
-    pushed: [],
     cloud: { ok: true },
     switches: {},
-    userId: 0,
     network: "",
     lastLoginType: "",
     shareAnswers: [[true, 0]],
@@ -135,11 +162,29 @@ export function syncRig(opts: { storage?: Record<string, string>; now?: number }
       rig.config?.onLoad?.(true);
     },
     loginAnswer(ok, info = {}) {
-      if (ok) rig.userId = 4242;
-      rig.config?.loginBack?.(ok, ok ? 1 : 0, { ...info });
+      const answer = rig.cloud;
+      if (answer.ok) sdkServer.cloud.set(SDK_USER_ID, { ...answer.data });
+      else sdkServer.script("get", { refuse: "读取失败" }, { userId: SDK_USER_ID });
+      const adapter = sdkDispatcher.getAdapter();
+      const record = { userId: SDK_USER_ID, token: `tok-${SDK_USER_ID}`, ...info };
+      adapter.onLoginBack(ok, ok ? record : undefined);
+      rig.config?.loginBack?.(ok, ok ? 1 : 0, adapter.getPlatUserInfo());
+      // The cloud read that a successful login starts answers within the SDK's answer delay.
+      if (ok) h.advance(SDK_ANSWER_MS);
     },
     switchAnswer() {
       rig.config?.switchBack?.();
+    },
+    cloudPending() {
+      const text = h.storage.getItem(`${RIG_SDK.gameName}_${PENDING_STORAGE_KEY}`) ?? "";
+      const data =
+        text === ""
+          ? undefined
+          : (JSON.parse(text) as { pri?: { data?: Record<string, unknown> } }).pri?.data;
+      return data ?? null;
+    },
+    cloudRecord() {
+      return sdkServer.cloud.get(SDK_USER_ID);
     },
   };
 
@@ -150,7 +195,6 @@ export function syncRig(opts: { storage?: Record<string, string>; now?: number }
   vi.spyOn(QMSDK, "login").mockImplementation(() => {
     rig.sdk.push("login");
   });
-  vi.spyOn(QMSDK, "getUserId").mockImplementation(() => rig.userId);
   vi.spyOn(QMSDK, "getLastLoginType").mockImplementation(() => rig.lastLoginType);
   vi.spyOn(QMSDK, "doAction").mockImplementation((id: number, text?: string | null) => {
     if (id === 13) return rig.network;
@@ -158,20 +202,6 @@ export function syncRig(opts: { storage?: Record<string, string>; now?: number }
     return "";
   });
   vi.spyOn(QMSDK, "sendCustomEvent").mockImplementation(() => {});
-  vi.spyOn(QMSDK, "getUserCloudData").mockImplementation(
-    (cb?: (ok: boolean, data: Record<string, unknown>) => void) => {
-      rig.sdk.push("cloud:get");
-      const answer = rig.cloud;
-      cb?.(answer.ok, answer.ok ? (answer.data ?? {}) : {});
-    },
-  );
-  vi.spyOn(QMSDK, "setUserCloudData").mockImplementation(
-    (record: unknown, cb?: (ok: boolean, code: number) => void) => {
-      rig.sdk.push("cloud:set");
-      rig.pushed.push(JSON.parse(JSON.stringify(record)) as Record<string, unknown>);
-      cb?.(true, 0);
-    },
-  );
   vi.spyOn(QMSDK, "getSwitchByKey").mockImplementation((key: string) => rig.switches[key]);
   vi.spyOn(QMSDK, "shareAd").mockImplementation(
     (type: number, _s?: unknown, _m?: unknown, _sub?: unknown, cb?: (ok: boolean, code: number) => void) => {
