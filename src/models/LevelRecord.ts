@@ -15,6 +15,9 @@ export interface LevelRecord {
   v?: number;
 }
 
+/** The last level the game can serve: 133 level files of 30. */
+export const LAST_LEVEL = 3990;
+
 /** Level id (decimal text) to record. */
 export type LevelMap = Record<string, LevelRecord>;
 

@@ -36,6 +36,25 @@ export class StoredValue {
     return def;
   }
 
+  /**
+   * The leading integer, held to [min, max]: a value outside is taken to the nearer end, with a
+   * warning, so a damaged counter never stops the game.
+   */
+  static intIn(key: string, raw: unknown, def: number, min: number, max: number): number {
+    const n = StoredValue.int(key, raw, def);
+    if (n >= min && n <= max) return n;
+    const held = n < min ? min : max;
+    console.warn(`gameCtolData: stored ${key} (${String(raw).slice(0, 40)}) is out of range; using ${held}`);
+    return held;
+  }
+
+  /** Whether the stored text holds an integer in [min, max], without warnings. */
+  static isIntIn(raw: unknown, min: number, max: number): boolean {
+    if (raw === null) return false;
+    const n = typeof raw === "number" ? Math.trunc(raw) : Number.parseInt(String(raw), 10);
+    return Number.isFinite(n) && n >= min && n <= max;
+  }
+
   /** Text read back as it is; JSON text of a string gives that string. */
   static text(raw: unknown, def: string): string {
     if (raw === null) return def;

@@ -1,6 +1,8 @@
 import { clock } from "../../engine";
-import { parseLevelRecord } from "../../models/LevelRecord";
+import { LAST_LEVEL, parseLevelRecord } from "../../models/LevelRecord";
+import { savedBoardsLevel } from "../../models/SavedBoards";
 import { QMSDK } from "../../qmsdk";
+import { CITY_CFG } from "./CityCfg";
 import type { CtolHost } from "./CtolHost";
 import { createDayUpdateData, type GameDayUpdateData } from "./GameDayUpdateData";
 import type { NewGuideData } from "./NewGuideData";
@@ -32,6 +34,20 @@ export const DAILY_TASK_FIELDS = [
   "daily_lookWordBookTime",
   "daily_siegeOfAddPersonTime",
 ] as const;
+
+/** The largest count a stored counter may hold. */
+const MAX_COUNT = Number.MAX_SAFE_INTEGER;
+/** The digits YYYYMMDD of a day. */
+const MAX_DAY = 99_991_231;
+
+/**
+ * The level a damaged or missing level counter falls back to: the highest the other saved records
+ * show (saved boards, the last city taken), else 1.
+ */
+function reachedLevel(curCity: number): number {
+  const city = CITY_CFG[curCity]?.level ?? 0;
+  return Math.min(LAST_LEVEL, Math.max(1, savedBoardsLevel(), city));
+}
 
 function missing(v: unknown): boolean {
   return v === undefined || v === null || (typeof v === "number" && Number.isNaN(v));
@@ -119,31 +135,43 @@ export const ctolStorage = {
   initLoaclData(this: CtolHost): void {
     const p = this.playerData;
     const read = (key: string): unknown => PlayerStorage.read(this.platformEntry, key);
-    const int = (key: string, def: number): number => StoredValue.int(key, read(key), def);
+    // Every counter is held to its range at the edge: a damaged value must not stop the game.
+    const int = (key: string, def: number, min = 0, max = MAX_COUNT): number =>
+      StoredValue.intIn(key, read(key), def, min, max);
+    const flag = (key: string, def: number): number => int(key, def, 0, 1);
 
-    p.lastPowerTime = int("USER_LAST_POWER_TIME", 0);
+    p.lastPowerTime = int("USER_LAST_POWER_TIME", 0, 0, Math.ceil(clock.now() / 1000));
     p.curMyPower = int("USER_POWER", p.maxPower);
     p.curMyCoin = int("USER_COIN", 0);
     p.curMyGold = int("USER_GOLD", 0);
-    p.haveShowTixianView = int("USER_HAVE_SHOW_TIXIAN_VIEW", 0);
+    p.haveShowTixianView = flag("USER_HAVE_SHOW_TIXIAN_VIEW", 0);
     p.wxOpenId = StoredValue.text(read("USER_WXAPPID"), "");
     p.totalVideoCount = int("USER_TOTAL_VIDEO_COUNT", 0);
-    p.haveShowTaskGuide = int("USER_HAVE_SHOW_TASK_GUIDE", 0);
-    p.isHaveGetFreeEnergy = int("USER_FREE_GET_ENERGY_STATE", 0);
-    p.curLevel = int("USER_MAX_PASS_LEVEL", 1) || 1;
-    p.curCity = int("USER_CITY_DATA", -1);
+    p.haveShowTaskGuide = flag("USER_HAVE_SHOW_TASK_GUIDE", 0);
+    p.isHaveGetFreeEnergy = flag("USER_FREE_GET_ENERGY_STATE", 0);
+    p.curCity = int("USER_CITY_DATA", -1, -1, CITY_CFG.length - 1);
+    const level = read("USER_MAX_PASS_LEVEL");
+    if (StoredValue.isIntIn(level, 1, LAST_LEVEL))
+      p.curLevel = StoredValue.int("USER_MAX_PASS_LEVEL", level, 1);
+    else {
+      p.curLevel = reachedLevel(p.curCity);
+      if (level !== null)
+        console.warn(
+          `gameCtolData: stored USER_MAX_PASS_LEVEL (${String(level).slice(0, 40)}) is damaged; using ${p.curLevel}`,
+        );
+    }
     p.curPersonData = StoredValue.persons("USER_PERSON_DATA", read("USER_PERSON_DATA"));
     p.curPersonProp = int("USER_PERSON_PROP_COUNT", 0);
     const sound = read("SOUND_SET");
-    p.soundSet = StoredValue.int("SOUND_SET", sound, 1);
+    p.soundSet = flag("SOUND_SET", 1);
     if (sound === null) this.setStorageInterface("SOUND_SET", 1);
-    p.unlockLevel = int("USER_UNLOCK_LEVEL", 1) || 1;
+    p.unlockLevel = int("USER_UNLOCK_LEVEL", 1, 1, LAST_LEVEL);
     p.dailyPowerTime = StoredValue.time("USER_DAILY_POWER_TIME", read("USER_DAILY_POWER_TIME"), undefined);
     const tag = read("NEW_PLAYER_TAG");
     this.isOldPlayer = tag === null ? undefined : tag;
     if (tag === null) this.setStorageInterface("NEW_PLAYER_TAG", true);
     p.curTipsProp = int("TIPS_PROP_COUNT", 0);
-    p.isHaveNoAdvert = int("IS_HAVE_NO_ADVERT", 0);
+    p.isHaveNoAdvert = flag("IS_HAVE_NO_ADVERT", 0);
     p.isWeekVip = StoredValue.bool("WEEK_VIP", read("WEEK_VIP"), false);
     p.isMonthVip = StoredValue.bool("MONTH_VIP", read("MONTH_VIP"), false);
     p.buyWeekVipTime = StoredValue.time("WEEK_VIP_TIME", read("WEEK_VIP_TIME"), 0);
@@ -176,6 +204,6 @@ export const ctolStorage = {
     p.isHaveWxLogin = StoredValue.bool("HAVE_WX_LOGIN", read("HAVE_WX_LOGIN"), false);
     p.totalPlayTime = int("TOTAL_PLAY_TIME", 0);
     for (const field of DAILY_TASK_FIELDS) p[field] = int(field, 0);
-    p.newLoginTime = int("newLoginTime", 0);
+    p.newLoginTime = int("newLoginTime", 0, 0, MAX_DAY);
   },
 };

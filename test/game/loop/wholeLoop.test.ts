@@ -127,3 +127,32 @@ describe("a returning player is never locked out by the level cache", () => {
     30_000,
   );
 });
+
+describe("a damaged stored counter never stops the game", () => {
+  const counters = [
+    "USER_MAX_PASS_LEVEL",
+    "USER_UNLOCK_LEVEL",
+    "USER_POWER",
+    "USER_LAST_POWER_TIME",
+    "USER_COIN",
+    "USER_GOLD",
+    "TIPS_PROP_COUNT",
+    "USER_CITY_DATA",
+    "SOUND_SET",
+  ];
+  const values = [
+    ["huge", "100000000000000000000000"],
+    ["negative", "-5"],
+    ["NaN", "NaN"],
+    ["text", '"abc"'],
+  ];
+  it.each(counters.flatMap((key) => values.map(([what, value]) => [key, what, value])))(
+    "%s %s: the hall, and start opens level 3",
+    async (key, _what, value) => {
+      const device = await newPlayerDevice();
+      const game = await returningStart({ ...device.stored, [key]: value });
+      expect(game.text("Canvas/labTitle")).toBe("第3关");
+    },
+    30_000,
+  );
+});

@@ -43,6 +43,20 @@ describe("first start with empty storage", () => {
   });
 });
 
+/** A level of one idiom whose second cell is the blank. */
+function tiny(id: number) {
+  return {
+    id,
+    word: ["一", "心", "一", "意"],
+    posx: [0, 1, 2, 3],
+    posy: [0, 0, 0, 0],
+    idiom: ["一心一意"],
+    answer: [1],
+  };
+}
+/** The board of `tiny` solved: its blank shows its own tile. */
+const board = { end: [["10", "10"]], skill: [] };
+
 describe("read forms", () => {
   it.each([
     ["USER_POWER", "0", "curMyPower", 0],
@@ -53,7 +67,14 @@ describe("read forms", () => {
     ["USER_CITY_DATA", "0", "curCity", 0],
     ["SOUND_SET", "0", "soundSet", 0],
     ["USER_COIN", "12abc", "curMyCoin", 12],
-    ["USER_GOLD", "-5", "curMyGold", -5],
+    ["USER_GOLD", "-5", "curMyGold", 0],
+    ["USER_COIN", "100000000000000000000000", "curMyCoin", Number.MAX_SAFE_INTEGER],
+    ["USER_MAX_PASS_LEVEL", "100000000000000000000000", "curLevel", 1],
+    ["USER_MAX_PASS_LEVEL", "3990", "curLevel", 3990],
+    ["USER_UNLOCK_LEVEL", "5000", "unlockLevel", 3990],
+    ["USER_CITY_DATA", "13", "curCity", 12],
+    ["USER_CITY_DATA", "-7", "curCity", -1],
+    ["SOUND_SET", "-1", "soundSet", 0],
     ["WEEK_VIP", "false", "isWeekVip", false],
     ["MONTH_VIP", "true", "isMonthVip", true],
     ["USER_WXAPPID", '"o-123"', "wxOpenId", "o-123"],
@@ -68,6 +89,27 @@ describe("read forms", () => {
     vi.spyOn(QMSDKlike(), "upUserInfo").mockImplementation(() => {});
     gameCtolData.initLoaclData();
     expect(p()[field]).toEqual(want);
+  });
+
+  it.each<[string, Record<string, string>, number]>([
+    ["nothing else saved", {}, 1],
+    ["the last city taken (level 20's)", { USER_CITY_DATA: "1" }, 20],
+    [
+      "saved boards: the highest open one",
+      { GAME_CACHE: JSON.stringify([{ "1": board }, { "7": { end: [["00", "00"]], skill: [] } }]) },
+      7,
+    ],
+    [
+      "a saved board its pinned record shows solved: the level after it",
+      { GAME_CACHE: JSON.stringify([{ "7": board }]), GAME_INDEX_CACHE: JSON.stringify({ "7": tiny(7) }) },
+      8,
+    ],
+  ])("a damaged level counter falls back to what the other records show: %s", (_name, more, want) => {
+    for (const bad of ["-5", "NaN", "abc", "100000000000000000000000"]) {
+      freshController({ storage: { USER_MAX_PASS_LEVEL: bad, ...more } });
+      gameCtolData.initLoaclData();
+      expect(p().curLevel).toBe(want);
+    }
   });
 
   it("reads points in time back as dates and a stored day record whole", () => {

@@ -251,8 +251,8 @@ describe("extra info and the real-name reward", () => {
     ],
     [
       "local values already set stay",
-      { isHaveGetFreeEnergy: 2, totalVideoCount: 5, isHaveNoAdvert: 1 },
-      { isHaveGetFreeEnergy: 2, totalVideoCount: 5, isHaveNoAdvert: 1 },
+      { isHaveGetFreeEnergy: 1, totalVideoCount: 5, isHaveNoAdvert: 1 },
+      { isHaveGetFreeEnergy: 1, totalVideoCount: 5, isHaveNoAdvert: 1 },
     ],
   ])("%s", async (_name, local, expected) => {
     const storage: Record<string, string> = {};

@@ -2,48 +2,17 @@ import { localStorage } from "../../../engine";
 import { gModule } from "../../../library/gdk/gdk_decorator/gdk_decorator";
 import { BaseModule } from "../../../library/gdk/gdk_module/gdk_base_module";
 import { GameLocalStorageModel } from "../../../models/GameLocalStorageModel";
-import { type LevelRecord, parseLevelRecord } from "../../../models/LevelRecord";
+import type { LevelRecord } from "../../../models/LevelRecord";
+import {
+  type CacheEntry,
+  GAME_CACHE,
+  GAME_INDEX_CACHE,
+  readCacheList,
+  readPinnedRecord,
+} from "../../../models/SavedBoards";
 import { GameManger } from "../../../monitor/GameManger";
 
-/** Saved progress of the campaign levels: a list of {level id: record}. */
-export const GAME_CACHE = "GAME_CACHE";
-/** The level record of the level most recently entered: {level id: record}. */
-export const GAME_INDEX_CACHE = "GAME_INDEX_CACHE";
-
-export type CacheEntry = Record<string, GameLocalStorageModel>;
-
-function readJson(key: string): unknown {
-  const text = localStorage.getItem(key) ?? "";
-  if (text === "") return undefined;
-  try {
-    return JSON.parse(text);
-  } catch {
-    console.warn(`PlayModule: stored ${key} is not JSON; ignored`);
-    return undefined;
-  }
-}
-
-/** The stored progress list under the key; entries that do not read as progress are left out. */
-export function readCacheList(key: string = GAME_CACHE): CacheEntry[] {
-  const raw = readJson(key);
-  if (raw === undefined) return [];
-  if (!Array.isArray(raw)) {
-    console.warn(`PlayModule: stored ${key} is not a list; ignored`);
-    return [];
-  }
-  const list: CacheEntry[] = [];
-  for (const item of raw) {
-    if (typeof item !== "object" || item === null) continue;
-    const entry: CacheEntry = {};
-    for (const [level, value] of Object.entries(item)) {
-      const rec = GameLocalStorageModel.parse(value);
-      if (rec) entry[level] = rec;
-      else console.warn(`PlayModule: saved progress of level ${level} is damaged; dropped`);
-    }
-    if (Object.keys(entry).length > 0) list.push(entry);
-  }
-  return list;
-}
+export { type CacheEntry, GAME_CACHE, GAME_INDEX_CACHE, readCacheList } from "../../../models/SavedBoards";
 
 /** The module of the Play scene: the level to play, its saved progress and the finished idioms. */
 @gModule
@@ -83,15 +52,8 @@ export class PlayModule extends BaseModule {
 
   /** The pinned record of the level, when the level has saved progress. */
   getIndexCacheWorld(level: number): LevelRecord | undefined {
-    const raw = readJson(GAME_INDEX_CACHE);
-    if (typeof raw !== "object" || raw === null) return undefined;
-    const value = (raw as Record<string, unknown>)[String(level)];
-    if (value === undefined) return undefined;
-    const record = parseLevelRecord(value);
-    if (!record) {
-      console.warn(`PlayModule: pinned record of level ${level} is damaged; ignored`);
-      return undefined;
-    }
+    const record = readPinnedRecord(level);
+    if (!record) return undefined;
     const cache = this.getCache(level);
     return cache.end.length > 0 || cache.skill.length > 0 ? record : undefined;
   }
