@@ -2,26 +2,18 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { JsonAsset, localStorage, Node, resources, sys } from "../../../src/engine";
 import levelFile from "../../../src/jsons/Levels/level_001.json";
 import explainFile from "../../../src/jsons/wordInfo_10001.json";
-import type { LevelMap, LevelRecord } from "../../../src/models/LevelRecord";
+import type { LevelMap } from "../../../src/models/LevelRecord";
 import { gameCtolData } from "../../../src/modules_qrvx/gameCtolData";
 import { GAME_WORLDS_CACHE, GameManger } from "../../../src/monitor/GameManger";
 import { QMSDK } from "../../../src/qmsdk";
 import { answer } from "../../support/FakeGameServer";
+import { oneIdiomLevel } from "../../support/oneIdiomLevel";
 import { type ServerRig, serverRig } from "../server/serverRig";
 import { settle } from "./settle";
 
 let rig: ServerRig;
 
-function level(id: number): LevelRecord {
-  return {
-    id,
-    word: ["一", "心", "一", "意"],
-    posx: [0, 1, 2, 3],
-    posy: [0, 0, 0, 0],
-    idiom: ["一心一意"],
-    answer: [1],
-  };
-}
+const level = oneIdiomLevel;
 
 function mapOf(ids: number[]): LevelMap {
   return Object.fromEntries(ids.map((id) => [String(id), level(id)]));

@@ -5,6 +5,7 @@ import { gameCtolData } from "../../../src/modules_qrvx/gameCtolData";
 import { QMSDK } from "../../../src/qmsdk";
 import { DEFAULT_NOW } from "../../support/EngineHarness";
 import { uninstallHosts } from "../../support/FakeHosts";
+import { oneIdiomLevel } from "../../support/oneIdiomLevel";
 import { FakeWxStorage, freshController } from "./playerRig";
 
 afterEach(() => {
@@ -43,18 +44,7 @@ describe("first start with empty storage", () => {
   });
 });
 
-/** A level of one idiom whose second cell is the blank. */
-function tiny(id: number) {
-  return {
-    id,
-    word: ["一", "心", "一", "意"],
-    posx: [0, 1, 2, 3],
-    posy: [0, 0, 0, 0],
-    idiom: ["一心一意"],
-    answer: [1],
-  };
-}
-/** The board of `tiny` solved: its blank shows its own tile. */
+/** The board of `oneIdiomLevel` solved: its blank shows its own tile. */
 const board = { end: [["10", "10"]], skill: [] };
 
 describe("read forms", () => {
@@ -101,7 +91,10 @@ describe("read forms", () => {
     ],
     [
       "a saved board its pinned record shows solved: the level after it",
-      { GAME_CACHE: JSON.stringify([{ "7": board }]), GAME_INDEX_CACHE: JSON.stringify({ "7": tiny(7) }) },
+      {
+        GAME_CACHE: JSON.stringify([{ "7": board }]),
+        GAME_INDEX_CACHE: JSON.stringify({ "7": oneIdiomLevel(7) }),
+      },
       8,
     ],
   ])("a damaged level counter falls back to what the other records show: %s", (_name, more, want) => {
