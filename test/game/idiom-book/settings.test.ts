@@ -119,6 +119,8 @@ describe("the settings popup", () => {
 
   it.each([
     ["a 12-character name is kept as its first 10", "一二三四五六七八九十甲乙", "一二三四五六七八九十", []],
+    ["ten emoji are kept whole", "😀😁😂🤣😃😄😅😆😉😊", "😀😁😂🤣😃😄😅😆😉😊", []],
+    ["a text and emoji are cut by characters", "一😀😁😂🤣😃😄😅😆😉😊", "一😀😁😂🤣😃😄😅😆😉", []],
     ["the current name changes nothing", "老玩家", null, []],
     ["an empty name changes nothing", "", null, []],
     [

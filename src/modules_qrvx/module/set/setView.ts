@@ -117,7 +117,8 @@ export class setView extends Component {
       this.toast(BAD_NAME);
       return;
     }
-    this.changeNickName(text.slice(0, NAME_MAX));
+    // Cut by characters, not UTF-16 units: half an emoji would make the name unsendable.
+    this.changeNickName(Array.from(text).slice(0, NAME_MAX).join(""));
   }
 
   changeNickName(text: string): void {
