@@ -8,12 +8,28 @@ export type QueryValue = string | number | boolean;
 /** Query parameters in the order they are sent. */
 export type QueryPairs = ReadonlyArray<readonly [string, QueryValue]>;
 
+/** Half of a surrogate pair standing alone: no URL can carry it. */
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+/**
+ * A query part as URL text. It never throws: a stored value that cannot be encoded (a name cut
+ * inside an emoji by an older build) is sent with the broken characters replaced, and warned about.
+ */
+function encodePart(key: string, text: string): string {
+  try {
+    return encodeURIComponent(text);
+  } catch {
+    console.warn(`gameServer: the value of ${key} holds characters no URL can carry; they are replaced`);
+    return encodeURIComponent(text.replace(LONE_SURROGATE, "\uFFFD"));
+  }
+}
+
 /**
  * Each key and value is encoded on its own, so a value holding "&", "=", "#", "+" or "{0}" stays
  * one value. The HTTP client leaves these escapes as they are.
  */
 export function encodePairs(pairs: QueryPairs): string {
-  return pairs.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`).join("&");
+  return pairs.map(([k, v]) => `${encodePart("a key", k)}=${encodePart(k, String(v))}`).join("&");
 }
 
 /** The pairs of a record, in the record's order. */
@@ -23,10 +39,28 @@ export function recordPairs(record: Readonly<Record<string, QueryValue>>): Query
 
 const MIN_OPEN_ID_LENGTH = 11;
 
+/** Plain http is allowed only to this machine, where the tests and the local server run. */
+const LOOPBACK = /^http:\/\/(127(\.\d{1,3}){3}|localhost|\[::1\])(:\d+)?(\/|$)/i;
+const refused = new Set<string>();
+
 export const ServerQuery = {
   /** The game server's base address: release unless the controller says otherwise. */
   getServerUrl(): string {
     return player().getIsRelease() ? GameServerSettings.releaseUrl : GameServerSettings.testUrl;
+  },
+
+  /**
+   * Whether a request to the URL may go out: https, or plain http to a loopback address. Another
+   * address is refused, said once per server address.
+   */
+  isSendable(url: string): boolean {
+    if (/^https:\/\//i.test(url) || LOOPBACK.test(url)) return true;
+    const server = url.split("?")[0];
+    if (!refused.has(server)) {
+      refused.add(server);
+      console.error(`gameServer: the server address "${server}" is not https; nothing is sent to it`);
+    }
+    return false;
   },
 
   /** The token part: the SDK login. Before a login its fields go out empty. */

@@ -73,7 +73,8 @@ function get(
       console.error(`gameServer ${command}: reply handler failed`, err);
     }
   };
-  gdk.Http.get(url).then(settle, settle);
+  const refused = { ret: false, msg: "not sent: the server address is not https" };
+  (ServerQuery.isSendable(url) ? gdk.Http.get(url) : Promise.reject(refused)).then(settle, settle);
 }
 
 /** Builds the command's URL from its parameters and sends it (see `sendUrl`). */

@@ -116,6 +116,10 @@ export const srvLevels = {
 
   /** Sends a built 2010 request through the game manager and turns the answer into a level map. */
   reqLevelCfgData(url: string, onOk: LevelCfgOk, onFail: LevelCfgFail | null = null): void {
+    if (!ServerQuery.isSendable(url)) {
+      onFail?.(parseReply({ ret: false }, LEVEL_CFG));
+      return;
+    }
     manager().getURL(url, (code, raw) => {
       const reply = parseReply(raw, LEVEL_CFG);
       if (code !== 200 || !isOk(reply) || !hasData(reply)) {

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { gameCtolData } from "../../../src/modules_qrvx/gameCtolData";
 import { gameServer } from "../../../src/modules_qrvx/gameServer";
+import { ServerQuery } from "../../../src/modules_qrvx/gameServer/ServerQuery";
 import type { ServerReply } from "../../../src/modules_qrvx/gameServer/ServerReply";
 import { payModel } from "../../../src/modules_qrvx/payModel";
 import { GameManger } from "../../../src/monitor/GameManger";
@@ -60,6 +61,18 @@ describe("query", () => {
     expect(r?.query.text).toBe("a&option=2{0}");
     expect(r?.query.command).toBe("2014");
     expect(r?.keys.filter((k) => k === "command" || k === "option")).toEqual(["option", "command"]);
+  });
+
+  it.each([
+    ["ten emoji", "😀😁😂🤣😃😄😅😆😉😊", "😀😁😂🤣😃😄😅😆😉😊", false],
+    ["half an emoji at the end, as an older build cut it", "小明😀".slice(0, 3), "小明\uFFFD", true],
+    ["half an emoji alone", "\uDE00x", "\uFFFDx", true],
+  ])("a stored name of %s: the request goes out", async (_c, nick, sent, warned) => {
+    ctol.playerData.apkNickName = nick;
+    gameServer.reqNewWordInterface(1, "一心一意");
+    await rig.settle();
+    expect(rig.server.lastOf(2014)?.query.nickName).toBe(sent);
+    expect(rig.logs.some((l) => l.includes("nickName holds characters no URL can carry"))).toBe(warned);
   });
 
   it.each([
@@ -307,6 +320,36 @@ describe("loading notices", () => {
     gameServer.reqWorldRank(() => {}, false);
     await rig.settle();
     expect(rig.events.map(([n]) => n)).toEqual(["CLOSE_LOADING"]);
+  });
+});
+
+describe("server address", () => {
+  it.each([
+    ["https://game.example.invalid/?command=1", true],
+    ["http://127.0.0.1:8123/?command=1", true],
+    ["http://localhost:5173/?command=1", true],
+    ["http://[::1]/?command=1", true],
+    ["http://game.example.invalid/?command=1", false],
+    ["http://127.0.0.1.example.invalid/?command=1", false],
+    ["ftp://game.example.invalid/", false],
+  ])("%s may be sent: %s", (url, ok) => {
+    expect(ServerQuery.isSendable(url)).toBe(ok);
+  });
+
+  it("a configured plain-http server is refused with a log line: nothing goes out, callers hear a failure", async () => {
+    GameServerSettings.releaseUrl = "http://plain.game.invalid/";
+    const got: unknown[] = [];
+    gameServer.reqNewWordInterface(1, "一心一意");
+    gameServer.reqLevelCfg(
+      40,
+      () => got.push("ok"),
+      (reply) => got.push(reply?.ret),
+    );
+    gameServer.requestUserDailyTaskCfgList((reply: ServerReply<unknown>) => got.push(reply.ret));
+    await rig.settle();
+    expect(rig.http.requests).toHaveLength(0);
+    expect(got).toEqual([false, false]);
+    expect(rig.logs.filter((l) => l.includes('"http://plain.game.invalid/" is not https'))).toHaveLength(1);
   });
 });
 
