@@ -180,7 +180,7 @@ describe("resource version", () => {
       9,
     ],
     ["no row for it", [[104, 7]], 3],
-  ] as const)("with %s gives %d", (_, rows, want) => {
+  ] as const)("with %s (rows %j) gives %d", (_, rows, want) => {
     gameCtolData.switchData = { ...createSwitchData(), resConfigArr: rows.map(([a, b]) => [a, b]) };
     expect(gameCtolData.getResVersion()).toBe(want);
   });

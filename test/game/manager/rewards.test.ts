@@ -125,7 +125,7 @@ describe("checkShowReward", () => {
     ["lottery", lottery, -1, credit({}), "", true],
     ["vip", vip, 0, credit({}), "", false],
     ["vip", vip, 1, credit({}), "", false],
-  ] as const)("%s in mode %d credits %o and shows %s", async (_, item, mode, want, shown, sound) => {
+  ] as const)("%s %o in mode %d credits %o and shows %s", async (_, item, mode, want, shown, sound) => {
     GameManger.checkShowReward(item, mode);
     await settle(rig);
     expect(counts()).toEqual(want);

@@ -135,7 +135,7 @@ describe("level and challenge counters", () => {
     ["DailyLevelPassTime", "dailyLevelPassTime", "DAILY_LEVEL_PASS_TIME"],
   ];
 
-  it.each(counters)("update%s and reset%s keep %s under %s", (name, field, key) => {
+  it.each(counters)("update%s and its reset keep %s under %s", (name, field, key) => {
     const ops = ctol as unknown as Record<string, () => void>;
     ops[`update${name}`]();
     ops[`update${name}`]();
