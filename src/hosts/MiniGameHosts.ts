@@ -1,4 +1,6 @@
+import type { MyApi } from "./MyApi";
 import type { NativeHost, QmH5GameHost } from "./NativeHostApi";
+import type { SwanApi } from "./SwanApi";
 import type { WxApi } from "./WxApi";
 
 /**
@@ -8,8 +10,6 @@ import type { WxApi } from "./WxApi";
 export type TtApi = object; // ByteDance
 export type QqApi = object; // QQ
 export type QgApi = object; // OPPO, vivo and Xiaomi quick games
-export type MyApi = object; // Alipay
-export type SwanApi = object; // Baidu
 
 /** A host's global `Log` object, whose lines the SDK log system takes over. */
 export interface HostLog {

@@ -1,15 +1,25 @@
+export type {
+  HostBannerAd,
+  HostBannerStyle,
+  HostCallOptions,
+  HostError,
+  HostLaunchOptions,
+  HostModalOptions,
+  HostRequestOptions,
+  HostResponse,
+  HostRewardedVideoAd,
+} from "./HostCommon";
 export { HostEnv, hostEnv } from "./HostEnv";
 export type {
   HostGlobalName,
   HostGlobals,
   HostLog,
-  MyApi,
   PageVibration,
   QgApi,
   QqApi,
-  SwanApi,
   TtApi,
 } from "./MiniGameHosts";
+export type { MyApi, MyLocation, MySystemInfo } from "./MyApi";
 export type {
   NativeArg,
   NativeFileUtils,
@@ -17,4 +27,5 @@ export type {
   NativeReflection,
   QmH5GameHost,
 } from "./NativeHostApi";
+export type { SwanAntiAddiction, SwanApi, SwanSystemInfo, SwanUserInfo } from "./SwanApi";
 export type { WxApi, WxFileSystemManager, WxReadFileOptions, WxWriteFileOptions } from "./WxApi";

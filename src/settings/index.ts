@@ -1,3 +1,5 @@
+export { AliGameServerSettings } from "./AliGameServerSettings";
+export { BdGameServerSettings } from "./BdGameServerSettings";
 export type { GameSdkSettingsRecord } from "./GameSdkSettings";
 export { GameSdkSettings } from "./GameSdkSettings";
 export type { SdkSecretSettingsRecord } from "./SdkSecretSettings";

@@ -1,4 +1,4 @@
-import type { HttpTransport } from "../../src/engine/network/HttpTransport";
+import { type HttpTransport, http } from "../../src/engine/network/HttpTransport";
 import { clock } from "../../src/engine/time/Clock";
 
 /** One call a fake host saw. `method` is dotted for calls on host objects ("banner#1.show"). */
@@ -199,10 +199,11 @@ export class FakeHostCore {
   /**
    * A host request carried by an HTTP transport (a `FakeHttpServer` in Node; in a page the
    * engine's `FetchTransport`, answered by the test's routes), answered like the host answers:
-   * success with status, data and headers for any status; fail on a broken connection.
+   * success with status, data and headers for any status; fail on a broken connection. Without a
+   * transport it goes to the engine's installed one, where an installed FakeHttpServer answers.
    */
   request(
-    transport: HttpTransport,
+    transport: HttpTransport | null | undefined,
     req: HostRequest,
     done: (result: { ok: true; response: HostResponse } | { ok: false; errMsg: string }) => void,
   ): { abort(): void } {
@@ -220,7 +221,7 @@ export class FakeHostCore {
         ? JSON.stringify(req.data)
         : queryText(req.data);
     }
-    return transport.send(
+    return (transport ?? http.current).send(
       { method, url, headers, body },
       {
         onResponse: (r) => {

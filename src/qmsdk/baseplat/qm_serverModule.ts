@@ -35,6 +35,6 @@ export interface ServerModule<
 }
 
 /** The failure record of the optional operations a host's module keeps but does not support. */
-export function notSupported(cb: SdkCallback, name: string): void {
-  cb({ ret: 0, msg: `${name} not support` });
+export function notSupported(cb: SdkCallback, msg = "not support"): void {
+  cb({ ret: 0, msg });
 }
