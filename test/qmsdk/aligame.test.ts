@@ -173,8 +173,8 @@ describe("Alipay host", () => {
 
   it("reads stored values the host gives back as a record with data", () => {
     const rig = aliRig();
-    rig.my.storage.set("cy_a", { data: "kept" });
-    rig.my.storage.set("cy_b", "plain");
+    rig.my.store.values.set("cy_a", { data: "kept" });
+    rig.my.store.values.set("cy_b", "plain");
     expect(rig.adapter.getItem("cy_a")).toBe("kept");
     expect(rig.adapter.getItem("cy_b")).toBe("plain");
     expect(rig.adapter.getItem("cy_none", "d")).toBe("d");

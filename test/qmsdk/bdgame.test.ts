@@ -298,7 +298,9 @@ describe("Baidu host: ads", () => {
     rig.QMSDK.login();
     await settle(rig);
     const sized: unknown[] = [];
-    rig.adapter.createBanner({ left: 0, top: 600, width: 300, adaptation: true }, (size: unknown) => sized.push(size));
+    rig.adapter.createBanner({ left: 0, top: 600, width: 300, adaptation: true }, (size: unknown) =>
+      sized.push(size),
+    );
     const first = rig.swan.banners[0];
     first?.loaded();
     first?.resize(300, 60);
@@ -344,7 +346,7 @@ describe("Baidu host: storage and small services", () => {
     expect(rig.swan.core.callsOf("setStorage").at(-1)?.args).toEqual([{ key: "k2", data: "v2" }]);
     expect(rig.adapter.getItem("k2")).toBe("v2");
     expect(rig.adapter.getItem("none", "dflt")).toBe("dflt");
-    rig.swan.failStorageWrites = true;
+    rig.swan.store.failWrites = true;
     expect(() => {
       rig.adapter.setItem("k3", "v3", true);
       rig.adapter.setItem("k4", "v4");

@@ -9,6 +9,7 @@ import type {
   MySystemInfo,
 } from "../../src/hosts";
 import { FakeHostCore } from "./FakeHostCore";
+import { FakeHostStorage } from "./FakeHostStorage";
 
 /**
  * A scriptable Alipay host `my` on the shared core. Asynchronous calls answer from the core's
@@ -27,9 +28,8 @@ export class FakeMy implements MyApi {
     benchmarkLevel: 30,
   };
   launchOptions: HostLaunchOptions | undefined = undefined;
-  /** What the host's storage holds; a value may be kept as a record with `data`, as the host gives it. */
-  readonly storage = new Map<string, unknown>();
-  failStorageWrites = false;
+  /** The host's storage; a value may be kept as a record with `data`, as some hosts give it. */
+  readonly store = new FakeHostStorage(this.core, { data: null });
 
   constructor() {
     this.core.setDefault("getAuthCode", { ok: true, result: { authCode: "ali-auth-1" } });
@@ -113,24 +113,15 @@ export class FakeMy implements MyApi {
   }
 
   setStorageSync(key: string, value: unknown): void {
-    this.core.record("setStorageSync", [key, value]);
-    if (this.failStorageWrites) throw new Error("setStorageSync:fail disk full");
-    this.storage.set(key, value);
+    this.store.setStorageSync(key, value);
   }
 
   setStorage(options: HostCallOptions & { key: string; data: unknown }): void {
-    this.core.record("setStorage", [{ key: options.key, data: options.data }]);
-    if (this.failStorageWrites) {
-      options.fail?.({ errMsg: "setStorage:fail disk full" });
-      return;
-    }
-    this.storage.set(options.key, options.data);
-    options.success?.(undefined);
+    this.store.setStorage(options);
   }
 
   getStorageSync(key: string): unknown {
-    this.core.record("getStorageSync", [key]);
-    return this.storage.has(key) ? this.storage.get(key) : { data: null };
+    return this.store.getStorageSync(key);
   }
 
   showModal(options: HostModalOptions): void {

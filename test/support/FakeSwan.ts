@@ -12,6 +12,7 @@ import type {
 } from "../../src/hosts";
 import { FakeBannerAd, FakeVideoAd } from "./FakeHostAds";
 import { FakeHostCore } from "./FakeHostCore";
+import { FakeHostStorage } from "./FakeHostStorage";
 
 /**
  * A scriptable Baidu host `swan` on the shared core. Asynchronous calls answer from the core's
@@ -31,8 +32,8 @@ export class FakeSwan implements SwanApi {
     windowHeight: 667,
   };
   launchOptions: HostLaunchOptions | undefined = undefined;
-  readonly storage = new Map<string, unknown>();
-  failStorageWrites = false;
+  /** The host's storage; a value may be kept as a record with `data`, as some hosts give it. */
+  readonly store = new FakeHostStorage(this.core, "");
   readonly videos: FakeVideoAd[] = [];
   readonly banners: FakeBannerAd[] = [];
   /** Listeners of the anti-addiction object. */
@@ -155,24 +156,15 @@ export class FakeSwan implements SwanApi {
   }
 
   setStorageSync(key: string, value: unknown): void {
-    this.core.record("setStorageSync", [key, value]);
-    if (this.failStorageWrites) throw new Error("setStorageSync:fail disk full");
-    this.storage.set(key, value);
+    this.store.setStorageSync(key, value);
   }
 
   setStorage(options: HostCallOptions & { key: string; data: unknown }): void {
-    this.core.record("setStorage", [{ key: options.key, data: options.data }]);
-    if (this.failStorageWrites) {
-      options.fail?.({ errMsg: "setStorage:fail disk full" });
-      return;
-    }
-    this.storage.set(options.key, options.data);
-    options.success?.(undefined);
+    this.store.setStorage(options);
   }
 
   getStorageSync(key: string): unknown {
-    this.core.record("getStorageSync", [key]);
-    return this.storage.has(key) ? this.storage.get(key) : "";
+    return this.store.getStorageSync(key);
   }
 
   vibrateShort(): void {

@@ -1,6 +1,13 @@
 import type { HostLaunchOptions, MyApi, MyLocation, MySystemInfo } from "../../hosts";
 import { hostEnv } from "../../hosts";
 import { loginReplyOf } from "../baseplat/qm_hostRequest";
+import {
+  hostGetItem,
+  hostSetItem,
+  hostShowModal,
+  isNotchedScreen,
+  mobileTypeOf,
+} from "../baseplat/qm_miniHost";
 import { qm_platform } from "../baseplat/qm_platform";
 import type {
   LaunchInfo,
@@ -209,63 +216,28 @@ export class qm_aligame extends qm_platform {
   }
 
   getMobileType(): number {
-    return String(this.sysinfo.model ?? "").includes("iPhone") ? 0 : 1;
+    return mobileTypeOf(this.sysinfo.model);
   }
 
   isIphoneX(): boolean {
-    const { model, screenWidth, screenHeight } = this.sysinfo;
-    if (String(model ?? "").includes("iPhone X")) return true;
-    return Number(screenWidth) > 0 && Number(screenHeight) / Number(screenWidth) > 2;
+    return isNotchedScreen(this.sysinfo);
   }
 
   setItem(key: string, value: string, sync?: boolean): void {
     const host = this.host();
-    if (!host) {
-      super.setItem(key, value, sync);
-      return;
-    }
-    try {
-      if (sync) host.setStorageSync(key, value);
-      else
-        host.setStorage({
-          key,
-          data: value,
-          fail: (err) => console.log("qm_aligame: storage write failed", key, err?.errMsg ?? ""),
-        });
-    } catch (err) {
-      console.log("qm_aligame: storage write failed", key, String(err));
-    }
+    if (host) hostSetItem(host, "qm_aligame", key, value, sync);
+    else super.setItem(key, value, sync);
   }
 
   getItem(key: string, defaultValue?: string): string {
     const host = this.host();
-    if (!host) return super.getItem(key, defaultValue);
-    let value: unknown;
-    try {
-      value = host.getStorageSync(key);
-    } catch {
-      value = undefined;
-    }
-    if (value !== null && typeof value === "object" && "data" in value)
-      value = (value as { data: unknown }).data;
-    if (value === undefined || value === null || value === "") return defaultValue ?? "";
-    return typeof value === "string" ? value : JSON.stringify(value);
+    return host ? hostGetItem(host, key, defaultValue) : super.getItem(key, defaultValue);
   }
 
   showModal(record?: ModalRequest, onConfirm?: () => void, onCancel?: () => void): void {
     const host = this.host();
-    if (!host) {
-      super.showModal(record, onConfirm, onCancel);
-      return;
-    }
-    let answered = false;
-    const answer = (confirmed: boolean) => {
-      if (answered) return;
-      answered = true;
-      if (confirmed) onConfirm?.();
-      else onCancel?.();
-    };
-    host.showModal({ ...record, success: (res) => answer(!!res?.confirm), fail: () => answer(false) });
+    if (host) hostShowModal((o) => host.showModal(o), record, onConfirm, onCancel);
+    else super.showModal(record, onConfirm, onCancel);
   }
 
   showToast(text?: string, callback?: () => void): void {

@@ -2,7 +2,7 @@ import type { MyApi } from "../../hosts";
 import { hostEnv } from "../../hosts";
 import { AliGameServerSettings } from "../../settings/AliGameServerSettings";
 import { hostGet, httpsBase } from "../baseplat/qm_hostRequest";
-import { notSupported, type SdkCallback, type ServerModule } from "../baseplat/qm_serverModule";
+import { answerOnce, notSupported, type SdkCallback, type ServerModule } from "../baseplat/qm_serverModule";
 import type { GameInfo } from "../baseplat/qm_types";
 
 /** The login record the adapter hands over: GameInfo with `myAuth` (0 for a guest). */
@@ -19,15 +19,6 @@ let watchingNetwork = false;
 
 function my(): MyApi | null {
   return hostEnv.get("my");
-}
-
-function once(cb: SdkCallback): SdkCallback {
-  let done = false;
-  return (result) => {
-    if (done) return;
-    done = true;
-    cb(result);
-  };
 }
 
 function userInfoFields(text: unknown): Record<string, unknown> {
@@ -67,7 +58,7 @@ export const qmsdk_aligame: ServerModule<[gameInfo?: GameInfo], [record: AliLogi
   reset(): void;
 } = {
   init(cb, _gameInfo) {
-    const answer = once(cb);
+    const answer = answerOnce(cb);
     const host = my();
     if (!host) {
       answer({ ret: 0, msg: "init failed! no host" });
@@ -91,7 +82,7 @@ export const qmsdk_aligame: ServerModule<[gameInfo?: GameInfo], [record: AliLogi
   },
 
   login(cb, record) {
-    const answer = once(cb);
+    const answer = answerOnce(cb);
     const host = my();
     if (!host) {
       answer({ ret: 0, msg: "login failed! no host" });

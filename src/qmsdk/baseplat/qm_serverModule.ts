@@ -38,3 +38,13 @@ export interface ServerModule<
 export function notSupported(cb: SdkCallback, msg = "not support"): void {
   cb({ ret: 0, msg });
 }
+
+/** A callback that passes only its first answer on: a module answers each call once. */
+export function answerOnce(cb: SdkCallback): SdkCallback {
+  let done = false;
+  return (result) => {
+    if (done) return;
+    done = true;
+    cb(result);
+  };
+}

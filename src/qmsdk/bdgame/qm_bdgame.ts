@@ -10,6 +10,13 @@ import type {
 import { hostEnv } from "../../hosts";
 import { loginReplyOf } from "../baseplat/qm_hostRequest";
 import { readLaunchRecord } from "../baseplat/qm_launchRecord";
+import {
+  hostGetItem,
+  hostSetItem,
+  hostShowModal,
+  isNotchedScreen,
+  mobileTypeOf,
+} from "../baseplat/qm_miniHost";
 import { qm_platform } from "../baseplat/qm_platform";
 import type { SdkResult } from "../baseplat/qm_serverModule";
 import type {
@@ -367,18 +374,8 @@ export class qm_bdgame extends qm_platform {
 
   showModal(record?: ModalRequest, onConfirm?: () => void, onCancel?: () => void): void {
     const host = this.host();
-    if (!host) {
-      super.showModal(record, onConfirm, onCancel);
-      return;
-    }
-    let answered = false;
-    const answer = (confirmed: boolean) => {
-      if (answered) return;
-      answered = true;
-      if (confirmed) onConfirm?.();
-      else onCancel?.();
-    };
-    host.showModal({ ...record, success: (res) => answer(!!res?.confirm), fail: () => answer(false) });
+    if (host) hostShowModal((o) => host.showModal(o), record, onConfirm, onCancel);
+    else super.showModal(record, onConfirm, onCancel);
   }
 
   setFPS(fps: number): void {
@@ -399,13 +396,11 @@ export class qm_bdgame extends qm_platform {
   }
 
   getMobileType(): number {
-    return String(this.sysinfo.model ?? "").includes("iPhone") ? 0 : 1;
+    return mobileTypeOf(this.sysinfo.model);
   }
 
   isIphoneX(): boolean {
-    const { model, screenWidth, screenHeight } = this.sysinfo;
-    if (String(model ?? "").includes("iPhone X")) return true;
-    return Number(screenWidth) > 0 && Number(screenHeight) / Number(screenWidth) > 2;
+    return isNotchedScreen(this.sysinfo);
   }
 
   isBuyChannel(): boolean {
@@ -423,34 +418,13 @@ export class qm_bdgame extends qm_platform {
 
   setItem(key: string, value: string, sync?: boolean): void {
     const host = this.host();
-    if (!host) {
-      super.setItem(key, value, sync);
-      return;
-    }
-    try {
-      if (sync) host.setStorageSync(key, value);
-      else
-        host.setStorage({
-          key,
-          data: value,
-          fail: (err) => console.log("qm_bdgame: storage write failed", key, err?.errMsg ?? ""),
-        });
-    } catch (err) {
-      console.log("qm_bdgame: storage write failed", key, String(err));
-    }
+    if (host) hostSetItem(host, "qm_bdgame", key, value, sync);
+    else super.setItem(key, value, sync);
   }
 
   getItem(key: string, defaultValue?: string): string {
     const host = this.host();
-    if (!host) return super.getItem(key, defaultValue);
-    let value: unknown;
-    try {
-      value = host.getStorageSync(key);
-    } catch {
-      value = undefined;
-    }
-    if (value === undefined || value === null || value === "") return defaultValue ?? "";
-    return typeof value === "string" ? value : JSON.stringify(value);
+    return host ? hostGetItem(host, key, defaultValue) : super.getItem(key, defaultValue);
   }
 
   showToast(text?: string, callback?: () => void): void {

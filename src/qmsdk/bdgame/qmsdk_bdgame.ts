@@ -3,6 +3,7 @@ import { hostEnv } from "../../hosts";
 import { BdGameServerSettings } from "../../settings/BdGameServerSettings";
 import { hostGet, httpsBase } from "../baseplat/qm_hostRequest";
 import {
+  answerOnce,
   notSupported,
   type SdkCallback,
   type SdkResult,
@@ -32,15 +33,6 @@ let loginReply: Record<string, unknown> | null = null;
 
 function swan(): SwanApi | null {
   return hostEnv.get("swan");
-}
-
-function once(cb: SdkCallback): SdkCallback {
-  let done = false;
-  return (result) => {
-    if (done) return;
-    done = true;
-    cb(result);
-  };
 }
 
 function server(): string {
@@ -195,11 +187,11 @@ export const qmsdk_bdgame: ServerModule<[gameInfo?: GameInfo], [record: BdLoginR
         cb({ ret: 0, msg: "login failed! no host" });
         return;
       }
-      hostLogin(host, record, once(cb));
+      hostLogin(host, record, answerOnce(cb));
     },
 
     pay(cb, order: PayOrder) {
-      const answer = once(cb);
+      const answer = answerOnce(cb);
       const host = swan();
       const userId = userIdOf(loginReply);
       if (!host || !userId) {

@@ -1,0 +1,73 @@
+import type { HostCallOptions, HostModalOptions } from "../../hosts";
+import type { ModalRequest } from "./qm_types";
+
+/** The storage calls the mini-game hosts share: positional sync calls, `{ key, data }` async ones. */
+export interface MiniHostStorage {
+  setStorageSync(key: string, value: unknown): void;
+  setStorage(options: HostCallOptions & { key: string; data: unknown }): void;
+  getStorageSync(key: string): unknown;
+}
+
+/** Writes through the host; a failed write is only logged, under the adapter's tag. */
+export function hostSetItem(
+  host: MiniHostStorage,
+  tag: string,
+  key: string,
+  value: string,
+  sync?: boolean,
+): void {
+  const failed = (why: string) => console.log(`${tag}: storage write failed`, key, why);
+  try {
+    if (sync) host.setStorageSync(key, value);
+    else host.setStorage({ key, data: value, fail: (err) => failed(err?.errMsg ?? "") });
+  } catch (err) {
+    failed(String(err));
+  }
+}
+
+/** Reads through the host: a record with `data` gives that; nothing stored gives the default. */
+export function hostGetItem(host: MiniHostStorage, key: string, defaultValue?: string): string {
+  let value: unknown;
+  try {
+    value = host.getStorageSync(key);
+  } catch {
+    value = undefined;
+  }
+  if (value !== null && typeof value === "object" && "data" in value)
+    value = (value as { data: unknown }).data;
+  if (value === undefined || value === null || value === "") return defaultValue ?? "";
+  return typeof value === "string" ? value : JSON.stringify(value);
+}
+
+/** The host's modal, answering confirm or cancel once (a failed modal counts as cancel). */
+export function hostShowModal(
+  show: (options: HostModalOptions) => void,
+  record: ModalRequest | undefined,
+  onConfirm?: () => void,
+  onCancel?: () => void,
+): void {
+  let answered = false;
+  const answer = (confirmed: boolean) => {
+    if (answered) return;
+    answered = true;
+    if (confirmed) onConfirm?.();
+    else onCancel?.();
+  };
+  show({ ...record, success: (res) => answer(!!res?.confirm), fail: () => answer(false) });
+}
+
+/** The phone kind of the mini-game hosts: 0 for an iPhone, 1 otherwise. */
+export function mobileTypeOf(model: unknown): number {
+  return String(model ?? "").includes("iPhone") ? 0 : 1;
+}
+
+/** A notched iPhone: named so, or a screen more than twice as tall as wide. */
+export function isNotchedScreen(info: {
+  model?: unknown;
+  screenWidth?: unknown;
+  screenHeight?: unknown;
+}): boolean {
+  if (String(info.model ?? "").includes("iPhone X")) return true;
+  const w = Number(info.screenWidth);
+  return w > 0 && Number(info.screenHeight) / w > 2;
+}
