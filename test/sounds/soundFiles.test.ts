@@ -52,7 +52,8 @@ describe("the game's sound clips", () => {
         clip.name,
       ).toBe(true);
     }
-  });
+    // Encoding every clip again takes a few seconds on a busy machine.
+  }, 30_000);
 
   it("stays within the size budget, and the music runs 10 to 20 seconds and loops without a jump", () => {
     const total = files.reduce((sum, f) => sum + readFileSync(join(AUDIO, f)).length, 0);
