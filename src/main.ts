@@ -10,6 +10,7 @@ import { registerAlertPrefabs } from "./prefabs/alerts/alertModal";
 import { registerFrameworkPrefabs } from "./prefabs/gdk/FrameworkPrefabs";
 import { registerPopupPrefabs } from "./prefabs/popups/PopupPrefabs";
 import "./scenes/DCEndRegistration";
+import "./scenes/GameHallRegistration";
 import "./scenes/PlayProRegistration";
 import "./scenes/SongPlayRegistration";
 import { registerEndScene } from "./scenes/EndRegistration";

@@ -1,0 +1,2 @@
+/** The more-games hall's screen sends no events of its own. */
+export class GameHallEvents {}
