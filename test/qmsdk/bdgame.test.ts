@@ -371,3 +371,24 @@ describe("Baidu host: storage and small services", () => {
     }
   });
 });
+
+describe("Baidu host: sharing", () => {
+  afterEach(() => unloadSdk());
+
+  it("judges a share by the time away when the player comes back", async () => {
+    const rig = bdRig();
+    const results: string[] = [];
+    rig.QMSDK.shareAppMessage?.({
+      title: "来玩",
+      success: () => results.push("ok"),
+      fail: () => results.push("fail"),
+    });
+    await settle(rig);
+    expect(rig.swan.core.lastCall("shareAppMessage")?.args[0]).toMatchObject({ title: "来玩" });
+    rig.swan.core.fire("hide");
+    rig.clock.advance(4_000);
+    rig.swan.core.fire("show", {});
+    await settle(rig, 300);
+    expect(results).toEqual(["ok"]);
+  });
+});

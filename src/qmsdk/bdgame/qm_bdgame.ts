@@ -121,12 +121,6 @@ export class qm_bdgame extends qm_platform {
     this.updateBanner();
   }
 
-  checkShare(): void {
-    if (!this.customShareCallBack() || this.lastShareTime === 0) return;
-    const away = this.getTime() - this.lastShareTime;
-    this.shareCallBack(this.isShareSuccess(away));
-  }
-
   onFirstLogin(ok: boolean): void {
     const record = this.firstLaunch;
     this.firstLaunch = null;
