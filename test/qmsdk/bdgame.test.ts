@@ -392,3 +392,21 @@ describe("Baidu host: sharing", () => {
     expect(results).toEqual(["ok"]);
   });
 });
+
+describe("Baidu host: share menu", () => {
+  afterEach(() => unloadSdk());
+
+  it("builds the menu's message from a copy, so its query does not grow from share to share", () => {
+    const rig = bdRig({ wxShareTitle: "成语", wxShareImg: "s.png" });
+    rig.swan.core.fire("shareMenu");
+    rig.swan.core.fire("shareMenu");
+    const clicks = rig.server.bills.filter((b) => b.includes("onClick"));
+    expect(clicks).toHaveLength(2);
+    expect(clicks[0]).toBe(clicks[1]);
+    const query = rig.adapter.getCustomShareAppMessage().query ?? "";
+    expect(
+      query.startsWith("scene=default&module=default&subModule=default&shareTitle=成语&sharePic=s.png&"),
+    ).toBe(true);
+    expect(rig.adapter.getCustomShareAppMessage().query).toBe(query);
+  });
+});
