@@ -1,5 +1,10 @@
 import { qm_platform } from "../../src/qmsdk/baseplat/qm_platform";
-import type { SdkConfig, ShareInfoRequest, ShareRecord } from "../../src/qmsdk/baseplat/qm_types";
+import type {
+  ModalRequest,
+  SdkConfig,
+  ShareInfoRequest,
+  ShareRecord,
+} from "../../src/qmsdk/baseplat/qm_types";
 import { QMSDK, sdkDispatcher } from "../../src/qmsdk/qm_index";
 import type { qm_interface } from "../../src/qmsdk/qm_interface";
 
@@ -33,6 +38,12 @@ export class ScriptedPlatform extends qm_platform {
   adLoads = false;
   adShowResults: number[] = [3];
 
+  /** The host's message boxes, held until the test answers them. */
+  modals: { text: string; confirm: () => void; cancel: () => void }[] = [];
+
+  /** Bill lines the SDK reported (they still go to the report service). */
+  bills: string[] = [];
+
   /** Records the adapter got, in order. */
   shares: ShareRecord[] = [];
   videos = 0;
@@ -48,6 +59,24 @@ export class ScriptedPlatform extends qm_platform {
   onInit(done: (ok: boolean) => void): void {
     this.rewardedVideoAd = {};
     done(true);
+  }
+
+  report(line: string): void {
+    this.bills.push(line);
+    super.report(line);
+  }
+
+  /** The bill lines of one bill id, from the bill id on. */
+  billTails(id: number): string[] {
+    return this.bills.map((l) => l.split("|").slice(4).join("|")).filter((t) => t.startsWith(`${id}|`));
+  }
+
+  showModal(record?: ModalRequest, onConfirm?: () => void, onCancel?: () => void): void {
+    this.modals.push({
+      text: record?.content ?? "",
+      confirm: () => onConfirm?.(),
+      cancel: () => onCancel?.(),
+    });
   }
 
   canPlayAd(): boolean {

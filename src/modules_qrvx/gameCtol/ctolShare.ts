@@ -29,6 +29,14 @@ const FAIL_TEXTS: Record<number, string> = {
   [-1]: "视频异常",
 };
 
+/**
+ * The strategy's decision offered neither a share nor a video: 0, or a video cool-down (negative).
+ * Its share-or-video callback says ok without anything having happened, so it grants nothing.
+ */
+export function noShareOrVideo(type?: number): boolean {
+  return typeof type === "number" && type <= 0;
+}
+
 /** What a share or video carries besides its type: the report labels, the callback, the ticket flag and the share key. */
 export type ShareRest = [
   group: string,

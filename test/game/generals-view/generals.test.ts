@@ -14,7 +14,9 @@ import { platModel } from "../../../src/modules_qrvx/platModel";
 import { GameManger } from "../../../src/monitor/GameManger";
 import { buildGetPersonOrCityReward } from "../../../src/prefabs/end/endArt";
 import { QMSDK } from "../../../src/qmsdk";
+import type { ScriptedPlatform } from "../../support/ScriptedPlatform";
 import { HallRig } from "../hall/hallRig";
+import { useScriptedWeChat } from "../scriptedWeChat";
 import { isPopupOpen, popupOf } from "./popupLookup";
 
 let rig: HallRig;
@@ -458,52 +460,49 @@ describe("token popup", () => {
     });
   });
 
-  describe("by share or video on WeChat", () => {
-    let shareCb: ((ok: boolean, code?: number, type?: number) => void) | undefined;
+  describe("by share or video on WeChat, through the SDK on a scripted host", () => {
+    let platform: ScriptedPlatform;
+    let restore: () => void;
     beforeEach(() => {
-      vi.spyOn(gameCtolData, "getIsWeChatGame").mockReturnValue(true);
-      vi.spyOn(QMSDK, "getShareAd").mockReturnValue(2);
-      vi.spyOn(gameCtolData, "shareAd").mockImplementation((...args: unknown[]) => {
-        shareCb = args[4] as typeof shareCb;
-      });
+      ({ platform, restore } = useScriptedWeChat());
     });
+    afterEach(() => restore());
 
-    it("asks the share-or-video decision with the popup's labels and share key", async () => {
-      const { node } = await open(true);
-      tapGet(node);
-      expect(gameCtolData.shareAd).toHaveBeenCalledWith(
-        2,
-        "homePage",
-        "personBook",
-        "getPersonProp",
-        expect.any(Function),
-        true,
-        "getPersonProp",
-      );
-    });
-
-    it("decision 0 shows the failure modal, still refreshes the opener and stays open", async () => {
+    it("a watched video gives one token with the success modal and closes; the video carries the popup's labels", async () => {
+      gameCtolData.setGameData("curPersonProp", 0);
       const { node, cb } = await open(false);
       tapGet(node);
-      shareCb?.(false, -1, 0);
       await rig.run(50);
-      expect(rig.modals).toEqual(["暂无可用视频，获取点将令失败"]);
-      expect(cb).toHaveBeenCalledTimes(1);
-      expect(node.isValid).toBe(true);
-    });
-
-    it("success gives one token with the success modal and closes; failure does nothing more", async () => {
-      const { node, cb } = await open(false);
-      tapGet(node);
-      shareCb?.(false, -1, 2);
-      await rig.run(50);
-      expect([rig.modals, cb.mock.calls.length, node.isValid]).toEqual([[], 0, true]);
-      shareCb?.(true, 0, 2);
-      await rig.run(50);
+      expect(platform.billTails(1004)[0]).toBe("1004|homePage|personBook|getPersonProp|onClick|0");
       expect(rig.modals).toEqual(["获取点将令成功"]);
       expect(gameCtolData.getGameData("curPersonProp", 0)).toBe(1);
       expect(cb).toHaveBeenCalledTimes(1);
       expect(node.isValid).toBe(false);
+    });
+
+    it("a failed video shows the SDK's message and nothing more", async () => {
+      gameCtolData.setGameData("curPersonProp", 0);
+      platform.videoResults = [-1];
+      const { node, cb } = await open(false);
+      tapGet(node);
+      platform.modals[0]?.confirm();
+      await rig.run(50);
+      expect(platform.modals.map((m) => m.text)).toEqual(["视频异常"]);
+      expect([rig.modals, cb.mock.calls.length, node.isValid]).toEqual([[], 0, true]);
+      expect(gameCtolData.getGameData("curPersonProp", 0)).toBe(0);
+    });
+
+    it("decision 0 shows the failure modal, grants nothing, still refreshes the opener and stays open", async () => {
+      gameCtolData.setGameData("curPersonProp", 0);
+      platform.adReady = false;
+      platform.shareable = false;
+      const { node, cb } = await open(false);
+      tapGet(node);
+      await rig.run(50);
+      expect(rig.modals).toEqual(["暂无可用视频，获取点将令失败"]);
+      expect(gameCtolData.getGameData("curPersonProp", 0)).toBe(0);
+      expect(cb).toHaveBeenCalledTimes(1);
+      expect(node.isValid).toBe(true);
     });
   });
 

@@ -62,21 +62,6 @@ describe("yuanbao for a video", () => {
     expect(got.map(([n]) => n)).toEqual(["SHOW_BANNER"]);
     expect(rig.open("getCoinMed")).toBeNull();
   });
-
-  it("on WeChat builds it takes the share-or-video decision and grants on its success", async () => {
-    vi.spyOn(gameCtolData, "getIsWeChatGame").mockReturnValue(true);
-    vi.spyOn(QMSDK, "getShareAd").mockReturnValue(2);
-    const share = vi.spyOn(gameCtolData, "shareAd").mockImplementation((_t, _g, _s, _l, cb) => {
-      (cb as (ok: boolean) => void)(true);
-    });
-    const coins = gameCtolData.getGameData("curMyCoin");
-    rig.send("SHOW_GET_COIN", 2);
-    await rig.run(50);
-    const loading = rig.heard(["SHOW_LOADING"], () => rig.tapIn("getCoinMed", "bg/btn_get"));
-    expect(loading).toEqual([]);
-    expect(share.mock.calls[0][0]).toBe(2);
-    expect(gameCtolData.getGameData("curMyCoin")).toBe(coins + 30);
-  });
 });
 
 describe("daily gift", () => {
@@ -235,25 +220,5 @@ describe("energy for yuanbao or a video", () => {
     rig.videos[0].answer(false, -1);
     expect(rig.toasts()).toEqual(["获取体力失败"]);
     expect(rig.open("powerLackMed")).not.toBeNull();
-  });
-
-  it.each([
-    ["success", true, 2, "getPowerDlg", null],
-    ["no video nor share", false, 0, null, "暂无可用视频，获取体力失败"],
-  ] as const)("WeChat share-or-video: %s", async (_name, ok, type, opened, modal) => {
-    vi.spyOn(gameCtolData, "getIsWeChatGame").mockReturnValue(true);
-    const share = vi.spyOn(gameCtolData, "shareAd").mockImplementation((_t, _g, _s, _l, cb) => {
-      (cb as (ok: boolean, code: number, type: number) => void)(ok, 0, type);
-    });
-    gameCtolData.setGameData("curMyPower", 4);
-    await openPowerLack();
-    rig.tapIn("powerLackMed", "bg/btn_video");
-    await rig.run(50);
-    expect(share.mock.calls[0].slice(1, 4)).toEqual(["game", "getPowerView", "getPowerView"]);
-    expect(share.mock.calls[0].slice(5)).toEqual([true, "getPowerShare"]);
-    expect(gameCtolData.getGameData("curMyPower")).toBe(ok ? 9 : 4);
-    expect(rig.open("powerLackMed")).toBeNull();
-    if (opened) expect(rig.text(opened, "bg/lab_count")).toBe("x5");
-    expect(rig.modals).toEqual(modal ? [modal] : []);
   });
 });

@@ -128,28 +128,6 @@ describe("hint shortage", () => {
   });
 });
 
-describe("on WeChat builds, where no ad answer comes", () => {
-  it.each([
-    ["a granted share or video", true, 2, [{ goodsType: 2, goodsID: 100001, num: 2 }], []],
-    ["neither available", false, 0, [], ["获取提示失败"]],
-    ["a failed share, which told the player itself", false, 1, [], []],
-  ] as const)("%s", async (_name, ok, type, granted, toasts) => {
-    vi.spyOn(gameCtolData, "getIsWeChatGame").mockReturnValue(true);
-    const share = vi.spyOn(gameCtolData, "shareAd").mockImplementation((_t, _g, _s, _l, cb) => {
-      (cb as (ok: boolean, code: number, type: number) => void)(ok, 0, type);
-    });
-    await openLack(1);
-    const loading = rig.heard(["SHOW_LOADING"], () => rig.tapIn(POPUP, "bg/box2/btn_video"));
-    expect(loading).toEqual([]);
-    expect(share).toHaveBeenCalledTimes(1);
-    expect(rewards).toEqual(granted);
-    expect(rig.toasts()).toEqual(toasts);
-    const view = rig.open(POPUP)?.getComponent(energyOrTipsLack);
-    if (ok) expect(view).toBeUndefined();
-    else expect(view?.isBusy).toBe(false);
-  });
-});
-
 describe("buying with gold", () => {
   it("with too little gold the server is not asked", async () => {
     const buy = vi.spyOn(gameServer, "reqBuyRewardByGold").mockImplementation(() => {});

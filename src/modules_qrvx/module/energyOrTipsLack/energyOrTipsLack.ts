@@ -1,6 +1,7 @@
 import { Component, ComponentRegistry, director, type Label, type Node, type Sprite } from "../../../engine";
 import { GameManger } from "../../../monitor/GameManger";
 import { QMSDK } from "../../../qmsdk";
+import { noShareOrVideo } from "../../gameCtol/ctolShare";
 import { gameCtolData } from "../../gameCtolData";
 import { gameServer } from "../../gameServer";
 import { platModel } from "../../platModel";
@@ -13,8 +14,6 @@ import { iconCount, isEnergyType, type LackOffer, lackOffer } from "./lackOffer"
 const FREE_ENERGY = 9;
 const ENERGY_VIDEO = 30006;
 const TIPS_VIDEO = 30007;
-/** The share-or-video decision that neither is available. */
-const NO_VIDEO = 0;
 /** A single icon stands a little higher in its box. */
 const SINGLE_ICON_LIFT = 30;
 const CLICK = "audio/button_click";
@@ -169,8 +168,9 @@ export class energyOrTipsLack extends Component {
         "energyOrTipsLack",
         (ok: boolean, _code?: number, type?: number) => {
           this.isBusy = false;
-          if (ok) this.grant();
-          else if (type === NO_VIDEO) this.toast(failText);
+          // A failed share or video has told the player itself.
+          if (noShareOrVideo(type)) this.toast(failText);
+          else if (ok) this.grant();
         },
         true,
         "energyOrTipsLack",

@@ -1,5 +1,6 @@
 import { Component, ComponentRegistry, type Label } from "../../../engine";
 import { QMSDK } from "../../../qmsdk";
+import { noShareOrVideo } from "../../gameCtol/ctolShare";
 import { gameCtolData } from "../../gameCtolData";
 import { platModel } from "../../platModel";
 import { bubbleEvent } from "../energyOrTipsLack/bubbleEvent";
@@ -9,6 +10,8 @@ export const GET_COIN_AMOUNT = 30;
 /** Video placement by from-type: 1 the level, 2 the daily challenge. */
 const PLACEMENT: Readonly<Record<number, number>> = { 1: 10001, 2: 10002 };
 const CLICK = "audio/button_click";
+/** Shown when the strategy offers neither a share nor a video. */
+const NOTHING_AVAILABLE = "获取元宝失败";
 
 /** Yuanbao for a rewarded video, offered when the player has run out of them. */
 export class getCoinView extends Component {
@@ -36,8 +39,10 @@ export class getCoinView extends Component {
         "game",
         "getCoinView",
         "getCoinView",
-        (ok: boolean) => {
-          if (ok) this.granted();
+        (ok: boolean, _code?: number, type?: number) => {
+          // A failed share or video has told the player itself.
+          if (noShareOrVideo(type)) gameCtolData.dispatchEventInterface("SHOW_TOAST", NOTHING_AVAILABLE);
+          else if (ok) this.granted();
         },
         true,
         "getCoinShare",

@@ -1,14 +1,13 @@
 import { Component, ComponentRegistry, EngineEvent, type Label } from "../../../engine";
 import { GameManger } from "../../../monitor/GameManger";
 import { QMSDK } from "../../../qmsdk";
+import { noShareOrVideo } from "../../gameCtol/ctolShare";
 import { gameCtolData } from "../../gameCtolData";
 import { platModel } from "../../platModel";
 import { callbackOf, detailOf } from "../hallPopups/PopupDetail";
 
 /** The rewarded-video placement of a general token. */
 const TOKEN_VIDEO = 10003;
-/** The share-or-video decision that no video is available. */
-const NO_VIDEO = 0;
 const POPUP_REPORT = 2;
 const GOT = "获取点将令成功";
 
@@ -45,7 +44,7 @@ export class getPersonPropView extends Component {
       "personBook",
       "getPersonProp",
       (ok: boolean, _code?: number, type?: number) => {
-        if (type === NO_VIDEO) {
+        if (noShareOrVideo(type)) {
           GameManger.showModal("暂无可用视频，获取点将令失败");
           this.cb?.();
           return;

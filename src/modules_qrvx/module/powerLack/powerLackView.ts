@@ -2,6 +2,7 @@ import { Component, ComponentRegistry, type Label, type Node } from "../../../en
 import { setTimeout } from "../../../library/gdk/gdk_engine/gdk_profiler";
 import { GameManger } from "../../../monitor/GameManger";
 import { QMSDK } from "../../../qmsdk";
+import { noShareOrVideo } from "../../gameCtol/ctolShare";
 import { gameCtolData } from "../../gameCtolData";
 import { payModel } from "../../payModel";
 import { platModel } from "../../platModel";
@@ -11,8 +12,6 @@ const VIDEO_SCENE = 10001;
 const VIDEO_ENERGY = 5;
 const ENERGY_PRICE = 2;
 const ENERGY_GOODS = 960;
-/** The share-or-video decision that neither is available. */
-const NO_VIDEO = 0;
 const CLICK = "audio/button_click";
 
 /** Energy for yuanbao or a video, with the time until energy is full. */
@@ -66,7 +65,7 @@ export class powerLackView extends Component {
       "getPowerView",
       "getPowerView",
       (ok: boolean, _code?: number, type?: number) => {
-        if (type === NO_VIDEO) {
+        if (noShareOrVideo(type)) {
           GameManger.showModal("暂无可用视频，获取体力失败");
           this.close();
           return;
