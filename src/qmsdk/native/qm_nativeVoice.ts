@@ -1,6 +1,6 @@
 import { hostEnv, type NativeFileUtils } from "../../hosts";
 import { toBytes, type VoiceAttribute, type VoiceBytes } from "../lib/qm_voiceFile";
-import { type HostRecord, isOne, numberOf, recordOf } from "./qm_hostAnswer";
+import { type HostRecord, numberOf, recordOf } from "./qm_hostAnswer";
 
 /** The caller's recording record. */
 export interface RecorderRecord {
@@ -63,12 +63,14 @@ export class NativeVoice {
 
   startRecorder(record?: RecorderRecord | null): void {
     if (!record) return;
-    this.recorderData = record;
+    // Our own copy: the stop callback is dropped from it once it has answered.
+    const kept = { ...record };
+    this.recorderData = kept;
     const answer = this.host.doAction(193, "");
-    if (isOne(answer) || numberOf(answer) === 1) record.onStartCb?.(answer);
+    if (numberOf(answer) === 1) kept.onStartCb?.(answer);
     else {
-      record.onErrorCb?.(answer);
-      if (this.recorderData === record) this.recorderData = null;
+      kept.onErrorCb?.(answer);
+      if (this.recorderData === kept) this.recorderData = null;
     }
   }
 
@@ -205,7 +207,7 @@ function voiceFolder(files: NativeFileUtils): string {
 
 /** The path of a voice file, or null when its name would leave the voice folder. */
 function voicePath(files: NativeFileUtils, name: unknown, format: unknown): string | null {
-  if (typeof name !== "string" && typeof name !== "number") return null;
+  if ((typeof name !== "string" || name === "") && typeof name !== "number") return null;
   const fileName = `${name}.${typeof format === "string" && format !== "" ? format : "mp3"}`;
   return isSafeVoiceName(fileName) ? voiceFolder(files) + fileName : null;
 }
