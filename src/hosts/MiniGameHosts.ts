@@ -1,13 +1,14 @@
 import type { MyApi } from "./MyApi";
 import type { NativeHost, QmH5GameHost } from "./NativeHostApi";
 import type { SwanApi } from "./SwanApi";
+import type { TtApi } from "./TtApi";
+import type { OppoPortal, PageAlert, PageDocument, QmSdkH5Api, UcPortal } from "./WebSdkApi";
 import type { WxApi } from "./WxApi";
 
 /**
  * Host globals of the other mini-game runtimes. The SDK kernel only tests whether they exist;
  * the adapters that talk to them widen these interfaces with what they call.
  */
-export type TtApi = object; // ByteDance
 export type QqApi = object; // QQ
 export type QgApi = object; // OPPO, vivo and Xiaomi quick games
 
@@ -37,6 +38,11 @@ export interface HostGlobals {
   jsb: NativeHost;
   qmh5game: QmH5GameHost;
   navigator: PageVibration;
+  qmSdkH5: QmSdkH5Api;
+  uc: UcPortal;
+  OPPO: OppoPortal;
+  document: PageDocument;
+  alert: PageAlert;
 }
 
 export type HostGlobalName = keyof HostGlobals;

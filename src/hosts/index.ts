@@ -17,7 +17,6 @@ export type {
   PageVibration,
   QgApi,
   QqApi,
-  TtApi,
 } from "./MiniGameHosts";
 export type { MyApi, MyLocation, MySystemInfo } from "./MyApi";
 export type {
@@ -28,4 +27,6 @@ export type {
   QmH5GameHost,
 } from "./NativeHostApi";
 export type { SwanAntiAddiction, SwanApi, SwanSystemInfo, SwanUserInfo } from "./SwanApi";
+export type * from "./TtApi";
+export type * from "./WebSdkApi";
 export type { WxApi, WxFileSystemManager, WxReadFileOptions, WxWriteFileOptions } from "./WxApi";

@@ -44,7 +44,7 @@ export interface HostResponse {
   headers: Record<string, string>;
 }
 
-type Listener = (...args: unknown[]) => void;
+type Listener = (...args: unknown[]) => unknown;
 type Schedule = (fn: () => void, ms: number) => void;
 
 const OK: HostAnswer = { ok: true, result: {} };
@@ -191,9 +191,12 @@ export class FakeHostCore {
     return this.listeners.get(event)?.length ?? 0;
   }
 
-  /** Plays the host firing an event: every listener now, in the order they came. */
-  fire(event: string, ...args: unknown[]): void {
-    for (const listener of [...(this.listeners.get(event) ?? [])]) listener(...args);
+  /**
+   * Plays the host firing an event: every listener now, in the order they came. Gives what the
+   * listeners returned (a host reads some of them, as the share-menu message).
+   */
+  fire(event: string, ...args: unknown[]): unknown[] {
+    return [...(this.listeners.get(event) ?? [])].map((listener) => listener(...args));
   }
 
   /**

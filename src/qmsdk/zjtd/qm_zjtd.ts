@@ -1,10 +1,552 @@
+import { clock } from "../../engine";
+import {
+  hostEnv,
+  type TtApi,
+  type TtBannerAd,
+  type TtBannerStyle,
+  type TtError,
+  type TtRewardedVideoAd,
+  type TtShareMessage,
+  type TtSystemInfo,
+} from "../../hosts";
 import { qm_platform } from "../baseplat/qm_platform";
+import type {
+  ClipboardRequest,
+  LocationRequest,
+  ModalRequest,
+  PayOrder,
+  PlayerInfo,
+  ShareInfoRequest,
+  ShareRecord,
+} from "../baseplat/qm_types";
+import { applyLaunchInfo, type HostLaunchOptions } from "../lib/qm_launchInfo";
+import { once } from "../lib/qm_once";
+import { ZjtdRecorder } from "./qm_zjtdRecorder";
+import { hostVersionAtLeast } from "./qm_zjtdVersion";
+import { qmsdk_zjtd } from "./qmsdk_zjtd";
 
-/** ByteDance mini games. So far it answers with the base behaviour. */
+const DEFAULT_SHARE_QUERY = "scene=default&module=default&subModule=default";
+/** Delay (ms) after a show before a pending program share is judged. */
+const SHARE_CHECK_MS = 10;
+/** Extra room below a centred banner on phones with a notch. */
+const IPHONE_X_BANNER_GAP = 50;
+
+type Callback<A extends unknown[] = []> = (...args: A) => void;
+type BannerSizeCallback = (size: { width: number; height: number }, banner: TtBannerAd) => void;
+
+/** A banner's style as the game gives it, with the centring request of the adaptive layout. */
+export interface ZjtdBannerStyle extends TtBannerStyle {
+  adaptation?: unknown;
+  adaptationH?: number;
+}
+
+interface BannerRequest {
+  style: ZjtdBannerStyle;
+  cb: BannerSizeCallback;
+  cbError: Callback<[TtError]>;
+}
+
+function noop(): void {}
+
+/**
+ * The ByteDance mini-game adapter: host events, launch options, rewarded video and banners,
+ * the share menu, storage and the screen recorder on the `tt` API; login and payment go to the
+ * ByteDance server module.
+ */
 export class qm_zjtd extends qm_platform {
+  declare sysinfo: TtSystemInfo;
+  /** The rewarded video being created; it becomes `rewardedVideoAd` once loaded. */
+  _ad: TtRewardedVideoAd | null = null;
+  _rewardedVideoAdClose: ((code: number) => void) | null = null;
+  _firstHidden = true;
+  /** The launch options read at start, held until the first login answer. */
+  private firstLaunch: HostLaunchOptions | null = null;
+  private bannerRequest: BannerRequest | null = null;
+  private bannerShown = false;
+  private bannerTime = 0;
+  /** The share menu's message as built at start; every share works on a copy of it. */
+  private defaultShareMessage: TtShareMessage = {};
+  readonly recorder = new ZjtdRecorder(() => this.tt());
+
   constructor() {
     super();
     this._platClass = "ZJTD";
     this._platName = "ZJTD";
+    this._ad = null;
+  }
+
+  protected tt(): TtApi | null {
+    return hostEnv.get("tt");
+  }
+
+  onInit(done: (ok: boolean) => void): void {
+    const tt = this.tt();
+    try {
+      this.sysinfo = { ...(tt?.getSystemInfoSync() ?? {}) };
+    } catch {
+      this.sysinfo = {};
+    }
+    this.recorder.attach();
+    this.launchInfo = null;
+    this._firstHidden = true;
+    if (tt && this._appType === "minigame") {
+      tt.onShow((res) => this.onHostShow(res));
+      tt.onHide(() => {
+        this._firstHidden = false;
+        this.onHideBack();
+      });
+      tt.onShareAppMessage(() => this.onShareMenuTap());
+      this.onFirstLaunch();
+      this.createRewardedVideoAd();
+      this.createShareMessage();
+      this.getActivityId();
+    }
+    qmsdk_zjtd.init(() => done(true), this.getGameInfo());
+  }
+
+  /** The first show after start is the launch itself; later ones replay the show path. */
+  private onHostShow(res: HostLaunchOptions): void {
+    if (this._firstHidden) return;
+    if (!this.canPlayAd()) this.createRewardedVideoAd();
+    this.onShow(res);
+    this.onShowBack();
+    this.updateBanner();
+  }
+
+  onFirstLaunch(): void {
+    let record: HostLaunchOptions | null = null;
+    try {
+      record = (this.tt()?.getLaunchOptionsSync() as HostLaunchOptions | undefined) ?? null;
+    } catch {
+      record = null;
+    }
+    this.firstLaunch = record && Object.keys(record).length > 0 ? record : null;
+    if (!this.firstLaunch) return;
+    this.setLaunchInfo(this.firstLaunch, true);
+    this.onSendCustomAd(true);
+    this.onSendInitApp();
+  }
+
+  onShow(res?: HostLaunchOptions): void {
+    if (!res) return;
+    this.setLaunchInfo(res, false);
+    clock.setTimeout(() => this.checkShare(), SHARE_CHECK_MS);
+  }
+
+  /** Judges a pending program share by the time the player was away. */
+  checkShare(): void {
+    if (!this.customShareCallBack() || this.lastShareTime === 0) return;
+    const away = this.getTime() - this.lastShareTime;
+    this.shareCallBack(this.isShareSuccess(away));
+  }
+
+  onFirstLogin(ok: boolean): void {
+    const record = this.firstLaunch;
+    this.firstLaunch = null;
+    if (ok && record) {
+      this.setLaunchInfo(record, false);
+      this.onShowBack();
+    }
+  }
+
+  setLaunchInfo(info: HostLaunchOptions | null | undefined, isFirst: boolean): void {
+    applyLaunchInfo(this, info, isFirst);
+  }
+
+  setFPS(_fps: number): void {}
+
+  __getLocation(req: LocationRequest): void {
+    this.tt()?.getLocation(req as Record<string, unknown>);
+  }
+
+  setKeepScreenOn(flag?: number | string): void {
+    this.tt()?.setKeepScreenOn({ keepScreenOn: flag === 1 || flag === "1" });
+  }
+
+  getAppType(): string {
+    return "h5_tt";
+  }
+
+  onLogin(isGuest = false): void {
+    this.getSetting(() => {
+      const params = { ...this.getGameInfo(), isGuest: !!isGuest, debug: this._debug };
+      qmsdk_zjtd.login((answer) => {
+        const data = answer.data;
+        const record =
+          data !== null && typeof data === "object" && "userID" in data
+            ? (data as PlayerInfo)
+            : (answer as PlayerInfo);
+        this.onLoginBack(Number(answer.ret) === 1, record);
+        this.updateShareAppMessage({ query: this.getQueryInfo("scene=ttMenu") });
+      }, params);
+    });
+  }
+
+  /** 1 user info authorised, -1 refused, 0 never asked; (false, 0) on older hosts or a failure. */
+  getSetting(callback?: (ok: boolean, state: number) => void): void {
+    const cb = once(callback ?? noop);
+    const tt = this.tt();
+    if (!tt || !hostVersionAtLeast(this.sysinfo.SDKVersion, "1.3.0")) {
+      cb(false, 0);
+      return;
+    }
+    tt.getSetting({
+      success: (res) => {
+        const granted = res?.authSetting?.["scope.userInfo"];
+        cb(true, granted === true ? 1 : granted === false ? -1 : 0);
+      },
+      fail: () => cb(false, 0),
+    });
+  }
+
+  canPay(): boolean {
+    return this.sysinfo.platform !== "ios";
+  }
+
+  pay(order: PayOrder): void {
+    qmsdk_zjtd.pay((answer) => this.payBack(answer.ret, answer.msg, answer.log, answer), order);
+  }
+
+  createRewardedVideoAd(): void {
+    const loaded = this.rewardedVideoAd as TtRewardedVideoAd | null;
+    if (loaded) {
+      loaded.load().catch(noop);
+      return;
+    }
+    if (this._ad) {
+      // The host keeps one video object; ask it to load again instead of listening twice.
+      this._ad.load().catch(noop);
+      return;
+    }
+    const adUnitId = this.getAdId();
+    const tt = this.tt();
+    if (!adUnitId || !tt) return;
+    const ad = tt.createRewardedVideoAd({ adUnitId });
+    this._ad = ad;
+    ad.onLoad(() => {
+      this.rewardedVideoAd = ad;
+    });
+    ad.onError(() => {
+      this.rewardedVideoAd = null;
+    });
+    ad.onClose((res) => {
+      const code = res && typeof res === "object" && "isEnded" in res ? (res.isEnded ? 0 : -2) : 0;
+      this._rewardedVideoAdClose?.(code);
+    });
+  }
+
+  onShowRewardedVideoAd(callback: (code: number) => void): void {
+    const video = this.rewardedVideoAd as TtRewardedVideoAd | null;
+    if (!video) {
+      callback(-1);
+      return;
+    }
+    const answer = once(callback);
+    this._rewardedVideoAdClose = answer;
+    const failed = () => {
+      this.rewardedVideoAd = null;
+      answer(-1);
+    };
+    try {
+      video.show().catch(failed);
+    } catch {
+      failed();
+    }
+  }
+
+  resetVideoAd(): void {
+    this.rewardedVideoAd = null;
+  }
+
+  onShare(share?: ShareRecord): void {
+    if (!share) return;
+    share.query = this.getQueryInfo(share.query);
+    this.tt()?.shareAppMessage(share as TtShareMessage);
+  }
+
+  /** Whether a share's outcome is judged by the time away: off on old hosts or by the switch. */
+  customShareCallBack(): boolean {
+    if (!hostVersionAtLeast(this.sysinfo.SDKVersion, "1.0.0")) return false;
+    const value: unknown = this.getSwitchByKey("shareCBSwitch");
+    return !(value === 0 || value === "0" || value === "" || value === false);
+  }
+
+  /** The share menu's message with the switch's overrides, built from a copy each time. */
+  getCustomShareAppMessage(): TtShareMessage {
+    const message: TtShareMessage = { ...this.defaultShareMessage };
+    const custom = this._qmsdk?.getCustomShareCfg()?.shareAppMsg;
+    if (custom) {
+      for (const key of ["title", "path", "query", "imageUrl"] as const) {
+        const value = custom[key];
+        if (value) message[key] = value;
+      }
+    }
+    const prefix = `${DEFAULT_SHARE_QUERY}&shareTitle=${message.title ?? ""}&sharePic=${message.imageUrl ?? ""}`;
+    message.query = message.query ? `${prefix}&${message.query}` : prefix;
+    return message;
+  }
+
+  createShareMessage(): void {
+    this.defaultShareMessage = {
+      title: this._wxShareTitle ?? "",
+      path: "",
+      query: DEFAULT_SHARE_QUERY,
+      imageUrl: this._wxShareImg ?? "",
+    };
+    this.onShareAppMessage = { ...this.defaultShareMessage };
+    this.tt()?.showShareMenu({ withShareTicket: true });
+  }
+
+  /** The host's share menu was tapped: the message it shares, reported first. */
+  private onShareMenuTap(): TtShareMessage | undefined {
+    const message = this.getCustomShareAppMessage();
+    this.sendShare(message.query, "onClick", [true, message.title, message.imageUrl]);
+    return message;
+  }
+
+  createBanner(
+    style?: ZjtdBannerStyle,
+    cb?: BannerSizeCallback,
+    cbError?: Callback<[TtError]>,
+  ): TtBannerAd | null {
+    if (!style) return null;
+    const onSize = cb ?? noop;
+    const onError = cbError ?? noop;
+    if (!this.destroyBanner()) return this.bannerAd as TtBannerAd | null;
+    const adUnitId = this.getBannerID();
+    const tt = this.tt();
+    if (!adUnitId || !tt) return null;
+    const banner = tt.createBannerAd({ adUnitId, style });
+    this.bannerAd = banner;
+    this.bannerTime = this.getTime();
+    const sized = once(onSize);
+    try {
+      banner.onError((err) => {
+        if (this.bannerAd === banner) this.bannerAd = null;
+        onError(err);
+      });
+      banner.onLoad(() => {
+        this.bannerShown = true;
+        banner.show().catch(() => this.destroyBanner());
+      });
+      banner.onResize((size) => this.placeBanner(banner, style, size, sized));
+    } catch (err) {
+      console.log("zjtd banner listeners failed", String(err));
+    }
+    this.bannerRequest = { style, cb: onSize, cbError: onError };
+    return banner;
+  }
+
+  private placeBanner(
+    banner: TtBannerAd,
+    style: ZjtdBannerStyle,
+    size: { width: number; height: number },
+    cb: BannerSizeCallback,
+  ): void {
+    if (style.adaptation && style.adaptationH) {
+      const windowWidth = Number(this.sysinfo.windowWidth) || 0;
+      banner.style.left = (windowWidth - size.width) / 2;
+      let top = style.adaptationH - (size.width * 9) / 16;
+      if (this.isIphoneX()) top -= IPHONE_X_BANNER_GAP;
+      banner.style.top = top;
+    }
+    banner.style._realWidth = size.width;
+    banner.style._realHeight = size.height;
+    cb(size, banner);
+  }
+
+  /** Recreates the banner once its refresh time has passed. */
+  updateBanner(): boolean {
+    const seconds = this.getBannerUpdateTime();
+    if (!(seconds > 0) || !this.bannerShown || !this.bannerRequest) return false;
+    if (this.getTime() - this.bannerTime < seconds) return false;
+    const { style, cb, cbError } = this.bannerRequest;
+    this.createBanner(style, cb, cbError);
+    return true;
+  }
+
+  /** Shows the kept banner, or makes one; `cb` gets its size and the banner. */
+  showBanner(style?: unknown, callback?: Callback<[unknown, unknown]>, cbError?: unknown): void {
+    const banner = this.bannerAd as TtBannerAd | null;
+    const onSize = (callback ?? noop) as BannerSizeCallback;
+    const onError = (typeof cbError === "function" ? cbError : noop) as Callback<[TtError]>;
+    if (banner) {
+      this.bannerShown = true;
+      banner.show().catch(noop);
+      const width = Number(banner.style._realWidth);
+      const height = Number(banner.style._realHeight);
+      if (width > 0 || height > 0) onSize({ width, height }, banner);
+      return;
+    }
+    this.createBanner(style as ZjtdBannerStyle | undefined, onSize, onError);
+  }
+
+  hiddenBanner(): void {
+    (this.bannerAd as TtBannerAd | null)?.hide();
+    this.bannerShown = false;
+  }
+
+  destroyBanner(): boolean {
+    const banner = this.bannerAd as TtBannerAd | null;
+    if (!banner) return true;
+    try {
+      this.hiddenBanner();
+      banner.destroy();
+      this.bannerAd = null;
+      return true;
+    } catch {
+      this.bannerAd = null;
+      return false;
+    }
+  }
+
+  getMobileType(): number {
+    return String(this.sysinfo.model ?? "").includes("iPhone") ? 0 : 1;
+  }
+
+  canShare(): boolean {
+    return true;
+  }
+
+  canBanner(): boolean {
+    return true;
+  }
+
+  setItem(key: string, value: string, sync?: boolean): void {
+    const tt = this.tt();
+    if (!tt) return;
+    if (sync) {
+      tt.setStorageSync(key, value);
+      return;
+    }
+    tt.setStorage({ key, data: value, fail: () => console.log("zjtd setStorage failed", key) });
+  }
+
+  getItem(key: string, defaultValue?: string): string {
+    let value: unknown;
+    try {
+      value = this.tt()?.getStorageSync(key);
+    } catch {
+      value = undefined;
+    }
+    if (value === undefined || value === null || value === "")
+      return defaultValue ? String(defaultValue) : "";
+    return String(value);
+  }
+
+  removeItem(key: string): void {
+    this.setItem(key, "", true);
+  }
+
+  /** The group of a share ticket: this host answers once, with the host's record or its failure. */
+  getShareInfo(req?: ShareInfoRequest): void {
+    const tt = this.tt();
+    const fail = () => req?.fail?.();
+    if (!tt) {
+      fail();
+      return;
+    }
+    tt.getShareInfo({
+      shareTicket: req?.shareTicket,
+      success: (res) => req?.success?.({ ...(res as { openGId?: string }) }),
+      fail,
+    });
+  }
+
+  showToast(text?: string, callback?: Callback): void {
+    this.tt()?.showToast({ title: String(text ?? "") });
+    callback?.();
+  }
+
+  /** The host's dialog: confirm and cancel go to their callbacks; a failed dialog counts as cancel. */
+  showModal(record?: ModalRequest, onConfirm?: Callback, onCancel?: Callback): void {
+    const tt = this.tt();
+    if (!tt) {
+      super.showModal(record, onConfirm, onCancel);
+      return;
+    }
+    const confirm = once(() => onConfirm?.());
+    const cancel = once(() => (onCancel ?? onConfirm)?.());
+    tt.showModal({
+      title: record?.title ?? "",
+      content: record?.content ?? "",
+      showCancel: record?.showCancel !== false,
+      success: (res) => (res?.confirm ? confirm() : cancel()),
+      fail: () => cancel(),
+    });
+  }
+
+  vibrateShort(): void {
+    this.tt()?.vibrateShort();
+  }
+
+  setClipboardData(req?: ClipboardRequest): void {
+    if (req) this.tt()?.setClipboardData(req as unknown as Record<string, unknown>);
+  }
+
+  isBuyChannel(): boolean {
+    const source = this.getSource();
+    if (!source) return false;
+    return !["tt.h5", "zjtdmp", "ttmg."].some((prefix) => source.startsWith(prefix));
+  }
+
+  isIphoneX(): boolean {
+    const s = this.sysinfo;
+    if (String(s.model ?? "").includes("iPhone X")) return true;
+    const w = Number(s.screenWidth) || 0;
+    const h = Number(s.screenHeight) || 0;
+    return w > 0 && h / w > 2;
+  }
+
+  /** Calls a host function by name with the remaining values. */
+  runMethon(...args: unknown[]): void {
+    const [name, , ...values] = args;
+    const tt = this.tt() as unknown as Record<string, unknown> | null;
+    const fn = typeof name === "string" ? tt?.[name] : undefined;
+    if (typeof fn === "function") fn.apply(tt, values);
+    else console.log("runMethon: no host function", String(name));
+  }
+
+  startRecorderVideo(seconds?: unknown, cb?: unknown): void {
+    this.recorder.start(
+      typeof seconds === "number" ? seconds : undefined,
+      typeof cb === "function" ? (cb as (path: string | null) => void) : undefined,
+    );
+  }
+
+  pauseRecorderVideo(cb?: unknown): void {
+    this.recorder.pause(typeof cb === "function" ? (cb as () => void) : undefined);
+  }
+
+  resumeRecorderVideo(cb?: unknown): void {
+    this.recorder.resume(typeof cb === "function" ? (cb as () => void) : undefined);
+  }
+
+  stopRecorderVideo(cb?: unknown): void {
+    this.recorder.stop(typeof cb === "function" ? (cb as (path: string | null) => void) : undefined);
+  }
+
+  recordClipVideo(range?: unknown): void {
+    this.recorder.recordClip(Array.isArray(range) ? (range as number[]) : undefined);
+  }
+
+  clipVideo(req?: unknown): void {
+    this.recorder.clip(req && typeof req === "object" ? (req as Record<string, unknown>) : {});
+  }
+
+  shareClipVideo(req?: unknown): void {
+    const request = req && typeof req === "object" ? (req as Record<string, unknown>) : {};
+    if (request.videoPath === undefined) request.videoPath = this.recorder.lastVideoPath;
+    if (!this.recorder.longEnough) this.showToast("录屏时间太短!");
+    else if (!request.videoPath) this.showToast("没有录屏资源!");
+    else this.tt()?.shareVideo(request);
+  }
+
+  startClock(): void {
+    this.recorder.startClock();
+  }
+
+  clearClipVideoPath(): void {
+    this.recorder.clear();
   }
 }

@@ -1,0 +1,344 @@
+import type { HttpTransport } from "../../src/engine/network/HttpTransport";
+import { clock } from "../../src/engine/time/Clock";
+import type {
+  TtApi,
+  TtBannerAd,
+  TtBannerStyle,
+  TtCallbacks,
+  TtGameRecorderManager,
+  TtLaunchOptions,
+  TtRequestOptions,
+  TtRequestTask,
+  TtRewardedVideoAd,
+  TtShareMessage,
+  TtSystemInfo,
+} from "../../src/hosts";
+import { FakeHostCore, type HostCallbacks } from "./FakeHostCore";
+
+type Schedule = (fn: () => void, ms: number) => void;
+
+/** How a shown rewarded video ends: watched, closed early, closed without saying, or left open. */
+export type VideoEnding = "ended" | "early" | "noField" | "stay";
+
+const CB = (o: unknown) => (o ?? {}) as HostCallbacks;
+
+/**
+ * A scriptable ByteDance host `tt` on the shared fake-host core: every call is recorded; the
+ * asynchronous ones answer from the core's scripts (defaults: success); host objects (videos,
+ * banners, the recorder) are children of the core; requests go over the given transport.
+ */
+export class FakeTt implements TtApi {
+  readonly core: FakeHostCore;
+  systemInfo: TtSystemInfo = {
+    SDKVersion: "2.3.0",
+    platform: "android",
+    model: "Pixel 5",
+    brand: "Google",
+    system: "Android 12",
+    appName: "Douyin",
+    windowWidth: 390,
+    windowHeight: 845,
+    screenWidth: 390,
+    screenHeight: 845,
+  };
+  launchOptions: TtLaunchOptions = { scene: 1001, query: {} };
+  readonly storage = new Map<string, unknown>();
+  /** Whether a created or reloaded video loads (else it reports an error). */
+  videoLoads = true;
+  /** How the next shown videos end, and after how many ms. */
+  videoEnding: VideoEnding = "ended";
+  videoMs = 0;
+  /** The size a loaded banner reports. */
+  bannerSize = { width: 300, height: 90 };
+  /** Banners whose `destroy` throws. */
+  bannerDestroyThrows = false;
+  recordedPath = "ttfile://temp/record.mp4";
+  video: FakeHostCore | null = null;
+  readonly banners: FakeHostCore[] = [];
+  recorder: FakeHostCore | null = null;
+  private videoAd: TtRewardedVideoAd | null = null;
+  private recorderManager: TtGameRecorderManager | null = null;
+  private readonly later: Schedule;
+
+  constructor(
+    private readonly transport: HttpTransport,
+    schedule?: Schedule,
+  ) {
+    this.later = schedule ?? ((fn, ms) => void clock.setTimeout(fn, ms));
+    this.core = new FakeHostCore(this.later);
+    this.core.setDefault("login", {
+      ok: true,
+      result: { code: "tt-code-1", anonymousCode: "tt-anon-1", isLogin: true },
+    });
+    this.core.setDefault("getNetworkType", { ok: true, result: { networkType: "wifi" } });
+    this.core.setDefault("getUserInfo", {
+      ok: true,
+      result: {
+        rawData: JSON.stringify({ nickName: "抖音玩家", avatarUrl: "https://img.invalid/a.png", gender: 2 }),
+      },
+    });
+    this.core.setDefault("getSetting", { ok: true, result: { authSetting: { "scope.userInfo": true } } });
+    this.core.setDefault("showModal", { ok: true, result: { confirm: true, cancel: false } });
+    this.core.setDefault("getShareInfo", { ok: true, result: { encryptedData: "enc", iv: "iv" } });
+    this.core.setDefault("getStorage", (args) => {
+      const key = (args[0] as { key: string }).key;
+      return this.storage.has(key)
+        ? { ok: true, result: { data: this.storage.get(key) } }
+        : { ok: false, error: { errMsg: "getStorage:fail data not found" } };
+    });
+    this.core.setDefault("setStorage", (args) => {
+      const { key, data } = args[0] as { key: string; data: unknown };
+      this.storage.set(key, data);
+      return { ok: true, result: {} };
+    });
+  }
+
+  /** Plays the host showing the game again (after a hide). */
+  show(res: TtLaunchOptions = {}): void {
+    this.core.fire("show", res);
+  }
+
+  hide(): void {
+    this.core.fire("hide");
+  }
+
+  /** Plays a tap on the host's share menu: the message the game gives. */
+  tapShareMenu(): TtShareMessage | undefined {
+    return this.core.fire("shareMenu")[0] as TtShareMessage | undefined;
+  }
+
+  getSystemInfoSync(): TtSystemInfo {
+    return this.core.value("getSystemInfoSync", [], { ...this.systemInfo });
+  }
+
+  getNetworkType(options: TtCallbacks<{ networkType?: string }>): void {
+    this.core.call("getNetworkType", CB(options));
+  }
+
+  getLaunchOptionsSync(): TtLaunchOptions {
+    return this.core.value("getLaunchOptionsSync", [], this.launchOptions);
+  }
+
+  onShow(listener: (res: TtLaunchOptions) => void): void {
+    this.core.record("onShow", []);
+    this.core.listen("show", listener);
+  }
+
+  onHide(listener: () => void): void {
+    this.core.record("onHide", []);
+    this.core.listen("hide", listener);
+  }
+
+  login(options: TtCallbacks): void {
+    this.core.call("login", CB(options));
+  }
+
+  checkSession(options: TtCallbacks): void {
+    this.core.call("checkSession", CB(options));
+  }
+
+  getUserInfo(options: TtCallbacks): void {
+    this.core.call("getUserInfo", CB(options));
+  }
+
+  getSetting(options: TtCallbacks): void {
+    this.core.call("getSetting", CB(options));
+  }
+
+  request(options: TtRequestOptions): TtRequestTask {
+    this.core.record("request", [options]);
+    return this.core.request(
+      this.transport,
+      {
+        url: options.url,
+        method: options.method,
+        data: options.data,
+        headers: options.header,
+        dataType: options.dataType,
+      },
+      (result) => {
+        if (result.ok) {
+          const res = { statusCode: result.response.statusCode, data: result.response.data };
+          options.success?.(res);
+          options.complete?.(res);
+        } else {
+          options.fail?.({ errMsg: result.errMsg });
+          options.complete?.();
+        }
+      },
+    );
+  }
+
+  getStorage(options: TtCallbacks & { key: string }): void {
+    this.core.call("getStorage", CB(options));
+  }
+
+  setStorage(options: TtCallbacks & { key: string; data: unknown }): void {
+    this.core.call("setStorage", CB(options));
+  }
+
+  getStorageSync(key: string): unknown {
+    return this.core.value("getStorageSync", [key], this.storage.has(key) ? this.storage.get(key) : "");
+  }
+
+  setStorageSync(key: string, value: unknown): void {
+    this.core.record("setStorageSync", [key, value]);
+    this.storage.set(key, value);
+  }
+
+  showModal(options: TtCallbacks): void {
+    this.core.call("showModal", CB(options));
+  }
+
+  showToast(options: { title: string }): void {
+    this.core.record("showToast", [options]);
+  }
+
+  requestGamePayment(options: TtCallbacks): void {
+    this.core.call("requestGamePayment", CB(options));
+  }
+
+  /** The host keeps one rewarded-video object; it loads itself when made. */
+  createRewardedVideoAd(options: { adUnitId: string }): TtRewardedVideoAd {
+    this.core.record("createRewardedVideoAd", [options]);
+    if (this.videoAd) return this.videoAd;
+    const c = this.core.child("video");
+    this.video = c;
+    const load = () =>
+      new Promise<unknown>((resolve, reject) => {
+        c.call("load", {
+          success: ((r: unknown) => {
+            resolve(r);
+            if (this.videoLoads) c.fire("load");
+            else c.fire("error", { errMsg: "no fill", errCode: 1004 });
+          }) as never,
+          fail: ((e: unknown) => {
+            reject(e);
+            c.fire("error", e);
+          }) as never,
+        });
+      });
+    const ad: TtRewardedVideoAd = {
+      load,
+      show: () =>
+        new Promise<unknown>((resolve, reject) => {
+          c.call("show", {
+            success: ((r: unknown) => {
+              resolve(r);
+              this.endVideo(c);
+            }) as never,
+            fail: reject as never,
+          });
+        }),
+      onLoad: (l) => c.listen("load", l),
+      onError: (l) => c.listen("error", l),
+      onClose: (l) => c.listen("close", l),
+    };
+    this.videoAd = ad;
+    this.later(() => void load().catch(() => {}), 0);
+    return ad;
+  }
+
+  private endVideo(c: FakeHostCore): void {
+    const ending = this.videoEnding;
+    if (ending === "stay") return;
+    this.later(() => {
+      if (ending === "noField") c.fire("close");
+      else c.fire("close", { isEnded: ending === "ended" });
+    }, this.videoMs);
+  }
+
+  /** A banner loads itself when made, then reports its size. */
+  createBannerAd(options: { adUnitId: string; style: TtBannerStyle }): TtBannerAd {
+    this.core.record("createBannerAd", [options]);
+    const c = this.core.child("banner");
+    this.banners.push(c);
+    const banner: TtBannerAd = {
+      style: { ...options.style },
+      show: () => c.promise("show"),
+      hide: () => c.record("hide", []),
+      destroy: () => {
+        c.record("destroy", []);
+        if (this.bannerDestroyThrows) throw new Error("destroy failed");
+      },
+      onLoad: (l) => c.listen("load", l),
+      onError: (l) => c.listen("error", l),
+      onResize: (l) => c.listen("resize", l),
+    };
+    this.later(
+      () =>
+        c.call("load", {
+          success: (() => {
+            c.fire("load");
+            c.fire("resize", { ...this.bannerSize });
+          }) as never,
+          fail: ((e: unknown) => c.fire("error", e)) as never,
+        }),
+      0,
+    );
+    return banner;
+  }
+
+  shareAppMessage(options: TtShareMessage & TtCallbacks): void {
+    this.core.call("shareAppMessage", CB(options));
+  }
+
+  showShareMenu(options: { withShareTicket: boolean }): void {
+    this.core.record("showShareMenu", [options]);
+  }
+
+  onShareAppMessage(listener: () => TtShareMessage | undefined): void {
+    this.core.record("onShareAppMessage", []);
+    this.core.listen("shareMenu", listener);
+  }
+
+  getShareInfo(options: TtCallbacks & { shareTicket?: string }): void {
+    this.core.call("getShareInfo", CB(options));
+  }
+
+  /** One recorder manager; start, stop, pause and resume report back through its events. */
+  getGameRecorderManager(): TtGameRecorderManager {
+    this.core.record("getGameRecorderManager", []);
+    if (this.recorderManager) return this.recorderManager;
+    const c = this.core.child("recorder");
+    this.recorder = c;
+    const then = (method: string, event: string, payload?: () => unknown) => (arg?: unknown) => {
+      c.record(method, arg === undefined ? [] : [arg]);
+      this.later(() => (payload ? c.fire(event, payload()) : c.fire(event)), 0);
+    };
+    this.recorderManager = {
+      start: then("start", "start"),
+      stop: then("stop", "stop", () => ({ videoPath: this.recordedPath })),
+      pause: then("pause", "pause"),
+      resume: then("resume", "resume"),
+      recordClip: (o) => c.record("recordClip", [o]),
+      clipVideo: (o) => c.record("clipVideo", [o]),
+      onStart: (l) => c.listen("start", l),
+      onStop: (l) => c.listen("stop", l),
+      onPause: (l) => c.listen("pause", l),
+      onResume: (l) => c.listen("resume", l),
+      onError: (l) => c.listen("error", l),
+    };
+    return this.recorderManager;
+  }
+
+  shareVideo(options: Record<string, unknown>): void {
+    this.core.call("shareVideo", CB(options));
+  }
+
+  getLocation(options: Record<string, unknown>): void {
+    this.core.call("getLocation", CB(options));
+  }
+
+  setKeepScreenOn(options: { keepScreenOn: boolean }): void {
+    this.core.record("setKeepScreenOn", [options]);
+  }
+
+  vibrateShort(options?: TtCallbacks): void {
+    this.core.call("vibrateShort", CB(options));
+  }
+
+  setClipboardData(options: Record<string, unknown>): void {
+    this.core.call("setClipboardData", CB(options));
+  }
+}
