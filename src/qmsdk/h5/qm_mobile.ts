@@ -138,7 +138,7 @@ export class qm_mobile extends qm_platform {
         console.log("mobile plat login = ", answer?.ret);
         let login: PlayerInfo;
         const data = record(answer?.data);
-        if (!answer) {
+        if (!answer || Object.keys(answer).length === 0) {
           console.log("登录异常");
           login = { ret: 0 };
         } else if (data && data.userID !== undefined) login = data as PlayerInfo;
