@@ -197,7 +197,7 @@ describe("mobile web adapter: share and pay", () => {
 
   it("on 4399H5 the share query goes out in base64, without icon or URL", () => {
     const rig = started("4399H5");
-    expect(share(rig)).toEqual(['success {"shareTickets":false}']);
+    expect(share(rig)).toEqual(["success {}"]);
     expect(rig.web.lastCall("share")?.args[0]).toEqual({
       title: "t",
       content: "",

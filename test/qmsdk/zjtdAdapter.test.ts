@@ -200,7 +200,39 @@ describe("ByteDance adapter: settings, shares and banners", () => {
     expect(first).toMatchObject({ title: "来挑战", imageUrl: "https://res.invalid/s.png" });
     expect(first?.query).toBe(`${query}&scene=default&module=default&subModule=default`);
     expect(second?.query).toBe(first?.query);
+    expect(
+      rig.server.bills.map(billTail).filter((b) => b.startsWith("1002|default|default|default|onClick")),
+    ).toHaveLength(2);
   });
+
+  it.each([
+    [5, undefined, "success"],
+    [1, undefined, "fail"],
+    [5, 0, "fail"],
+  ])(
+    "a program share back after %i s (shareCBSwitch %s) is judged on the host's show: %s",
+    (away, cb, outcome) => {
+      const rig = loadZjtd({}, (tt) => tt.core.setDefault("shareAppMessage", { hold: true }));
+      if (cb !== undefined) rig.server.switches = { shareCBSwitch: cb };
+      rig.QMSDK.login();
+      rig.clock.advance(500);
+      const seen: string[] = [];
+      rig.QMSDK.shareAppMessage(
+        { title: "快来", success: () => seen.push("success"), fail: () => seen.push("fail") },
+        "hall",
+        "share",
+      );
+      rig.clock.advance(10);
+      const sent = rig.tt.core.lastCall("shareAppMessage")?.args[0] as { query: string };
+      expect(sent.query.startsWith("appID=wxapp&userID=9001&")).toBe(true);
+      expect(sent.query).toContain("&scene=hall&module=share&subModule=share");
+      rig.tt.hide();
+      rig.clock.advance(away * 1000);
+      rig.tt.show({ scene: 1001 });
+      rig.clock.advance(2000);
+      expect(seen).toEqual([outcome]);
+    },
+  );
 
   it("the switch's share message replaces the menu's non-empty fields", () => {
     const rig = loadZjtd();

@@ -316,7 +316,8 @@ export class qm_mobile extends qm_platform {
       message.shareUrl = "";
       message.shareQuery = typeof share.query === "string" ? base64Encode(share.query) : "";
     }
-    const success = once(() => share.success?.({ shareTickets: false }));
+    // A web channel hands out no share tickets.
+    const success = once(() => share.success?.({}));
     sdk.share(
       once((answer) => {
         const d = inner(answer);

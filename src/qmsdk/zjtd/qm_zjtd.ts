@@ -133,13 +133,6 @@ export class qm_zjtd extends qm_platform {
     clock.setTimeout(() => this.checkShare(), SHARE_CHECK_MS);
   }
 
-  /** Judges a pending program share by the time the player was away. */
-  checkShare(): void {
-    if (!this.customShareCallBack() || this.lastShareTime === 0) return;
-    const away = this.getTime() - this.lastShareTime;
-    this.shareCallBack(this.isShareSuccess(away));
-  }
-
   onFirstLogin(ok: boolean): void {
     const record = this.firstLaunch;
     this.firstLaunch = null;
