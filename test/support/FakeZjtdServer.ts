@@ -1,14 +1,9 @@
 import { md5 } from "../../src/engine";
+import { ZJTD_PATHS } from "../../src/qmsdk/zjtd/qmsdk_zjtd";
 import { ZjtdSdkSettings } from "../../src/settings/ZjtdSdkSettings";
 import { type FakeHttpOutcome, type FakeHttpRecord, FakeHttpServer } from "./FakeHttpServer";
 
-const PATHS = {
-  webLogin: "/pay/douyinH5/login",
-  guestRegister: "/v3/uroute/user/h5Register",
-  guestLogin: "/user/mobileLogin",
-  payInfo: "/pay/common/getPayInfo",
-  uplink: "/pay/common/getUplinkCommand",
-} as const;
+const PATHS = ZJTD_PATHS;
 
 type PathName = keyof typeof PATHS;
 

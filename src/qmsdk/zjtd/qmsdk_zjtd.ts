@@ -163,17 +163,21 @@ class ZjtdServerModule implements ServerModule<[info: GameInfo], [params: ZjtdLo
     return hostEnv.get("tt");
   }
 
+  /** The host; without one the failure is answered at once. */
+  private hostOr(cb: SdkCallback, failed: SdkResult): TtApi | null {
+    const tt = this.tt();
+    if (!tt) cb(failed);
+    return tt;
+  }
+
   private loginPath(cb: SdkCallback, params: ZjtdLoginParams): void {
     if (params.isGuest) this.guestLogin(cb, params);
     else this.hostLogin(cb, params);
   }
 
   private hostLogin(cb: SdkCallback, params: ZjtdLoginParams): void {
-    const tt = this.tt();
-    if (!tt) {
-      cb(WEB_LOGIN_FAILED);
-      return;
-    }
+    const tt = this.hostOr(cb, WEB_LOGIN_FAILED);
+    if (!tt) return;
     tt.login({
       success: (res) => this.webLogin(cb, params, res ?? {}),
       fail: () => {
@@ -186,11 +190,8 @@ class ZjtdServerModule implements ServerModule<[info: GameInfo], [params: ZjtdLo
 
   /** The host login failed: the player picks the account or the guest road. */
   private askLoginWay(cb: SdkCallback, params: ZjtdLoginParams): void {
-    const tt = this.tt();
-    if (!tt) {
-      cb(WEB_LOGIN_FAILED);
-      return;
-    }
+    const tt = this.hostOr(cb, WEB_LOGIN_FAILED);
+    if (!tt) return;
     tt.showModal({
       title: "请选择登录方式",
       content: "Tips:游客登录容易丢失数据。",
@@ -260,11 +261,8 @@ class ZjtdServerModule implements ServerModule<[info: GameInfo], [params: ZjtdLo
   }
 
   private guestLogin(cb: SdkCallback, params: ZjtdLoginParams): void {
-    const tt = this.tt();
-    if (!tt) {
-      cb(GUEST_LOGIN_FAILED);
-      return;
-    }
+    const tt = this.hostOr(cb, GUEST_LOGIN_FAILED);
+    if (!tt) return;
     tt.getStorage({
       key: GUEST_ACCOUNT_KEY,
       success: (res) => this.guestRequest(cb, params, readGuestAccount(res?.data)),
