@@ -61,7 +61,7 @@ describe("ByteDance adapter: start-up and host events", () => {
   it("storage goes to the host: sync writes at once, a missing key gives the default", () => {
     const rig = loadZjtd();
     rig.QMSDK.setStorage("coins", "12", true);
-    expect(rig.tt.storage.get("cy_coins")).toBe("12");
+    expect(rig.tt.storage.values.get("cy_coins")).toBe("12");
     rig.QMSDK.setStorage("gems", "3");
     rig.clock.advance(10);
     expect(rig.tt.core.lastCall("setStorage")?.args[0]).toMatchObject({ key: "cy_gems", data: "3" });

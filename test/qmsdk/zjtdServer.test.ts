@@ -101,7 +101,7 @@ describe("ByteDance server module: login", () => {
       md5(`${ZjtdSdkSettings.guestSignPrefix}_${req.query.platId}_${req.query.expireTime}`),
     );
     expect(req.query.appType).toBe("h5_douyin_moxlu_guest");
-    expect(rig.tt.storage.get(GUEST_ACCOUNT_KEY)).toEqual({ account: "guest_1", pwd: "pw-1" });
+    expect(rig.tt.storage.values.get(GUEST_ACCOUNT_KEY)).toEqual({ account: "guest_1", pwd: "pw-1" });
     expect(rig.logins).toEqual([[true, 1, expect.objectContaining({ userId: 8001, username: "guest_1" })]]);
     const printed = rig.allPrinted().join("\n");
     for (const secret of ["pw-1", req.query.signH5, ZjtdSdkSettings.guestSignPrefix]) {
@@ -115,7 +115,7 @@ describe("ByteDance server module: login", () => {
     ["a whole record logs in", { account: "guest_1", pwd: "pw-1" }, "guestLogin"],
   ] as const)("a stored guest record: %s", (_name, stored, path) => {
     const rig = loadZjtd({}, (tt) => {
-      if (stored) tt.storage.set(GUEST_ACCOUNT_KEY, stored);
+      if (stored) tt.storage.values.set(GUEST_ACCOUNT_KEY, stored);
     });
     rig.zjtd.guests.set("guest_1", "pw-1");
     loggedIn(rig, true);
@@ -127,15 +127,17 @@ describe("ByteDance server module: login", () => {
         pwd: "pw-1",
         guest: "2",
       });
-      expect(rig.tt.storage.get(GUEST_ACCOUNT_KEY)).toEqual(stored);
+      expect(rig.tt.storage.values.get(GUEST_ACCOUNT_KEY)).toEqual(stored);
     } else {
-      expect(rig.tt.storage.get(GUEST_ACCOUNT_KEY)).toEqual({ account: "guest_1", pwd: "pw-1" });
+      expect(rig.tt.storage.values.get(GUEST_ACCOUNT_KEY)).toEqual({ account: "guest_1", pwd: "pw-1" });
     }
     expect(rig.logins.map((l) => l[0])).toEqual([true]);
   });
 
   it("a refused guest login answers one failed login", () => {
-    const rig = loadZjtd({}, (tt) => tt.storage.set(GUEST_ACCOUNT_KEY, { account: "ghost", pwd: "x" }));
+    const rig = loadZjtd({}, (tt) =>
+      tt.storage.values.set(GUEST_ACCOUNT_KEY, { account: "ghost", pwd: "x" }),
+    );
     loggedIn(rig, true);
     expect(rig.logins).toEqual([[false, 0, {}]]);
   });

@@ -1,19 +1,20 @@
 import type { HttpTransport } from "../../src/engine/network/HttpTransport";
 import { clock } from "../../src/engine/time/Clock";
 import type {
+  HostBannerAd,
+  HostBannerStyle,
+  HostCallOptions,
+  HostLaunchOptions,
+  HostRequestOptions,
+  HostRewardedVideoAd,
   TtApi,
-  TtBannerAd,
-  TtBannerStyle,
-  TtCallbacks,
   TtGameRecorderManager,
-  TtLaunchOptions,
-  TtRequestOptions,
   TtRequestTask,
-  TtRewardedVideoAd,
   TtShareMessage,
   TtSystemInfo,
 } from "../../src/hosts";
 import { FakeHostCore, type HostCallbacks } from "./FakeHostCore";
+import { FakeHostStorage } from "./FakeHostStorage";
 
 type Schedule = (fn: () => void, ms: number) => void;
 
@@ -41,8 +42,9 @@ export class FakeTt implements TtApi {
     screenWidth: 390,
     screenHeight: 845,
   };
-  launchOptions: TtLaunchOptions = { scene: 1001, query: {} };
-  readonly storage = new Map<string, unknown>();
+  launchOptions: HostLaunchOptions = { scene: 1001, query: {} };
+  /** The host's key-value storage; `storage.values` holds what is stored. */
+  readonly storage: FakeHostStorage;
   /** Whether a created or reloaded video loads (else it reports an error). */
   videoLoads = true;
   /** How the next shown videos end, and after how many ms. */
@@ -56,7 +58,7 @@ export class FakeTt implements TtApi {
   video: FakeHostCore | null = null;
   readonly banners: FakeHostCore[] = [];
   recorder: FakeHostCore | null = null;
-  private videoAd: TtRewardedVideoAd | null = null;
+  private videoAd: HostRewardedVideoAd | null = null;
   private recorderManager: TtGameRecorderManager | null = null;
   private readonly later: Schedule;
 
@@ -80,21 +82,18 @@ export class FakeTt implements TtApi {
     this.core.setDefault("getSetting", { ok: true, result: { authSetting: { "scope.userInfo": true } } });
     this.core.setDefault("showModal", { ok: true, result: { confirm: true, cancel: false } });
     this.core.setDefault("getShareInfo", { ok: true, result: { encryptedData: "enc", iv: "iv" } });
+    this.storage = new FakeHostStorage(this.core);
     this.core.setDefault("getStorage", (args) => {
       const key = (args[0] as { key: string }).key;
-      return this.storage.has(key)
-        ? { ok: true, result: { data: this.storage.get(key) } }
+      const values = this.storage.values;
+      return values.has(key)
+        ? { ok: true, result: { data: values.get(key) } }
         : { ok: false, error: { errMsg: "getStorage:fail data not found" } };
-    });
-    this.core.setDefault("setStorage", (args) => {
-      const { key, data } = args[0] as { key: string; data: unknown };
-      this.storage.set(key, data);
-      return { ok: true, result: {} };
     });
   }
 
   /** Plays the host showing the game again (after a hide). */
-  show(res: TtLaunchOptions = {}): void {
+  show(res: HostLaunchOptions = {}): void {
     this.core.fire("show", res);
   }
 
@@ -111,15 +110,15 @@ export class FakeTt implements TtApi {
     return this.core.value("getSystemInfoSync", [], { ...this.systemInfo });
   }
 
-  getNetworkType(options: TtCallbacks<{ networkType?: string }>): void {
+  getNetworkType(options: HostCallOptions<{ networkType?: string }>): void {
     this.core.call("getNetworkType", CB(options));
   }
 
-  getLaunchOptionsSync(): TtLaunchOptions {
+  getLaunchOptionsSync(): HostLaunchOptions {
     return this.core.value("getLaunchOptionsSync", [], this.launchOptions);
   }
 
-  onShow(listener: (res: TtLaunchOptions) => void): void {
+  onShow(listener: (res: HostLaunchOptions) => void): void {
     this.core.record("onShow", []);
     this.core.listen("show", listener);
   }
@@ -129,23 +128,23 @@ export class FakeTt implements TtApi {
     this.core.listen("hide", listener);
   }
 
-  login(options: TtCallbacks): void {
+  login(options: HostCallOptions): void {
     this.core.call("login", CB(options));
   }
 
-  checkSession(options: TtCallbacks): void {
+  checkSession(options: HostCallOptions): void {
     this.core.call("checkSession", CB(options));
   }
 
-  getUserInfo(options: TtCallbacks): void {
+  getUserInfo(options: HostCallOptions): void {
     this.core.call("getUserInfo", CB(options));
   }
 
-  getSetting(options: TtCallbacks): void {
+  getSetting(options: HostCallOptions): void {
     this.core.call("getSetting", CB(options));
   }
 
-  request(options: TtRequestOptions): TtRequestTask {
+  request(options: HostRequestOptions): TtRequestTask {
     this.core.record("request", [options]);
     return this.core.request(
       this.transport,
@@ -163,30 +162,29 @@ export class FakeTt implements TtApi {
           options.complete?.(res);
         } else {
           options.fail?.({ errMsg: result.errMsg });
-          options.complete?.();
+          options.complete?.({ errMsg: result.errMsg });
         }
       },
     );
   }
 
-  getStorage(options: TtCallbacks & { key: string }): void {
+  getStorage(options: HostCallOptions & { key: string }): void {
     this.core.call("getStorage", CB(options));
   }
 
-  setStorage(options: TtCallbacks & { key: string; data: unknown }): void {
-    this.core.call("setStorage", CB(options));
+  setStorage(options: HostCallOptions & { key: string; data: unknown }): void {
+    this.storage.setStorage(options);
   }
 
   getStorageSync(key: string): unknown {
-    return this.core.value("getStorageSync", [key], this.storage.has(key) ? this.storage.get(key) : "");
+    return this.storage.getStorageSync(key);
   }
 
   setStorageSync(key: string, value: unknown): void {
-    this.core.record("setStorageSync", [key, value]);
-    this.storage.set(key, value);
+    this.storage.setStorageSync(key, value);
   }
 
-  showModal(options: TtCallbacks): void {
+  showModal(options: HostCallOptions): void {
     this.core.call("showModal", CB(options));
   }
 
@@ -194,12 +192,12 @@ export class FakeTt implements TtApi {
     this.core.record("showToast", [options]);
   }
 
-  requestGamePayment(options: TtCallbacks): void {
+  requestGamePayment(options: HostCallOptions): void {
     this.core.call("requestGamePayment", CB(options));
   }
 
   /** The host keeps one rewarded-video object; it loads itself when made. */
-  createRewardedVideoAd(options: { adUnitId: string }): TtRewardedVideoAd {
+  createRewardedVideoAd(options: { adUnitId: string }): HostRewardedVideoAd {
     this.core.record("createRewardedVideoAd", [options]);
     if (this.videoAd) return this.videoAd;
     const c = this.core.child("video");
@@ -218,7 +216,7 @@ export class FakeTt implements TtApi {
           }) as never,
         });
       });
-    const ad: TtRewardedVideoAd = {
+    const ad: HostRewardedVideoAd = {
       load,
       show: () =>
         new Promise<unknown>((resolve, reject) => {
@@ -249,11 +247,11 @@ export class FakeTt implements TtApi {
   }
 
   /** A banner loads itself when made, then reports its size. */
-  createBannerAd(options: { adUnitId: string; style: TtBannerStyle }): TtBannerAd {
+  createBannerAd(options: { adUnitId: string; style: HostBannerStyle }): HostBannerAd {
     this.core.record("createBannerAd", [options]);
     const c = this.core.child("banner");
     this.banners.push(c);
-    const banner: TtBannerAd = {
+    const banner: HostBannerAd = {
       style: { ...options.style },
       show: () => c.promise("show"),
       hide: () => c.record("hide", []),
@@ -279,7 +277,7 @@ export class FakeTt implements TtApi {
     return banner;
   }
 
-  shareAppMessage(options: TtShareMessage & TtCallbacks): void {
+  shareAppMessage(options: TtShareMessage & HostCallOptions): void {
     this.core.call("shareAppMessage", CB(options));
   }
 
@@ -292,7 +290,7 @@ export class FakeTt implements TtApi {
     this.core.listen("shareMenu", listener);
   }
 
-  getShareInfo(options: TtCallbacks & { shareTicket?: string }): void {
+  getShareInfo(options: HostCallOptions & { shareTicket?: string }): void {
     this.core.call("getShareInfo", CB(options));
   }
 
@@ -334,7 +332,7 @@ export class FakeTt implements TtApi {
     this.core.record("setKeepScreenOn", [options]);
   }
 
-  vibrateShort(options?: TtCallbacks): void {
+  vibrateShort(options?: HostCallOptions): void {
     this.core.call("vibrateShort", CB(options));
   }
 

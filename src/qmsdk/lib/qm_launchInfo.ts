@@ -1,10 +1,6 @@
+import type { HostLaunchOptions } from "../../hosts";
 import type { qm_platform } from "../baseplat/qm_platform";
 import type { LaunchInfo } from "../baseplat/qm_types";
-
-/** Launch or show options of a mini-game host, with the referrer that opened the game. */
-export interface HostLaunchOptions extends LaunchInfo {
-  referrerInfo?: { appId?: string; extraData?: Record<string, unknown> };
-}
 
 function text(value: unknown): string | undefined {
   return value === undefined || value === null ? undefined : String(value);
@@ -31,7 +27,7 @@ export function applyLaunchInfo(
   isFirst: boolean,
 ): void {
   if (!info || typeof info !== "object") return;
-  platform.launchInfo = info;
+  platform.launchInfo = info as LaunchInfo;
   const query = info.query && typeof info.query === "object" ? info.query : null;
   platform.query = query;
   if (query) {

@@ -1,14 +1,22 @@
 import { clock } from "../../engine";
 import {
+  type HostBannerAd,
+  type HostBannerStyle,
+  type HostError,
+  type HostLaunchOptions,
+  type HostRewardedVideoAd,
   hostEnv,
   type TtApi,
-  type TtBannerAd,
-  type TtBannerStyle,
-  type TtError,
-  type TtRewardedVideoAd,
   type TtShareMessage,
   type TtSystemInfo,
 } from "../../hosts";
+import {
+  hostGetItem,
+  hostSetItem,
+  hostShowModal,
+  isNotchedScreen,
+  mobileTypeOf,
+} from "../baseplat/qm_miniHost";
 import { qm_platform } from "../baseplat/qm_platform";
 import type {
   ClipboardRequest,
@@ -19,7 +27,7 @@ import type {
   ShareInfoRequest,
   ShareRecord,
 } from "../baseplat/qm_types";
-import { applyLaunchInfo, type HostLaunchOptions } from "../lib/qm_launchInfo";
+import { applyLaunchInfo } from "../lib/qm_launchInfo";
 import { once } from "../lib/qm_once";
 import { ZjtdRecorder } from "./qm_zjtdRecorder";
 import { hostVersionAtLeast } from "./qm_zjtdVersion";
@@ -32,10 +40,10 @@ const SHARE_CHECK_MS = 10;
 const IPHONE_X_BANNER_GAP = 50;
 
 type Callback<A extends unknown[] = []> = (...args: A) => void;
-type BannerSizeCallback = (size: { width: number; height: number }, banner: TtBannerAd) => void;
+type BannerSizeCallback = (size: { width: number; height: number }, banner: HostBannerAd) => void;
 
 /** A banner's style as the game gives it, with the centring request of the adaptive layout. */
-export interface ZjtdBannerStyle extends TtBannerStyle {
+export interface ZjtdBannerStyle extends HostBannerStyle {
   adaptation?: unknown;
   adaptationH?: number;
 }
@@ -43,7 +51,7 @@ export interface ZjtdBannerStyle extends TtBannerStyle {
 interface BannerRequest {
   style: ZjtdBannerStyle;
   cb: BannerSizeCallback;
-  cbError: Callback<[TtError]>;
+  cbError: Callback<[HostError]>;
 }
 
 function noop(): void {}
@@ -56,7 +64,7 @@ function noop(): void {}
 export class qm_zjtd extends qm_platform {
   declare sysinfo: TtSystemInfo;
   /** The rewarded video being created; it becomes `rewardedVideoAd` once loaded. */
-  _ad: TtRewardedVideoAd | null = null;
+  _ad: HostRewardedVideoAd | null = null;
   _rewardedVideoAdClose: ((code: number) => void) | null = null;
   _firstHidden = true;
   /** The launch options read at start, held until the first login answer. */
@@ -201,14 +209,14 @@ export class qm_zjtd extends qm_platform {
   }
 
   createRewardedVideoAd(): void {
-    const loaded = this.rewardedVideoAd as TtRewardedVideoAd | null;
+    const loaded = this.rewardedVideoAd as HostRewardedVideoAd | null;
     if (loaded) {
-      loaded.load().catch(noop);
+      loaded.load()?.catch(noop);
       return;
     }
     if (this._ad) {
       // The host keeps one video object; ask it to load again instead of listening twice.
-      this._ad.load().catch(noop);
+      this._ad.load()?.catch(noop);
       return;
     }
     const adUnitId = this.getAdId();
@@ -229,7 +237,7 @@ export class qm_zjtd extends qm_platform {
   }
 
   onShowRewardedVideoAd(callback: (code: number) => void): void {
-    const video = this.rewardedVideoAd as TtRewardedVideoAd | null;
+    const video = this.rewardedVideoAd as HostRewardedVideoAd | null;
     if (!video) {
       callback(-1);
       return;
@@ -241,7 +249,7 @@ export class qm_zjtd extends qm_platform {
       answer(-1);
     };
     try {
-      video.show().catch(failed);
+      video.show()?.catch(failed);
     } catch {
       failed();
     }
@@ -300,12 +308,12 @@ export class qm_zjtd extends qm_platform {
   createBanner(
     style?: ZjtdBannerStyle,
     cb?: BannerSizeCallback,
-    cbError?: Callback<[TtError]>,
-  ): TtBannerAd | null {
+    cbError?: Callback<[HostError]>,
+  ): HostBannerAd | null {
     if (!style) return null;
     const onSize = cb ?? noop;
     const onError = cbError ?? noop;
-    if (!this.destroyBanner()) return this.bannerAd as TtBannerAd | null;
+    if (!this.destroyBanner()) return this.bannerAd as HostBannerAd | null;
     const adUnitId = this.getBannerID();
     const tt = this.tt();
     if (!adUnitId || !tt) return null;
@@ -320,7 +328,7 @@ export class qm_zjtd extends qm_platform {
       });
       banner.onLoad(() => {
         this.bannerShown = true;
-        banner.show().catch(() => this.destroyBanner());
+        banner.show()?.catch(() => this.destroyBanner());
       });
       banner.onResize((size) => this.placeBanner(banner, style, size, sized));
     } catch (err) {
@@ -331,7 +339,7 @@ export class qm_zjtd extends qm_platform {
   }
 
   private placeBanner(
-    banner: TtBannerAd,
+    banner: HostBannerAd,
     style: ZjtdBannerStyle,
     size: { width: number; height: number },
     cb: BannerSizeCallback,
@@ -360,12 +368,12 @@ export class qm_zjtd extends qm_platform {
 
   /** Shows the kept banner, or makes one; `cb` gets its size and the banner. */
   showBanner(style?: unknown, callback?: Callback<[unknown, unknown]>, cbError?: unknown): void {
-    const banner = this.bannerAd as TtBannerAd | null;
+    const banner = this.bannerAd as HostBannerAd | null;
     const onSize = (callback ?? noop) as BannerSizeCallback;
-    const onError = (typeof cbError === "function" ? cbError : noop) as Callback<[TtError]>;
+    const onError = (typeof cbError === "function" ? cbError : noop) as Callback<[HostError]>;
     if (banner) {
       this.bannerShown = true;
-      banner.show().catch(noop);
+      banner.show()?.catch(noop);
       const width = Number(banner.style._realWidth);
       const height = Number(banner.style._realHeight);
       if (width > 0 || height > 0) onSize({ width, height }, banner);
@@ -375,12 +383,12 @@ export class qm_zjtd extends qm_platform {
   }
 
   hiddenBanner(): void {
-    (this.bannerAd as TtBannerAd | null)?.hide();
+    (this.bannerAd as HostBannerAd | null)?.hide();
     this.bannerShown = false;
   }
 
   destroyBanner(): boolean {
-    const banner = this.bannerAd as TtBannerAd | null;
+    const banner = this.bannerAd as HostBannerAd | null;
     if (!banner) return true;
     try {
       this.hiddenBanner();
@@ -394,7 +402,7 @@ export class qm_zjtd extends qm_platform {
   }
 
   getMobileType(): number {
-    return String(this.sysinfo.model ?? "").includes("iPhone") ? 0 : 1;
+    return mobileTypeOf(this.sysinfo.model);
   }
 
   canShare(): boolean {
@@ -407,24 +415,12 @@ export class qm_zjtd extends qm_platform {
 
   setItem(key: string, value: string, sync?: boolean): void {
     const tt = this.tt();
-    if (!tt) return;
-    if (sync) {
-      tt.setStorageSync(key, value);
-      return;
-    }
-    tt.setStorage({ key, data: value, fail: () => console.log("zjtd setStorage failed", key) });
+    if (tt) hostSetItem(tt, "zjtd", key, value, sync);
   }
 
   getItem(key: string, defaultValue?: string): string {
-    let value: unknown;
-    try {
-      value = this.tt()?.getStorageSync(key);
-    } catch {
-      value = undefined;
-    }
-    if (value === undefined || value === null || value === "")
-      return defaultValue ? String(defaultValue) : "";
-    return String(value);
+    const tt = this.tt();
+    return tt ? hostGetItem(tt, key, defaultValue) : (defaultValue ?? "");
   }
 
   removeItem(key: string): void {
@@ -454,19 +450,8 @@ export class qm_zjtd extends qm_platform {
   /** The host's dialog: confirm and cancel go to their callbacks; a failed dialog counts as cancel. */
   showModal(record?: ModalRequest, onConfirm?: Callback, onCancel?: Callback): void {
     const tt = this.tt();
-    if (!tt) {
-      super.showModal(record, onConfirm, onCancel);
-      return;
-    }
-    const confirm = once(() => onConfirm?.());
-    const cancel = once(() => (onCancel ?? onConfirm)?.());
-    tt.showModal({
-      title: record?.title ?? "",
-      content: record?.content ?? "",
-      showCancel: record?.showCancel !== false,
-      success: (res) => (res?.confirm ? confirm() : cancel()),
-      fail: () => cancel(),
-    });
+    if (tt) hostShowModal((options) => tt.showModal(options), record, onConfirm, onCancel ?? onConfirm);
+    else super.showModal(record, onConfirm, onCancel);
   }
 
   vibrateShort(): void {
@@ -484,11 +469,7 @@ export class qm_zjtd extends qm_platform {
   }
 
   isIphoneX(): boolean {
-    const s = this.sysinfo;
-    if (String(s.model ?? "").includes("iPhone X")) return true;
-    const w = Number(s.screenWidth) || 0;
-    const h = Number(s.screenHeight) || 0;
-    return w > 0 && h / w > 2;
+    return isNotchedScreen(this.sysinfo);
   }
 
   /** Calls a host function by name with the remaining values. */

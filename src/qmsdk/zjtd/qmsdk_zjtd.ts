@@ -1,5 +1,5 @@
 import { clock, md5, random } from "../../engine";
-import { hostEnv, type TtApi, type TtError, type TtLoginResult, type TtSystemInfo } from "../../hosts";
+import { type HostError, hostEnv, type TtApi, type TtLoginResult, type TtSystemInfo } from "../../hosts";
 import { ZjtdSdkSettings } from "../../settings/ZjtdSdkSettings";
 import type { SdkCallback, SdkResult, ServerModule } from "../baseplat/qm_serverModule";
 import type { GameInfo, PayOrder } from "../baseplat/qm_types";
@@ -78,7 +78,7 @@ function isTrue(value: unknown): boolean {
   return value === true || value === 1 || value === "true" || value === "1";
 }
 
-function errorText(err: TtError | undefined): string {
+function errorText(err: HostError | undefined): string {
   if (!err) return "";
   if (typeof err.errMsg === "string") return err.errMsg;
   if (err.errCode !== undefined) return String(err.errCode);
