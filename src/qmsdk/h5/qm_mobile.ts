@@ -1,5 +1,6 @@
 import { base64Decode, base64Encode, sys } from "../../engine";
 import { hostEnv, type QmSdkH5Api, type WebSdkAnswer, type WebSdkCallback } from "../../hosts";
+import { loginReplyOf } from "../baseplat/qm_hostRequest";
 import { qm_platform } from "../baseplat/qm_platform";
 import type { PayOrder, PlayerInfo, ShareRecord } from "../baseplat/qm_types";
 import { once } from "../lib/qm_once";
@@ -137,12 +138,10 @@ export class qm_mobile extends qm_platform {
         answered = true;
         console.log("mobile plat login = ", answer?.ret);
         let login: PlayerInfo;
-        const data = record(answer?.data);
         if (!answer || Object.keys(answer).length === 0) {
           console.log("登录异常");
           login = { ret: 0 };
-        } else if (data && data.userID !== undefined) login = data as PlayerInfo;
-        else login = answer as PlayerInfo;
+        } else login = loginReplyOf(answer) as PlayerInfo;
         const ok = Number(answer?.ret) === 1;
         if (!uc) this.loginResult(ok);
         this.onLoginBack(ok, login);

@@ -10,6 +10,8 @@ import {
   type TtShareMessage,
   type TtSystemInfo,
 } from "../../hosts";
+import { loginReplyOf } from "../baseplat/qm_hostRequest";
+import { readLaunchRecord } from "../baseplat/qm_launchRecord";
 import {
   hostGetItem,
   hostSetItem,
@@ -20,6 +22,7 @@ import {
 import { qm_platform } from "../baseplat/qm_platform";
 import type {
   ClipboardRequest,
+  LaunchInfo,
   LocationRequest,
   ModalRequest,
   PayOrder,
@@ -27,7 +30,6 @@ import type {
   ShareInfoRequest,
   ShareRecord,
 } from "../baseplat/qm_types";
-import { applyLaunchInfo } from "../lib/qm_launchInfo";
 import { once } from "../lib/qm_once";
 import { ZjtdRecorder } from "./qm_zjtdRecorder";
 import { hostVersionAtLeast } from "./qm_zjtdVersion";
@@ -151,7 +153,9 @@ export class qm_zjtd extends qm_platform {
   }
 
   setLaunchInfo(info: HostLaunchOptions | null | undefined, isFirst: boolean): void {
-    applyLaunchInfo(this, info, isFirst);
+    if (!info || typeof info !== "object") return;
+    readLaunchRecord(this, info as LaunchInfo);
+    if (!isFirst) this.onLaunchInfo();
   }
 
   setFPS(_fps: number): void {}
@@ -172,11 +176,7 @@ export class qm_zjtd extends qm_platform {
     this.getSetting(() => {
       const params = { ...this.getGameInfo(), isGuest: !!isGuest, debug: this._debug };
       qmsdk_zjtd.login((answer) => {
-        const data = answer.data;
-        const record =
-          data !== null && typeof data === "object" && "userID" in data
-            ? (data as PlayerInfo)
-            : (answer as PlayerInfo);
+        const record = loginReplyOf(answer) as PlayerInfo;
         this.onLoginBack(Number(answer.ret) === 1, record);
         this.updateShareAppMessage({ query: this.getQueryInfo("scene=ttMenu") });
       }, params);

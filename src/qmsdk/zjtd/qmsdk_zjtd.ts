@@ -1,6 +1,14 @@
 import { clock, md5, random } from "../../engine";
-import { type HostError, hostEnv, type TtApi, type TtLoginResult, type TtSystemInfo } from "../../hosts";
+import {
+  type HostError,
+  type HostRequestOptions,
+  hostEnv,
+  type TtApi,
+  type TtLoginResult,
+  type TtSystemInfo,
+} from "../../hosts";
 import { ZjtdSdkSettings } from "../../settings/ZjtdSdkSettings";
+import { hostGet, httpsBase, replyRecord } from "../baseplat/qm_hostRequest";
 import type { SdkCallback, SdkResult, ServerModule } from "../baseplat/qm_serverModule";
 import type { GameInfo, PayOrder } from "../baseplat/qm_types";
 
@@ -60,18 +68,6 @@ function readGuestAccount(data: unknown): GuestAccount | null {
   if (typeof r.account !== "string" || typeof r.pwd !== "string") return null;
   if (r.account === "" || r.pwd === "") return null;
   return { account: r.account, pwd: r.pwd };
-}
-
-function parseReply(data: unknown): Reply | null {
-  let value = data;
-  if (typeof value === "string") {
-    try {
-      value = JSON.parse(value);
-    } catch {
-      return null;
-    }
-  }
-  return value !== null && typeof value === "object" && !Array.isArray(value) ? (value as Reply) : null;
 }
 
 function isTrue(value: unknown): boolean {
@@ -246,7 +242,7 @@ class ZjtdServerModule implements ServerModule<[info: GameInfo], [params: ZjtdLo
     };
     tt.getUserInfo({
       success: (res) => {
-        const info = parseReply(res?.rawData);
+        const info = replyRecord(res?.rawData);
         if (info) {
           if (info.nickName !== undefined) reply.nickName = info.nickName;
           if (info.avatarUrl !== undefined) reply.iconUrl = info.avatarUrl;
@@ -322,7 +318,7 @@ class ZjtdServerModule implements ServerModule<[info: GameInfo], [params: ZjtdLo
         cb({ ret: 0, msg: "getPayInfo fail" });
         return;
       }
-      const info = parseReply(reply.payInfo) ?? {};
+      const info = replyRecord(reply.payInfo) ?? {};
       if (isTrue(reply.isZjtdBalanceEnough)) {
         this.uplink(cb, order, info);
         return;
@@ -362,26 +358,11 @@ class ZjtdServerModule implements ServerModule<[info: GameInfo], [params: ZjtdLo
   /** One GET to the login and pay server; the reply record, or null for any failure. */
   private get(path: string, data: Record<string, unknown>, done: (reply: Reply | null) => void): void {
     const tt = this.tt();
-    const host = ZjtdSdkSettings.serverHost;
-    if (!tt || !/^https:\/\/[^/?#\s]+$/i.test(host)) {
-      if (tt) console.error("qmsdk_zjtd: the server setting is not an https address and is not used");
-      clock.setTimeout(() => done(null), 0);
-      return;
-    }
-    let answered = false;
-    const answer = (reply: Reply | null) => {
-      if (answered) return;
-      answered = true;
-      done(reply);
-    };
-    tt.request({
-      url: host + path,
-      method: "GET",
-      data: Object.fromEntries(Object.entries(data).filter(([, v]) => v !== undefined)),
-      header: { "content-type": "application/json" },
-      success: (res) => answer(res && res.statusCode === 200 ? parseReply(res.data) : null),
-      fail: () => answer(null),
-    });
+    const base = httpsBase("zjtd serverHost", ZjtdSdkSettings.serverHost);
+    const request = (options: HostRequestOptions) =>
+      tt?.request({ ...options, header: { "content-type": "application/json" } });
+    const sent = Object.fromEntries(Object.entries(data).filter(([, v]) => v !== undefined));
+    hostGet(request, tt ? base : "", path, sent, (result) => done(result.ok ? result.reply : null));
   }
 
   private log(step: string, outcome: string): void {
