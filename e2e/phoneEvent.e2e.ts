@@ -14,6 +14,9 @@ import { find, waitForScene, waitShown } from "./playDriver";
 const SHOTS = fileURLToPath(new URL("./shots/", import.meta.url));
 const ENTRY = "Canvas/homePage/operationPhoneNode/operationPhone";
 const PAGE = `${ENTRY}/panel_show/operationPhoneShowView`;
+const BOARD_BOX = `${PAGE}/content/scroll/content/boardBox`;
+const DRAW = `${BOARD_BOX}/board/operationPhoneLotteryDrawTouchView`;
+const POP = `${PAGE}/panel_get/operationPhoneGetView`;
 const DAY = 86_400_000;
 const BOARD = (levels as unknown as Record<string, LevelRecord>)["12"];
 /** Day bits of the login reply: the free energy, the challenge and the day award all done today. */
@@ -29,9 +32,9 @@ const click = (info: TestNodeInfo | null, wait?: number) => clickNode(page, info
 beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
   const now = Date.now();
-  // Switch values come as texts; JSON ones are parsed by the game.
+  // The event's switch comes as a record (the game takes a JSON text the same way).
   servers.sdk.switches = {
-    operatingActivities: JSON.stringify({
+    operatingActivities: {
       showConfig: {
         isShow: true,
         startTime: now - 3 * DAY,
@@ -41,7 +44,7 @@ beforeAll(async () => {
         shareDescrption: "",
         shareUrl: "",
       },
-    }),
+    },
   };
   servers.sdkHttp.route("GET", "/game/getServerTimes", {
     status: 200,
@@ -80,13 +83,22 @@ describe("the phone-fragment event", () => {
     await waitShown(page, PAGE);
     await page.screenshot({ path: `${SHOTS}phoneEvent-page.png` });
 
-    await click(
-      await find(page, `${PAGE}/content/scroll/content/boardBox/board/operationPhoneLotteryDrawTouchView`),
-    );
-    await waitShown(page, `${PAGE}/panel_get/operationPhoneGetView`, 12_000);
+    await click(await find(page, DRAW));
+    await waitShown(page, POP, 12_000);
     await page.screenshot({ path: `${SHOTS}phoneEvent-pop.png` });
-    await click(await find(page, `${PAGE}/panel_get/operationPhoneGetView/bg/btn_close`));
-    expect(await find(page, `${PAGE}/panel_get/operationPhoneGetView`)).toBeNull();
+    await click(await find(page, `${POP}/bg/btn_close`));
+    expect(await find(page, POP)).toBeNull();
+
+    // The second draw asks the fragment service for its prize and stops on it.
+    await click(await find(page, DRAW));
+    await waitShown(page, POP, 12_000);
+    const prize = (await find(page, `${POP}/bg/content`))?.text ?? "";
+    expect(prize).toContain("恭喜抽中");
+    expect(prize).toContain("P30手机碎片*1");
+    expect(servers.sdkHttp.requestsTo("/activity/debris/generate")).toHaveLength(1);
+    await page.screenshot({ path: `${SHOTS}phoneEvent-fragment.png` });
+    await click(await find(page, `${POP}/bg/btn_close`));
+    expect((await find(page, `${DRAW}/num`))?.text).toBe("当前剩余0次机会");
 
     // Dragging the page up brings the tasks and the rules into view.
     for (let i = 0; i < 2; i++) {
@@ -100,6 +112,43 @@ describe("the phone-fragment event", () => {
 
     await click(await find(page, `${PAGE}/content/btn_close`));
     expect(await find(page, PAGE)).toBeNull();
+    expect(errors).toEqual([]);
+  });
+
+  it("with the event's keys gone from local storage, the record comes back from the cloud", async () => {
+    // Closing the page, more than 3 s after the draw, sent the record at once.
+    const player = servers.sdk.accounts.at(-1);
+    const accounts = servers.sdk.accounts.length;
+    if (!player) throw new Error("no player logged in");
+    const cloud = String(servers.sdk.cloud.get(player.userId)?.operateionData ?? "");
+    expect(cloud).toContain('"currentUserLotteryDrawTimes":2');
+    // Local storage cleared but for the kept account (the same player logs in) and today's challenge;
+    // the game is not running meanwhile (a page of the same site without it), so nothing writes back.
+    const base = inject("baseUrl");
+    await page.goto(`${base}/e2e/no-game-here`);
+    await page.evaluate((today) => {
+      const account = Object.keys(localStorage).filter((k) => /dn_plat_(username|pwd)$/.test(k));
+      const kept = account.map((k) => [k, localStorage.getItem(k) ?? ""]);
+      localStorage.clear();
+      for (const [k, v] of [...kept, ...Object.entries(today)]) localStorage.setItem(k, v);
+    }, challengeDoneToday(BOARD));
+    expect(await page.evaluate(() => localStorage.getItem("operateionData"))).toBeNull();
+    await page.goto(`${base}/e2e/popups/index.html?test=1`);
+    await waitForScene(page, "Hall", 20_000);
+    await page.waitForTimeout(1200);
+    await click(await homeButton(page, "btn_dailyChallenge"));
+    await waitForScene(page, "DCEnd", 10_000);
+    await page.waitForTimeout(1000);
+    await click(await find(page, "Canvas/btnHome"));
+    await waitForScene(page, "Hall", 10_000);
+    await page.waitForTimeout(1200);
+
+    await click(await waitShown(page, `${ENTRY}/icon_show`), 800);
+    await waitShown(page, PAGE);
+    expect((await find(page, `${DRAW}/num`))?.text).toBe("当前剩余0次机会");
+    expect((await find(page, `${BOARD_BOX}/fragment`))?.text).toBe("我的碎片*1");
+    await page.screenshot({ path: `${SHOTS}phoneEvent-fromCloud.png` });
+    expect(servers.sdk.accounts).toHaveLength(accounts);
     expect(errors).toEqual([]);
   });
 });
