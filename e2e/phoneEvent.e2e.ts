@@ -65,15 +65,19 @@ afterAll(async () => {
   await servers.close();
 });
 
-/** A button of the home page's bottom bar, whichever of its two bars is on show. */
+/** To today's challenge result and back: the home page is built anew, after the switches. */
+async function backFromChallengeResult(): Promise<void> {
+  await click(await homeButton(page, "btn_dailyChallenge"));
+  await waitForScene(page, "DCEnd", 10_000);
+  await page.waitForTimeout(1000);
+  await click(await find(page, "Canvas/btnHome"));
+  await waitForScene(page, "Hall", 10_000);
+  await page.waitForTimeout(1200);
+}
+
 describe("the phone-fragment event", () => {
   it("the first hall came before the switches; back from the challenge result the home page has the icon", async () => {
-    await click(await homeButton(page, "btn_dailyChallenge"));
-    await waitForScene(page, "DCEnd", 10_000);
-    await page.waitForTimeout(1000);
-    await click(await find(page, "Canvas/btnHome"));
-    await waitForScene(page, "Hall", 10_000);
-    await page.waitForTimeout(1200);
+    await backFromChallengeResult();
   });
 
   it("the home page's icon opens the event page; a draw spins and tells its prize", async () => {
@@ -136,12 +140,7 @@ describe("the phone-fragment event", () => {
     await page.goto(`${base}/e2e/popups/index.html?test=1`);
     await waitForScene(page, "Hall", 20_000);
     await page.waitForTimeout(1200);
-    await click(await homeButton(page, "btn_dailyChallenge"));
-    await waitForScene(page, "DCEnd", 10_000);
-    await page.waitForTimeout(1000);
-    await click(await find(page, "Canvas/btnHome"));
-    await waitForScene(page, "Hall", 10_000);
-    await page.waitForTimeout(1200);
+    await backFromChallengeResult();
 
     await click(await waitShown(page, `${ENTRY}/icon_show`), 800);
     await waitShown(page, PAGE);
