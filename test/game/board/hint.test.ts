@@ -48,22 +48,23 @@ describe("a hint", () => {
     expect(b.board.getSelectID()).toBe("44");
   });
 
-  it("places one tile once: a repeated callback, a second hint and the chosen tile taken meanwhile", () => {
+  it("places one tile once: the chosen tile taken meanwhile, a second hint landing the first, repeated callbacks", () => {
     const b = new BoardHarness(level());
     b.board.skillToSelectID();
-    b.board.skillToSelectID(); // paid while the first flies: waits for it
     expect(b.hintCallbacks()).toHaveLength(1);
     // The player puts the hint's chosen tile (24) into 34 meanwhile.
     b.put("34", "24");
-    const first = b.hintCallbacks()[0];
-    first();
-    first();
+    // A second hint lands the first at once, with a tile chosen again, then starts on the cursor
+    // of that moment, 34, whose tile goes back.
+    b.board.skillToSelectID();
     expect(b.board.getIDNodeModel("24")?.showID).toBe("44");
-    // The waiting hint then starts on the cursor of that moment, 34, whose tile goes back.
     const callbacks = b.hintCallbacks();
     expect(callbacks).toHaveLength(2);
     expect(b.board.getIDNodeModel("34")?.showID).toBe("");
+    callbacks[0]();
     callbacks[1]();
+    callbacks[1]();
+    expect(b.board.getIDNodeModel("24")?.showID).toBe("44");
     expect(b.board.getIDNodeModel("34")?.showID).toBe("34");
     const shown = b.board.IDNodeModelList.filter(
       (v) => b.board.skillIDList.includes(v.id) || b.board.getIDDataModel(v.id)?.isClick,

@@ -4,7 +4,7 @@ import { GameLoop } from "./GameLoop";
 afterEach(() => vi.restoreAllMocks());
 
 /** Tiles placed on level 3 before the device is started again. */
-const LEVEL3_TILES = 3;
+const LEVEL3_TILES = 2;
 
 interface Device {
   stored: Record<string, string>;
@@ -154,5 +154,38 @@ describe("a damaged stored counter never stops the game", () => {
       expect(game.text("Canvas/labTitle")).toBe("第3关");
     },
     30_000,
+  );
+});
+
+describe("a paid hint survives the app closing during its flight", () => {
+  // Props set behind the game's back are put right by the start-up cloud merge of the next run, so
+  // only the coins are followed across the restart.
+  it.each([
+    ["a hint prop", { TIPS_PROP_COUNT: "2", USER_COIN: "0" }, "TIPS_PROP_COUNT", "1", false],
+    ["10 coins", { TIPS_PROP_COUNT: "0", USER_COIN: "30" }, "USER_COIN", "20", true],
+  ])(
+    "paid with %s",
+    async (_what, wallet, key, left, followed) => {
+      const device = await newPlayerDevice();
+      for (const delay of [0, 50, 200]) {
+        const game = await returningStart({ ...device.stored, ...wallet });
+        await game.run(1500);
+        const cell = game.board().getSelectID() as string;
+        expect(game.filledCells()).not.toContain(cell);
+        game.h.tap("Canvas/PlaySkillBox/imgTipsBg");
+        if (delay > 0) await game.run(delay, 10);
+        const closed = game.stored();
+        expect(closed[key]).toBe(left);
+
+        const again = await returningStart(closed);
+        expect(again.text("Canvas/labTitle")).toBe("第3关");
+        expect(again.filledCells()).toEqual([...device.filled, cell].sort());
+        expect(again.board().getIDDataModel(cell)?.isSkill).toBe(true);
+        // Charged once: the reopened level took nothing more.
+        if (followed) expect(again.h.storage.getItem(key)).toBe(left);
+        expect(again.h.storage.getItem("daily_tipsTime")).toBe("1");
+      }
+    },
+    60_000,
   );
 });

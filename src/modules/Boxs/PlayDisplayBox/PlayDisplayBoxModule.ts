@@ -64,9 +64,8 @@ export class PlayDisplayBoxModule extends BaseModule {
   _selectID: string | undefined = undefined;
   answerCount = 0;
   wordCount = 0;
-  /** The hint in flight, and how many paid hints wait for it. */
+  /** The hint whose flight is under way; its cell is saved as hinted already. */
   private pendingHint: PendingHint | null = null;
-  private waitingHints = 0;
 
   // ---- partners
 
@@ -283,7 +282,6 @@ export class PlayDisplayBoxModule extends BaseModule {
     this.selectID = undefined;
     this._selectID = undefined;
     this.pendingHint = null;
-    this.waitingHints = 0;
     this.answerCount = 0;
     this.wordCount = 0;
 
@@ -573,21 +571,24 @@ export class PlayDisplayBoxModule extends BaseModule {
 
   // ---- hints
 
-  /** Whether one more paid hint would find a cell: one not hinted or done beyond those queued. */
+  /** Whether a paid hint would find a cell: one neither hinted nor done. Land a flying hint first. */
   canTakeHint(): boolean {
     if (this.selectID === undefined || this.beAllModelOpen()) return false;
-    const open = this.displayModelList.filter((c) => c.isClick && !this.isEnd(c.id)).length;
-    return open > this.waitingHints;
+    return this.displayModelList.some((c) => c.isClick && !this.isEnd(c.id));
   }
 
-  /** Fills the cursor cell with its right character; the price is already paid. */
+  /** A hint still flying lands now: a new one is judged and placed on the board as it will be. */
+  landPendingHint(): void {
+    if (this.pendingHint) this.finishHint(this.pendingHint);
+  }
+
+  /**
+   * Fills the cursor cell with its right character; the price is already paid. The hinted cell is
+   * saved at once, with the charge, so a run that ends during the flight finds it filled.
+   */
   skillToSelectID(): void {
+    this.landPendingHint();
     if (this.beAllModelOpen()) return;
-    if (this.pendingHint) {
-      // One hint flies at a time; a paid one waits for it.
-      this.waitingHints++;
-      return;
-    }
     const h = this.selectID;
     if (h === undefined) return;
     const cell = this.getIDDataModel(h);
@@ -597,6 +598,7 @@ export class PlayDisplayBoxModule extends BaseModule {
     const tile = this.skillSelectIDGetValueID(h);
     const hint: PendingHint = { cell: h, tile };
     this.pendingHint = hint;
+    this.saveCacheData();
     const at = this.worldPosition(view.node);
     gameCtolData.dispatchEventInterface("SHOW_TIPS_MOVE_ANIM", {
       posX: at?.x ?? 0,
@@ -645,10 +647,6 @@ export class PlayDisplayBoxModule extends BaseModule {
     if (this.tray?.getIDNodeModel(tile)?.isOpen) tile = this.skillSelectIDGetValueID(h);
     if (!this.isEnd(h)) this.placeTile(h, tile, this.selectID === h);
     this.cellItem(h).setSkillBg();
-    if (this.waitingHints > 0) {
-      this.waitingHints--;
-      this.skillToSelectID();
-    }
   }
 
   // ---- saved progress

@@ -25,10 +25,11 @@ export class PlaySkillBox extends BaseUI {
   }
 
   /**
-   * A hint is only sold when the board can give it: not solved, with a cursor cell, and a cell left
-   * for it beyond the hints already paid for and still to land.
+   * A hint is only sold when the board can give it: not solved, with a cursor cell and a cell left
+   * for it once a hint still flying has landed.
    */
   private canHint(): boolean {
+    this.board?.landPendingHint();
     return this.board?.canTakeHint() ?? false;
   }
 
