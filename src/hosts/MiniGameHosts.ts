@@ -1,5 +1,7 @@
+import type { BkApi, BkGameStatusInfo } from "./BkApi";
 import type { MyApi } from "./MyApi";
 import type { NativeHost, QmH5GameHost } from "./NativeHostApi";
+import type { QqApi, QqCanvas } from "./QqApi";
 import type { SwanApi } from "./SwanApi";
 import type { TtApi } from "./TtApi";
 import type { OppoPortal, PageAlert, PageDocument, QmSdkH5Api, UcPortal } from "./WebSdkApi";
@@ -9,7 +11,6 @@ import type { WxApi } from "./WxApi";
  * Host globals of the other mini-game runtimes. The SDK kernel only tests whether they exist;
  * the adapters that talk to them widen these interfaces with what they call.
  */
-export type QqApi = object; // QQ
 export type QgApi = object; // OPPO, vivo and Xiaomi quick games
 
 /** A host's global `Log` object, whose lines the SDK log system takes over. */
@@ -43,6 +44,15 @@ export interface HostGlobals {
   OPPO: OppoPortal;
   document: PageDocument;
   alert: PageAlert;
+  /** QQ Play: the host object and its game-status record. */
+  BK: BkApi;
+  GameStatusInfo: BkGameStatusInfo;
+  /** QQ Play: the public account whose follow state is tested (set by the page). */
+  QM_QQ_PUIN: string | number;
+  /** The mini-game host's screen canvas. */
+  canvas: QqCanvas;
+  /** A game-club button the page keeps. */
+  GameClubButton: { hide(): void };
 }
 
 export type HostGlobalName = keyof HostGlobals;

@@ -1,4 +1,13 @@
 export type {
+  BkApi,
+  BkBannerAd,
+  BkGameHandlers,
+  BkGameStatusInfo,
+  BkHttpRequest,
+  BkShareRecord,
+  BkVideoAd,
+} from "./BkApi";
+export type {
   HostBannerAd,
   HostBannerStyle,
   HostCallOptions,
@@ -16,7 +25,6 @@ export type {
   HostLog,
   PageVibration,
   QgApi,
-  QqApi,
 } from "./MiniGameHosts";
 export type { MyApi, MyLocation, MySystemInfo } from "./MyApi";
 export type {
@@ -26,6 +34,18 @@ export type {
   NativeReflection,
   QmH5GameHost,
 } from "./NativeHostApi";
+export type {
+  QqApi,
+  QqBannerAd,
+  QqCanvas,
+  QqCanvasContext,
+  QqImage,
+  QqShareMessage,
+  QqSystemInfo,
+  QqTouchEvent,
+  QqUserInfoButton,
+  QqUserInfoTap,
+} from "./QqApi";
 export type { SwanAntiAddiction, SwanApi, SwanSystemInfo, SwanUserInfo } from "./SwanApi";
 export type * from "./TtApi";
 export type * from "./WebSdkApi";

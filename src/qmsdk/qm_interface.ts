@@ -30,6 +30,7 @@ import {
 import { qm_native } from "./native/qm_native";
 import { qm_oppo } from "./oppo/qm_oppo";
 import { qm_qqgame } from "./qqgame/qm_qqgame";
+import { qm_qqplay } from "./qqplay/qm_qqplay";
 import { qm_vivo } from "./vivo/qm_vivo";
 import { qm_wechatgame } from "./wechatgame/qm_wechatgame";
 import { qm_xiaomi } from "./xiaomi/qm_xiaomi";
@@ -52,6 +53,8 @@ const SWITCH_ADAPTERS: Record<string, { adapter: AdapterClass; needsQg: boolean 
   mobile: { adapter: qm_mobile, needsQg: false },
   moxlu: { adapter: qm_moxlu, needsQg: false },
   native: { adapter: qm_native, needsQg: false },
+  // No host global selects QQ Play; only the settings naming its class do.
+  qqplay: { adapter: qm_qqplay, needsQg: false },
   vivo: { adapter: qm_vivo, needsQg: true },
   oppo: { adapter: qm_oppo, needsQg: true },
   xiaomi: { adapter: qm_xiaomi, needsQg: true },

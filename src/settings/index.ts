@@ -3,6 +3,7 @@ export { BdGameServerSettings } from "./BdGameServerSettings";
 export type { GameSdkSettingsRecord } from "./GameSdkSettings";
 export { GameSdkSettings } from "./GameSdkSettings";
 export { MobileWebSdkSettings } from "./MobileWebSdkSettings";
+export { QqServerSettings, type QqServerSettingsRecord } from "./QqServerSettings";
 export type { SdkSecretSettingsRecord } from "./SdkSecretSettings";
 export { SdkSecretSettings } from "./SdkSecretSettings";
 export { envInt, envText } from "./SettingsEnv";

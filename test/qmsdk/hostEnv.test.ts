@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { HostEnv } from "../../src/hosts";
+import { HostEnv, type QqApi } from "../../src/hosts";
 
 describe("host environment", () => {
   const g = globalThis as { tt?: object };
@@ -15,7 +15,7 @@ describe("host environment", () => {
     env.use({ wx: {} });
     expect(env.has("tt")).toBe(false);
     expect(env.isWeChatGame()).toBe(true);
-    env.use({ wx: {}, qq: {} });
+    env.use({ wx: {}, qq: {} as QqApi });
     expect(env.isWeChatGame()).toBe(false);
     env.reset();
     expect(env.has("tt")).toBe(true);

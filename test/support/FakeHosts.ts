@@ -9,6 +9,7 @@ import type {
   WxWriteFileOptions,
 } from "../../src/hosts";
 import { hostEnv } from "../../src/hosts";
+import { FakeQq } from "./FakeQq";
 
 /** A scriptable WeChat file-system manager: files in memory, writes answered now, later or failed. */
 export class FakeWxFileSystem implements WxFileSystemManager {
@@ -80,11 +81,18 @@ export function installHosts(hosts: { [K in HostGlobalName]?: HostGlobals[K] | t
   const globals: Record<string, unknown> = {};
   for (const [name, value] of Object.entries(hosts)) {
     if (value === undefined) continue;
-    globals[name] = value === true ? (name === "wx" ? new FakeWx() : {}) : value;
+    globals[name] = value === true ? standIn(name) : value;
   }
   const installed = globals as Partial<HostGlobals>;
   hostEnv.use(installed);
   return installed;
+}
+
+/** The stand-in of a host given as `true`: the scriptable fakes for wx and qq, else an empty object. */
+function standIn(name: string): unknown {
+  if (name === "wx") return new FakeWx();
+  if (name === "qq") return new FakeQq();
+  return {};
 }
 
 /** Back to the real global scope. */

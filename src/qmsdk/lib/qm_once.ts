@@ -7,3 +7,8 @@ export function once<A extends unknown[]>(fn: (...args: A) => void): (...args: A
     fn(...args);
   };
 }
+
+/** A plain record (not null, not a list): how outside data is tested before its fields are read. */
+export function isRecord(v: unknown): v is Record<string, unknown> {
+  return v !== null && typeof v === "object" && !Array.isArray(v);
+}
