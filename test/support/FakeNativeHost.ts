@@ -39,8 +39,11 @@ export class FakeNativeHost {
     this.bridge = new FakeNativeBridge({ answers, os });
   }
 
-  /** Installs the host; a function is the settings' `onEventBack`, a record the whole settings. */
-  install(settings: HostEventSink | SdkConfig, dispatcher: qm_interface = sdkDispatcher): this {
+  /**
+   * Installs the host; a function is the settings' `onEventBack`, a record the whole settings.
+   * Without settings the SDK waits for the game's own first `QMSDK.init`, which makes the switch.
+   */
+  install(settings?: HostEventSink | SdkConfig, dispatcher: qm_interface = sdkDispatcher): this {
     this.uninstall();
     const saved = {
       adapter: dispatcher.adapter,
@@ -60,8 +63,10 @@ export class FakeNativeHost {
     nativeQueue.reset();
     dispatcher.initialised = false;
     dispatcher.run();
-    dispatcher.init(typeof settings === "function" ? nativeConfig(settings) : settings);
-    this.bridge.clearCalls();
+    if (settings) {
+      dispatcher.init(typeof settings === "function" ? nativeConfig(settings) : settings);
+      this.bridge.clearCalls();
+    }
     this.restore = () => {
       nativeQueue.reset();
       Object.assign(dispatcher, {

@@ -1,0 +1,74 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import type { Node } from "../../../src/engine";
+import { PLAT_ANDROID_NATIVE } from "../../../src/modules_qrvx/gameCtol/PlatformEntry";
+import { gameCtolData } from "../../../src/modules_qrvx/gameCtolData";
+import { Shop } from "../../../src/modules_qrvx/module/shop/Shop";
+import { shopItemNewView } from "../../../src/modules_qrvx/module/shop/shopItemNewView";
+import { payModel } from "../../../src/modules_qrvx/payModel";
+import { platModel } from "../../../src/modules_qrvx/platModel";
+import { GameServerSettings } from "../../../src/settings/GameServerSettings";
+import { answer, FakeGameServer } from "../../support/FakeGameServer";
+import { FakeHttpServer } from "../../support/FakeHttpServer";
+import { FakeNativeHost } from "../../support/FakeNativeHost";
+import { HallRig } from "../hall/hallRig";
+import { popup } from "../shop/shopRig";
+
+const BASE_URL = "https://game.server.invalid/";
+const entry = gameCtolData.platformEntry;
+let host: FakeNativeHost;
+
+afterEach(() => {
+  host.uninstall();
+  gameCtolData.platformEntry = entry;
+  vi.restoreAllMocks();
+});
+
+describe("a shop purchase on the native build", () => {
+  it("goes to the host app's pay, and the goods arrive once, when the game server confirms them", async () => {
+    const rig = new HallRig();
+    GameServerSettings.releaseUrl = BASE_URL;
+    const server = new FakeGameServer(BASE_URL).installOn(new FakeHttpServer().install());
+    gameCtolData.platformEntry = PLAT_ANDROID_NATIVE;
+    gameCtolData.playerData.haveShowTaskGuide = 1;
+    host = new FakeNativeHost().install({
+      platClass: "Native",
+      platName: "android",
+      gameName: "qrvx",
+      onEventBack: (kind, data) => platModel.onEventCallBack(kind, data),
+      payBack: (code, text) => payModel.onPayCallBack(code, text),
+    });
+    host.bridge.onPay(() => host.bridge.payBack({ type: 1, result: "", log: "" }));
+    server.on(2301, answer.ok({ award: [{ goodsType: 5, num: 80 }], payitem: [1093] }));
+    payModel.onLoad();
+    payModel.startSchedule();
+    await rig.enter();
+
+    rig.send("SHOW_SHOP");
+    await rig.run(50);
+    const shop = popup(rig, "shop");
+    const row = (shop?.getComponent(Shop)?.content?.children ?? []).find(
+      (c) => c.getComponent(shopItemNewView)?.goods?.goodsid === 1093,
+    );
+    const power = gameCtolData.getGameData("curMyPower") as number;
+    rig.h.tap(row?.getChildByName("btn_buy") as Node);
+
+    expect(host.bridge.orders()).toEqual([
+      expect.objectContaining({ goodsid: 1093, price: 12, money: 12, goodscount: 1, pay_scene_id: "400001" }),
+    ]);
+    await rig.run(200);
+    // Paid, but nothing is granted before the server says so.
+    expect(payModel.waitRewardList).toEqual([1093]);
+    expect(gameCtolData.getGameData("curMyPower")).toBe(power);
+
+    await rig.run(3000);
+    expect(gameCtolData.getGameData("curMyPower")).toBe(power + 80);
+    expect(payModel.waitRewardList).toEqual([]);
+
+    // Any script in the page can call the pay callback: a forged second "paid" grants nothing.
+    server.on(2301, answer.ok({ award: [], payitem: [] }));
+    host.bridge.callGlobal("QMonPayBack", JSON.stringify({ type: 1, result: "", log: "" }));
+    await rig.run(65_000);
+    expect(gameCtolData.getGameData("curMyPower")).toBe(power + 80);
+    expect(server.requestsOf(2301).length).toBeGreaterThanOrEqual(2);
+  });
+});
