@@ -64,8 +64,10 @@ export function formPairs(text: string): Record<string, string> {
 
 /**
  * The maker's SDK servers as the SDK sees them, behind the engine's fake transport: the web
- * login, the game-web login, the switch service, the report service and the voice files. Each
- * service answers from the state below; a test may still override a path on `http`.
+ * login, the game-web login, the switch service, the report service, the voice files, the
+ * data-custody service (private and public records, signed requests checked) and the fragment
+ * service. Each service answers from the state below; `script` answers a data or fragment
+ * request of one user (and scene) instead, and a test may still override a path on `http`.
  */
 export class FakeSdkServer {
   readonly http: FakeHttpServer;
