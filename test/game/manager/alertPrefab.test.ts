@@ -1,10 +1,12 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { AlertID } from "../../../src/common/ids/AlertID";
-import { director, Label, Node, Scene } from "../../../src/engine";
+import { clock, director, Label, Node, resources, Scene } from "../../../src/engine";
 import type { gdk_v_component } from "../../../src/library/gdk/gdk_component/gdk_v_component";
 import { gdk_engine } from "../../../src/library/gdk/gdk_engine/gdk_engine";
 import { gdk_alert_manager } from "../../../src/library/gdk/gdk_view_manager/gdk_alert_manager";
 import { AlertModal } from "../../../src/modules/Alerts/AlertModal";
+import { gameCtolData } from "../../../src/modules_qrvx/gameCtolData";
+import { UserLocalModel } from "../../../src/modules_qrvx/UserLocalModel";
 import { GameManger } from "../../../src/monitor/GameManger";
 import { registerAlertPrefabs } from "../../../src/prefabs/alerts/alertModal";
 import { bootFramework } from "../../library/gdk/frameworkHarness";
@@ -25,7 +27,7 @@ async function openRankAlert(onConfirm: () => void): Promise<Node> {
   let opened: gdk_v_component | null = null;
   GameManger.showAlert(AlertID.ALERT_MODAL, (page) => {
     opened = page;
-    page.getComponent(AlertModal)?.onData("是否允许将数据上传到排行榜？", onConfirm);
+    page?.getComponent(AlertModal)?.onData("是否允许将数据上传到排行榜？", onConfirm);
   });
   await run(1000);
   if (!opened) throw new Error("the alert did not open");
@@ -67,6 +69,43 @@ describe("confirm alert prefab", () => {
     h.tap(node.getChildByName("falseBtn")!);
     await run(1000);
     expect(GameManger.gameDataAuthorizationRank).toBe(false);
+    expect(gdk_alert_manager.items).toHaveLength(0);
+  });
+});
+
+describe("a share's retry alert always answers the share, once", () => {
+  /** A share the SDK reported done that the day's share filter turns into a failure. */
+  function failedShare(): unknown[][] {
+    const calls: unknown[][] = [];
+    gameCtolData.switchData.fakeShareCfg = { failArr: [1, 2, 3], failRate: 100 };
+    UserLocalModel.setData("shareTimeLocal", clock.now());
+    UserLocalModel.setData("curShareTimes", 0);
+    gameCtolData.fakeCallBack(true, 0, 1, "group", "scene", "label", (...args: unknown[]) =>
+      calls.push(args),
+    );
+    return calls;
+  }
+
+  it("when the alert's prefab does not load, the share ends as failed", async () => {
+    resources.reset();
+    const calls = failedShare();
+    await run(1000);
+    expect(calls).toEqual([[false, 0, 1]]);
+    expect(gdk_alert_manager.items).toHaveLength(0);
+  });
+
+  it("asked while the same alert is open, the second share ends as failed; the open one answers its own", async () => {
+    const first = failedShare();
+    await run(1000);
+    expect(gdk_alert_manager.items).toHaveLength(1);
+    const second = failedShare();
+    await run(1000);
+    expect(second).toEqual([[false, 0, 1]]);
+    expect(first).toEqual([]);
+    h.tap(gdk_alert_manager.items[0]!.node.getChildByName("falseBtn")!);
+    await run(1000);
+    expect(first).toEqual([[false, 0, 1]]);
+    expect(second).toHaveLength(1);
     expect(gdk_alert_manager.items).toHaveLength(0);
   });
 });

@@ -29,7 +29,8 @@ import { gdk_tip_manager } from "../gdk_view_manager/gdk_tip_manager";
 import type { PageRecord } from "../gdk_view_manager/PageRecord";
 
 export type ModalCallback = NonNullable<Parameters<typeof gdk_modal_manager.show>[1]>;
-export type PageOpenCallback = (view: gdk_v_component) => void;
+/** Answered once: the page's view, or null when the request opened no page. */
+export type PageOpenCallback = (view: gdk_v_component | null) => void;
 /** 200 with the reply (a time-out's failure record included), or 404 with the failure. */
 export type UrlCallback = (code: 200 | 404, data: HttpReply) => void;
 

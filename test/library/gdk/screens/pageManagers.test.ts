@@ -33,7 +33,7 @@ describe("page managers", () => {
     const opened: string[] = [];
     gdk_alert_manager.show(rec, (v) => {
       // The callback runs before the page has a parent, so before its own onAwake.
-      opened.push(`${v.node.parent ? "placed" : "detached"} awake=${ProbePanel.awakened.length}`);
+      opened.push(`${v?.node.parent ? "placed" : "detached"} awake=${ProbePanel.awakened.length}`);
     });
     expect(onLoadingLayer()).toBe(true);
     await s.step();
@@ -43,9 +43,11 @@ describe("page managers", () => {
     expect(node.parent).toBe(layerOf("alertLayer"));
     expect(ProbePanel.awakened).toEqual(["shop"]);
 
-    gdk_alert_manager.show(rec, () => opened.push("again"));
+    // Asked again while open: no second copy, and this caller hears at once that nothing opened.
+    gdk_alert_manager.show(rec, (v) => opened.push(`again ${v}`));
+    expect(opened).toEqual(["detached awake=0", "again null"]);
     await s.step();
-    expect(opened).toHaveLength(1);
+    expect(opened).toHaveLength(2);
     expect(gdk_alert_manager.items).toHaveLength(1);
 
     gdk_alert_manager.hide(rec);
@@ -89,23 +91,25 @@ describe("page managers", () => {
     expect(layerOf("panelLayer").children.filter((c) => c.isValid)).toHaveLength(2);
   });
 
-  it("a failed page load hides the loading indicator again and warns", async () => {
-    gdk_panel_manager.show({ url: "test/pages/missing", mask: true, isTouchMaskClose: false });
+  it("a failed page load hides the loading indicator again, warns and answers the caller with null", async () => {
+    const opened = vi.fn();
+    gdk_panel_manager.show({ url: "test/pages/missing", mask: true, isTouchMaskClose: false }, opened);
     expect(onLoadingLayer()).toBe(true);
     await s.step();
     expect(onLoadingLayer()).toBe(false);
+    expect(opened.mock.calls).toEqual([[null]]);
     expect(gdk_panel_manager.items).toHaveLength(0);
     expect(
       warn.mock.calls.some((c) => String(c[0]).includes("failed") && c[1] === "test/pages/missing"),
     ).toBe(true);
   });
 
-  it("a page without a framework view opens with a warning and no callback", async () => {
+  it("a page without a framework view opens with a warning; its caller hears null", async () => {
     const rec = registerPage("test/pages/plain", { view: false });
     const opened = vi.fn();
     gdk_panel_manager.show(rec, opened);
     await s.step();
-    expect(opened).not.toHaveBeenCalled();
+    expect(opened.mock.calls).toEqual([[null]]);
     expect(gdk_panel_manager.items).toHaveLength(1);
     expect(warn).toHaveBeenCalledWith("url node no extends gdk_base_layer", "test/pages/plain");
   });

@@ -9,7 +9,8 @@ export interface PageEntry {
   url: string;
 }
 
-export type PageOpened = (view: gdk_v_component) => void;
+/** Answered once: the page's view once it exists, or null when this request opens no page. */
+export type PageOpened = (view: gdk_v_component | null) => void;
 
 /** What a page manager does with a page's node: place it on its layer, or take it off. */
 export interface PageHooks {
@@ -19,7 +20,9 @@ export interface PageHooks {
 
 /**
  * The control the page managers share: one open page per manager, opened from its prefab by the
- * page record's url and closed by it.
+ * page record's url and closed by it. Every open callback is answered exactly once: with the view,
+ * or with null when the page is already open for another request, its prefab does not load or it
+ * has no view.
  */
 export class gdk_page_control {
   items: PageEntry[] = [];
@@ -31,7 +34,10 @@ export class gdk_page_control {
   }
 
   show(record: PageRecord, opened?: PageOpened | null): void {
-    if (this.has(record.url)) return;
+    if (this.has(record.url)) {
+      safeCall(opened ?? undefined, null);
+      return;
+    }
     this.hideAll();
     this.__show(record, opened ?? undefined);
   }
@@ -52,7 +58,7 @@ export class gdk_page_control {
       .then(
         (prefab) => {
           if (!(prefab instanceof Prefab)) {
-            this.failed(url, "not a prefab");
+            this.failed(url, "not a prefab", opened);
             return;
           }
           const node = instantiate(prefab);
@@ -60,7 +66,7 @@ export class gdk_page_control {
           this.add(node, url, opened);
           this.hooks._show(node);
         },
-        (reason: unknown) => this.failed(url, reason),
+        (reason: unknown) => this.failed(url, reason, opened),
       )
       .catch((err: unknown) => console.error("page failed to open:", url, err));
   }
@@ -81,15 +87,17 @@ export class gdk_page_control {
     const view = node.getComponent(gdk_v_component);
     if (!view) {
       console.warn("url node no extends gdk_base_layer", url);
+      safeCall(opened, null);
       return;
     }
     safeCall(opened, view);
   }
 
-  /** No page comes: the indicator shown for it must not stay up. */
-  private failed(url: string, reason: unknown): void {
+  /** No page comes: the indicator shown for it must not stay up, and the caller hears it. */
+  private failed(url: string, reason: unknown, opened?: PageOpened): void {
     gdk_loading_manager.hide();
     console.warn("page prefab failed to load:", url, reason);
+    safeCall(opened, null);
   }
 
   private __hide(url: string): void {
