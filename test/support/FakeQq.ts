@@ -141,6 +141,8 @@ export class FakeQq implements QqApi {
   readonly videos: FakeVideoAd[] = [];
   readonly buttons: FakeQqButton[] = [];
   readonly images: FakeQqImage[] = [];
+  /** Pictures of host images made from now on fail to load. */
+  imagesFail = false;
   private shareMenu: (() => QqShareMessage | undefined) | null = null;
 
   constructor(private readonly transport: HttpTransport | null = null) {
@@ -259,6 +261,7 @@ export class FakeQq implements QqApi {
   createImage(): QqImage {
     this.core.record("createImage", []);
     const image = new FakeQqImage(this.core.child("image"));
+    if (this.imagesFail) image.core.setDefault("load", { ok: false });
     this.images.push(image);
     return image;
   }

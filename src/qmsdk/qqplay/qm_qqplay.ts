@@ -57,6 +57,8 @@ export class qm_qqplay extends qm_platform {
         console.log("QQ Play game object could not be made", err);
       }
     }
+    // The first video has to exist before the first show; each show makes the next one.
+    this.createRewardedVideoAd();
     done(true);
   }
 
