@@ -49,4 +49,4 @@ export type {
 export type { SwanAntiAddiction, SwanApi, SwanSystemInfo, SwanUserInfo } from "./SwanApi";
 export type * from "./TtApi";
 export type * from "./WebSdkApi";
-export type { WxApi, WxFileSystemManager, WxReadFileOptions, WxWriteFileOptions } from "./WxApi";
+export type * from "./WxApi";

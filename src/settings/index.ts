@@ -8,3 +8,4 @@ export type { SdkSecretSettingsRecord } from "./SdkSecretSettings";
 export { SdkSecretSettings } from "./SdkSecretSettings";
 export { envInt, envText } from "./SettingsEnv";
 export { ZjtdSdkSettings } from "./ZjtdSdkSettings";
+export { WxServerSettings, type WxServerSettingsRecord } from "./WxServerSettings";

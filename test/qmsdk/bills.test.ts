@@ -146,7 +146,11 @@ describe("loading-step bills", () => {
 
   it("start-up and login send their steps on WeChat", () => {
     const rig = loadSdkWithServer({}, { wx: true });
-    const steps = () => rig.server.bills.map((l) => l.split("|").slice(6, 8).join(":"));
+    // Only the step bills (1026): the WeChat start-up also sends its start-up bill.
+    const steps = () =>
+      rig.server.bills
+        .filter((l) => l.split("|")[4] === "1026")
+        .map((l) => l.split("|").slice(6, 8).join(":"));
     expect(steps()).toEqual(["sdkload_module:sdkinit", "login_module:sdkinit"]);
   });
 });

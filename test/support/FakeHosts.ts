@@ -1,62 +1,9 @@
-import type {
-  HostGlobalName,
-  HostGlobals,
-  HostLog,
-  NativeHost,
-  WxApi,
-  WxFileSystemManager,
-  WxReadFileOptions,
-  WxWriteFileOptions,
-} from "../../src/hosts";
+import type { HostGlobalName, HostGlobals, HostLog, NativeHost } from "../../src/hosts";
 import { hostEnv } from "../../src/hosts";
 import { FakeQq } from "./FakeQq";
+import { FakeWx } from "./FakeWx";
 
-/** A scriptable WeChat file-system manager: files in memory, writes answered now, later or failed. */
-export class FakeWxFileSystem implements WxFileSystemManager {
-  readonly files = new Map<string, string>();
-  /** "ok" answers success at once, "fail" failure at once, "hold" keeps the answer for `settle`. */
-  mode: "ok" | "fail" | "hold" = "ok";
-  writes: WxWriteFileOptions[] = [];
-  private held: WxWriteFileOptions[] = [];
-
-  writeFile(options: WxWriteFileOptions): void {
-    this.writes.push(options);
-    if (this.mode === "hold") this.held.push(options);
-    else this.answer(options, this.mode === "ok");
-  }
-
-  readFile(options: WxReadFileOptions): void {
-    const data = this.files.get(options.filePath);
-    if (data === undefined) options.fail?.({ errMsg: "readFile:fail no such file" });
-    else options.success?.({ data });
-  }
-
-  /** Answers the held writes. */
-  settle(ok: boolean): void {
-    const held = this.held;
-    this.held = [];
-    for (const options of held) this.answer(options, ok);
-  }
-
-  private answer(options: WxWriteFileOptions, ok: boolean): void {
-    if (ok) {
-      this.files.set(options.filePath, options.data);
-      options.success?.();
-    } else {
-      options.fail?.({ errMsg: "writeFile:fail disk full" });
-    }
-  }
-}
-
-/** A fake `wx` global with a user-data folder and a file system. */
-export class FakeWx implements WxApi {
-  env = { USER_DATA_PATH: "wxfile://usr" };
-  readonly fs = new FakeWxFileSystem();
-
-  getFileSystemManager(): WxFileSystemManager {
-    return this.fs;
-  }
-}
+export { FakeWx, FakeWxFileSystem } from "./FakeWx";
 
 /** A host `Log` object that keeps what reaches it. */
 export class FakeHostLog implements HostLog {

@@ -883,7 +883,8 @@ export class qm_platform {
     this.sendClickRecommendGameRet(r.appId, r.icon, ok, r.index);
   }
 
-  sessionDecode(_data: unknown, _callback?: Callback<[boolean, unknown?]>): void {}
+  /** Decodes host data (a share ticket) on the server; answers the reply record. */
+  sessionDecode(_data: unknown, _callback?: Callback<[Record<string, unknown>]>): void {}
 
   /** Whether a rewarded video can be shown now; without one, a load is asked for. */
   canPlayAd(): boolean {

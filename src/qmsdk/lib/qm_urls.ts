@@ -56,17 +56,23 @@ export const SDK_SERVICES: Readonly<Record<string, ServiceRoute>> = {
 const refused = new Set<string>();
 
 /**
- * The address of a host ("https://login.example.com"), or empty text when its setting is not an
- * HTTPS address: such a setting is refused once with a console error.
+ * An HTTPS host address made from a template in which "{domain}" stands for the domain (or the
+ * fallback when the domain is empty), or empty text when the result is not a bare HTTPS host:
+ * such a setting is refused once with a console error.
  */
-export function sdkHostAddress(host: SdkHostName, domain: string): string {
-  const value = SdkHostSettings[host].replace("{domain}", domain || SdkHostSettings.defaultDomain);
-  if (/^https:\/\/[^/?#\s]+$/i.test(value)) return value;
-  if (!refused.has(`${host}=${value}`)) {
-    refused.add(`${host}=${value}`);
-    console.error(`QMSDK: the ${host} setting is not an https address and is not used`);
+export function httpsHostAddress(name: string, template: string, domain: string, fallback: string): string {
+  const value = template.replace("{domain}", domain || fallback);
+  if (/^https:\/\/[^/?#\s@\\]+$/i.test(value)) return value;
+  if (!refused.has(`${name}=${value}`)) {
+    refused.add(`${name}=${value}`);
+    console.error(`QMSDK: the ${name} setting is not an https address and is not used`);
   }
   return "";
+}
+
+/** The address of a host ("https://login.example.com"), or empty text when its setting is not HTTPS. */
+export function sdkHostAddress(host: SdkHostName, domain: string): string {
+  return httpsHostAddress(host, SdkHostSettings[host], domain, SdkHostSettings.defaultDomain);
 }
 
 /** `getUrl`: scheme, host and path of a service; the web host's name alone; empty when unknown. */
