@@ -1,3 +1,5 @@
+import type { HostCallOptions, HostError, HostLaunchOptions, HostModalOptions } from "./HostCommon";
+
 /** Options of the WeChat file-system manager's text write. */
 export interface WxWriteFileOptions {
   filePath: string;
@@ -21,19 +23,11 @@ export interface WxFileSystemManager {
   readFile(options: WxReadFileOptions): void;
 }
 
-/** A failure record of a WeChat host call. */
-export interface WxError {
-  errMsg?: string;
-  errCode?: number | string;
-  [field: string]: unknown;
-}
-
-/** The host's `{ success, fail, complete }` callbacks. */
-export interface WxCallbacks<T = Record<string, unknown>> {
-  success?: (res: T) => void;
-  fail?: (err: WxError) => void;
-  complete?: (res: T | WxError) => void;
-}
+/** The WeChat host's names for the shapes every mini-game host shares. */
+export type WxError = HostError;
+export type WxCallbacks<T = Record<string, unknown>> = HostCallOptions<T, WxError>;
+export type WxLaunchOptions = HostLaunchOptions;
+export type WxModalOptions = HostModalOptions;
 
 /** The host's system information, as far as the SDK reads it. */
 export interface WxSystemInfo {
@@ -45,21 +39,6 @@ export interface WxSystemInfo {
   screenWidth?: number;
   screenHeight?: number;
   benchmarkLevel?: number;
-  [field: string]: unknown;
-}
-
-/** Where a launch or a return to the foreground came from. */
-export interface WxReferrerInfo {
-  appId?: string;
-  extraData?: Record<string, unknown>;
-}
-
-/** Launch options and the record of a show event. */
-export interface WxLaunchOptions {
-  scene?: number;
-  query?: Record<string, string | undefined>;
-  shareTicket?: string;
-  referrerInfo?: WxReferrerInfo;
   [field: string]: unknown;
 }
 
@@ -122,12 +101,6 @@ export interface WxMidasOptions extends WxCallbacks {
 export interface WxStorageSetOptions extends WxCallbacks {
   key: string;
   data: unknown;
-}
-
-export interface WxModalOptions extends WxCallbacks<{ confirm?: boolean; cancel?: boolean }> {
-  title?: string;
-  content?: string;
-  [field: string]: unknown;
 }
 
 export interface WxLocation {

@@ -7,5 +7,5 @@ export { QqServerSettings, type QqServerSettingsRecord } from "./QqServerSetting
 export type { SdkSecretSettingsRecord } from "./SdkSecretSettings";
 export { SdkSecretSettings } from "./SdkSecretSettings";
 export { envInt, envText } from "./SettingsEnv";
-export { ZjtdSdkSettings } from "./ZjtdSdkSettings";
 export { WxServerSettings, type WxServerSettingsRecord } from "./WxServerSettings";
+export { ZjtdSdkSettings } from "./ZjtdSdkSettings";

@@ -1,7 +1,16 @@
 import { clock } from "../../engine";
 import type { WxLaunchOptions, WxLocation, WxUserInfoButton, WxUserInfoResult } from "../../hosts";
+import { loginReplyOf } from "../baseplat/qm_hostRequest";
+import { readLaunchRecord } from "../baseplat/qm_launchRecord";
+import {
+  hostGetItem,
+  hostSetItem,
+  hostShowModal,
+  isNotchedScreen,
+  type MiniHostStorage,
+  mobileTypeOf,
+} from "../baseplat/qm_miniHost";
 import type { LaunchInfo, ModalRequest, PayOrder, PlayerInfo, SystemInfo } from "../baseplat/qm_types";
-import { redactSecrets } from "../lib/qm_redact";
 import { wxUserDataPath } from "./qm_wxHost";
 import { qm_wxMedia } from "./qm_wxMedia";
 import { createQmsdkWechatgame, type QmsdkWechatgame, type WxReplyCallback } from "./qmsdk_wechatgame";
@@ -141,32 +150,8 @@ export class qm_wechatgame extends qm_wxMedia {
   /** Takes the launch attribution from launch or show options; reports them unless quiet. */
   setLaunchInfo(info: WxLaunchOptions | LaunchInfo | null | undefined, quiet: boolean): void {
     if (!info) return;
-    this.launchInfo = info as LaunchInfo;
-    const query = isRec(info.query) ? (info.query as Record<string, string | undefined>) : null;
-    this.query = query;
-    if (query) {
-      this._inviteId = query.inviteId ?? 0;
-      this.readSource(query);
-      if (query.scene !== undefined && query.module !== undefined) {
-        this._subSource = `${query.scene}_${query.module}_${query.subModule ?? ""}`;
-      }
-      this._resourceInfo = query.resourceInfo;
-    }
-    const referrer = isRec(info.referrerInfo) ? info.referrerInfo : null;
-    if (referrer) {
-      this._source_appId = typeof referrer.appId === "string" ? referrer.appId : null;
-      if (!this._source && isRec(referrer.extraData)) this.readSource(referrer.extraData);
-    }
-    this._scene = Number(info.scene) || 0;
+    readLaunchRecord(this, info as LaunchInfo);
     if (!quiet) this.onLaunchInfo();
-  }
-
-  /** A source record: a channel names the source, with its ad click id and ad id. */
-  private readSource(source: Rec): void {
-    if (!source.channel) return;
-    this._source = String(source.channel);
-    this._gdtVid = (source.gdt_vid as string | number | undefined) ?? 0;
-    if (typeof source.weixinadinfo === "string") this._aid = source.weixinadinfo.split(".")[0];
   }
 
   /** Only the first login reply sends the launch reports, now with the user id; a failure drops them. */
@@ -205,8 +190,7 @@ export class qm_wechatgame extends qm_wxMedia {
     const info = { ...this.getGameInfo(), wxAuth: isGuest ? 0 : 1 };
     this._server.login(
       (answer) => {
-        const data = answer.data;
-        const reply: Rec = isRec(data) && data.userID !== undefined && data.userID !== null ? data : answer;
+        const reply = loginReplyOf(answer);
         this.onLoginBack(Number(reply.ret) === 1, reply as PlayerInfo);
         this.updateShareAppMessage({ query: this.getQueryInfo("scene=wxMenu") });
       },
@@ -381,15 +365,13 @@ export class qm_wechatgame extends qm_wxMedia {
   }
 
   getMobileType(): number {
-    return this.getMobileModel().includes("iPhone") ? 0 : 1;
+    return mobileTypeOf(this.sysinfo.model);
   }
 
+  /** Named an iPhone X, or (on library 1.1.0 or newer) a screen more than twice as tall as wide. */
   isIphoneX(): boolean {
     if (this.getMobileModel().includes("iPhone X")) return true;
-    if (!this.libAtLeast("1.1.0")) return false;
-    const w = Number(this.sysinfo.screenWidth);
-    const h = Number(this.sysinfo.screenHeight);
-    return w > 0 && h / w > 2;
+    return this.libAtLeast("1.1.0") && isNotchedScreen(this.sysinfo);
   }
 
   /** A paid channel: a launch source that is none of the host's own. */
@@ -400,31 +382,15 @@ export class qm_wechatgame extends qm_wxMedia {
 
   setItem(key: string, value: string, sync?: boolean): void {
     const wx = this.wx();
-    if (sync) {
-      try {
-        wx?.setStorageSync?.(key, value);
-      } catch (err) {
-        console.warn("qm_wechatgame: storage write failed", key, String(err));
-      }
-      return;
+    if (wx?.setStorage && wx.setStorageSync && wx.getStorageSync) {
+      hostSetItem(wx as MiniHostStorage, "qm_wechatgame", key, value, sync);
     }
-    wx?.setStorage?.({
-      key,
-      data: value,
-      fail: (err) =>
-        console.warn("qm_wechatgame: storage write failed", key, redactSecrets(JSON.stringify(err))),
-    });
   }
 
   getItem(key: string, defaultValue?: string): string {
-    let value: unknown;
-    try {
-      value = this.wx()?.getStorageSync?.(key);
-    } catch {
-      value = undefined;
-    }
-    if (value === undefined || value === null || value === "") return defaultValue ?? "";
-    return typeof value === "string" ? value : JSON.stringify(value);
+    const wx = this.wx();
+    if (!wx?.getStorageSync) return defaultValue ?? "";
+    return hostGetItem(wx as MiniHostStorage, key, defaultValue);
   }
 
   /** The host storage keeps no holes: a removed entry holds empty text. */
@@ -433,17 +399,9 @@ export class qm_wechatgame extends qm_wxMedia {
   }
 
   showModal(params?: ModalRequest, onConfirm?: () => void, onCancel?: () => void): void {
-    const answer = once((confirmed: boolean) => (confirmed ? onConfirm?.() : onCancel?.()));
     const wx = this.wx();
-    if (!wx?.showModal) {
-      answer(false);
-      return;
-    }
-    wx.showModal({
-      ...(params ?? {}),
-      success: (res) => answer(!!res?.confirm),
-      fail: () => answer(false),
-    });
+    if (wx?.showModal) hostShowModal((options) => wx.showModal?.(options), params, onConfirm, onCancel);
+    else onCancel?.();
   }
 
   showToast(text?: string, _callback?: () => void): void {

@@ -1,3 +1,4 @@
+import type { HostLaunchOptions } from "../../hosts";
 import type { LaunchInfo, ShareRecord } from "../baseplat/qm_types";
 import { qm_wxAds } from "./qm_wxAds";
 
@@ -19,7 +20,7 @@ export class qm_wxShare extends qm_wxAds {
   createShareMessage(): void {}
 
   /** Reads a launch or show record for a recommended game the player came back from. */
-  parseRecommendGame(_info?: LaunchInfo | null): void {}
+  parseRecommendGame(_info?: HostLaunchOptions | LaunchInfo | null): void {}
 
   /** Judges a pending share once the player is back. */
   checkShare(): void {}

@@ -1,4 +1,5 @@
 import type { WxApi } from "../../hosts";
+import { replyRecord } from "../baseplat/qm_hostRequest";
 
 type Rec = Record<string, unknown>;
 
@@ -45,26 +46,15 @@ export function wxRequest(
       ...(spec.json ? { header: { "content-type": "application/json" } } : {}),
       success: (res) => {
         const status = Number(res?.statusCode);
-        const body = parseBody(res?.data);
-        if (status >= 200 && status < 300 && body) finish(true, body);
-        else finish(false, { errMsg: `request:fail status ${res?.statusCode}` });
+        const body = replyRecord(res?.data);
+        if (status < 200 || status >= 300)
+          finish(false, { errMsg: `request:fail status ${res?.statusCode}` });
+        else if (!body) finish(false, { errMsg: "request:fail empty or unreadable reply" });
+        else finish(true, body);
       },
       fail: (err) => finish(false, err && typeof err === "object" ? { ...err } : { errMsg: "request:fail" }),
     });
   } catch (err) {
     finish(false, { errMsg: `request:fail ${String(err)}` });
   }
-}
-
-/** The reply as a record: a parsed body, or a text that parses to one. */
-function parseBody(data: unknown): Rec | null {
-  let value = data;
-  if (typeof value === "string") {
-    try {
-      value = JSON.parse(value);
-    } catch {
-      return null;
-    }
-  }
-  return value !== null && typeof value === "object" && !Array.isArray(value) ? (value as Rec) : null;
 }

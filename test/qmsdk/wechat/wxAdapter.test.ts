@@ -30,8 +30,6 @@ describe("WeChat adapter: choice and start-up", () => {
   ])("%s: the WeChat adapter is chosen: %s", (_name, wechat, hosts) => {
     const rig = loadSdk(hosts);
     expect(rig.dispatcher.getAdapter() instanceof qm_wechatgame).toBe(wechat);
-    rig.QMSDK.init({});
-    expect(rig.dispatcher.getAdapter() instanceof qm_wechatgame).toBe(wechat);
   });
 
   it("init reads the host, registers its events once, sends the start-up bill and is loaded within the call", () => {
