@@ -883,8 +883,8 @@ export class qm_platform {
     this.sendClickRecommendGameRet(r.appId, r.icon, ok, r.index);
   }
 
-  /** Decodes host data (a share ticket) on the server; answers the reply record. */
-  sessionDecode(_data: unknown, _callback?: Callback<[Record<string, unknown>]>): void {}
+  /** Decodes host data (a share ticket) on the server; each host answers in its own form. */
+  sessionDecode(_data: unknown, _callback?: (...answer: unknown[]) => void): void {}
 
   /** Whether a rewarded video can be shown now; without one, a load is asked for. */
   canPlayAd(): boolean {
