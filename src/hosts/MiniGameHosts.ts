@@ -1,6 +1,7 @@
 import type { BkApi, BkGameStatusInfo } from "./BkApi";
 import type { MyApi } from "./MyApi";
 import type { NativeHost, QmH5GameHost } from "./NativeHostApi";
+import type { QgApi } from "./QgApi";
 import type { QqApi, QqCanvas } from "./QqApi";
 import type { SwanApi } from "./SwanApi";
 import type { TtApi } from "./TtApi";
@@ -11,7 +12,6 @@ import type { WxApi } from "./WxApi";
  * Host globals of the other mini-game runtimes. The SDK kernel only tests whether they exist;
  * the adapters that talk to them widen these interfaces with what they call.
  */
-export type QgApi = object; // OPPO, vivo and Xiaomi quick games
 
 /** A host's global `Log` object, whose lines the SDK log system takes over. */
 export interface HostLog {

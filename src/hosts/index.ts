@@ -24,7 +24,6 @@ export type {
   HostGlobals,
   HostLog,
   PageVibration,
-  QgApi,
 } from "./MiniGameHosts";
 export type { MyApi, MyLocation, MySystemInfo } from "./MyApi";
 export type {
@@ -34,6 +33,7 @@ export type {
   NativeReflection,
   QmH5GameHost,
 } from "./NativeHostApi";
+export type { QgAd, QgApi, QgFail, QgSystemInfo } from "./QgApi";
 export type {
   QqApi,
   QqBannerAd,

@@ -4,6 +4,7 @@ export type { GameSdkSettingsRecord } from "./GameSdkSettings";
 export { GameSdkSettings } from "./GameSdkSettings";
 export { MobileWebSdkSettings } from "./MobileWebSdkSettings";
 export { QqServerSettings, type QqServerSettingsRecord } from "./QqServerSettings";
+export { QuickGameServerSettings } from "./QuickGameServerSettings";
 export type { SdkSecretSettingsRecord } from "./SdkSecretSettings";
 export { SdkSecretSettings } from "./SdkSecretSettings";
 export { envInt, envText } from "./SettingsEnv";

@@ -1,10 +1,248 @@
-import { qm_platform } from "../baseplat/qm_platform";
+import type { HostBannerStyle, QgAd } from "../../hosts";
+import { loginReplyOf } from "../baseplat/qm_hostRequest";
+import { qm_quickgame, videoCloseCode } from "../baseplat/qm_quickgame";
+import type { SdkResult } from "../baseplat/qm_serverModule";
+import type { PayOrder, PlayerInfo } from "../baseplat/qm_types";
+import { qmsdk_oppo } from "./qmsdk_oppo";
 
-/** OPPO quick games. So far it answers with the base behaviour. */
-export class qm_oppo extends qm_platform {
-  constructor(platName?: string) {
+const TAG = "qm_oppo";
+export const QUICK_BANNER_STYLE: HostBannerStyle = { left: 0, top: 0, width: 300, height: 92 };
+
+/** OPPO quick games: the runtime `qg`, login and pay through `qmsdk_oppo`. */
+export class qm_oppo extends qm_quickgame {
+  constructor(_platName?: string) {
     super();
     this._platClass = "OPPO";
-    this._platName = platName || "OPPO";
+    this._platName = "OPPO";
+    this.listenRuntime(TAG, true, () => this.showWithVideo());
+  }
+
+  onInit(done: (ok: boolean) => void): void {
+    this.readSystemInfo(TAG);
+    done(true);
+    qmsdk_oppo.init(() => this.initAd(), this.getGameInfo());
+  }
+
+  initAd(): void {
+    this.host()?.initAdService?.({
+      appId: this.getThirdAppId(),
+      isDebug: false,
+      success: () => this.createRewardedVideoAd(),
+      fail: (err) =>
+        console.log(
+          `广告初始化失败:${String(err?.errCode ?? err?.code ?? "")}${err?.errMsg ?? err?.msg ?? ""}`,
+        ),
+    });
+  }
+
+  onLogin(): void {
+    qmsdk_oppo.login((answer) => {
+      const reply = loginReplyOf(answer);
+      this.onLoginBack(Number(reply.ret) === 1, reply as PlayerInfo);
+    }, {});
+  }
+
+  pay(order: PayOrder): void {
+    qmsdk_oppo.pay((answer: SdkResult) => {
+      const data = answer.data;
+      if (data && typeof data === "object" && !Array.isArray(data)) {
+        const d = data as SdkResult;
+        this.payBack(d.ret, d.msg, d.log, d);
+      } else {
+        this.payBack(answer.ret, answer.msg, answer.log, answer);
+      }
+    }, order);
+  }
+
+  canShare(): boolean {
+    return false;
+  }
+
+  canPay(): boolean {
+    return true;
+  }
+
+  canPlayAd(): boolean {
+    return true;
+  }
+
+  getLocation(options?: unknown): void {
+    const host = this.host();
+    if (host?.getLocation) host.getLocation(options);
+    else
+      (options as { fail?: (e: unknown) => void } | undefined)?.fail?.({
+        errMsg: "getLocation:fail not available",
+      });
+  }
+
+  showBanner(
+    style?: unknown,
+    callback?: (size: unknown, banner: unknown) => void,
+    errCb?: unknown,
+  ): QgAd | null {
+    const held = this.bannerAd as QgAd | null;
+    if (held) {
+      held.show?.();
+      return held;
+    }
+    return this.createBanner(
+      (style as HostBannerStyle | undefined) ?? { ...QUICK_BANNER_STYLE },
+      "",
+      false,
+      callback,
+      errCb,
+    );
+  }
+
+  createBanner(
+    _style?: HostBannerStyle,
+    unitId?: string,
+    _reuse?: boolean,
+    _cb?: unknown,
+    _errCb?: unknown,
+  ): QgAd | null {
+    if (!this.dropAd("bannerAd", true)) return this.bannerAd as QgAd | null;
+    const host = this.host();
+    try {
+      const banner = host?.createBannerAd?.({ posId: unitId || this.getBannerID() }) ?? null;
+      this.bannerAd = banner;
+      if (!banner) return null;
+      banner.show?.();
+      banner.onShow?.(() => {});
+      banner.onHide?.(() => {});
+      banner.onError?.(() => banner.hide?.());
+      return banner;
+    } catch (err) {
+      console.log(`${TAG}: banner failed`, String(err));
+      this.bannerAd = null;
+      return null;
+    }
+  }
+
+  hiddenBanner(): void {
+    (this.bannerAd as QgAd | null)?.hide?.();
+  }
+
+  destroyBanner(): boolean {
+    return this.dropAd("bannerAd", true);
+  }
+
+  createRewardedVideoAd(): void {
+    const held = this.rewardedVideoAd as QgAd | null;
+    if (held) {
+      held.load?.();
+      return;
+    }
+    const id = this.getAdId();
+    if (!id) {
+      console.log("创建广告失败,没有广告ID");
+      return;
+    }
+    const ad = this.host()?.createRewardedVideoAd?.({ posId: id });
+    if (!ad) return;
+    this.rewardedVideoAd = ad;
+    ad.load?.();
+    ad.onLoad?.(() => console.log(`${TAG}: video loaded`));
+    ad.onError?.(() => {
+      if (this.rewardedVideoAd === ad) this.rewardedVideoAd = null;
+    });
+    ad.onClose?.((result) => this._rewardedVideoAdClose?.(videoCloseCode(result)));
+  }
+
+  onShowRewardedVideoAd(callback: (code: number) => void): void {
+    const ad = this.rewardedVideoAd as QgAd | null;
+    if (!ad) {
+      callback(-1);
+      this.createRewardedVideoAd();
+      return;
+    }
+    let answered = false;
+    const answer = (code: number) => {
+      if (answered) return;
+      answered = true;
+      this._rewardedVideoAdClose = null;
+      callback(code);
+      if (this.destroyRewardedVideo()) this.createRewardedVideoAd();
+    };
+    this._rewardedVideoAdClose = answer;
+    try {
+      const shown = ad.show?.() as Promise<unknown> | undefined;
+      shown?.catch?.(() => answer(-1));
+    } catch {
+      answer(-1);
+    }
+  }
+
+  destroyRewardedVideo(): boolean {
+    return this.dropAd("rewardedVideoAd");
+  }
+
+  createInterstitialAd(callback?: (code: number) => void): void {
+    if (!this.dropAd("interstitialAd")) {
+      callback?.(-1);
+      return;
+    }
+    let answered = false;
+    const answer = (code: number) => {
+      if (answered) return;
+      answered = true;
+      callback?.(code);
+    };
+    try {
+      const ad = this.host()?.createInsertAd?.({ posId: this.getInterstitialIdID() }) ?? null;
+      this.interstitialAd = ad;
+      if (!ad) {
+        answer(-1);
+        return;
+      }
+      ad.load?.();
+      ad.onLoad?.(() => ad.show?.());
+      ad.onError?.(() => {
+        answer(-1);
+        if (this.interstitialAd === ad) this.interstitialAd = null;
+      });
+      ad.onShow?.(() => answer(0));
+    } catch {
+      this.interstitialAd = null;
+      answer(-1);
+    }
+  }
+
+  destroyInsertAd(): boolean {
+    return this.dropAd("interstitialAd");
+  }
+
+  createNativeJsonAd(callback?: (code: number, ...rest: unknown[]) => void): void {
+    if (!this.dropAd("nativeAd")) {
+      callback?.(-1, { msg: "创建失败" });
+      return;
+    }
+    let answered = false;
+    const answer = (code: number, ...rest: unknown[]) => {
+      if (answered) return;
+      answered = true;
+      callback?.(code, ...rest);
+    };
+    try {
+      const ad = this.host()?.createNativeAd?.({ posId: this.getNativeAdID() }) ?? null;
+      this.nativeAd = ad;
+      if (!ad) {
+        answer(-1, { msg: "创建失败" });
+        return;
+      }
+      ad.load?.();
+      ad.onLoad?.((result) => answer(0, result, ad));
+      ad.onError?.(() => {
+        answer(-1, { msg: "创建失败" });
+        if (this.nativeAd === ad) this.nativeAd = null;
+      });
+    } catch {
+      this.nativeAd = null;
+      answer(-1, { msg: "创建失败" });
+    }
+  }
+
+  destroyNativeAd(): boolean {
+    return this.dropAd("nativeAd");
   }
 }

@@ -1,10 +1,150 @@
-import { qm_platform } from "../baseplat/qm_platform";
+import type { QgAd } from "../../hosts";
+import { loginReplyOf } from "../baseplat/qm_hostRequest";
+import { qm_quickgame, videoCloseCode } from "../baseplat/qm_quickgame";
+import type { SdkResult } from "../baseplat/qm_serverModule";
+import type { PayOrder, PlayerInfo } from "../baseplat/qm_types";
+import { qmsdk_xiaomi } from "./qmsdk_xiaomi";
 
-/** Xiaomi quick games. So far it answers with the base behaviour. */
-export class qm_xiaomi extends qm_platform {
-  constructor(platName?: string) {
+const TAG = "qm_xiaomi";
+
+/** Xiaomi quick games: the runtime `qg`, login and pay through `qmsdk_xiaomi`; no banners. */
+export class qm_xiaomi extends qm_quickgame {
+  constructor(_platName?: string) {
     super();
     this._platClass = "XIAOMI";
-    this._platName = platName || "XIAOMI";
+    this._platName = "XIAOMI";
+    this.listenRuntime(TAG, true, () => this.showWithVideo());
+  }
+
+  onInit(done: (ok: boolean) => void): void {
+    this.readSystemInfo(TAG);
+    done(true);
+    qmsdk_xiaomi.init(() => this.createRewardedVideoAd(), this.getGameInfo());
+  }
+
+  onLogin(): void {
+    qmsdk_xiaomi.login((answer) => {
+      const reply = loginReplyOf(answer);
+      this.onLoginBack(Number(reply.ret) === 1, reply as PlayerInfo);
+    }, {});
+  }
+
+  pay(order: PayOrder): void {
+    qmsdk_xiaomi.pay((r: SdkResult) => this.payBack(r.ret, r.msg, r.log, r), order);
+  }
+
+  canShare(): boolean {
+    return false;
+  }
+
+  canPay(): boolean {
+    return true;
+  }
+
+  getLocation(options?: unknown): void {
+    const host = this.host();
+    if (host?.getLocation) host.getLocation(options);
+    else
+      (options as { fail?: (e: unknown) => void } | undefined)?.fail?.({
+        errMsg: "getLocation:fail not available",
+      });
+  }
+
+  createRewardedVideoAd(): void {
+    const held = this.rewardedVideoAd as QgAd | null;
+    if (held) {
+      held.load?.();
+      return;
+    }
+    const id = this.getAdId();
+    if (!id) {
+      console.log("视频广告ID为空");
+      return;
+    }
+    try {
+      const ad = this.host()?.createRewardedVideoAd?.({ adUnitId: id }) ?? null;
+      this.rewardedVideoAd = ad;
+      if (!ad) return;
+      ad.onLoad?.(() => {});
+      ad.onError?.(() => {
+        if (this.rewardedVideoAd === ad) this.rewardedVideoAd = null;
+      });
+      ad.onClose?.((result) => {
+        const close = this._rewardedVideoAdClose;
+        this._rewardedVideoAdClose = null;
+        close?.(videoCloseCode(result));
+      });
+    } catch (err) {
+      console.log(`${TAG}: video failed`, String(err));
+      this.rewardedVideoAd = null;
+    }
+  }
+
+  onShowRewardedVideoAd(callback: (code: number) => void): void {
+    const ad = this.rewardedVideoAd as QgAd | null;
+    if (!ad) {
+      callback(-1);
+      this.createRewardedVideoAd();
+      return;
+    }
+    let answered = false;
+    const answer = (code: number) => {
+      if (answered) return;
+      answered = true;
+      callback(code);
+      // The shown object is done with: its close reports must not reach the next video's caller.
+      ad.offClose?.();
+      if (this.rewardedVideoAd === ad) this.rewardedVideoAd = null;
+      this.createRewardedVideoAd();
+    };
+    this._rewardedVideoAdClose = answer;
+    try {
+      const shown = ad.show?.() as Promise<unknown> | undefined;
+      shown?.catch?.(() => {
+        this._rewardedVideoAdClose = null;
+        answer(-1);
+      });
+    } catch {
+      this._rewardedVideoAdClose = null;
+      answer(-1);
+    }
+  }
+
+  createInterstitialAd(callback?: (code: number) => void): void {
+    (this.interstitialAd as QgAd | null)?.show?.();
+    const id = this.getInterstitialIdID();
+    if (!id) {
+      console.log("插屏广告ID为空");
+      callback?.(-1);
+      return;
+    }
+    let answered = false;
+    const answer = (code: number) => {
+      if (answered) return;
+      answered = true;
+      callback?.(code);
+    };
+    try {
+      const ad = this.host()?.createInterstitialAd?.({ adUnitId: id }) ?? null;
+      this.interstitialAd = ad;
+      if (!ad) {
+        answer(-1);
+        return;
+      }
+      ad.onLoad?.(() => {
+        answer(0);
+        ad.show?.();
+      });
+      ad.onError?.(() => {
+        answer(-1);
+        if (this.interstitialAd === ad) this.interstitialAd = null;
+      });
+      ad.onClose?.(() => {
+        if (this.interstitialAd === ad) this.interstitialAd = null;
+      });
+    } catch {
+      this.interstitialAd = null;
+      answer(-1);
+    }
   }
 }

@@ -1,0 +1,170 @@
+import type { QgApi } from "../../hosts";
+import { hostEnv } from "../../hosts";
+import { QuickGameServerSettings } from "../../settings/QuickGameServerSettings";
+import { formRequest } from "../baseplat/qm_formRequest";
+import { httpsBase } from "../baseplat/qm_hostRequest";
+import { answerOnce, type SdkCallback, type SdkResult, type ServerModule } from "../baseplat/qm_serverModule";
+import type { GameInfo, PayOrder } from "../baseplat/qm_types";
+
+const PAY_TYPE = 854;
+const APP_TYPE = "h5_oppo_quick";
+/** The server asks for a new runtime login (a guest or an expired login). */
+const RELOGIN = 1021;
+
+let initRecord: Record<string, unknown> = {};
+let payInit: Record<string, unknown> | null = null;
+let runtimeLogin: Record<string, unknown> | null = null;
+let loginReply: Record<string, unknown> | null = null;
+
+function qg(): QgApi | null {
+  return hostEnv.get("qg");
+}
+
+function url(path: string): string {
+  const base = httpsBase("OPPO login and pay host", QuickGameServerSettings.oppoHost);
+  return base ? base + path : "";
+}
+
+function pkgName(): string | undefined {
+  const name = payInit?.pkgName;
+  return typeof name === "string" ? name : undefined;
+}
+
+function runtimeLoginAgain(done: (ok: boolean) => void): void {
+  const host = qg();
+  if (!host?.login) {
+    done(false);
+    return;
+  }
+  host.login({
+    pkgName: pkgName(),
+    success: (res) => {
+      runtimeLogin = res ?? {};
+      done(true);
+    },
+    fail: () => done(false),
+  });
+}
+
+function uplink(cb: SdkCallback, order: Record<string, unknown>, payInfo: unknown, relogged: boolean): void {
+  order.payType = PAY_TYPE;
+  order.appType = APP_TYPE;
+  order.thirdParams = JSON.stringify(runtimeLogin ?? {});
+  order.paymentId = (payInfo as { paymentId?: unknown } | undefined)?.paymentId;
+  formRequest("POST", url("/pay/common/getUplinkCommand"), order, (r) => {
+    if (!r.ok) {
+      cb({ ret: 0, msg: r.msg, log: "getUplinkCommand fail" });
+      return;
+    }
+    const reply = r.reply;
+    const ret = Number(reply.ret);
+    if (ret === 1) {
+      const host = qg();
+      if (!host?.pay) {
+        cb({ ret: 0, msg: "pay fail" });
+        return;
+      }
+      const { appId, pkgName: pkg, token, timestamp, orderNo, paySign } = reply;
+      host.pay({
+        appId,
+        pkgName: pkg,
+        token,
+        timestamp,
+        orderNo,
+        paySign,
+        success: () => cb({ ret: 1, msg: "pay success" }),
+        fail: () => cb({ ret: 0, msg: "pay fail" }),
+      });
+    } else if (ret === RELOGIN && !relogged) {
+      runtimeLoginAgain((ok) => (ok ? uplink(cb, order, payInfo, true) : cb({ ret: 0, msg: "pay fail" })));
+    } else if (ret === RELOGIN) {
+      // One new runtime login per payment: a second request for one is a failure.
+      cb({ ret: 0, msg: "pay fail" });
+    } else {
+      cb({ ...reply, ret });
+    }
+  });
+}
+
+/** The OPPO runtime's server module: runtime login and payment through the maker's server. */
+export const qmsdk_oppo: ServerModule<[gameInfo?: GameInfo], [record?: Record<string, unknown>]> & {
+  reset(): void;
+} = {
+  init(cb, gameInfo) {
+    const answer = answerOnce(cb);
+    initRecord = { ...(gameInfo ?? {}), payType: PAY_TYPE };
+    formRequest("POST", url("/pay/common/getPayInitConfig"), initRecord, (r) => {
+      if (r.ok && Number(r.reply.ret) === 1 && r.reply.pkgName) {
+        payInit = r.reply;
+        answer({ ret: 1, msg: "qmsdk init success" });
+      } else {
+        answer({ ret: 0, msg: "qmsdk init fail:GM cfg error" });
+      }
+    });
+  },
+
+  login(cb, record = {}) {
+    const answer = answerOnce(cb);
+    const host = qg();
+    if (!host?.login) {
+      answer({ ret: 0, msg: "runtime login is not available" });
+      return;
+    }
+    const next = (res: Record<string, unknown> | undefined) => {
+      if (!res?.uid) {
+        answer({ msg: "runtime login failed", ...(res ?? {}), ret: Number(res?.ret) || 0 });
+        return;
+      }
+      const sent = {
+        ...record,
+        payType: PAY_TYPE,
+        thirdParams: JSON.stringify(res),
+        appType: APP_TYPE,
+        ...initRecord,
+      };
+      formRequest("POST", url("/pay/oppoH5/login"), sent, (r) => {
+        if (!r.ok) {
+          answer({ ret: 0, msg: r.msg });
+          return;
+        }
+        const reply = { ...r.reply, ret: Number(r.reply.ret) } as SdkResult;
+        if (reply.ret === 1) loginReply = reply;
+        answer(reply);
+      });
+    };
+    host.login({
+      pkgName: pkgName(),
+      success: (res) => {
+        runtimeLogin = res ?? {};
+        next(res);
+      },
+      fail: (err) => next(err as Record<string, unknown> | undefined),
+    });
+  },
+
+  pay(cb, order: PayOrder) {
+    const answer = answerOnce(cb);
+    const data: Record<string, unknown> = {
+      ...order,
+      payType: PAY_TYPE,
+      appType: APP_TYPE,
+      userId: loginReply?.userId,
+      thirdParams: JSON.stringify(runtimeLogin ?? {}),
+    };
+    formRequest("POST", url("/pay/common/getPayInfo"), { ...data, ...initRecord }, (r) => {
+      if (!r.ok) answer({ ret: 0, msg: r.msg, log: "getPayInfo fail" });
+      else if (Number(r.reply.ret) !== 1) answer({ ...r.reply, ret: Number(r.reply.ret) });
+      else uplink(answer, data, r.reply.payInfo, false);
+    });
+  },
+
+  adShow: (cb) => cb({ ret: 0, msg: "adShow|nonsupport ad" }),
+  adReport: (cb) => cb({ ret: 0, msg: "adReport|nonsupport ad" }),
+
+  reset() {
+    initRecord = {};
+    payInit = null;
+    runtimeLogin = null;
+    loginReply = null;
+  },
+};
