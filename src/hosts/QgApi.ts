@@ -30,8 +30,8 @@ export type QgFail = (error: HostError | undefined, code?: number) => void;
  * vendors differ; each adapter calls only its own vendor's part.
  */
 export interface QgApi {
-  onShow(listener: (record?: unknown) => void): void;
-  onHide(listener: () => void): void;
+  onShow?(listener: (record?: unknown) => void): void;
+  onHide?(listener: () => void): void;
   onError?(listener: (error: { message?: string }) => void): void;
   getSystemInfo?(options: HostCallOptions<QgSystemInfo>): void;
   getSystemInfoSync?(): QgSystemInfo;

@@ -1,4 +1,5 @@
 import { HttpRequest } from "../../engine";
+import type { SdkResult } from "./qm_serverModule";
 
 /** What a form request ends in: the JSON reply of a 2xx answer, or why there is none. */
 export type FormResult = { ok: true; reply: Record<string, unknown> } | { ok: false; msg: string };
@@ -69,4 +70,17 @@ export function formRequest(
     answer({ ok: false, msg: "reply is not a JSON record" });
   };
   xhr.send(formBody(record));
+}
+
+/** A form request answered as an SdkResult: the reply with a numeric `ret`, or {ret 0, msg, log}. */
+export function formCall(
+  url: string,
+  record: Record<string, unknown>,
+  done: (reply: SdkResult) => void,
+  failLog?: string,
+): void {
+  formRequest("POST", url, record, (r) => {
+    if (!r.ok) done(failLog ? { ret: 0, msg: r.msg, log: failLog } : { ret: 0, msg: r.msg });
+    else done({ ...r.reply, ret: Number(r.reply.ret) });
+  });
 }

@@ -1,9 +1,12 @@
-import type { QgAd, QgApi, QgSystemInfo } from "../../hosts";
+import type { HostBannerStyle, QgAd, QgApi, QgSystemInfo } from "../../hosts";
 import { hostEnv } from "../../hosts";
 import { qm_platform } from "./qm_platform";
 
 /** The ad objects a quick-game adapter may hold, by field. */
 export type QgAdField = "rewardedVideoAd" | "bannerAd" | "interstitialAd" | "nativeAd";
+
+/** The banner's place when the caller gives none. */
+export const QUICK_BANNER_STYLE: HostBannerStyle = { left: 0, top: 0, width: 300, height: 92 };
 
 /** The close code of a rewarded video: 0 watched, -2 closed early; no `isEnded` counts as watched. */
 export function videoCloseCode(result: unknown): number {
@@ -32,11 +35,11 @@ export class qm_quickgame extends qm_platform {
   protected listenRuntime(tag: string, filterFirstShow: boolean, onShow: () => void): void {
     const host = this.host();
     if (!host) return;
-    host.onHide(() => {
+    host.onHide?.(() => {
       this._firstHidden = false;
       this.onHideBack();
     });
-    host.onShow(() => {
+    host.onShow?.(() => {
       if (filterFirstShow && this._firstHidden) return;
       onShow();
     });
@@ -60,6 +63,26 @@ export class qm_quickgame extends qm_platform {
       fail: (err) => console.log(`${tag}: getSystemInfo failed`, err?.errMsg ?? ""),
       complete: () => console.log(`${tag}: getSystemInfo done`),
     });
+  }
+
+  /** The runtime's location, with the caller's options as they are. */
+  protected locate(options: unknown): void {
+    const host = this.host();
+    if (host?.getLocation) host.getLocation(options);
+    else
+      (options as { fail?: (e: unknown) => void } | undefined)?.fail?.({
+        errMsg: "getLocation:fail not available",
+      });
+  }
+
+  /** A held banner shows again and is the answer; otherwise one is made, in the default place when none is given. */
+  protected showHeldBanner(style: unknown, create: (style: HostBannerStyle) => QgAd | null): QgAd | null {
+    const held = this.bannerAd as QgAd | null;
+    if (held) {
+      held.show?.();
+      return held;
+    }
+    return create((style as HostBannerStyle | undefined) ?? { ...QUICK_BANNER_STYLE });
   }
 
   setKeepScreenOn(flag?: number | string): void {

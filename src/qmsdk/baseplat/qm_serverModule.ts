@@ -1,3 +1,4 @@
+import { once } from "../lib/qm_once";
 import type { PayOrder, PlayerInfo } from "./qm_types";
 
 /**
@@ -41,10 +42,5 @@ export function notSupported(cb: SdkCallback, msg = "not support"): void {
 
 /** A callback that passes only its first answer on: a module answers each call once. */
 export function answerOnce(cb: SdkCallback): SdkCallback {
-  let done = false;
-  return (result) => {
-    if (done) return;
-    done = true;
-    cb(result);
-  };
+  return once(cb);
 }

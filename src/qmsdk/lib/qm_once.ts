@@ -1,10 +1,10 @@
-/** The function, called at most once: later calls do nothing. */
-export function once<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void {
+/** The function, called at most once: later calls do nothing. A missing function is a no-op. */
+export function once<A extends unknown[]>(fn?: ((...args: A) => void) | null): (...args: A) => void {
   let done = false;
   return (...args: A) => {
     if (done) return;
     done = true;
-    fn(...args);
+    fn?.(...args);
   };
 }
 

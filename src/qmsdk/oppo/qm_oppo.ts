@@ -3,10 +3,10 @@ import { loginReplyOf } from "../baseplat/qm_hostRequest";
 import { qm_quickgame, videoCloseCode } from "../baseplat/qm_quickgame";
 import type { SdkResult } from "../baseplat/qm_serverModule";
 import type { PayOrder, PlayerInfo } from "../baseplat/qm_types";
+import { once } from "../lib/qm_once";
 import { qmsdk_oppo } from "./qmsdk_oppo";
 
 const TAG = "qm_oppo";
-export const QUICK_BANNER_STYLE: HostBannerStyle = { left: 0, top: 0, width: 300, height: 92 };
 
 /** OPPO quick games: the runtime `qg`, login and pay through `qmsdk_oppo`. */
 export class qm_oppo extends qm_quickgame {
@@ -54,10 +54,6 @@ export class qm_oppo extends qm_quickgame {
     }, order);
   }
 
-  canShare(): boolean {
-    return false;
-  }
-
   canPay(): boolean {
     return true;
   }
@@ -67,12 +63,7 @@ export class qm_oppo extends qm_quickgame {
   }
 
   getLocation(options?: unknown): void {
-    const host = this.host();
-    if (host?.getLocation) host.getLocation(options);
-    else
-      (options as { fail?: (e: unknown) => void } | undefined)?.fail?.({
-        errMsg: "getLocation:fail not available",
-      });
+    this.locate(options);
   }
 
   showBanner(
@@ -80,18 +71,7 @@ export class qm_oppo extends qm_quickgame {
     callback?: (size: unknown, banner: unknown) => void,
     errCb?: unknown,
   ): QgAd | null {
-    const held = this.bannerAd as QgAd | null;
-    if (held) {
-      held.show?.();
-      return held;
-    }
-    return this.createBanner(
-      (style as HostBannerStyle | undefined) ?? { ...QUICK_BANNER_STYLE },
-      "",
-      false,
-      callback,
-      errCb,
-    );
+    return this.showHeldBanner(style, (place) => this.createBanner(place, "", false, callback, errCb));
   }
 
   createBanner(
@@ -182,12 +162,7 @@ export class qm_oppo extends qm_quickgame {
       callback?.(-1);
       return;
     }
-    let answered = false;
-    const answer = (code: number) => {
-      if (answered) return;
-      answered = true;
-      callback?.(code);
-    };
+    const answer = once(callback);
     try {
       const ad = this.host()?.createInsertAd?.({ posId: this.getInterstitialIdID() }) ?? null;
       this.interstitialAd = ad;
@@ -217,12 +192,7 @@ export class qm_oppo extends qm_quickgame {
       callback?.(-1, { msg: "创建失败" });
       return;
     }
-    let answered = false;
-    const answer = (code: number, ...rest: unknown[]) => {
-      if (answered) return;
-      answered = true;
-      callback?.(code, ...rest);
-    };
+    const answer = once(callback);
     try {
       const ad = this.host()?.createNativeAd?.({ posId: this.getNativeAdID() }) ?? null;
       this.nativeAd = ad;

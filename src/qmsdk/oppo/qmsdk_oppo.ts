@@ -1,7 +1,7 @@
 import type { QgApi } from "../../hosts";
 import { hostEnv } from "../../hosts";
 import { QuickGameServerSettings } from "../../settings/QuickGameServerSettings";
-import { formRequest } from "../baseplat/qm_formRequest";
+import { formCall, formRequest } from "../baseplat/qm_formRequest";
 import { httpsBase } from "../baseplat/qm_hostRequest";
 import { answerOnce, type SdkCallback, type SdkResult, type ServerModule } from "../baseplat/qm_serverModule";
 import type { GameInfo, PayOrder } from "../baseplat/qm_types";
@@ -51,39 +51,38 @@ function uplink(cb: SdkCallback, order: Record<string, unknown>, payInfo: unknow
   order.appType = APP_TYPE;
   order.thirdParams = JSON.stringify(runtimeLogin ?? {});
   order.paymentId = (payInfo as { paymentId?: unknown } | undefined)?.paymentId;
-  formRequest("POST", url("/pay/common/getUplinkCommand"), order, (r) => {
-    if (!r.ok) {
-      cb({ ret: 0, msg: r.msg, log: "getUplinkCommand fail" });
-      return;
-    }
-    const reply = r.reply;
-    const ret = Number(reply.ret);
-    if (ret === 1) {
-      const host = qg();
-      if (!host?.pay) {
+  formCall(
+    url("/pay/common/getUplinkCommand"),
+    order,
+    (reply) => {
+      if (reply.ret === 1) {
+        const host = qg();
+        if (!host?.pay) {
+          cb({ ret: 0, msg: "pay fail" });
+          return;
+        }
+        const { appId, pkgName: pkg, token, timestamp, orderNo, paySign } = reply;
+        host.pay({
+          appId,
+          pkgName: pkg,
+          token,
+          timestamp,
+          orderNo,
+          paySign,
+          success: () => cb({ ret: 1, msg: "pay success" }),
+          fail: () => cb({ ret: 0, msg: "pay fail" }),
+        });
+      } else if (reply.ret === RELOGIN && !relogged) {
+        runtimeLoginAgain((ok) => (ok ? uplink(cb, order, payInfo, true) : cb({ ret: 0, msg: "pay fail" })));
+      } else if (reply.ret === RELOGIN) {
+        // One new runtime login per payment: a second request for one is a failure.
         cb({ ret: 0, msg: "pay fail" });
-        return;
+      } else {
+        cb(reply);
       }
-      const { appId, pkgName: pkg, token, timestamp, orderNo, paySign } = reply;
-      host.pay({
-        appId,
-        pkgName: pkg,
-        token,
-        timestamp,
-        orderNo,
-        paySign,
-        success: () => cb({ ret: 1, msg: "pay success" }),
-        fail: () => cb({ ret: 0, msg: "pay fail" }),
-      });
-    } else if (ret === RELOGIN && !relogged) {
-      runtimeLoginAgain((ok) => (ok ? uplink(cb, order, payInfo, true) : cb({ ret: 0, msg: "pay fail" })));
-    } else if (ret === RELOGIN) {
-      // One new runtime login per payment: a second request for one is a failure.
-      cb({ ret: 0, msg: "pay fail" });
-    } else {
-      cb({ ...reply, ret });
-    }
-  });
+    },
+    "getUplinkCommand fail",
+  );
 }
 
 /** The OPPO runtime's server module: runtime login and payment through the maker's server. */
@@ -122,12 +121,7 @@ export const qmsdk_oppo: ServerModule<[gameInfo?: GameInfo], [record?: Record<st
         appType: APP_TYPE,
         ...initRecord,
       };
-      formRequest("POST", url("/pay/oppoH5/login"), sent, (r) => {
-        if (!r.ok) {
-          answer({ ret: 0, msg: r.msg });
-          return;
-        }
-        const reply = { ...r.reply, ret: Number(r.reply.ret) } as SdkResult;
+      formCall(url("/pay/oppoH5/login"), sent, (reply) => {
         if (reply.ret === 1) loginReply = reply;
         answer(reply);
       });
@@ -151,11 +145,12 @@ export const qmsdk_oppo: ServerModule<[gameInfo?: GameInfo], [record?: Record<st
       userId: loginReply?.userId,
       thirdParams: JSON.stringify(runtimeLogin ?? {}),
     };
-    formRequest("POST", url("/pay/common/getPayInfo"), { ...data, ...initRecord }, (r) => {
-      if (!r.ok) answer({ ret: 0, msg: r.msg, log: "getPayInfo fail" });
-      else if (Number(r.reply.ret) !== 1) answer({ ...r.reply, ret: Number(r.reply.ret) });
-      else uplink(answer, data, r.reply.payInfo, false);
-    });
+    formCall(
+      url("/pay/common/getPayInfo"),
+      { ...data, ...initRecord },
+      (reply) => (reply.ret === 1 ? uplink(answer, data, reply.payInfo, false) : answer(reply)),
+      "getPayInfo fail",
+    );
   },
 
   adShow: (cb) => cb({ ret: 0, msg: "adShow|nonsupport ad" }),

@@ -3,7 +3,7 @@ import { loginReplyOf } from "../baseplat/qm_hostRequest";
 import { qm_quickgame } from "../baseplat/qm_quickgame";
 import type { SdkResult } from "../baseplat/qm_serverModule";
 import type { LocationRequest, PayOrder, PlayerInfo } from "../baseplat/qm_types";
-import { QUICK_BANNER_STYLE } from "../oppo/qm_oppo";
+import { once } from "../lib/qm_once";
 import { qmsdk_vivo, VIVO_AUTH_REFUSED } from "./qmsdk_vivo";
 
 const TAG = "qm_vivo";
@@ -65,9 +65,7 @@ export class qm_vivo extends qm_quickgame {
   }
 
   __getLocation(record: LocationRequest): void {
-    const host = this.host();
-    if (host?.getLocation) host.getLocation({ ...record });
-    else record.fail?.({ errMsg: "getLocation:fail not available" });
+    this.locate({ ...record });
   }
 
   canBanner(): boolean {
@@ -83,18 +81,7 @@ export class qm_vivo extends qm_quickgame {
     callback?: (size: unknown, banner: unknown) => void,
     errCb?: unknown,
   ): QgAd | null {
-    const held = this.bannerAd as QgAd | null;
-    if (held) {
-      held.show?.();
-      return held;
-    }
-    return this.createBanner(
-      (style as HostBannerStyle | undefined) ?? { ...QUICK_BANNER_STYLE },
-      "",
-      false,
-      callback,
-      errCb,
-    );
+    return this.showHeldBanner(style, (place) => this.createBanner(place, "", false, callback, errCb));
   }
 
   createBanner(
@@ -156,12 +143,7 @@ export class qm_vivo extends qm_quickgame {
       callback?.(-1);
       return;
     }
-    let answered = false;
-    const answer = (code: number) => {
-      if (answered) return;
-      answered = true;
-      callback?.(code);
-    };
+    const answer = once(callback);
     const ad = this.host()?.createInterstitialAd?.({ posId: id }) ?? null;
     this.interstitialAd = ad;
     if (!ad) {

@@ -3,6 +3,7 @@ import { loginReplyOf } from "../baseplat/qm_hostRequest";
 import { qm_quickgame, videoCloseCode } from "../baseplat/qm_quickgame";
 import type { SdkResult } from "../baseplat/qm_serverModule";
 import type { PayOrder, PlayerInfo } from "../baseplat/qm_types";
+import { once } from "../lib/qm_once";
 import { qmsdk_xiaomi } from "./qmsdk_xiaomi";
 
 const TAG = "qm_xiaomi";
@@ -33,21 +34,12 @@ export class qm_xiaomi extends qm_quickgame {
     qmsdk_xiaomi.pay((r: SdkResult) => this.payBack(r.ret, r.msg, r.log, r), order);
   }
 
-  canShare(): boolean {
-    return false;
-  }
-
   canPay(): boolean {
     return true;
   }
 
   getLocation(options?: unknown): void {
-    const host = this.host();
-    if (host?.getLocation) host.getLocation(options);
-    else
-      (options as { fail?: (e: unknown) => void } | undefined)?.fail?.({
-        errMsg: "getLocation:fail not available",
-      });
+    this.locate(options);
   }
 
   createRewardedVideoAd(): void {
@@ -118,12 +110,7 @@ export class qm_xiaomi extends qm_quickgame {
       callback?.(-1);
       return;
     }
-    let answered = false;
-    const answer = (code: number) => {
-      if (answered) return;
-      answered = true;
-      callback?.(code);
-    };
+    const answer = once(callback);
     try {
       const ad = this.host()?.createInterstitialAd?.({ adUnitId: id }) ?? null;
       this.interstitialAd = ad;

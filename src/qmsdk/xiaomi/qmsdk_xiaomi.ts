@@ -1,7 +1,7 @@
 import type { QgAd, QgApi } from "../../hosts";
 import { hostEnv } from "../../hosts";
 import { QuickGameServerSettings } from "../../settings/QuickGameServerSettings";
-import { formRequest } from "../baseplat/qm_formRequest";
+import { formCall, formRequest } from "../baseplat/qm_formRequest";
 import { httpsBase } from "../baseplat/qm_hostRequest";
 import { answerOnce, type SdkCallback, type SdkResult, type ServerModule } from "../baseplat/qm_serverModule";
 import type { GameInfo, PayOrder } from "../baseplat/qm_types";
@@ -114,12 +114,7 @@ export const qmsdk_xiaomi: ServerModule<[gameInfo?: GameInfo], [record?: Record<
         appType: APP_TYPE,
         ...initRecord,
       };
-      formRequest("POST", url("/pay/miQuickH5/login"), sent, (r) => {
-        if (!r.ok) {
-          answer({ ret: 0, msg: r.msg });
-          return;
-        }
-        const reply = { ...r.reply, ret: Number(r.reply.ret) } as SdkResult;
+      formCall(url("/pay/miQuickH5/login"), sent, (reply) => {
         if (reply.ret === 1) loginReply = reply;
         answer(reply);
       });
@@ -143,28 +138,24 @@ export const qmsdk_xiaomi: ServerModule<[gameInfo?: GameInfo], [record?: Record<
       thirdParams: JSON.stringify(runtimeData ?? {}),
       ...initRecord,
     };
-    formRequest("POST", url("/pay/common/getPayInfo"), data, (r) => {
-      if (!r.ok) {
-        answer({ ret: 0, msg: r.msg, log: "getPayInfo fail" });
-        return;
-      }
-      const reply = r.reply;
-      if (Number(reply.ret) !== 1) {
-        answer({ ...reply, ret: Number(reply.ret) });
-        return;
-      }
-      const host = qg();
-      if (!host?.pay) {
-        answer({ ret: 0, msg: "pay fail" });
-        return;
-      }
-      const { appId, appAccountId, session, cpOrderId, cpUserInfo, displayName, feeValue, sign } = reply;
-      host.pay({
-        orderInfo: { appId, appAccountId, session, cpOrderId, cpUserInfo, displayName, feeValue, sign },
-        success: () => answer({ ret: 1, msg: "pay success" }),
-        fail: () => answer({ ret: 0, msg: "pay fail" }),
-      });
-    });
+    formCall(
+      url("/pay/common/getPayInfo"),
+      data,
+      (reply) => {
+        const host = qg();
+        if (reply.ret !== 1 || !host?.pay) {
+          answer(reply.ret === 1 ? { ret: 0, msg: "pay fail" } : reply);
+          return;
+        }
+        const { appId, appAccountId, session, cpOrderId, cpUserInfo, displayName, feeValue, sign } = reply;
+        host.pay({
+          orderInfo: { appId, appAccountId, session, cpOrderId, cpUserInfo, displayName, feeValue, sign },
+          success: () => answer({ ret: 1, msg: "pay success" }),
+          fail: () => answer({ ret: 0, msg: "pay fail" }),
+        });
+      },
+      "getPayInfo fail",
+    );
   },
 
   adShow(cb, params) {
