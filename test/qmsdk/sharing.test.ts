@@ -165,6 +165,16 @@ describe("every share answers its caller once", () => {
     expect(rig.heard).toHaveLength(1);
   });
 
+  it("a share still pending when the SDK is set up again fails once", () => {
+    const rig = shareRig();
+    rig.platform.shareScript = "hold";
+    rig.share();
+    rig.QMSDK.init(SERVER_CONFIG);
+    rig.away(5);
+    rig.platform.shares[0].success?.({});
+    expect(rig.heard).toEqual([["fail", { code: 0 }, 0]]);
+  });
+
   it("a share with an activity id goes on even when the host's share menu never answers", () => {
     const rig = shareRig({}, { shareActivity: true });
     rig.platform.setLocalActivityId("act-9");

@@ -286,6 +286,8 @@ export class qm_platform {
     this.onShareAppMessage = {};
     this.rewardedVideoAd = null;
     this.bannerAd = null;
+    // A share still pending ends as failed, so its caller hears.
+    this._sharing.abandonCurrent();
     this.lastShareTime = 0;
     this._shareCallBack = null;
     this._shareNum = 0;

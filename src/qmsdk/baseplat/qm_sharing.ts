@@ -149,7 +149,8 @@ export class qm_sharing {
     return true;
   }
 
-  private abandonCurrent(): void {
+  /** Ends the pending share, if any, with a failure to its caller. */
+  abandonCurrent(): void {
     const pending = this.current;
     if (!pending || !this.end(pending.id)) return;
     pending.fail?.({ code: 0 }, 0);
