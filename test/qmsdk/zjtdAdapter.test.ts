@@ -56,6 +56,9 @@ describe("ByteDance adapter: start-up and host events", () => {
     expect(shows).toBe(1);
     rig.QMSDK.login();
     expect(shows).toBe(1);
+    const menu = rig.tt.tapShareMenu()?.query ?? "";
+    expect(menu).toContain("&appID=wxapp&userID=9001&nickName=抖音玩家&gameID=35&openID=&scene=ttMenu&");
+    expect(menu).toContain("&inviteId=9001");
   });
 
   it("storage goes to the host: sync writes at once, a missing key gives the default", () => {
@@ -195,10 +198,11 @@ describe("ByteDance adapter: settings, shares and banners", () => {
     const rig = loadZjtd();
     const first = rig.tt.tapShareMenu();
     const second = rig.tt.tapShareMenu();
-    const query =
-      "scene=default&module=default&subModule=default&shareTitle=来挑战&sharePic=https://res.invalid/s.png";
+    const pairs = "scene=default&module=default&subModule=default";
+    const texts = "shareTitle=来挑战&sharePic=https://res.invalid/s.png";
     expect(first).toMatchObject({ title: "来挑战", imageUrl: "https://res.invalid/s.png" });
-    expect(first?.query).toBe(`${query}&scene=default&module=default&subModule=default`);
+    // The report pairs lead the held message's own query (the menu's defaults and the player).
+    expect(first?.query).toBe(`${pairs}&${texts}&${pairs}&${texts}&inviteId=0`);
     expect(second?.query).toBe(first?.query);
     expect(
       rig.server.bills.map(billTail).filter((b) => b.startsWith("1002|default|default|default|onClick")),

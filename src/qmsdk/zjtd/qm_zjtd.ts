@@ -4,13 +4,13 @@ import {
   type HostBannerStyle,
   type HostError,
   type HostLaunchOptions,
-  type HostRewardedVideoAd,
   hostEnv,
   type TtApi,
   type TtShareMessage,
   type TtSystemInfo,
 } from "../../hosts";
 import { loginReplyOf } from "../baseplat/qm_hostRequest";
+import { qm_hostVideo } from "../baseplat/qm_hostVideo";
 import { readLaunchRecord } from "../baseplat/qm_launchRecord";
 import {
   hostGetItem,
@@ -20,6 +20,11 @@ import {
   mobileTypeOf,
 } from "../baseplat/qm_miniHost";
 import { qm_platform } from "../baseplat/qm_platform";
+import {
+  customShareAppMessage,
+  defaultShareMessage,
+  shareCallbackSwitchOn,
+} from "../baseplat/qm_shareMessage";
 import type {
   ClipboardRequest,
   LaunchInfo,
@@ -35,7 +40,6 @@ import { ZjtdRecorder } from "./qm_zjtdRecorder";
 import { hostVersionAtLeast } from "./qm_zjtdVersion";
 import { qmsdk_zjtd } from "./qmsdk_zjtd";
 
-const DEFAULT_SHARE_QUERY = "scene=default&module=default&subModule=default";
 /** Delay (ms) after a show before a pending program share is judged. */
 const SHARE_CHECK_MS = 10;
 /** Extra room below a centred banner on phones with a notch. */
@@ -65,24 +69,23 @@ function noop(): void {}
  */
 export class qm_zjtd extends qm_platform {
   declare sysinfo: TtSystemInfo;
-  /** The rewarded video being created; it becomes `rewardedVideoAd` once loaded. */
-  _ad: HostRewardedVideoAd | null = null;
-  _rewardedVideoAdClose: ((code: number) => void) | null = null;
+  /** The host's rewarded video: the one being created, the loaded one, the close of a show. */
+  readonly video = new qm_hostVideo(
+    this,
+    (adUnitId) => this.tt()?.createRewardedVideoAd({ adUnitId }) ?? null,
+  );
   _firstHidden = true;
   /** The launch options read at start, held until the first login answer. */
   private firstLaunch: HostLaunchOptions | null = null;
   private bannerRequest: BannerRequest | null = null;
   private bannerShown = false;
   private bannerTime = 0;
-  /** The share menu's message as built at start; every share works on a copy of it. */
-  private defaultShareMessage: TtShareMessage = {};
   readonly recorder = new ZjtdRecorder(() => this.tt());
 
   constructor() {
     super();
     this._platClass = "ZJTD";
     this._platName = "ZJTD";
-    this._ad = null;
   }
 
   protected tt(): TtApi | null {
@@ -209,54 +212,15 @@ export class qm_zjtd extends qm_platform {
   }
 
   createRewardedVideoAd(): void {
-    const loaded = this.rewardedVideoAd as HostRewardedVideoAd | null;
-    if (loaded) {
-      loaded.load()?.catch(noop);
-      return;
-    }
-    if (this._ad) {
-      // The host keeps one video object; ask it to load again instead of listening twice.
-      this._ad.load()?.catch(noop);
-      return;
-    }
-    const adUnitId = this.getAdId();
-    const tt = this.tt();
-    if (!adUnitId || !tt) return;
-    const ad = tt.createRewardedVideoAd({ adUnitId });
-    this._ad = ad;
-    ad.onLoad(() => {
-      this.rewardedVideoAd = ad;
-    });
-    ad.onError(() => {
-      this.rewardedVideoAd = null;
-    });
-    ad.onClose((res) => {
-      const code = res && typeof res === "object" && "isEnded" in res ? (res.isEnded ? 0 : -2) : 0;
-      this._rewardedVideoAdClose?.(code);
-    });
+    this.video.create();
   }
 
   onShowRewardedVideoAd(callback: (code: number) => void): void {
-    const video = this.rewardedVideoAd as HostRewardedVideoAd | null;
-    if (!video) {
-      callback(-1);
-      return;
-    }
-    const answer = once(callback);
-    this._rewardedVideoAdClose = answer;
-    const failed = () => {
-      this.rewardedVideoAd = null;
-      answer(-1);
-    };
-    try {
-      video.show()?.catch(failed);
-    } catch {
-      failed();
-    }
+    this.video.show(callback);
   }
 
   resetVideoAd(): void {
-    this.rewardedVideoAd = null;
+    this.video.reset();
   }
 
   onShare(share?: ShareRecord): void {
@@ -268,33 +232,16 @@ export class qm_zjtd extends qm_platform {
   /** Whether a share's outcome is judged by the time away: off on old hosts or by the switch. */
   customShareCallBack(): boolean {
     if (!hostVersionAtLeast(this.sysinfo.SDKVersion, "1.0.0")) return false;
-    const value: unknown = this.getSwitchByKey("shareCBSwitch");
-    return !(value === 0 || value === "0" || value === "" || value === false);
+    return shareCallbackSwitchOn(this.getSwitchByKey("shareCBSwitch"));
   }
 
   /** The share menu's message with the switch's overrides, built from a copy each time. */
   getCustomShareAppMessage(): TtShareMessage {
-    const message: TtShareMessage = { ...this.defaultShareMessage };
-    const custom = this._qmsdk?.getCustomShareCfg()?.shareAppMsg;
-    if (custom) {
-      for (const key of ["title", "path", "query", "imageUrl"] as const) {
-        const value = custom[key];
-        if (value) message[key] = value;
-      }
-    }
-    const prefix = `${DEFAULT_SHARE_QUERY}&shareTitle=${message.title ?? ""}&sharePic=${message.imageUrl ?? ""}`;
-    message.query = message.query ? `${prefix}&${message.query}` : prefix;
-    return message;
+    return customShareAppMessage(this);
   }
 
   createShareMessage(): void {
-    this.defaultShareMessage = {
-      title: this._wxShareTitle ?? "",
-      path: "",
-      query: DEFAULT_SHARE_QUERY,
-      imageUrl: this._wxShareImg ?? "",
-    };
-    this.onShareAppMessage = { ...this.defaultShareMessage };
+    this.onShareAppMessage = defaultShareMessage(this._wxShareTitle, this._wxShareImg);
     this.tt()?.showShareMenu({ withShareTicket: true });
   }
 
