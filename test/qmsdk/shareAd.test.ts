@@ -4,7 +4,7 @@ import { FakeSdkServer } from "../support/FakeSdkServer";
 import { useScriptedPlatform } from "../support/ScriptedPlatform";
 import { type ShareRig, scriptedRig } from "./scriptedRig";
 import { loadSdk, unloadSdk } from "./sdkHarness";
-import { SERVER_CONFIG } from "./sdkServerRig";
+import { billTail, SERVER_CONFIG } from "./sdkServerRig";
 
 type Answer = [ok: boolean, code: number];
 
@@ -38,15 +38,19 @@ afterEach(() => unloadSdk());
 describe("the decision", () => {
   it("before the switches: 2 with a video ready, else 0; counted and reported with type 2", () => {
     const rig = loadSdk();
-    new FakeSdkServer().install();
+    const server = new FakeSdkServer().install();
     const platform = useScriptedPlatform(SERVER_CONFIG, rig.dispatcher);
     platform.shareable = false;
     expect(rig.QMSDK.getShareAd("normal")).toBe(2);
     platform.adReady = false;
     expect(rig.QMSDK.getShareAd()).toBe(0);
     expect(rig.QMSDK.getGetShareAdCount()).toBe(2);
-    rig.clock.advance(100);
     expect(rig.dispatcher.skipShareAd()).toBe(true);
+    rig.clock.advance(100);
+    expect(server.bills.map(billTail)).toEqual([
+      "1024|1|2|true|true|false|false|2",
+      "1024|2|0|true|false|false|false|2",
+    ]);
   });
 
   it.each([

@@ -186,6 +186,28 @@ describe("every share answers its caller once", () => {
     expect(rig.platform.shares[0].query).toMatch(/&shareActivityId=act-9$/);
     expect(rig.platform.onShareAppMessage).toMatchObject({ isUpdatableMessage: true, activityId: "act-9" });
   });
+
+  it("the share-menu message gets the default tracking pairs it lacks, and the activity's parameters", () => {
+    const rig = shareRig();
+    const userId = rig.QMSDK.getUserId();
+    rig.QMSDK.updateShareAppMessage({ title: "T", imageUrl: "i.png", query: "scene=hall&x=1" }, true, {
+      isUpdatableMessage: true,
+      id: "a1",
+      member_count: 3,
+      room_limit: 9,
+    });
+    expect(rig.platform.onShareAppMessage).toMatchObject({
+      query: `scene=hall&x=1&module=default&subModule=default&shareTitle=T&sharePic=i.png&inviteId=${userId}`,
+      withShareTicket: true,
+      activityId: "a1",
+      templateInfo: {
+        parameterList: [
+          { name: "member_count", value: "3" },
+          { name: "room_limit", value: "9" },
+        ],
+      },
+    });
+  });
 });
 
 describe("on the base platform (the browser)", () => {
