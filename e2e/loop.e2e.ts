@@ -134,14 +134,12 @@ describe("the whole loop in the browser", () => {
     const guide = await find(page, "Canvas/NewGuideDailyTaskPopPrefab/Step1Node/PointNode1/TaskBtn");
     if (guide?.active) {
       await click(guide, "the daily-task guide's task button");
-      // The panel may still be opening (its list loads first), so the close is tapped until it is gone.
-      for (let tries = 0; tries < 5 && (await find(page, "Canvas/DailyTaskPrefab")); tries++) {
-        await click(
-          await waitShown(page, "Canvas/DailyTaskPrefab/bg/btn_close"),
-          "the task panel's close button",
-        );
-        await page.waitForTimeout(800);
-      }
+      // The close button closes the panel on the first tap, even while its list is still loading.
+      await click(
+        await waitShown(page, "Canvas/DailyTaskPrefab/bg/btn_close"),
+        "the task panel's close button",
+      );
+      await page.waitForTimeout(300);
       expect(await find(page, "Canvas/DailyTaskPrefab")).toBeNull();
     }
     await page.screenshot({ path: `${SHOTS}loop-hall.png` });

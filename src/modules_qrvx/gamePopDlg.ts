@@ -197,7 +197,7 @@ export class gamePopDlg extends Component {
   }
 
   onLoad(): void {
-    const own: [string, (detail: unknown) => void][] = [
+    const own: [string, (detail: unknown, origin: Node | null) => void][] = [
       ["SHOW_TOAST", this.showToast],
       ["SHOW_TIPS_CONFIRM", this.showTipsConfirm],
       ["SHOW_LOADING", this.showLoading],
@@ -209,7 +209,7 @@ export class gamePopDlg extends Component {
       ["SHOW_DAYAWARD_GETGOOD", this.showDayAwardGetGood],
     ];
     for (const [name, fn] of own) {
-      this.node.on(name, (ev: EngineEvent) => fn.call(this, ev?.getUserData?.()), this);
+      this.node.on(name, (ev: EngineEvent) => fn.call(this, ev?.getUserData?.(), ev?.target ?? null), this);
     }
     for (const name of Object.keys(POPUPS)) {
       this.node.on(name, (ev: EngineEvent) => this.openPopup(name, ev?.getUserData?.()), this);
@@ -257,9 +257,12 @@ export class gamePopDlg extends Component {
     this.popups.showTipsConfirm(this.view, this.showTipsConfrimPrefab, detail);
   }
 
-  /** A second loading popup first closes the one on screen, so one close always clears it. */
-  showLoading(text?: unknown): void {
-    this.popups.showLoading(this.view, this.loadingPrefab, text);
+  /**
+   * A second loading popup first closes the one on screen, so one close always clears it. One asked
+   * for from inside a panel stays beneath the panel's close button.
+   */
+  showLoading(text?: unknown, origin?: Node | null): void {
+    this.popups.showLoading(this.view, this.loadingPrefab, text, origin);
   }
 
   closeLoading(): void {

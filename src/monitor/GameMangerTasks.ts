@@ -1,10 +1,11 @@
-import { director } from "../engine";
+import { director, Node } from "../engine";
 import { DAILY_TASK_FIELDS } from "../modules_qrvx/gameCtol/ctolStorage";
 import { gameCtolData } from "../modules_qrvx/gameCtolData";
 import { gameServer } from "../modules_qrvx/gameServer";
 import type { TaskStateData } from "../modules_qrvx/gameServer/ServerRecords";
 import type { ServerReply } from "../modules_qrvx/gameServer/ServerReply";
 import { GameEnum } from "../modules_qrvx/module/common/GameEnum";
+import { bubbleEvent } from "../modules_qrvx/module/energyOrTipsLack/bubbleEvent";
 import type { AwardItem } from "./AwardItem";
 import { type DailyTaskRecord, numberOf, parseDailyTaskRecord, taskCategory } from "./DailyTaskRecord";
 import { GameMangerRewards } from "./GameMangerRewards";
@@ -58,6 +59,17 @@ const store = (category: number, count: number): void => {
 };
 const target = (category: number): number => state[TARGET_KEYS[category - 1]];
 const dispatch = (name: string, data?: unknown): void => gameCtolData.dispatchEventInterface(name, data);
+
+/**
+ * Who shows a request's loading and failure notices: nobody (false), the screen (true), or the view
+ * whose node asked (they bubble up from it, so they are dropped once that view is gone).
+ */
+export type NoticeOwner = boolean | Node;
+
+function notice(owner: NoticeOwner, name: string, data?: unknown): void {
+  if (owner === true) dispatch(name, data);
+  else if (owner instanceof Node) bubbleEvent(owner, name, data);
+}
 const failedReply = (): TaskReply => ({ ret: false, data: null, msg: "" });
 
 /** An award of the server's list, or null when it names no goods or count. */
@@ -218,11 +230,13 @@ export class GameMangerTasks extends GameMangerRewards {
     option: number,
     cb?: (reply: TaskReply) => void,
     doubleReqId = 2015,
+    owner: NoticeOwner = true,
   ): void {
     if (!taskIds || taskIds.length === 0) return;
-    if (option === CLAIM) dispatch("SHOW_LOADING");
+    const shown = option === CLAIM && owner;
+    notice(shown, "SHOW_LOADING");
     gameServer.requestUpdateDailyTaskState(taskIds, option, (reply) => {
-      if (option === CLAIM) dispatch("CLOSE_LOADING");
+      notice(shown, "CLOSE_LOADING");
       const answered = reply.data?.option;
       if (answered === REPORT) GameMangerTasks.updateDailyTaskState(reply, cb);
       else if (answered === CLAIM) GameMangerTasks.getAwardInfo(reply, doubleReqId, cb);
@@ -356,7 +370,7 @@ export class GameMangerTasks extends GameMangerRewards {
   }
 
   /** Fetches whichever list is missing, then calls back; with the show flag a loading view and a toast. */
-  static checkDailyTaskDataIsHad(cb?: () => void, show = false): void {
+  static checkDailyTaskDataIsHad(cb?: () => void, show: NoticeOwner = false): void {
     const fetch = state.AllTaskCfgList?.length
       ? state.UserTaskCfgList?.length
         ? null
@@ -366,27 +380,27 @@ export class GameMangerTasks extends GameMangerRewards {
       cb?.();
       return;
     }
-    if (show) dispatch("SHOW_LOADING", LOADING_TEXT);
+    notice(show, "SHOW_LOADING", LOADING_TEXT);
     fetch((reply: ServerReply<unknown>) => {
-      if (show) dispatch("CLOSE_LOADING");
+      notice(show, "CLOSE_LOADING");
       if (reply.ret === 1) cb?.();
-      else if (show) dispatch("SHOW_TOAST", LIST_FAILED_TEXT);
+      else notice(show, "SHOW_TOAST", LIST_FAILED_TEXT);
     });
   }
 
   /** Reports again every task of categories 2 to 9 still waiting for the server, then calls back. */
-  static checkDailyTaskCompleteInfo(cb?: () => void, show = false): void {
+  static checkDailyTaskCompleteInfo(cb?: () => void, show: NoticeOwner = false): void {
     const ids: number[] = [];
     for (let c = 2; c <= 9; c++)
       if (GameMangerTasks.getDailyTaskIsReportStateSuccess(c) === 3) ids.push(c * 100);
-    if (show) dispatch("SHOW_LOADING", LOADING_TEXT);
+    notice(show, "SHOW_LOADING", LOADING_TEXT);
     if (ids.length === 0) {
-      if (show) dispatch("CLOSE_LOADING");
+      notice(show, "CLOSE_LOADING");
       cb?.();
       return;
     }
     GameMangerTasks.requestUpdateDailyTaskState(ids, REPORT, (reply) => {
-      if (show) dispatch("CLOSE_LOADING");
+      notice(show, "CLOSE_LOADING");
       if (reply.ret === 1) GameMangerTasks.updateDailyTaskState(reply);
       cb?.();
     });

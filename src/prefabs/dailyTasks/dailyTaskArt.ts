@@ -101,6 +101,7 @@ export function buildDailyTaskPanel(): Node {
     view?.clickCloseBtnAction(),
   );
   view = root.addComponent(DailyTaskPrefab);
+  view.closeBtn = panel.getChildByName("btn_close");
   // The view is the root's first component, as the popup hosts look it up.
   panel.y = PANEL_Y;
   const well = new Node("listWell");

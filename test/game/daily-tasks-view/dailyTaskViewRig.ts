@@ -1,6 +1,7 @@
 import { vi } from "vitest";
 import { director, Label, type Node } from "../../../src/engine";
 import { gameCtolData } from "../../../src/modules_qrvx/gameCtolData";
+import { gamePopDlg } from "../../../src/modules_qrvx/gamePopDlg";
 import { gameServer } from "../../../src/modules_qrvx/gameServer";
 import type { TaskStateData } from "../../../src/modules_qrvx/gameServer/ServerRecords";
 import type { ServerReply } from "../../../src/modules_qrvx/gameServer/ServerReply";
@@ -39,6 +40,7 @@ export class DailyTaskViewRig extends HallRig {
   /** Popup events sent through the controller's route, with their data. */
   sent: [string, unknown][] = [];
   heard: [string, unknown][] = [];
+  private readonly toastCalls = vi.spyOn(gamePopDlg.prototype, "showToast");
 
   constructor(opts: { guideShown?: boolean } = {}) {
     super();
@@ -69,8 +71,9 @@ export class DailyTaskViewRig extends HallRig {
     return this.sent.map(([n]) => n);
   }
 
+  /** Toasts the hall's popup host was asked for, through the route or bubbling up from a view. */
   toasts(): unknown[] {
-    return this.sent.filter(([n]) => n === "SHOW_TOAST").map(([, d]) => d);
+    return this.toastCalls.mock.calls.map(([text]) => text);
   }
 
   /** The popup of that name opened last under the hall's root, or null. */

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { answer, GAME_SERVER_COMMANDS } from "../../support/FakeGameServer";
 import { GameLoop } from "./GameLoop";
 
 afterEach(() => vi.restoreAllMocks());
@@ -188,4 +189,44 @@ describe("a paid hint survives the app closing during its flight", () => {
     },
     60_000,
   );
+});
+
+describe("a panel's close button closes it at once", () => {
+  /** Written on their own schedules: every second by the clock, and the SDK's own login keys. */
+  const CLOCK_KEYS = ["TOTAL_PLAY_TIME", "DAY_UPDATE_DATA"];
+  const withoutClock = (stored: Record<string, string>) =>
+    Object.fromEntries(
+      Object.entries(stored).filter(([k]) => !CLOCK_KEYS.includes(k) && !k.startsWith("qrvx_")),
+    );
+  /** Any node under the scene's root by name, at any depth. */
+  const anyNamed = (game: GameLoop, name: string): boolean =>
+    game.h
+      .tree({ all: true })
+      .split("\n")
+      .some((line) => line.trim().startsWith(name));
+
+  it("with every command hanging, the task panel closes on the first tap; the late answer changes nothing", async () => {
+    const device = await newPlayerDevice();
+    const game = await GameLoop.fresh(device.stored);
+    for (const command of GAME_SERVER_COMMANDS) game.server.on(command, answer.timingOut());
+    game.start();
+    expect(await game.until("Hall", 20_000)).toBe(true);
+    await game.run(1500);
+    game.h.tap("Canvas/sideBtns/DailyTaskBtn");
+    await game.run(500);
+    // The list is loading: the overlay covers the panel, beneath its close button.
+    expect(game.shown("Canvas/DailyTaskPrefab/bg/loadingPrefab")).not.toBeNull();
+    const before = withoutClock(game.stored());
+
+    expect(game.h.tap("Canvas/DailyTaskPrefab/bg/btn_close")?.name).toBe("btn_close");
+    await game.run(100);
+    expect(game.h.find("Canvas/DailyTaskPrefab")).toBeNull();
+    expect(anyNamed(game, "loadingPrefab")).toBe(false);
+
+    // The request times out (15 s) long after the close: no toast, no panel, nothing stored.
+    await game.run(20_000, 250);
+    expect(anyNamed(game, "showToastMed")).toBe(false);
+    expect(game.h.find("Canvas/DailyTaskPrefab")).toBeNull();
+    expect(withoutClock(game.stored())).toEqual(before);
+  }, 60_000);
 });

@@ -4,6 +4,7 @@ import { gdk_center } from "../../../src/library/gdk/gdk_center/gdk_center";
 import { gModule, gProperty } from "../../../src/library/gdk/gdk_decorator/gdk_decorator";
 import { BaseModule } from "../../../src/library/gdk/gdk_module/gdk_base_module";
 import { gdk_log } from "../../../src/library/gdk/gdk_tools/gdk_log";
+import { BasePanel } from "../../../src/library/gdk/gdk_view/BasePanel";
 import { BaseScene } from "../../../src/library/gdk/gdk_view/BaseScene";
 import { BaseUI } from "../../../src/library/gdk/gdk_view/BaseUI";
 import { BaseLayer } from "../../../src/library/gdk/gdk_view/gdk_base_layer";
@@ -163,5 +164,55 @@ describe("view bases", () => {
     expect(logged).toHaveBeenCalledWith("hello");
     gdk_log.isShowLog = false;
     vi.restoreAllMocks();
+  });
+});
+
+describe("panel base", () => {
+  /** A panel with a frame ("bg") holding a list and, above it, the close button. */
+  function openPanel(): { panel: BasePanel; bg: Node; close: Node; list: Node } {
+    let made: { panel: BasePanel; bg: Node; close: Node; list: Node } | null = null;
+    launchScene(h, (canvas) => {
+      const panel = addView(canvas, BasePanel, "panel");
+      const bg = new Node("bg");
+      const close = new Node("btn_close");
+      const list = new Node("list");
+      bg.addChild(close);
+      bg.addChild(list);
+      panel.node.addChild(bg);
+      panel.closeBtn = close;
+      made = { panel, bg, close, list };
+    });
+    if (!made) throw new Error("no panel");
+    return made;
+  }
+
+  beforeEach(() => {
+    h = bootFramework();
+  });
+
+  it("drops an answer that comes after its close", () => {
+    const { panel } = openPanel();
+    const got: number[] = [];
+    const answer = panel.whileOpen((n: number) => got.push(n));
+    answer(1);
+    panel.closePanel();
+    expect(panel.isOpen).toBe(false);
+    answer(2);
+    h.step();
+    answer(3);
+    expect(got).toEqual([1]);
+  });
+
+  it("an overlay asked for from inside it goes beneath its close button, above the rest; none once closed", () => {
+    const { panel, bg, close, list } = openPanel();
+    const row = new Node("row");
+    list.addChild(row);
+    expect(BasePanel.closeButtonOf(row)).toBe(close);
+    const overlay = new Node("overlay");
+    BasePanel.placeUnderClose(overlay, close);
+    expect(bg.children.map((c) => c.name)).toEqual(["list", "overlay", "btn_close"]);
+    expect(BasePanel.closeButtonOf(new Node("elsewhere"))).toBeNull();
+    panel.closePanel();
+    expect(BasePanel.closeButtonOf(row)).toBeNull();
   });
 });

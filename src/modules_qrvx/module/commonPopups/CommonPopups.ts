@@ -1,4 +1,5 @@
 import type { Component, Node, Prefab } from "../../../engine";
+import { BasePanel } from "../../../library/gdk/gdk_view/BasePanel";
 import { loadingView } from "../loading/loadingView";
 import { showToastView } from "../showToast/showToastView";
 import { tipsConfirmView } from "../tipsConfirm/tipsConfirmView";
@@ -26,14 +27,18 @@ function open<T extends Component>(
 /**
  * What every screen's popup host does for the common popups: the one loading popup it holds, toasts
  * and confirmations. A second loading request first closes the open one, so one close clears it.
+ * A loading asked for from inside a framework panel goes into that panel beneath its close button:
+ * it covers the panel, the close stays reachable, and it goes when the panel closes.
  */
 export class CommonPopups {
   loadingMed: loadingView | null = null;
 
-  showLoading(parent: Node, prefab: Prefab | null, text?: unknown): void {
+  showLoading(parent: Node, prefab: Prefab | null, text?: unknown, origin?: Node | null): void {
     this.closeLoading();
-    const view = open(parent, prefab, loadingView, LOADING_Z);
+    const close = BasePanel.closeButtonOf(origin);
+    const view = open(close?.parent ?? parent, prefab, loadingView, close ? close.zIndex : LOADING_Z);
     if (!view) return;
+    if (close) BasePanel.placeUnderClose(view.node, close);
     view.initUI(typeof text === "string" ? text : "");
     this.loadingMed = view;
   }

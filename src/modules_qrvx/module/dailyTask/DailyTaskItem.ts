@@ -136,6 +136,8 @@ export class DailyTaskItem extends Component {
         if (reply.ret === 1 && this.node?.isValid) this._ClickCallBack?.(this._ItemIdx);
       },
       GOLD_DOUBLE,
+      // The claim's loading comes from the row, so it sits in the panel beneath its close.
+      this.node,
     );
   }
 }

@@ -1,5 +1,4 @@
 import {
-  Component,
   ComponentRegistry,
   director,
   EngineEvent,
@@ -9,6 +8,7 @@ import {
   type Prefab,
   type Sprite,
 } from "../../../engine";
+import { BasePanel } from "../../../library/gdk/gdk_view/BasePanel";
 import type { DailyTaskRecord } from "../../../monitor/DailyTaskRecord";
 import { GameManger } from "../../../monitor/GameManger";
 import { gameCtolData } from "../../gameCtolData";
@@ -20,8 +20,11 @@ const AD_JSON_ID = 40002;
 const GUIDE_CLAIM_DELAY = 0.2;
 const GUIDE_LAST_DELAY = 0.1;
 
-/** The daily-task panel: the day's tasks with their rewards and progress, over a native ad card. */
-export class DailyTaskPrefab extends Component {
+/**
+ * The daily-task panel: the day's tasks with their rewards and progress, over a native ad card. Its
+ * loading sits beneath its close button, and answers that come after the close are dropped.
+ */
+export class DailyTaskPrefab extends BasePanel {
   MyScrollView: Node | null = null;
   ScrollContent: Node | null = null;
   itemPrefab: Prefab | null = null;
@@ -42,7 +45,7 @@ export class DailyTaskPrefab extends Component {
     return this.card;
   }
 
-  onLoad(): void {
+  onAwake(): void {
     director.on("DAILY_TASK_LIST_REFRESH", this.refreshTaskCfgList, this);
     director.on("GUIDE_DAILY_TASK_STEP3_SHOW", this.showGuideLastStep, this);
     director.on("AD_JSON_DATA_GET", this.updateJsonAdInfo, this);
@@ -51,17 +54,21 @@ export class DailyTaskPrefab extends Component {
     this.showJsonAdInfo();
   }
 
-  start(): void {
+  onStart(): void {
     for (const n of [this.BigAdImg?.node, this.AdTitleLabel?.node, this.JsonAdView]) if (n) n.active = false;
     this.updateJsonAdInfo();
-    GameManger.checkDailyTaskCompleteInfo(() => {
-      if (!this.node?.isValid) return;
-      GameManger.checkDailyTaskDataIsHad(() => {
-        if (!this.node?.isValid) return;
-        this.handleTaskCfgList();
-        this.checkIsNeedShowGuidePop();
-      }, true);
-    }, true);
+    GameManger.checkDailyTaskCompleteInfo(
+      this.whileOpen(() => {
+        GameManger.checkDailyTaskDataIsHad(
+          this.whileOpen(() => {
+            this.handleTaskCfgList();
+            this.checkIsNeedShowGuidePop();
+          }),
+          this.node,
+        );
+      }),
+      this.node,
+    );
   }
 
   handleTaskCfgList(): void {
@@ -144,10 +151,10 @@ export class DailyTaskPrefab extends Component {
     }
     director.emit("SHOW_ALL_BTN_SHAKE_CHANGE", true);
     this.removeJsonAd();
-    if (this.node?.isValid) this.node.destroy();
+    this.closePanel();
   }
 
-  onDestroy(): void {
+  unAwake(): void {
     GameManger.userCompleteDailyTaskUpdateCfgList(null, true);
     director.targetOff(this);
   }
