@@ -165,6 +165,15 @@ describe("every share answers its caller once", () => {
     expect(rig.heard).toHaveLength(1);
   });
 
+  it("the judgement answers even when the adapter has dropped the record's handlers", () => {
+    const rig = shareRig();
+    const sent = rig.share();
+    sent.success = undefined;
+    sent.fail = undefined;
+    rig.away(5);
+    expect(rig.heard).toEqual([["success", {}, false]]);
+  });
+
   it("a share still pending when the SDK is set up again fails once", () => {
     const rig = shareRig();
     rig.platform.shareScript = "hold";

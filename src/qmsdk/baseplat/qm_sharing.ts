@@ -105,25 +105,28 @@ export class qm_sharing {
     const id = processState.shareNumber + 1;
     const pending: PendingShare = { id, success: record.success, fail: record.fail };
 
-    record.success = (res?: ShareResult) => {
+    const succeeded = (res?: ShareResult) => {
       if (!this.end(id)) return;
       report(true);
       const tickets = res?.shareTickets;
       pending.success?.(res ?? {}, Array.isArray(tickets) && tickets.length > 0);
     };
-    record.fail = (res?: ShareFailure) => {
+    const failed = (res?: ShareFailure) => {
       if (!this.end(id)) return;
       report(false);
       const code = typeof res?.code === "number" ? res.code : 0;
       pending.fail?.(res ?? {}, code);
     };
+    record.success = succeeded;
+    record.fail = failed;
     record.cancel = () => {
       if (this.current?.id === id) p._isCancelShare = true;
     };
 
     if (record.query) query += `&${record.query}`;
     p.lastShareTime = p.getTime();
-    p._shareCallBack = (ok, code) => (ok ? record.success?.({}) : record.fail?.({ code }));
+    // The judge keeps its own hold of the wrappers: an adapter may clear the record's.
+    p._shareCallBack = (ok, code) => (ok ? succeeded({}) : failed({ code }));
     const linkId = this.getShareId();
     query +=
       `&inviteId=${p.getUserId()}&shareTime=${p.lastShareTime}&shareId=${linkId}` +
