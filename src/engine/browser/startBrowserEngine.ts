@@ -4,7 +4,6 @@ import { Game, game } from "../game/Game";
 import { touch } from "../input/TouchDispatcher";
 import { http } from "../network/HttpTransport";
 import { sockets } from "../network/SocketTransport";
-import { sys } from "../platform/Sys";
 import { localStorage } from "../storage/LocalStorage";
 import { Camera } from "../ui/Camera";
 import { EditBox } from "../ui/EditBox";
@@ -14,6 +13,7 @@ import { CanvasRenderer } from "./CanvasRenderer";
 import { CanvasSurface } from "./CanvasSurface";
 import { canvasMeasure } from "./CanvasTextMeasure";
 import { DomEditBox } from "./DomEditBox";
+import { detectPage } from "./detectPage";
 import { FallbackStorage } from "./FallbackStorage";
 import { FetchTransport } from "./FetchTransport";
 import { waitForFonts } from "./FontWait";
@@ -78,18 +78,12 @@ function installAudio(): void {
   }
 }
 
-/** The native runtime's call bridge into the host app (absent in a plain browser). */
-function hasNativeRuntime(): boolean {
-  const jsb = (globalThis as { jsb?: { reflection?: { callStaticMethod?: unknown } } }).jsb;
-  return typeof jsb?.reflection?.callStaticMethod === "function";
-}
-
 /**
  * Installs every browser backend (drawing, input, storage, network, audio, page events, text
  * measure), waits for the fonts, launches the first scene and starts the frame loop.
  */
 export function startBrowserEngine(firstScene: string, options: BrowserEngineOptions = {}): BrowserEngine {
-  sys.detectFromPage(navigator.userAgent, navigator.language || "zh-CN", hasNativeRuntime());
+  detectPage();
   localStorage.use(new FallbackStorage(() => window.localStorage));
   http.use(new FetchTransport());
   sockets.use(new BrowserSocketTransport());

@@ -1,3 +1,4 @@
+import { hasNativeRuntime } from "./NativeRuntime";
 import { MINI_GAME_PLATFORMS, type SysInfo } from "./SysInfo";
 import { parseUserAgent } from "./UserAgent";
 
@@ -39,6 +40,10 @@ export class Sys implements SysInfo {
 
   constructor() {
     this.reset();
+    // In a page the system is known from the start, before any module that looks at it loads.
+    if (typeof document !== "undefined" && typeof navigator !== "undefined") {
+      this.detectFromPage(navigator.userAgent, navigator.language || "zh-CN", hasNativeRuntime());
+    }
   }
 
   /**
