@@ -32,6 +32,18 @@ describe("start-up on the Android host app", () => {
     expect(rig.bridge.dirs.has(`${rig.bridge.writablePath}sdkaudiopath`)).toBe(true);
   });
 
+  it("an action answers with the host's text at once; its callback is not called", () => {
+    rig = nativeRig({ answers: { 114: "1" } });
+    let called = false;
+    expect(rig.QMSDK.doAction(114, "", () => (called = true))).toBe("1");
+    expect(rig.QMSDK.doAction(123)).toBe("");
+    expect(rig.bridge.actions.slice(-2)).toEqual([
+      { id: 114, text: "" },
+      { id: 123, text: "" },
+    ]);
+    expect(called).toBe(false);
+  });
+
   it("getLoginType keeps the host's list once it names a type, and asks again while it is empty", () => {
     rig = nativeRig();
     expect(rig.adapter.getLoginType()).toEqual([]);
@@ -142,8 +154,10 @@ describe("pay", () => {
     expect(call).toMatchObject({ className: "Creator_api", method: "creator_ProcessInfo:", signature: null });
     expect(JSON.parse(String(call?.args[0]))).toMatchObject({ ifQuickPay: true });
     rig.bridge.payBack({ type: 0, result: "", log: "" });
+    rig.bridge.callGlobal("QMonCallBack", "7", { type: 1 });
     rig.tick();
     expect(rig.pays.map(([code, text]) => `${code} ${text}`)).toEqual(["0 取消支付"]);
+    expect(rig.heard).toEqual(["payBack 0", expect.stringMatching(/^onEventBack pay /)]);
     expect(rig.allPrinted().some((l) => l.startsWith("ios cb "))).toBe(true);
   });
 });
