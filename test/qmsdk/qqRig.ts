@@ -50,13 +50,15 @@ export function restoreQqSettings(): void {
  * before the SDK starts (launch options, system info).
  */
 export function loadQq(
-  options: { config?: SdkConfig; before?: (qq: FakeQq) => void; canvas?: boolean } = {},
+  options: { config?: SdkConfig; before?: (qq: FakeQq) => void; canvas?: boolean; wx?: boolean } = {},
 ): QqRig {
   const http = new FakeHttpServer();
   const qq = new FakeQq(http);
   const canvas = new FakeQqCanvas(qq.core, 375, 667);
   options.before?.(qq);
-  const rig = loadSdk(options.canvas === false ? { qq } : { qq, canvas });
+  const hosts: Parameters<typeof loadSdk>[0] = options.canvas === false ? { qq } : { qq, canvas };
+  if (options.wx) hosts.wx = true;
+  const rig = loadSdk(hosts);
   http.install();
   const sdk = new FakeSdkServer(http);
   const maker = new FakeQqServer(http);

@@ -34,8 +34,8 @@ describe("QQ adapter", () => {
     restoreQqSettings();
   });
 
-  it("is chosen whenever qq is present, wx or not", () => {
-    const rig = loadQq();
+  it.each([false, true])("is chosen whenever qq is present (wx present too: %s)", (wx) => {
+    const rig = loadQq({ wx });
     expect(rig.adapter).toBeInstanceOf(qm_qqgame);
     expect(rig.QMSDK.getPlatClass()).toBe("QQGame");
   });

@@ -145,7 +145,8 @@ export class FakeQq implements QqApi {
   imagesFail = false;
   private shareMenu: (() => QqShareMessage | undefined) | null = null;
 
-  constructor(private readonly transport: HttpTransport | null = null) {
+  /** Where `request` goes: a `FakeHttpServer` the maker's fake servers answer on. */
+  constructor(public transport: HttpTransport | null = null) {
     this.core.setDefault("login", { ok: true, result: { code: "qq-code-1" } });
     this.core.setDefault("getSetting", { ok: true, result: { authSetting: {} } });
     this.core.setDefault("showModal", { ok: true, result: { confirm: true } });
