@@ -1,5 +1,5 @@
 import { clock } from "../../src/engine/time/Clock";
-import type { NativeArg, NativeFileUtils, NativeHost, NativeReflection } from "../../src/hosts";
+import type { NativeArg, NativeFileUtils, NativeHost, NativeReflection, QmH5GameHost } from "../../src/hosts";
 import { FakeHostCore } from "./FakeHostCore";
 
 export type NativeOs = "android" | "ios";
@@ -62,6 +62,29 @@ export class FakeNativeBridge {
       callStaticMethod: (className, method, ...rest) => this.callStatic(className, method, rest),
     };
     this.jsb = { reflection, fileUtils: this.fileUtils() };
+  }
+
+  /**
+   * The host object of the built-in Android build (`qmh5game`), on the same script and log: its
+   * calls are recorded with the class "qmh5game" and no signature.
+   */
+  builtinHost(): QmH5GameHost {
+    const record = (method: string, args: NativeArg[]) =>
+      this.calls.push({ className: "qmh5game", method, signature: null, args });
+    return {
+      pay: (text) => {
+        record("pay", [text]);
+        this.hostCall("pay", [text], text);
+      },
+      login: (auto) => {
+        record("login", [auto]);
+        this.hostCall("login", [auto], "");
+      },
+      action: (id, text) => {
+        record("action", [id, text]);
+        return this.action(Number(id), text);
+      },
+    };
   }
 
   /** Every later call of action `id` answers `text`. */

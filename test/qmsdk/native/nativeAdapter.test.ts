@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { localStorage } from "../../../src/engine";
+import { localStorage, sys } from "../../../src/engine";
 import { sdkGlobals } from "../../../src/qmsdk/lib/qm_globals";
 import { qm_native } from "../../../src/qmsdk/native/qm_native";
-import { unloadSdk } from "../sdkHarness";
+import { FakeNativeBridge } from "../../support/FakeNativeBridge";
+import { loadSdk, unloadSdk } from "../sdkHarness";
 import { type NativeRig, nativeRig } from "./nativeRig";
 
 const ANDROID_CLASS = "com/tolvane/platform/TolvanePlatformJs";
@@ -102,6 +103,13 @@ describe("login", () => {
     rig.tick();
     expect(rig.logins.map(([ok]) => ok)).toEqual(oks);
     expect(rig.adapter._isLogin).toBe(stillLoggedIn);
+  });
+
+  it("a login type the table does not know logs in through the host's own login, stored as 'default'", () => {
+    rig = nativeRig();
+    rig.QMSDK.login(false, null, "../odd");
+    expect(rig.bridge.calls.at(-1)).toMatchObject({ method: "login", args: [true, 1] });
+    expect(localStorage.getItem("qrvx_qm_lastLoginType")).toBe("default");
   });
 
   it("after a login through action 88 an account switch asks 112; else 121 decides whether 89 follows", () => {
@@ -238,6 +246,30 @@ describe("the callback queue", () => {
     ]) {
       expect(all).not.toContain(secret);
     }
+  });
+});
+
+describe("the built-in Android build", () => {
+  it("'native_builtin' talks to the page's host object and answers through the same callbacks", () => {
+    const bridge = new FakeNativeBridge();
+    const sdk = loadSdk({ qmh5game: bridge.builtinHost() }, () => sys.configure({ os: "Android" }));
+    const heard: string[] = [];
+    sdk.QMSDK.init({
+      platClass: "native_builtin",
+      gameName: "qrvx",
+      loginBack: (ok) => heard.push(`login ${ok}`),
+    });
+    expect(sdk.QMSDK.getPlatName()).toBe("android_builtin");
+    bridge.onLogin(() => bridge.loginBack({ type: 1, result: LOGIN_RECORD }));
+    sdk.QMSDK.login();
+    expect(bridge.calls.at(-1)).toEqual({
+      className: "qmh5game",
+      method: "login",
+      signature: null,
+      args: [true],
+    });
+    sdk.clock.advance(50);
+    expect(heard).toEqual(["login true"]);
   });
 });
 
