@@ -4,6 +4,12 @@ import { unloadSdk } from "./sdkHarness";
 import { billTail } from "./sdkServerRig";
 import { loadZjtd } from "./zjtdRig";
 
+/** Moves the clock and lets the host's promise answers (video load and show) run. */
+async function settle(rig: ReturnType<typeof loadZjtd>, ms: number): Promise<void> {
+  rig.clock.advance(ms);
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+}
+
 function videoBills(rig: ReturnType<typeof loadZjtd>): string[] {
   return rig.server.bills.map(billTail).filter((b) => b.startsWith("1004|"));
 }
@@ -80,39 +86,38 @@ describe("ByteDance adapter: rewarded video", () => {
     ["ended", 0],
     ["early", -2],
     ["noField", 0],
-  ] as const)("a video closed %s answers %i once and is reported", (ending, code) => {
+  ] as const)("a video closed %s answers %i once and is reported", async (ending, code) => {
     const rig = loadZjtd();
-    rig.clock.advance(10);
+    await settle(rig, 10);
     rig.tt.videoEnding = ending;
     rig.tt.videoMs = 15_000;
     const codes: number[] = [];
     rig.QMSDK.showRewardedVideoAd((c: number) => codes.push(c), "hall", "energy");
-    rig.clock.advance(14_000);
+    await settle(rig, 10);
+    await settle(rig, 14_000);
     expect(codes).toEqual([]);
-    rig.clock.advance(2_000);
+    await settle(rig, 2_000);
+    expect(codes).toEqual([code]);
+    // A second close of the same show is not a second answer.
     rig.tt.video?.fire("close", { isEnded: true });
     expect(codes).toEqual([code]);
     expect(videoBills(rig).at(-1)).toBe(`1004|hall|energy|energy|videoAdResult|${code}`);
   });
 
   it("no loaded video answers -1 and asks for a load; a failed show forgets the video", async () => {
-    const rig = loadZjtd({}, (tt) => {
-      tt.videoLoads = false;
-    });
-    rig.clock.advance(10);
+    const rig = loadZjtd();
+    await settle(rig, 10);
+    rig.tt.video?.fire("error", { errMsg: "no fill", errCode: 1004 });
     const codes: number[] = [];
     rig.QMSDK.showRewardedVideoAd((c: number) => codes.push(c));
     expect(codes).toEqual([-1]);
     expect(rig.QMSDK.canPlayAd()).toBe(false);
-    rig.tt.videoLoads = true;
-    rig.clock.advance(10);
+    await settle(rig, 10);
     expect(rig.tt.video?.callsOf("load").length).toBeGreaterThanOrEqual(2);
     expect(rig.QMSDK.canPlayAd()).toBe(true);
     rig.tt.video?.script("show", { ok: false });
     rig.QMSDK.showRewardedVideoAd((c: number) => codes.push(c));
-    rig.clock.advance(10);
-    // The host's show answers through a promise.
-    await Promise.resolve();
+    await settle(rig, 10);
     expect(codes).toEqual([-1, -1]);
     expect(rig.QMSDK.canPlayAd()).toBe(false);
   });

@@ -1,6 +1,8 @@
+import { http } from "../../src/engine/network/HttpTransport";
 import type { HostGlobalName, HostGlobals, HostLog, NativeHost } from "../../src/hosts";
 import { hostEnv } from "../../src/hosts";
 import { FakeQq } from "./FakeQq";
+import { FakeTt } from "./FakeTt";
 import { FakeWx } from "./FakeWx";
 
 export { FakeWx, FakeWxFileSystem } from "./FakeWx";
@@ -35,10 +37,11 @@ export function installHosts(hosts: { [K in HostGlobalName]?: HostGlobals[K] | t
   return installed;
 }
 
-/** The stand-in of a host given as `true`: the scriptable fakes for wx and qq, else an empty object. */
+/** The stand-in of a host given as `true`: the scriptable fakes for wx, qq and tt, else an empty object. */
 function standIn(name: string): unknown {
   if (name === "wx") return new FakeWx();
   if (name === "qq") return new FakeQq();
+  if (name === "tt") return new FakeTt({ send: (req, cb) => http.current.send(req, cb) });
   return {};
 }
 

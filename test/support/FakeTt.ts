@@ -4,6 +4,7 @@ import type {
   HostBannerAd,
   HostBannerStyle,
   HostCallOptions,
+  HostError,
   HostLaunchOptions,
   HostRequestOptions,
   HostRewardedVideoAd,
@@ -13,6 +14,7 @@ import type {
   TtShareMessage,
   TtSystemInfo,
 } from "../../src/hosts";
+import { FakeBannerAd, FakeVideoAd } from "./FakeHostAds";
 import { FakeHostCore, type HostCallbacks } from "./FakeHostCore";
 import { FakeHostStorage } from "./FakeHostStorage";
 
@@ -45,8 +47,6 @@ export class FakeTt implements TtApi {
   launchOptions: HostLaunchOptions = { scene: 1001, query: {} };
   /** The host's key-value storage; `storage.values` holds what is stored. */
   readonly storage: FakeHostStorage;
-  /** Whether a created or reloaded video loads (else it reports an error). */
-  videoLoads = true;
   /** How the next shown videos end, and after how many ms. */
   videoEnding: VideoEnding = "ended";
   videoMs = 0;
@@ -58,7 +58,7 @@ export class FakeTt implements TtApi {
   video: FakeHostCore | null = null;
   readonly banners: FakeHostCore[] = [];
   recorder: FakeHostCore | null = null;
-  private videoAd: HostRewardedVideoAd | null = null;
+  private videoAd: FakeVideoAd | null = null;
   private recorderManager: TtGameRecorderManager | null = null;
   private readonly later: Schedule;
 
@@ -200,80 +200,47 @@ export class FakeTt implements TtApi {
   createRewardedVideoAd(options: { adUnitId: string }): HostRewardedVideoAd {
     this.core.record("createRewardedVideoAd", [options]);
     if (this.videoAd) return this.videoAd;
-    const c = this.core.child("video");
-    this.video = c;
-    const load = () =>
-      new Promise<unknown>((resolve, reject) => {
-        c.call("load", {
-          success: ((r: unknown) => {
-            resolve(r);
-            if (this.videoLoads) c.fire("load");
-            else c.fire("error", { errMsg: "no fill", errCode: 1004 });
-          }) as never,
-          fail: ((e: unknown) => {
-            reject(e);
-            c.fire("error", e);
-          }) as never,
-        });
-      });
-    const ad: HostRewardedVideoAd = {
-      load,
-      show: () =>
-        new Promise<unknown>((resolve, reject) => {
-          c.call("show", {
-            success: ((r: unknown) => {
-              resolve(r);
-              this.endVideo(c);
-            }) as never,
-            fail: reject as never,
-          });
-        }),
-      onLoad: (l) => c.listen("load", l),
-      onError: (l) => c.listen("error", l),
-      onClose: (l) => c.listen("close", l),
+    const ad = new FakeVideoAd(this.core, options);
+    this.video = ad.core;
+    // A shown video plays for `videoMs`, then ends as `videoEnding` says.
+    ad.core.listen("shown", () => this.endVideo(ad));
+    const show = ad.show.bind(ad);
+    ad.show = () => {
+      const shown = show();
+      shown.then(
+        () => ad.core.fire("shown"),
+        () => undefined,
+      );
+      return shown;
     };
     this.videoAd = ad;
-    this.later(() => void load().catch(() => {}), 0);
     return ad;
   }
 
-  private endVideo(c: FakeHostCore): void {
+  private endVideo(ad: FakeVideoAd): void {
     const ending = this.videoEnding;
     if (ending === "stay") return;
-    this.later(() => {
-      if (ending === "noField") c.fire("close");
-      else c.fire("close", { isEnded: ending === "ended" });
-    }, this.videoMs);
+    this.later(() => ad.close(ending === "noField" ? undefined : ending === "ended"), this.videoMs);
   }
 
-  /** A banner loads itself when made, then reports its size. */
+  /** A banner loads itself when made (as the script of its "load" says), then reports its size. */
   createBannerAd(options: { adUnitId: string; style: HostBannerStyle }): HostBannerAd {
     this.core.record("createBannerAd", [options]);
-    const c = this.core.child("banner");
-    this.banners.push(c);
-    const banner: HostBannerAd = {
-      style: { ...options.style },
-      show: () => c.promise("show"),
-      hide: () => c.record("hide", []),
-      destroy: () => {
-        c.record("destroy", []);
-        if (this.bannerDestroyThrows) throw new Error("destroy failed");
-      },
-      onLoad: (l) => c.listen("load", l),
-      onError: (l) => c.listen("error", l),
-      onResize: (l) => c.listen("resize", l),
-    };
-    this.later(
-      () =>
-        c.call("load", {
-          success: (() => {
-            c.fire("load");
-            c.fire("resize", { ...this.bannerSize });
-          }) as never,
-          fail: ((e: unknown) => c.fire("error", e)) as never,
-        }),
-      0,
-    );
+    const banner = new FakeBannerAd(this.core, options);
+    this.banners.push(banner.core);
+    if (this.bannerDestroyThrows) {
+      banner.destroy = () => {
+        banner.core.record("destroy", []);
+        throw new Error("destroy failed");
+      };
+    }
+    banner.core.call("load", {
+      success: (() => {
+        banner.loaded();
+        banner.resize(this.bannerSize.width, this.bannerSize.height);
+      }) as never,
+      fail: ((e: unknown) => banner.error(e as HostError)) as never,
+    });
     return banner;
   }
 
