@@ -17,6 +17,7 @@ export default defineConfig({
         playBench: at("./e2e/playBench/index.html"),
         play: at("./e2e/play/index.html"),
         popups: at("./e2e/popups/index.html"),
+        views: at("./e2e/views/index.html"),
       },
     },
   },

@@ -6,6 +6,7 @@ import { powerAnimPanel } from "../modules_qrvx/module/powerAnim/powerAnimPanel"
 import { drawEnergy, makeCounter } from "../prefabs/end/endArt";
 import { endPrefabs } from "../prefabs/end/endPrefabs";
 import { addMoreGameStrip } from "../prefabs/recommend/moreGameStrip";
+import { makeBounsUI } from "../prefabs/redPacket/bounsUIPrefab";
 import { drawRibbon, makeButton, makeLabel } from "../prefabs/theme/draw";
 import { theme } from "../prefabs/theme/theme";
 import { buildHeadBackdrop } from "./HeadBackdrop";
@@ -188,8 +189,7 @@ function buildMask(page: endPageView, canvas: Node): void {
   mask.zIndex = MASK_Z;
   mask.active = false;
   page.nodeMask = put(mask, canvas, 0, 0);
-  const bouns = new Node("bounsUI");
-  page.bounsMgrNode = put(bouns, canvas, 0, 0);
+  page.bounsMgrNode = put(makeBounsUI(), canvas, 0, 0);
 }
 
 /** Builds "End": the page view and the popup host on the "Canvas" node. */

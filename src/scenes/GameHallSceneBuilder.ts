@@ -98,9 +98,6 @@ export function buildGameHallScene(): Scene {
   const back = bindClick(makeButton("btn_back", "返回", "plain", 120, 60), canvas, "onClickHall");
   back.setPosition(-280, 580);
   canvas.addChild(back);
-  const head = makeLabel("lab_head", "精品游戏", { ...theme.text.heading, color: "goldLight" });
-  head.y = 580;
-  canvas.addChild(head);
   title(canvas);
   pageView(canvas, hall);
   arrows(canvas, hall);

@@ -2,6 +2,7 @@ import { SceneID } from "../common/ids/SceneID";
 import { Button, Graphics, Label, Node, Scene, Sprite, view } from "../engine";
 import { gdk_button } from "../library/gdk/gdk_cc_component/gdk_button";
 import { PlayProDisplayBox } from "../modules/Boxs/PlayProDisplayBox/PlayProDisplayBox";
+import { PlayProHeadBox } from "../modules/Boxs/PlayProHeadBox/PlayProHeadBox";
 import { PlayProSelectBox } from "../modules/Boxs/PlayProSelectBox/PlayProSelectBox";
 import { PlayProSkillBox } from "../modules/Boxs/PlayProSkillBox/PlayProSkillBox";
 import { PlayProScene } from "../modules/Scenes/PlayPro/PlayProScene";
@@ -36,6 +37,7 @@ function buildHead(scene: PlayProScene, canvas: Node): void {
   place(head, canvas, AT, W / 2, 1200);
   const headAt = { x: W / 2, y: 1200 };
   scene.headBox = head;
+  const box = head.addComponent(PlayProHeadBox);
   const back = place(makeButton("blackBtn", "返回", "plain", 100, 56), head, headAt, 62, 1226);
   bind(back, canvas, "PlayProScene", "onClickBlack");
   place(makeLabel("lab_title", "每日挑战", "title"), head, headAt, 360, 1236);
@@ -47,13 +49,16 @@ function buildHead(scene: PlayProScene, canvas: Node): void {
     1186,
   );
   scene.labTime = time.getComponent(Label);
+  box.timeLabel = scene.labTime;
   const caption = { ...theme.text.caption, size: 20, lineHeight: 24, color: "goldDark" as const };
   const userId = place(makeLabel("lab_userid", "0", caption, { align: "left" }), head, headAt, 14, 1131);
   userId.anchorX = 0;
   scene.labUserId = userId.getComponent(Label);
+  box.useridLabel = scene.labUserId;
   const version = place(makeLabel("lab_version", "", caption, { align: "right" }), head, headAt, 706, 1131);
   version.anchorX = 1;
   scene.labVersion = version.getComponent(Label);
+  box.versionLabel = scene.labVersion;
   const clock = place(
     makeLabel("lab_curTime", "00:00", { ...theme.text.number, color: "goldLight" }),
     head,
@@ -62,6 +67,7 @@ function buildHead(scene: PlayProScene, canvas: Node): void {
     1240,
   );
   scene.labCurTime = clock.getComponent(Label);
+  box.curTimeLabel = scene.labCurTime;
   const coinBg = new Node("img_coinBg");
   coinBg.setContentSize(170, 44);
   drawPill(coinBg.addComponent(Graphics), 170, 44, "lacquer", 220);

@@ -4,6 +4,7 @@ import { gdk_button } from "../library/gdk/gdk_cc_component/gdk_button";
 import { PlayDisplayBox } from "../modules/Boxs/PlayDisplayBox/PlayDisplayBox";
 import { PlaySelectBox } from "../modules/Boxs/PlaySelectBox/PlaySelectBox";
 import { PlayScene } from "../modules/Scenes/Play/PlayScene";
+import { makeBounsUI } from "../prefabs/redPacket/bounsUIPrefab";
 import { drawButton, drawPanel, drawPill, makeButton, makeLabel } from "../prefabs/theme/draw";
 import { theme } from "../prefabs/theme/theme";
 import { buildHeadBackdrop } from "./HeadBackdrop";
@@ -167,7 +168,7 @@ function buildHintRow(scene: PlayScene, canvas: Node, at: { x: number; y: number
 
 /** Nodes of the views that later parts fill: red packets and the coin and hint flights. */
 function buildEffectNodes(scene: PlayScene, canvas: Node): void {
-  const bouns = new Node("bounsUI");
+  const bouns = makeBounsUI();
   canvas.addChild(bouns);
   scene.bounsMgrNode = bouns;
   const tipsMove = new Node("TipsMoveAnimView");

@@ -34,6 +34,8 @@ import { gdk_panel_manager } from "./gdk_view_manager/gdk_panel_manager";
 import { gdk_scene_manager } from "./gdk_view_manager/gdk_scene_manager";
 import { gdk_systemUI_manager } from "./gdk_view_manager/gdk_systemUI_manager";
 import { gdk_tip_manager } from "./gdk_view_manager/gdk_tip_manager";
+// The platform kit publishes its global `p` when it loads.
+import "./gdk_platform/pdk";
 
 // What the framework does while it loads, before any scene runs.
 installNodeOperations();

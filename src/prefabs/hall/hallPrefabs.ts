@@ -14,9 +14,11 @@ import { popupPrefabs } from "../popups/PopupPrefabs";
 import { rankSlots } from "../rank/rankPrefabs";
 import { registerRedPacketPrefabs } from "../redPacket/redPacketPrefabs";
 import { buyNoAdPrefab, shopSlots } from "../shop/shopSlots";
+import { registerUnlistedShopPrefabs } from "../shop/unlistedShopPrefabs";
 import { registerShortagePrefabs, shortageSlots } from "../shortage/shortageSlots";
 import { songHomePrefab } from "../song/songHomePrefab";
 import { buildRankNormalItem } from "./rankNormalItem";
+import { rewardPopupPrefabs } from "./rewardPopups";
 
 /** Where the hall's own popups are found by path. */
 const HALL_PATH = "prefabs/hall/";
@@ -44,13 +46,7 @@ const POPUP_SPECS: Partial<Record<HallPrefabSlot, PopupSpec>> = {
   shopPrefab: { root: "shop", view: "Shop", title: "商城" },
   buQianPrefab: { root: "buqianDlg", view: "buqianView", title: "补签" },
   showVipRewardPrefab: { root: "getVipRewardDlg", view: "getVipRewardView", title: "领取奖励" },
-  commonDayAwardPrefab: { root: "DayAward", view: "DayAwardView", title: "每日奖励" },
   baseRankPrefab: { root: "baseRankMed", view: "baseRankView", title: "排行榜" },
-  dailyChallengeRewardPrefab: {
-    root: "dailyChallengeRewardDlg",
-    view: "dailyChallengeRewardView",
-    title: "挑战奖励",
-  },
   friendRankPrefab: { root: "friendRankMed", view: "friendRankView", title: "好友排行" },
   setPrefab: { root: "setDlg", view: "setView", title: "设置" },
   newWordBookPrefab: { root: "newWordBookMed", view: "newWordBookView", title: "成语词典" },
@@ -95,6 +91,8 @@ export function hallPrefabs(): Partial<Record<HallPrefabSlot, Prefab>> {
   Object.assign(slots, shortageSlots());
   slots.SongHomePrefab = songHomePrefab;
   slots.dailyChallengeStartPrefab = dailyChallengeStartPrefab;
+  slots.commonDayAwardPrefab = rewardPopupPrefabs.DayAward;
+  slots.dailyChallengeRewardPrefab = rewardPopupPrefabs.dailyChallengeRewardDlg;
   built = slots;
   return slots;
 }
@@ -114,5 +112,8 @@ export function registerHallPrefabs(): void {
   resources.register(PrefabID.buyNoAd, buyNoAdPrefab);
   resources.register(`${HALL_PATH}SongHome`, songHomePrefab);
   resources.register(`${HALL_PATH}dailyChallengeStart`, dailyChallengeStartPrefab);
+  resources.register(`${HALL_PATH}DayAward`, rewardPopupPrefabs.DayAward);
+  resources.register(`${HALL_PATH}dailyChallengeRewardDlg`, rewardPopupPrefabs.dailyChallengeRewardDlg);
   registerRedPacketPrefabs();
+  registerUnlistedShopPrefabs();
 }

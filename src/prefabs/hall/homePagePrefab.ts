@@ -19,6 +19,7 @@ import { buildCityPanel } from "../cities/cityPrefabs";
 import { buildPersonPanel, buildSelectPersonPanel } from "../generals/generalPrefabs";
 import { operationPhonePrefab } from "../phoneEvent/phoneEventPrefabs";
 import { MASK_SIZE, makeMask } from "../popups/popupParts";
+import { makeBounsUI } from "../redPacket/bounsUIPrefab";
 import { drawPill, drawRibbon, makeButton, makeLabel, makePanel } from "../theme/draw";
 import { type PaletteName, theme } from "../theme/theme";
 import { makeSideButton } from "./hallArt";
@@ -420,7 +421,7 @@ export function buildHomePage(home: Node, canvas: Node): homePageView {
   recommend.addChild(right);
   home.addComponent(recommendGames);
   v.recommendRight1 = right;
-  const bouns = new Node("bounsMgrNode");
+  const bouns = makeBounsUI("bounsMgrNode");
   home.addChild(bouns);
   v.bounsMgrNode = bouns;
   const phone = new Node("operationPhoneNode");

@@ -1,5 +1,6 @@
 import { Graphics, Label, Node } from "../../engine";
-import { drawPill, makeLabel } from "../theme/draw";
+import { makeClickable } from "../popups/popupParts";
+import { drawPill, makeButton, makeLabel } from "../theme/draw";
 import { fillShape, makeDrawing } from "../theme/panels";
 import { theme } from "../theme/theme";
 
@@ -85,4 +86,36 @@ export function makeWell(
   g.lineWidth = theme.line.hairline;
   g.stroke();
   return node;
+}
+
+/** Size of a shop row. */
+export const SHOP_ROW = { width: 560, height: 150 } as const;
+
+/**
+ * The face every shop row shares: the well, the picture well on the left, the name beside it and
+ * the button on the right (its caption in the child "label"); the caller fills them.
+ */
+export function makeShopRow(
+  rootName: string,
+  buttonStyle: "gold" | "jade",
+  onClick: () => void,
+): { row: Node; pic: Node; name: { node: Node; label: Label }; button: Node } {
+  const { width: w, height: h } = SHOP_ROW;
+  const row = new Node(rootName);
+  row.setContentSize(w, h);
+  row.addChild(makeWell("bg", w, h));
+  const pic = makeWell("picture", 140, 120, "paper");
+  pic.x = -w / 2 + 86;
+  row.addChild(pic);
+  const name = textNode("lab_name", "", { ...theme.text.heading, size: 34 });
+  name.node.setAnchorPoint(0, 0.5);
+  name.node.x = -w / 2 + 176;
+  row.addChild(name.node);
+  const button = makeClickable(
+    makeButton(buttonStyle === "gold" ? "btn_buy" : "btn_get", "", buttonStyle, 160, 74),
+    onClick,
+  );
+  button.x = w / 2 - 100;
+  row.addChild(button);
+  return { row, pic, name, button };
 }

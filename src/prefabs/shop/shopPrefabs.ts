@@ -9,9 +9,8 @@ import { makeClickable, makeMask } from "../popups/popupParts";
 import { drawRibbon, makeButton, makeLabel, makePanel } from "../theme/draw";
 import { makePopupFrame, makeScrollList } from "../theme/panels";
 import { theme } from "../theme/theme";
-import { energyIcon, hintIcon, makeTag, makeWell, textNode } from "./shopArt";
+import { energyIcon, hintIcon, makeShopRow, makeTag, makeWell, textNode } from "./shopArt";
 
-const NAME_STYLE = { ...theme.text.heading, size: 34 };
 const SMALL_TEXT = { ...theme.text.caption, color: "ink" as const };
 
 // ---- Shop panel and its rows ----
@@ -20,14 +19,9 @@ const ROW_W = 560;
 const ROW_H = 150;
 
 function buildShopItemNew(): Node {
-  const row = new Node("shopItemNewView");
-  row.setContentSize(ROW_W, ROW_H);
-  row.addChild(makeWell("bg", ROW_W, ROW_H));
-  const v = row.addComponent(shopItemNewView);
-
-  const pic = makeWell("picture", 140, 120, "paper");
-  pic.x = -ROW_W / 2 + 86;
-  row.addChild(pic);
+  let v: shopItemNewView | null = null;
+  const { row, pic, name, button: buy } = makeShopRow("shopItemNewView", "gold", () => v?.clickBuyItem());
+  v = row.addComponent(shopItemNewView);
   const noAd = new Node("img_noAd");
   noAd.addChild(makeLabel("label", "免广告", { ...theme.text.title, size: 34, lineHeight: 40 }));
   pic.addChild(noAd);
@@ -49,14 +43,6 @@ function buildShopItemNew(): Node {
   });
   pic.addChild(energy);
 
-  const name = textNode("lab_name", "", NAME_STYLE);
-  name.node.setAnchorPoint(0, 0.5);
-  name.node.x = -ROW_W / 2 + 176;
-  row.addChild(name.node);
-
-  const buy = makeClickable(makeButton("btn_buy", "", "gold", 160, 74), () => v.clickBuyItem());
-  buy.x = ROW_W / 2 - 100;
-  row.addChild(buy);
   const price = buy.getChildByName("label");
 
   const hot = makeTag("img_hot", "热卖");

@@ -5,6 +5,8 @@ import { gdk_module_manger } from "../../../src/library/gdk/gdk_module/gdk_modul
 import { gdk_runTime } from "../../../src/library/gdk/gdk_runTime/gdk_runTime";
 import type { LevelRecord } from "../../../src/models/LevelRecord";
 import { PlayProDisplayBoxModule } from "../../../src/modules/Boxs/PlayProDisplayBox/PlayProDisplayBoxModule";
+import { PlayProHeadBox } from "../../../src/modules/Boxs/PlayProHeadBox/PlayProHeadBox";
+import { PlayProHeadBoxEvents } from "../../../src/modules/Boxs/PlayProHeadBox/PlayProHeadBoxEvents";
 import { PlayProSelectBoxModule } from "../../../src/modules/Boxs/PlayProSelectBox/PlayProSelectBoxModule";
 import { GAME_PRO_CACHE, PlayProModule } from "../../../src/modules/Scenes/PlayPro/PlayProModule";
 import { PlayProScene } from "../../../src/modules/Scenes/PlayPro/PlayProScene";
@@ -116,5 +118,25 @@ describe("daily-challenge scene", () => {
     gameCtolData.setGameData("dailyChallengeStartTime", (gameCtolData.getTime() - 3600) * 1000);
     await r.enter(challenge());
     expect(r.view()?.labTime?.string).toBe("时间:超过30分钟");
+  });
+});
+
+describe("daily-challenge head", () => {
+  it("holds the labels the scene fills, hears its unsent event harmlessly and leads straight to the hall", async () => {
+    const r = rig();
+    await r.enter(challenge());
+    const scene = r.view() as PlayProScene;
+    const head = scene.headBox?.getComponent(PlayProHeadBox) as PlayProHeadBox;
+    expect([head.timeLabel, head.useridLabel, head.curTimeLabel, head.versionLabel]).toEqual([
+      scene.labTime,
+      scene.labUserId,
+      scene.labCurTime,
+      scene.labVersion,
+    ]);
+    expect(head.useridLabel?.string).toBe("4242");
+    gdk_module_manger.getModule(PlayProModule)?.emit(PlayProHeadBoxEvents.INVALID_HEAD_BOX);
+    head.onClickBlack();
+    await r.run(300);
+    expect(director.getScene()?.name).toBe("Hall");
   });
 });

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { sys } from "../../../../src/engine";
 import { hostEnv, type WxApi } from "../../../../src/hosts";
 import { gdk_platform } from "../../../../src/library/gdk/gdk_platform/gdk_platform";
+import { p, pdk } from "../../../../src/library/gdk/gdk_platform/pdk";
 import { pdk_platform } from "../../../../src/library/gdk/gdk_platform/pdk_platform";
 import type { WxFrameworkApi } from "../../../../src/library/gdk/gdk_platform/sdk/WxFrameworkApi";
 import { websdk } from "../../../../src/library/gdk/gdk_platform/sdk/websdk";
@@ -131,5 +132,11 @@ describe("pdk_platform", () => {
       pdk_platform.getIsWebH5Game(),
       pdk_platform.getIsAndroidGame(),
     ]).toEqual([true, false, false, false]);
+  });
+
+  it("the platform kit is an empty record, mixed into the global class p", () => {
+    expect(pdk).toEqual({});
+    expect((globalThis as { p?: unknown }).p).toBe(p);
+    expect(Object.keys(new p())).toEqual([]);
   });
 });
