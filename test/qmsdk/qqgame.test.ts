@@ -333,6 +333,26 @@ describe("QQ adapter", () => {
     });
   });
 
+  it.each<[string, Record<string, string>, boolean]>([
+    ["a QQ share channel", { channel: "qq.h5.1001" }, false],
+    ["a WeChat public account", { channel: "weixinmp.12" }, false],
+    ["a plain scene", {}, false],
+    ["an ad channel", { channel: "gdt.7" }, true],
+  ])("a player from %s is a bought player: %s", (_name, query, bought) => {
+    const rig = loadQq({ before: (qq) => (qq.launchOptions = { scene: 1001, query }) });
+    expect(rig.QMSDK.isBuyChannel()).toBe(bought);
+  });
+
+  it.each<[number | string, boolean]>([
+    [1, true],
+    ["1", true],
+    [0, false],
+  ])("keep screen on %s asks the host for %s", (flag, on) => {
+    const rig = loadQq();
+    rig.QMSDK.setKeepScreenOn(flag);
+    expect(rig.qq.core.lastCall("setKeepScreenOn")?.args[0]).toEqual({ keepScreenOn: on });
+  });
+
   it("iOS players cannot pay; storage goes to the host's storage", () => {
     const rig = loadQq({ before: (qq) => (qq.systemInfo.platform = "ios") });
     expect(rig.QMSDK.canPay()).toBe(false);
