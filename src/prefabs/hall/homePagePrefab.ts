@@ -417,7 +417,8 @@ export function buildHomePage(home: Node, canvas: Node): homePageView {
   v.nodeRecommend = recommend;
   const right = new Node("recommendRight1");
   right.setContentSize(RECOMMEND_ICON_SIZE, RECOMMEND_ICON_SIZE);
-  right.setPosition(-LEFT_X, -60);
+  // Right of the level button, below the side column.
+  right.setPosition(-LEFT_X, -330);
   recommend.addChild(right);
   home.addComponent(recommendGames);
   v.recommendRight1 = right;
