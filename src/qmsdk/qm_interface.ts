@@ -2,7 +2,7 @@ import { sys } from "../engine";
 import { hostEnv } from "../hosts";
 import { qm_aligame } from "./aligame/qm_aligame";
 import { qm_platform } from "./baseplat/qm_platform";
-import type { BusinessModule, SdkConfig } from "./baseplat/qm_types";
+import type { BusinessModule, SdkConfig, ShareRecord } from "./baseplat/qm_types";
 import { qm_bdgame } from "./bdgame/qm_bdgame";
 import { qm_bouns } from "./businese/qm_bouns";
 import { qm_datamanager } from "./businese/qm_datamanager";
@@ -166,7 +166,7 @@ export class qm_interface {
     this.module("qm_gamemgr")?.back();
   }
 
-  myAllotMonet(): number {
+  myAllotMonet(): unknown {
     return this.module("qm_redpacket")?.myAllotMoney() ?? 0;
   }
 
@@ -177,8 +177,7 @@ export class qm_interface {
 
   bounsShow(): boolean {
     console.warn("bounsShow is deprecated, use showRedpack");
-    const legacy = this.module("qm_bouns");
-    return !!legacy && legacy.bounsShow() && legacy.showRedpack();
+    return !!this.module("qm_bouns")?.bounsShow() && !!this.module("qm_redpacket")?.showRedpack();
   }
 
   createBouns(key: unknown, callback?: (ok: boolean, ...data: unknown[]) => void, ...extra: unknown[]): void {
@@ -214,7 +213,8 @@ export class qm_interface {
     b?: unknown,
     c?: unknown,
     callback?: (ok: boolean, money: number, msg: string) => void,
-    ...extra: unknown[]
+    shareInfo?: ShareRecord | null,
+    groupCheck?: boolean,
   ): void {
     console.warn("receiveBounsByStrategy is deprecated, use receiveRedPacketByStrategy");
     this.module("qm_redpacket")?.receiveRedPacketByStrategy(
@@ -223,7 +223,8 @@ export class qm_interface {
       a,
       b,
       c,
-      ...extra,
+      shareInfo,
+      groupCheck,
     );
   }
 
@@ -243,7 +244,7 @@ export class qm_interface {
     return this.module("qm_redpacket")?.myMoney() ?? 0;
   }
 
-  extractBounsLimit(): number[] {
+  extractBounsLimit(): unknown {
     console.warn("extractBounsLimit is deprecated, use extScope");
     return this.module("qm_redpacket")?.extScope() ?? [];
   }

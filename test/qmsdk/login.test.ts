@@ -227,10 +227,15 @@ describe("game-web login", () => {
     rig.clock.advance(1_000);
     const [web] = rig.server.http.requestsTo("/userInfo/login");
     expect(web.query.token).toBe("tok-7001");
+    const features =
+      '{"redpack":{"type":1,"desc":"红包系统"},"exchange":{"type":1,"desc":"兑换系统"},"luckcash":{"type":1,"desc":"现金抽奖"}}';
+    // The red-packet (1) and exchange (2) modules answer before the fragment module, in registration order.
     expect(order).toEqual([
       "switchBack",
+      `gameWebBack 1 ${features}`,
+      `gameWebBack 2 ${features}`,
       'module true {"userDebris":4}',
-      'gameWebBack redpack {"redpack":{"type":1,"desc":"红包系统"},"exchange":{"type":1,"desc":"兑换系统"},"luckcash":{"type":1,"desc":"现金抽奖"}}',
+      `gameWebBack redpack ${features}`,
     ]);
     expect(rig.QMSDK.getSwitchByKey("checkHandle")).toBe("0");
   });
