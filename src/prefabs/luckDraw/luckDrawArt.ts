@@ -243,6 +243,7 @@ export function buildLuckDrawPanel(): Node {
   // The view is the root's first component, as the popup hosts look it up.
   view = root.addComponent(LuckJoyPopPrefab);
   const v = view;
+  v.closeBtn = panel.getChildByName("btn_close");
   panel.y = 30;
   const well = makeDrawing("machineWell", PANEL_W - 60, 620);
   well.node.y = 110;

@@ -43,6 +43,7 @@ export function buildBonusDiy(): Node {
   );
   close.setPosition(W / 2 - 10, H / 2 - 10);
   bg.addChild(close);
+  view.closeBtn = close;
 
   // Closed packet.
   const closed = sealFace(

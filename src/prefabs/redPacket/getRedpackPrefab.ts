@@ -51,6 +51,7 @@ export function buildGetRedpack(): Node {
 
   view.labGold = labelOf(amount);
   view.btnClose = giveUp;
+  view.closeBtn = giveUp;
   view.nodeBg = light;
   view.lightAnimPrefab = lightPrefab;
   return root;

@@ -176,6 +176,7 @@ export function buildTiXian(): Node {
   );
   back.x = -W / 2 + 60;
   header.addChild(back);
+  view.closeBtn = back;
   header.addChild(makeLabel("title", "提现", theme.text.title));
   root.addChild(header);
 

@@ -1,4 +1,5 @@
 import { type Component, InputBlocker, Node, Prefab, type Sprite } from "../../engine";
+import { BasePanel } from "../../library/gdk/gdk_view/BasePanel";
 import { DAILY_GIFT_AMOUNT, dailyPowerView } from "../../modules_qrvx/module/dailyPower/dailyPowerView";
 import { energyOrTipsLack } from "../../modules_qrvx/module/energyOrTipsLack/energyOrTipsLack";
 import type { GoodsPicture } from "../../modules_qrvx/module/energyOrTipsLack/goodsPicture";
@@ -30,6 +31,7 @@ function frame<T extends Component>(
   };
   const { root, panel } = makePopupFrame(rootName, w, h, title, call(onClose));
   const view = root.addComponent(View);
+  if (view instanceof BasePanel) view.closeBtn = panel.getChildByName("btn_close");
   return { root, panel, view, call };
 }
 

@@ -165,12 +165,7 @@ describe("daily-task panel", () => {
     await rig.run(100);
     expect(rig.taskCalls).toEqual([]);
     expect(look(rows(panel)[0]).button).toBe("video");
-    expect(
-      rig
-        .sentNames()
-        .filter((n) => n.endsWith("_LOADING"))
-        .slice(-2),
-    ).toEqual(["SHOW_LOADING", "CLOSE_LOADING"]);
+    expect(rig.loadingLog.slice(-2)).toEqual(["SHOW_LOADING", "CLOSE_LOADING"]);
   });
 
   it("without task data from the server it toasts and lists nothing", async () => {

@@ -41,6 +41,8 @@ export class DailyTaskViewRig extends HallRig {
   sent: [string, unknown][] = [];
   heard: [string, unknown][] = [];
   private readonly toastCalls = vi.spyOn(gamePopDlg.prototype, "showToast");
+  /** Loading popups the hall's host was asked to show and close, in order, whatever the route. */
+  readonly loadingLog: string[] = [];
 
   constructor(opts: { guideShown?: boolean } = {}) {
     super();
@@ -62,6 +64,18 @@ export class DailyTaskViewRig extends HallRig {
     vi.spyOn(gameCtolData, "dispatchEventInterface").mockImplementation((name, data) => {
       this.sent.push([name, data]);
       dispatch(name, data);
+    });
+    const host = gamePopDlg.prototype;
+    const show = host.showLoading;
+    const close = host.closeLoading;
+    const log = this.loadingLog;
+    vi.spyOn(host, "showLoading").mockImplementation(function (this: gamePopDlg, ...args) {
+      log.push("SHOW_LOADING");
+      show.apply(this, args);
+    });
+    vi.spyOn(host, "closeLoading").mockImplementation(function (this: gamePopDlg) {
+      log.push("CLOSE_LOADING");
+      close.apply(this);
     });
     director.targetOff(owner);
     for (const name of HEARD) director.on(name, (arg?: unknown) => this.heard.push([name, arg]), owner);

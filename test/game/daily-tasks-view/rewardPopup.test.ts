@@ -89,7 +89,7 @@ describe("reward popup", () => {
     expect(power).toHaveBeenCalledWith(5);
     expect(face(pop).amount).toBe("10");
     expect(pop.TopViewType1?.GetVideoBtn?.active).toBe(false);
-    expect(rig.sentNames().filter((n) => n.endsWith("_LOADING"))).toEqual(["SHOW_LOADING", "CLOSE_LOADING"]);
+    expect(rig.loadingLog).toEqual(["SHOW_LOADING", "CLOSE_LOADING"]);
   });
 
   it("a video not watched to the end doubles nothing and keeps the offer", async () => {
@@ -100,7 +100,7 @@ describe("reward popup", () => {
     await rig.run(100);
     expect(double).not.toHaveBeenCalled();
     expect(pop.TopViewType1?.GetVideoBtn?.active).toBe(true);
-    expect(rig.sentNames()).toContain("CLOSE_LOADING");
+    expect(rig.loadingLog).toContain("CLOSE_LOADING");
   });
 
   it("on WeChat, where no video answers, the double shows no loading popup that would never close", async () => {
@@ -108,7 +108,7 @@ describe("reward popup", () => {
     const pop = await open({ goodsType: 10, num: 50, doubleReqId: 2015 });
     pop.TopViewType1?.clickGetVideoBtnAction();
     await rig.run(100);
-    expect(rig.sentNames()).not.toContain("SHOW_LOADING");
+    expect(rig.loadingLog).not.toContain("SHOW_LOADING");
     expect(rig.ads.filter((id) => id >= 30000)).toEqual([]);
     expect(pop.TopViewType1?.GetVideoBtn?.active).toBe(true);
   });

@@ -35,11 +35,23 @@ async function tap(node: Node | null, ms = 100): Promise<void> {
 const gold = (): number => gameCtolData.getGameData("curMyGold");
 
 describe("capsule machine: opening", () => {
+  it("while its draw info does not come, the loading covers the machine but not its close, which closes at once", async () => {
+    const panel = await open((r) => {
+      r.infoReply = null;
+    });
+    const loading = panel.node.getChildByPath("bg/loadingPrefab");
+    expect(loading?.activeInHierarchy).toBe(true);
+    expect(rig.h.tap(panel.CloseBtn as Node)?.name).toBe((panel.CloseBtn as Node).name);
+    await rig.run(100);
+    expect(rig.panelNode()).toBeNull();
+    expect(loading?.isValid).toBe(false);
+  });
+
   it("pushes the player record, fetches the draw info under a loading popup and shows the free draws, the banner asked for", async () => {
     const panel = await open();
     expect(rig.cloudPushes).toBe(1);
     expect(rig.infoCalls).toBe(1);
-    expect(rig.sentNames().filter((n) => n.endsWith("LOADING"))).toEqual(["SHOW_LOADING", "CLOSE_LOADING"]);
+    expect(rig.loadingLog).toEqual(["SHOW_LOADING", "CLOSE_LOADING"]);
     expect(rig.freeText(panel)).toBe("免费次数:3次");
     expect(panel.CostGoldLabel?.string).toBe("200");
     expect(rig.ads).toContain(20004);
@@ -101,12 +113,7 @@ describe("capsule machine: free draws", () => {
     expect(rig.draws).toEqual([]);
     expect(rig.toasts()).toEqual([NET_FAIL]);
     expect(enabled(panel)).toEqual([true, true, true, true]);
-    expect(
-      rig
-        .sentNames()
-        .filter((n) => n.endsWith("LOADING"))
-        .slice(-2),
-    ).toEqual(["SHOW_LOADING", "CLOSE_LOADING"]);
+    expect(rig.loadingLog.slice(-2)).toEqual(["SHOW_LOADING", "CLOSE_LOADING"]);
   });
 
   it("on WeChat, where no video answers, the draw is refused at once with no loading popup left up", async () => {
@@ -114,9 +121,9 @@ describe("capsule machine: free draws", () => {
       r.infoReply = { ret: 1, data: info(3, 200, [3]), msg: "" };
     });
     vi.spyOn(gameCtolData, "getIsWeChatGame").mockReturnValue(true);
-    const shown = rig.sentNames().length;
+    const shown = rig.loadingLog.length;
     await tap(panel.FreeBtn);
-    expect(rig.sentNames().slice(shown)).not.toContain("SHOW_LOADING");
+    expect(rig.loadingLog.slice(shown)).not.toContain("SHOW_LOADING");
     expect(rig.draws).toEqual([]);
     expect(rig.toasts()).toEqual([NET_FAIL]);
     expect(enabled(panel)).toEqual([true, true, true, true]);

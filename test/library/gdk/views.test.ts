@@ -204,15 +204,18 @@ describe("panel base", () => {
   });
 
   it("an overlay asked for from inside it goes beneath its close button, above the rest; none once closed", () => {
-    const { panel, bg, close, list } = openPanel();
+    const { panel, bg, list } = openPanel();
     const row = new Node("row");
     list.addChild(row);
-    expect(BasePanel.closeButtonOf(row)).toBe(close);
+    bg.setPosition(0, 300);
+    expect(BasePanel.holderOf(row)).toBe(panel);
     const overlay = new Node("overlay");
-    BasePanel.placeUnderClose(overlay, close);
+    panel.placeUnderClose(overlay);
     expect(bg.children.map((c) => c.name)).toEqual(["list", "overlay", "btn_close"]);
-    expect(BasePanel.closeButtonOf(new Node("elsewhere"))).toBeNull();
+    // Centred on the panel, not on the button's frame.
+    expect(overlay.y).toBe(-300);
+    expect(BasePanel.holderOf(new Node("elsewhere"))).toBeNull();
     panel.closePanel();
-    expect(BasePanel.closeButtonOf(row)).toBeNull();
+    expect(BasePanel.holderOf(row)).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import type { Node } from "../../../engine";
+import { type Node, Vec2 } from "../../../engine";
 import { gdk_base_view } from "./gdk_base_view";
 
 /**
@@ -35,26 +35,30 @@ export class BasePanel extends gdk_base_view {
   }
 
   /**
-   * The close button of the open panel that `origin` lies in, or null outside any. An overlay asked
-   * for from there goes into the button's parent, the button raised above it: the overlay covers the
-   * panel but never its close, and goes with the panel.
+   * The open panel with a close button that `origin` lies in, or null outside any. An overlay asked
+   * for from there goes into the panel beneath that button (`placeUnderClose`).
    */
-  static closeButtonOf(origin: Node | null | undefined): Node | null {
+  static holderOf(origin: Node | null | undefined): BasePanel | null {
     for (let n: Node | null | undefined = origin; n; n = n.parent) {
       const panel = n.getComponent(BasePanel);
       if (!panel) continue;
       const close = panel.isOpen ? panel.closeBtn : null;
-      return close?.isValid && close.parent ? close : null;
+      return close?.isValid && close.parent ? panel : null;
     }
     return null;
   }
 
-  /** Puts the overlay node into the panel of `close`, beneath the button. */
-  static placeUnderClose(overlay: Node, close: Node): void {
-    const parent = close.parent;
-    if (!parent) return;
+  /**
+   * Puts the overlay into the close button's parent, centred on the panel, with the button raised
+   * above it: the overlay covers the panel but never its close, and goes with the panel.
+   */
+  placeUnderClose(overlay: Node): void {
+    const close = this.closeBtn;
+    const parent = close?.parent;
+    if (!close || !parent) return;
     overlay.zIndex = close.zIndex;
     if (overlay.parent !== parent) parent.addChild(overlay);
+    overlay.setPosition(parent.convertToNodeSpaceAR(this.node.convertToWorldSpaceAR(new Vec2(0, 0))));
     close.setSiblingIndex(parent.children.length - 1);
   }
 }

@@ -1,4 +1,5 @@
-import { Component, ComponentRegistry, director, type Label, type Node } from "../../../engine";
+import { ComponentRegistry, director, type Label, type Node } from "../../../engine";
+import { BasePanel } from "../../../library/gdk/gdk_view/BasePanel";
 import { GameManger } from "../../../monitor/GameManger";
 import type { BonusData } from "../../../monitor/GameMangerRewards";
 import { QMSDK } from "../../../qmsdk";
@@ -22,7 +23,7 @@ const CLICK = "audio/button_click";
 export const BonusFace = { closed: 0, balance: 1, realName: 2 } as const;
 
 /** The red-packet panel: a packet to open, the cash balance, or the real-name bonus. */
-export class bonusDiy extends Component {
+export class bonusDiy extends BasePanel {
   faceClosed: Node | null = null;
   faceBalance: Node | null = null;
   faceRealName: Node | null = null;

@@ -35,10 +35,10 @@ export class CommonPopups {
 
   showLoading(parent: Node, prefab: Prefab | null, text?: unknown, origin?: Node | null): void {
     this.closeLoading();
-    const close = BasePanel.closeButtonOf(origin);
-    const view = open(close?.parent ?? parent, prefab, loadingView, close ? close.zIndex : LOADING_Z);
+    const panel = BasePanel.holderOf(origin);
+    const view = open(panel?.closeBtn?.parent ?? parent, prefab, loadingView, LOADING_Z);
     if (!view) return;
-    if (close) BasePanel.placeUnderClose(view.node, close);
+    panel?.placeUnderClose(view.node);
     view.initUI(typeof text === "string" ? text : "");
     this.loadingMed = view;
   }

@@ -1,5 +1,6 @@
 import { MusicID } from "../../../common/ids/MusicID";
-import { Component, ComponentRegistry, director, type Label, type Node, type Prefab } from "../../../engine";
+import { ComponentRegistry, director, type Label, type Node, type Prefab } from "../../../engine";
+import { BasePanel } from "../../../library/gdk/gdk_view/BasePanel";
 import { GameManger } from "../../../monitor/GameManger";
 import { gameCtolData } from "../../gameCtolData";
 import { gameServer } from "../../gameServer";
@@ -14,7 +15,7 @@ const GIVE_UP_DELAY_S = 1.5;
 const CLICK = "audio/button_click";
 
 /** A gold award offered as a red packet, granted after a rewarded video. */
-export class getRedpack extends Component {
+export class getRedpack extends BasePanel {
   labGold: Label | null = null;
   btnClose: Node | null = null;
   nodeBg: Node | null = null;

@@ -4,7 +4,6 @@ import {
   AnimationEventType,
   type AnimationState,
   Button,
-  Component,
   ComponentRegistry,
   director,
   type Label,
@@ -12,6 +11,7 @@ import {
   type Sprite,
   type SpriteFrame,
 } from "../../../engine";
+import { BasePanel } from "../../../library/gdk/gdk_view/BasePanel";
 import type { AwardItem } from "../../../monitor/AwardItem";
 import { numberOf } from "../../../monitor/DailyTaskRecord";
 import { GameManger } from "../../../monitor/GameManger";
@@ -19,6 +19,7 @@ import { gameCtolData } from "../../gameCtolData";
 import { gameServer } from "../../gameServer";
 import type { LuckInfoData, LuckPayData } from "../../gameServer/ServerRecords";
 import { platModel } from "../../platModel";
+import { bubbleEvent } from "../energyOrTipsLack/bubbleEvent";
 
 const BANNER_AD = 20004;
 const VIDEO_AD = 30004;
@@ -43,7 +44,7 @@ function firstAward(data: LuckPayData): AwardItem | null {
 }
 
 /** The capsule machine: free draws from the day's allowance (some after a video) or draws for gold. */
-export class LuckJoyPopPrefab extends Component {
+export class LuckJoyPopPrefab extends BasePanel {
   homeBtn: Node | null = null;
   PayGoldBtn: Node | null = null;
   FreeBtn: Node | null = null;
@@ -80,7 +81,8 @@ export class LuckJoyPopPrefab extends Component {
       return;
     }
     gameServer.updateCloudData();
-    gameCtolData.dispatchEventInterface("SHOW_LOADING");
+    // From the panel's node: the loading stays beneath its close button.
+    bubbleEvent(this.node, "SHOW_LOADING");
     gameServer.requestUserLuckJoyInfo((reply) => {
       gameCtolData.dispatchEventInterface("CLOSE_LOADING");
       if (!this.node?.isValid) return;
@@ -153,7 +155,7 @@ export class LuckJoyPopPrefab extends Component {
       return;
     }
     platModel.setIsTouchBtn();
-    gameCtolData.dispatchEventInterface("SHOW_LOADING");
+    bubbleEvent(this.node, "SHOW_LOADING");
     platModel.doActionWithKey(VIDEO_AD, (watched) => {
       gameCtolData.dispatchEventInterface("CLOSE_LOADING");
       if (!this.node?.isValid) return;

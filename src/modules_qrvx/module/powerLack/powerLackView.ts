@@ -1,5 +1,6 @@
-import { Component, ComponentRegistry, type Label, type Node } from "../../../engine";
+import { ComponentRegistry, type Label, type Node } from "../../../engine";
 import { setTimeout } from "../../../library/gdk/gdk_engine/gdk_profiler";
+import { BasePanel } from "../../../library/gdk/gdk_view/BasePanel";
 import { GameManger } from "../../../monitor/GameManger";
 import { QMSDK } from "../../../qmsdk";
 import { noShareOrVideo } from "../../gameCtol/ctolShare";
@@ -15,7 +16,7 @@ const ENERGY_GOODS = 960;
 const CLICK = "audio/button_click";
 
 /** Energy for yuanbao or a video, with the time until energy is full. */
-export class powerLackView extends Component {
+export class powerLackView extends BasePanel {
   labPower: Label | null = null;
   labTime: Label | null = null;
   btnBuy: Node | null = null;

@@ -1,7 +1,6 @@
 import {
   Button,
   Color,
-  Component,
   ComponentRegistry,
   director,
   instantiate,
@@ -14,6 +13,7 @@ import {
   SpriteFrame,
   Texture2D,
 } from "../../../engine";
+import { BasePanel } from "../../../library/gdk/gdk_view/BasePanel";
 import { QMSDK } from "../../../qmsdk";
 import { gameCtolData } from "../../gameCtolData";
 import { gameServer } from "../../gameServer";
@@ -66,7 +66,7 @@ function toastRefusal(reply: unknown): void {
 }
 
 /** Turns the player's gold into a WeChat cash payout; the game server decides amounts, prices and reviews. */
-export class tiXian extends Component {
+export class tiXian extends BasePanel {
   content: Node | null = null;
   labGold: Label | null = null;
   labRate: Label | null = null;
