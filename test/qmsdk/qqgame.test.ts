@@ -253,6 +253,21 @@ describe("QQ adapter", () => {
     expect(clicks).toHaveLength(2);
   });
 
+  it("the server's share message replaces the non-empty fields of the tapped message, not of the held one", () => {
+    const rig = loadQq();
+    const shareAppMsg = { title: "新标题", imageUrl: "", query: "from=menu" };
+    rig.sdk.switches = { VideoShareSwitch: JSON.stringify({ CustomShareCfg: { shareAppMsg } }) };
+    rig.QMSDK.login();
+    rig.clock.advance(200);
+    const held = { ...rig.adapter.onShareAppMessage };
+    const tapped = rig.qq.tapShareMenu();
+    expect(tapped).toMatchObject({ title: "新标题", imageUrl: "https://res.invalid/share.png" });
+    expect(tapped?.query).toBe(
+      "scene=default&module=default&subModule=default&shareTitle=新标题&sharePic=https://res.invalid/share.png&from=menu",
+    );
+    expect(rig.adapter.onShareAppMessage).toEqual(held);
+  });
+
   it.each<[string, Record<string, unknown>]>([
     ["a valid ticket", { ok: true, result: { encryptedData: "e", iv: "i" } }],
     ["a failing ticket", { ok: false, error: { errMsg: "getShareInfo:fail" } }],

@@ -189,7 +189,7 @@ export class qm_qqgame extends qm_platform {
 
   /** The share-menu tap: the held message with the server's share settings, reported, to the host. */
   private onShareMenuTap(): QqShareMessage | undefined {
-    const message = customShareAppMessage(this);
+    const message = this.getCustomShareAppMessage();
     this.sendShare(message.query, "onClick", [true, message.title, message.imageUrl]);
     return message;
   }
@@ -404,6 +404,11 @@ export class qm_qqgame extends qm_platform {
 
   customShareCallBack(): boolean {
     return shareCallbackSwitchOn(this.getSwitchByKey("shareCBSwitch"));
+  }
+
+  /** The share-menu message with the server's share settings, built from a copy of the held one. */
+  getCustomShareAppMessage(): ShareRecord {
+    return customShareAppMessage(this);
   }
 
   createShareMessage(): void {
