@@ -1,0 +1,135 @@
+import { mkdirSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { answer } from "../test/support/FakeGameServer";
+import {
+  type FakeMakerServer,
+  jsonField,
+  WX_MAKER_PATHS,
+  wxMakerServer,
+} from "../test/support/FakeMakerServer";
+import type { FakeWxPageSetup } from "../test/support/fakeWxPage";
+import { PageServers } from "./fakeServers";
+import { clickNode, openPhonePage, returningPlayer } from "./hallPage";
+import { launchChromium } from "./launchChromium";
+import { pageHostScript } from "./pageHostScript";
+import { find, waitForScene, waitShown } from "./playDriver";
+
+// The game inside the WeChat host: a fake `wx` stands as the host global before the bundle runs,
+// its requests reach the fake maker server through the page's routes.
+
+const SHOTS = fileURLToPath(new URL("./shots/", import.meta.url));
+const SHOP_ROWS = "Canvas/shop/bg/list/content";
+/** The energy pack of 80, second row of the shop, and what the game server delivers for it. */
+const ENERGY_PACK = 1093;
+const ENERGY_AWARD = { goodsType: 5, num: 80 };
+
+let browser: Browser;
+let page: Page;
+const servers = new PageServers();
+let maker: FakeMakerServer;
+const errors: string[] = [];
+let delivered = 0;
+
+type WxCallLog = { method: string; args: unknown[] }[];
+
+/** The host calls the fake `wx` recorded in the page, with JSON-safe arguments. */
+async function hostCalls(method: string): Promise<WxCallLog> {
+  return page.evaluate((m) => {
+    const fake = (globalThis as unknown as { __fakeWx: { core: { callsOf(m: string): WxCallLog } } })
+      .__fakeWx;
+    return fake.core.callsOf(m).map((c) => ({ method: c.method, args: JSON.parse(JSON.stringify(c.args)) }));
+  }, method);
+}
+
+beforeAll(async () => {
+  mkdirSync(SHOTS, { recursive: true });
+  maker = wxMakerServer(servers.sdkHttp);
+  // Should the page ask before a request with a JSON content type, the server allows it.
+  servers.sdkHttp.route("OPTIONS", "*", {
+    status: 204,
+    headers: { "access-control-allow-headers": "*", "access-control-allow-methods": "GET, POST" },
+  });
+  // The game server delivers what the maker's server has exchanged, once per exchange.
+  servers.game.on(2301, () => {
+    if (maker.paidExchanges().length <= delivered) return answer.ok({ award: [], payitem: [] });
+    delivered += 1;
+    return answer.ok({ award: [ENERGY_AWARD], payitem: [ENERGY_PACK] });
+  });
+
+  browser = await launchChromium();
+  page = await openPhonePage(browser, errors);
+  const base = inject("baseUrl");
+  await servers.attach(page, base);
+  const stored = returningPlayer(12);
+  const setup: FakeWxPageSetup = { storage: stored, systemInfo: { SDKVersion: "2.10.4" } };
+  const script = await pageHostScript(new URL("../test/support/fakeWxPage.ts", import.meta.url));
+  await page.addInitScript({
+    content: `globalThis.__fakeWxSetup = ${JSON.stringify(setup)};
+      for (const [k, v] of Object.entries(${JSON.stringify(stored)})) localStorage.setItem(k, v);
+      ${script}`,
+  });
+  await page.goto(`${base}/e2e/play/index.html?test=1`);
+  await waitForScene(page, "Hall", 20_000);
+  await page.waitForTimeout(1500);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await servers.close();
+});
+
+describe("the game on the WeChat host", () => {
+  it("start-up logs the player in with the host's code through the maker's server; the hall shows the player", async () => {
+    const logins = maker.requestsTo(WX_MAKER_PATHS.login);
+    expect(logins).toHaveLength(1);
+    expect(jsonField(logins[0].query, "thirdInfo")).toEqual({
+      appId: "wx0000000000000000",
+      code: "wx-code-1",
+    });
+    expect(logins[0].origin).toBe("https://wxlogin.qmsdk.invalid");
+    expect((await hostCalls("login")).length).toBe(1);
+    expect((await find(page, "Canvas/homePage/lab_userid"))?.text).toBe("ID:8001");
+    await page.screenshot({ path: `${SHOTS}wechat-hall.png` });
+    expect(errors).toEqual([]);
+  });
+
+  it("a shop purchase is paid through Midas, exchanged and delivered once", async () => {
+    const before = Number((await find(page, "Canvas/homePage/strength/lab_powerCount"))?.text);
+    await clickNode(page, await find(page, "Canvas/sideBtns/shangcheng"));
+    await waitShown(page, `${SHOP_ROWS}/shopItemNewView`);
+    await page.waitForTimeout(300);
+    // Rows of one name: the second one stands a row and a gap below the first.
+    const list = await find(page, SHOP_ROWS);
+    const first = await find(page, `${SHOP_ROWS}/shopItemNewView`);
+    const buy = await find(page, `${SHOP_ROWS}/shopItemNewView/btn_buy`);
+    if (!list || !first || !buy) throw new Error("no shop rows");
+    const gap = (list.rect.height - 5 * first.rect.height) / 4;
+    const step = first.rect.height + gap;
+    await page.mouse.click(buy.rect.x + buy.rect.width / 2, buy.rect.y + buy.rect.height / 2 + step);
+
+    await expect.poll(() => maker.paidExchanges().length, { timeout: 10_000 }).toBe(1);
+    const midas = await hostCalls("requestMidasPayment");
+    expect(midas).toHaveLength(1);
+    expect(midas[0].args[0]).toMatchObject({ buyQuantity: 12, currencyType: "CNY", mode: "game" });
+    expect(maker.paidExchanges()[0].query).toMatchObject({
+      itemId: String(ENERGY_PACK),
+      payfrom: "midasPay支付成功",
+    });
+
+    await expect.poll(() => delivered, { timeout: 10_000 }).toBe(1);
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: `${SHOTS}wechat-shop-delivered.png` });
+    const after = Number((await find(page, "Canvas/homePage/strength/lab_powerCount"))?.text);
+    expect(after).toBe(before + ENERGY_AWARD.num);
+    // Delivered: nothing waits any more, so no further poll asks the server.
+    const waiting = await page.evaluate(() => localStorage.getItem("USER_WAIT_GET_REWARD"));
+    expect(JSON.parse(waiting ?? "[]")).toEqual([]);
+    const polls = servers.game.requestsOf(2301).length;
+    await page.waitForTimeout(2500);
+    expect(servers.game.requestsOf(2301).length).toBe(polls);
+    expect(Number((await find(page, "Canvas/homePage/strength/lab_powerCount"))?.text)).toBe(after);
+    expect(errors).toEqual([]);
+  });
+});
