@@ -27,6 +27,10 @@ export class PlayDisplayBox extends BaseUI {
     this.viewBox?.removeAllChildren();
   }
 
+  unAwake(): void {
+    gdk_module_manger.getModule(PlayDisplayBoxModule)?.releaseNodes();
+  }
+
   /** Builds the items of the cells; instances arrive in the order asked for. */
   initData(cells: readonly PlayDisplayModel[], level: number): void {
     const viewBox = this.viewBox;

@@ -127,6 +127,11 @@ export class PlayDisplayBoxModule extends BaseModule {
     }
   }
 
+  /** The board view is gone: its destroyed nodes are let go, so the module keeps no left scene alive. */
+  releaseNodes(): void {
+    for (const view of this.IDNodeModelList) if (!view.node.isValid) view.node = new Node();
+  }
+
   getEndAnswerListOpenIndexData(): string[] {
     return gdk_utils.sort(this.answerModelList, "openIndex", false).map((a) => a.id);
   }

@@ -23,6 +23,10 @@ export class PlayProDisplayBox extends BaseUI {
     this.viewBox?.removeAllChildren();
   }
 
+  unAwake(): void {
+    gdk_module_manger.getModule(PlayProDisplayBoxModule)?.releaseNodes();
+  }
+
   initData(cells: readonly PlayDisplayModel[]): void {
     const viewBox = this.viewBox;
     if (!viewBox) return;

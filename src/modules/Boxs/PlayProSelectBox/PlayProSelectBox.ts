@@ -22,6 +22,10 @@ export class PlayProSelectBox extends BaseUI {
     this.viewBox?.removeAllChildren();
   }
 
+  unAwake(): void {
+    gdk_module_manger.getModule(PlayProSelectBoxModule)?.releaseNodes();
+  }
+
   initData(tiles: readonly PlaySelectModel[]): void {
     const viewBox = this.viewBox;
     if (!viewBox) return;

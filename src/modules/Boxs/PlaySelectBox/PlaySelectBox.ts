@@ -31,6 +31,10 @@ export class PlaySelectBox extends BaseUI {
     this.viewBox?.removeAllChildren();
   }
 
+  unAwake(): void {
+    gdk_module_manger.getModule(PlaySelectBoxModule)?.releaseNodes();
+  }
+
   initData(tiles: readonly PlaySelectModel[], level: number): void {
     const viewBox = this.viewBox;
     if (!viewBox) return;

@@ -45,6 +45,11 @@ export class PlaySelectBoxModule extends BaseModule {
     for (const view of this.selectIDNodeModelList) if (view.id === id) view.node = node;
   }
 
+  /** The tray view is gone: its destroyed nodes are let go, so the module keeps no left scene alive. */
+  releaseNodes(): void {
+    for (const view of this.selectIDNodeModelList) if (view.node && !view.node.isValid) view.node = null;
+  }
+
   /** Builds the shuffled tray and hides the tiles that the saved progress has on the board. */
   setIndexData(level: number): void {
     this.index = level;

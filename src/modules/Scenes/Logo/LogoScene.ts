@@ -23,6 +23,16 @@ interface PlayerStartup {
 const startup = gameCtolData as unknown as PlayerStartup;
 
 /**
+ * The logo waiting for the player start-up. The start-up keeps its callbacks for the whole run, so
+ * they reach the scene through this, cleared when the scene goes: a left logo is not kept alive.
+ */
+let waiting: LogoScene | null = null;
+
+function reportSdkLogin(): void {
+  QMSDK.sendCustomEvent("Login", "sdkLogin", 10);
+}
+
+/**
  * The logo screen: a progress bar while the player state starts up, then the current level's data
  * and `Play` for a new player or `Hall` for everyone else, at the latest after the login time-out.
  */
@@ -90,10 +100,13 @@ export class LogoScene extends BaseScene {
       console.warn("LogoScene: the player start-up is not there yet; entering after the login time-out");
       return;
     }
-    startup.onLoad(
-      (isNew) => this.onStartupDone(isNew),
-      () => QMSDK.sendCustomEvent("Login", "sdkLogin", 10),
-    );
+    waiting = this;
+    startup.onLoad((isNew) => waiting?.onStartupDone(isNew), reportSdkLogin);
+  }
+
+  onDestroy(): void {
+    super.onDestroy();
+    if (waiting === this) waiting = null;
   }
 
   private onStartupDone(isNew: boolean): void {

@@ -65,6 +65,11 @@ function animView(node: Node | null, name: string): AnimView | null {
   return c && typeof c.showAnim === "function" ? (c as AnimView) : null;
 }
 
+/** The page's hook that starts a level on the running Play scene (for debugging from the console). */
+function startHook(): { onStart?: (level?: number) => void } {
+  return globalThis as { onStart?: (level?: number) => void };
+}
+
 function playClip(node: Node, clip: string): void {
   node.getComponent(Animation)?.play(clip);
 }
@@ -95,6 +100,7 @@ export class PlayScene extends BaseScene {
   haveReqShowGetGold = false;
   tipsStayAnimNode: Node | null = null;
   bounsMgr: BounsManager | null = null;
+  private globalStart: ((level?: number) => void) | null = null;
 
   private get board(): PlayDisplayBoxModule | null {
     return gdk_module_manger.getModule(PlayDisplayBoxModule);
@@ -127,7 +133,8 @@ export class PlayScene extends BaseScene {
     platModel.setTarget(this.node);
     gameCtolData.setTarget(this.node);
     this.addDebug();
-    (globalThis as { onStart?: (level?: number) => void }).onStart = this.onStart.bind(this);
+    this.globalStart = this.onStart.bind(this);
+    startHook().onStart = this.globalStart;
   }
 
   onStart(args?: unknown): void {
@@ -165,6 +172,9 @@ export class PlayScene extends BaseScene {
 
   onDestroy(): void {
     super.onDestroy();
+    // The page's level hook would keep the whole left scene alive.
+    if (startHook().onStart === this.globalStart) delete startHook().onStart;
+    this.globalStart = null;
     if (gameCtolData.getIsWeChatGame()) gameCtolData.hiddenBanner();
     else platModel.removeAD(BANNER);
   }
