@@ -331,6 +331,7 @@ function buildGetPersonProp(): Node {
   let view: () => getPersonPropView | null = () => null;
   const { root, panel } = makePopupFrame("getPersonPropMed", 560, 480, "点将令", () => view()?.clickClose());
   const dlg = root.addComponent(getPersonPropView);
+  dlg.closeBtn = panel.getChildByName("btn_close");
   view = viewOf(root, getPersonPropView);
   const title = text("lab_title", "获取点将令", 36, "vermilionDark");
   title.y = 140;

@@ -204,6 +204,7 @@ function buildBuqian(): Node {
   let view: buqianView | null = null;
   const { root, panel } = makePopupFrame("buqianDlg", 580, 440, "启禀主公", () => view?.clickGiveUp());
   view = root.addComponent(buqianView);
+  view.closeBtn = panel.getChildByName("btn_close");
   const text = makeLabel("lab_tips", "观看完整视频可以进行一次补签，是否需要补签？", theme.text.body, {
     width: 500,
   });

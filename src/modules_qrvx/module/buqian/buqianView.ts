@@ -1,7 +1,9 @@
-import { Component, ComponentRegistry } from "../../../engine";
+import { ComponentRegistry } from "../../../engine";
+import { BasePanel } from "../../../library/gdk/gdk_view/BasePanel";
 import { gameCtolData } from "../../gameCtolData";
 import { gameServer } from "../../gameServer";
 import { platModel } from "../../platModel";
+import { bubbleEvent } from "../energyOrTipsLack/bubbleEvent";
 import { callbackOf, detailOf, numberOf } from "../hallPopups/PopupDetail";
 import { vipCardType } from "../vipGetReward/vipGetRewardItem";
 
@@ -9,7 +11,7 @@ import { vipCardType } from "../vipGetReward/vipGetRewardItem";
 export const BUQIAN_VIDEO = 10008;
 
 /** The make-up of a missed VIP day by a watched video. */
-export class buqianView extends Component {
+export class buqianView extends BasePanel {
   cb: (() => void) | null = null;
   /** The day number, from 1. */
   nIndex = 0;
@@ -31,7 +33,8 @@ export class buqianView extends Component {
       return;
     }
     platModel.setIsTouchBtn();
-    gameCtolData.dispatchEventInterface("SHOW_LOADING");
+    // From the popup's node: the loading stays beneath its close button.
+    bubbleEvent(this.node, "SHOW_LOADING");
     platModel.doActionWithKey(BUQIAN_VIDEO, (watched) => {
       gameCtolData.dispatchEventInterface("CLOSE_LOADING");
       if (!watched) return;

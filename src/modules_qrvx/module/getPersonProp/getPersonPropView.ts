@@ -1,4 +1,5 @@
-import { Component, ComponentRegistry, EngineEvent, type Label } from "../../../engine";
+import { ComponentRegistry, EngineEvent, type Label } from "../../../engine";
+import { BasePanel } from "../../../library/gdk/gdk_view/BasePanel";
 import { GameManger } from "../../../monitor/GameManger";
 import { QMSDK } from "../../../qmsdk";
 import { noShareOrVideo } from "../../gameCtol/ctolShare";
@@ -12,7 +13,7 @@ const POPUP_REPORT = 2;
 const GOT = "获取点将令成功";
 
 /** One general token for a share or a rewarded video. */
-export class getPersonPropView extends Component {
+export class getPersonPropView extends BasePanel {
   labTitle: Label | null = null;
   labCount: Label | null = null;
   cb: (() => void) | null = null;
