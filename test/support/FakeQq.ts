@@ -126,7 +126,7 @@ export class FakeQqCanvas implements QqCanvas {
  * images) are children of the core, kept in the lists below.
  */
 export class FakeQq implements QqApi {
-  readonly core = new FakeHostCore();
+  readonly core: FakeHostCore;
   systemInfo: QqSystemInfo = {
     platform: "android",
     model: "MI 8",
@@ -145,8 +145,15 @@ export class FakeQq implements QqApi {
   imagesFail = false;
   private shareMenu: (() => QqShareMessage | undefined) | null = null;
 
-  /** Where `request` goes: a `FakeHttpServer` the maker's fake servers answer on. */
-  constructor(public transport: HttpTransport | null = null) {
+  /**
+   * `transport`: where `request` goes (a `FakeHttpServer` the maker's fake servers answer on, or
+   * the page's fetch); `schedule`: the timers of answers (the engine clock unless a page passes its own).
+   */
+  constructor(
+    public transport: HttpTransport | null = null,
+    schedule?: (fn: () => void, ms: number) => void,
+  ) {
+    this.core = new FakeHostCore(schedule);
     this.core.setDefault("login", { ok: true, result: { code: "qq-code-1" } });
     this.core.setDefault("getSetting", { ok: true, result: { authSetting: {} } });
     this.core.setDefault("showModal", { ok: true, result: { confirm: true } });

@@ -1,0 +1,128 @@
+import { mkdirSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { answer } from "../test/support/FakeGameServer";
+import { FakeQqServer } from "../test/support/FakeQqServer";
+import type { FakeQqPageSetup } from "../test/support/fakeQqPage";
+import { PageServers } from "./fakeServers";
+import { clickNode, openPhonePage, returningPlayer } from "./hallPage";
+import { launchChromium } from "./launchChromium";
+import { pageHostScript } from "./pageHostScript";
+import { find, waitForScene, waitShown } from "./playDriver";
+
+// The game inside the QQ host: a fake `qq` stands as the host global before the bundle runs, its
+// requests reach the fake QQ login and pay server through the page's routes.
+
+const SHOTS = fileURLToPath(new URL("./shots/", import.meta.url));
+const SHOP_ROWS = "Canvas/shop/bg/list/content";
+/** The energy pack of 80, second row of the shop, and what the game server delivers for it. */
+const ENERGY_PACK = 1093;
+const ENERGY_AWARD = { goodsType: 5, num: 80 };
+
+let browser: Browser;
+let page: Page;
+const servers = new PageServers();
+let maker: FakeQqServer;
+const errors: string[] = [];
+let delivered = 0;
+
+type QqCallLog = { method: string; args: unknown[] }[];
+
+/** The host calls the fake `qq` recorded in the page, with JSON-safe arguments. */
+async function hostCalls(method: string): Promise<QqCallLog> {
+  return page.evaluate((m) => {
+    const fake = (globalThis as unknown as { __fakeQq: { core: { callsOf(m: string): QqCallLog } } })
+      .__fakeQq;
+    return fake.core.callsOf(m).map((c) => ({ method: c.method, args: JSON.parse(JSON.stringify(c.args)) }));
+  }, method);
+}
+
+beforeAll(async () => {
+  mkdirSync(SHOTS, { recursive: true });
+  maker = new FakeQqServer(servers.sdkHttp);
+  servers.sdkHttp.route("OPTIONS", "*", {
+    status: 204,
+    headers: { "access-control-allow-headers": "*", "access-control-allow-methods": "GET, POST" },
+  });
+  // The game server delivers a pack once for each payment the QQ pay server has prepared.
+  servers.game.on(2301, () => {
+    if (maker.http.requestsTo("/pay/common/getPayInfo").length <= delivered) {
+      return answer.ok({ award: [], payitem: [] });
+    }
+    delivered += 1;
+    return answer.ok({ award: [ENERGY_AWARD], payitem: [ENERGY_PACK] });
+  });
+
+  browser = await launchChromium();
+  page = await openPhonePage(browser, errors);
+  const base = inject("baseUrl");
+  await servers.attach(page, base);
+  const stored = returningPlayer(12);
+  const setup: FakeQqPageSetup = { launchOptions: { scene: 1001, query: { channel: "qq.h5.1001" } } };
+  const script = await pageHostScript(new URL("../test/support/fakeQqPage.ts", import.meta.url));
+  await page.addInitScript({
+    content: `globalThis.__fakeQqSetup = ${JSON.stringify(setup)};
+      for (const [k, v] of Object.entries(${JSON.stringify(stored)})) localStorage.setItem(k, v);
+      ${script}`,
+  });
+  await page.goto(`${base}/e2e/play/index.html?test=1`);
+  await waitForScene(page, "Hall", 20_000);
+  await page.waitForTimeout(1500);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await servers.close();
+});
+
+describe("the game on the QQ host", () => {
+  it("start-up logs the player in with the host's code through the QQ login server; the hall shows the player", async () => {
+    const logins = maker.http.requestsTo("/pay/qqCsH5/login");
+    expect(logins).toHaveLength(1);
+    expect(logins[0].origin).toBe("https://pay.qmsdk.invalid");
+    expect(logins[0].query).toMatchObject({
+      thirdQQCode: "qq-code-1",
+      payType: "891",
+      source: "qq.h5.1001",
+    });
+    expect((await hostCalls("login")).length).toBe(1);
+    expect((await find(page, "Canvas/homePage/lab_userid"))?.text).toBe("ID:8001");
+    await page.screenshot({ path: `${SHOTS}qq-hall.png` });
+    expect(errors).toEqual([]);
+  });
+
+  it("a shop purchase is paid through Midas with the prepared order and delivered once", async () => {
+    const before = Number((await find(page, "Canvas/homePage/strength/lab_powerCount"))?.text);
+    await clickNode(page, await find(page, "Canvas/sideBtns/shangcheng"));
+    await waitShown(page, `${SHOP_ROWS}/shopItemNewView`);
+    await page.waitForTimeout(300);
+    // Rows of one name: the second one stands a row and a gap below the first.
+    const list = await find(page, SHOP_ROWS);
+    const first = await find(page, `${SHOP_ROWS}/shopItemNewView`);
+    const buy = await find(page, `${SHOP_ROWS}/shopItemNewView/btn_buy`);
+    if (!list || !first || !buy) throw new Error("no shop rows");
+    const gap = (list.rect.height - 5 * first.rect.height) / 4;
+    const step = first.rect.height + gap;
+    await page.mouse.click(buy.rect.x + buy.rect.width / 2, buy.rect.y + buy.rect.height / 2 + step);
+
+    await expect
+      .poll(async () => (await hostCalls("requestMidasPayment")).length, { timeout: 10_000 })
+      .toBe(1);
+    const midas = await hostCalls("requestMidasPayment");
+    expect(midas[0].args[0]).toMatchObject({ prepayId: "prepay-1", starCurrency: 60 });
+    expect(maker.http.requestsTo("/pay/common/getPayInfo")[0].query).toMatchObject({
+      itemId: String(ENERGY_PACK),
+      payType: "891",
+      userId: "8001",
+      qqCsOpenId: "qq-open-1",
+    });
+
+    await expect.poll(() => delivered, { timeout: 10_000 }).toBe(1);
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: `${SHOTS}qq-shop-delivered.png` });
+    const after = Number((await find(page, "Canvas/homePage/strength/lab_powerCount"))?.text);
+    expect(after).toBe(before + ENERGY_AWARD.num);
+    expect(errors).toEqual([]);
+  });
+});
