@@ -3,6 +3,7 @@ import { type Node, resources, SpriteFrame } from "../../../src/engine";
 import { PERSON_CFG } from "../../../src/modules_qrvx/gameCtol/PersonCfg";
 import { PLAT_IOS_NATIVE, PLAT_WECHAT } from "../../../src/modules_qrvx/gameCtol/PlatformEntry";
 import { gameCtolData } from "../../../src/modules_qrvx/gameCtolData";
+import { ServerQuery } from "../../../src/modules_qrvx/gameServer/ServerQuery";
 import { setView } from "../../../src/modules_qrvx/module/set/setView";
 import { tipsConfirmView } from "../../../src/modules_qrvx/module/tipsConfirm/tipsConfirmView";
 import { GameManger } from "../../../src/monitor/GameManger";
@@ -142,6 +143,18 @@ describe("the settings popup", () => {
     expect(setName.mock.calls).toEqual(stored === null ? [] : [[stored]]);
     expect(set.labNickName?.string).toBe(stored ?? "老玩家");
     expect(rig.toasts()).toEqual(toasts);
+  });
+
+  it("a name of ten emoji after a character is cut whole, and the next server request carries it", async () => {
+    gameCtolData.playerData.badWordsList = [];
+    const set = await openSettings();
+    tap(set, "bg/userBg/nickNameNode/btn_edit");
+    set.editBox?.typeText("一😀😁😂🤣😃😄😅😆😉😊");
+    set.editBox?.blur();
+    await rig.run(50);
+    expect(gameCtolData.playerData.apkNickName).toBe("一😀😁😂🤣😃😄😅😆😉");
+    const url = new URL(ServerQuery.getUrl(2014, [["option", 1]]));
+    expect(url.searchParams.get("nickName")).toBe("一😀😁😂🤣😃😄😅😆😉");
   });
 
   it("the sound row switches sound off and on, the picture following", async () => {
