@@ -4,8 +4,8 @@ import { qm_wxAds } from "./qm_wxAds";
 
 /**
  * The WeChat adapter's sharing, recommended games and service chat. Start-up and returns to the
- * foreground call the hooks below; they give the least answer until the host's sharing is built
- * here.
+ * foreground call the hooks below (and the base's `checkShare`); they give the least answer until
+ * the host's sharing is built here.
  */
 export class qm_wxShare extends qm_wxAds {
   _gameClubButton: unknown = null;
@@ -21,7 +21,4 @@ export class qm_wxShare extends qm_wxAds {
 
   /** Reads a launch or show record for a recommended game the player came back from. */
   parseRecommendGame(_info?: HostLaunchOptions | LaunchInfo | null): void {}
-
-  /** Judges a pending share once the player is back. */
-  checkShare(): void {}
 }

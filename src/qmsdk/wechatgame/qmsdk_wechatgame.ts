@@ -132,6 +132,14 @@ export function createQmsdkWechatgame(host: () => WxApi | null = () => hostEnv.g
     report("/v3/report/miniAppStat", data);
   }
 
+  /** A statistic with the game's record and, of the login, only its user id and result. */
+  const statOf = (subBillId: number, fields: Rec): Rec => ({
+    app: state.baseRecord,
+    login: state.loginReply ? loginSummary(state.loginReply) : null,
+    ...fields,
+    subBillId,
+  });
+
   const module: QmsdkWechatgame = {
     init(cb: SdkCallback, params?: object | null, hostAppId?: string): void {
       const answer = once(cb);
@@ -245,7 +253,7 @@ export function createQmsdkWechatgame(host: () => WxApi | null = () => hostEnv.g
           }
           report("/v3/report/miniAppReport", {
             ...record,
-            ...result,
+            ...loginSummary(result),
             billType: "login",
             systemInfo: state.systemInfo,
             userWxInfo: userInfo.userInfo,
@@ -415,17 +423,19 @@ export function createQmsdkWechatgame(host: () => WxApi | null = () => hostEnv.g
     },
 
     stat: {
-      source: (info, ext) =>
-        statReport({ app: state.baseRecord, login: state.loginReply, info, ext, subBillId: 1 }),
-      share: (info, ext) =>
-        statReport({ app: state.baseRecord, login: state.loginReply, info, ext, subBillId: 2 }),
-      secene: (info, ext) =>
-        statReport({ app: state.baseRecord, login: state.loginReply, info, ext, subBillId: 3 }),
-      custom: (ext) => statReport({ app: state.baseRecord, login: state.loginReply, ext, subBillId: 4 }),
+      source: (info, ext) => statReport(statOf(1, { info, ext })),
+      share: (info, ext) => statReport(statOf(2, { info, ext })),
+      secene: (info, ext) => statReport(statOf(3, { info, ext })),
+      custom: (ext) => statReport(statOf(4, { ext })),
       midas: (res, info, app, ext) => statReport({ res, info, app, ext, subBillId: 5 }),
     },
   };
   return module;
+}
+
+/** What a report needs of a login reply: who, and how it went; never its token or keys. */
+function loginSummary(reply: Rec): Rec {
+  return { userId: reply.userId, ret: reply.ret };
 }
 
 function readCachedUserId(wx: WxApi | null): unknown {

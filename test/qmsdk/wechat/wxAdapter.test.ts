@@ -280,6 +280,33 @@ describe("WeChat adapter: host answers", () => {
     expect(rig.QMSDK.isBuyChannel()).toBe(expected);
   });
 
+  it.each([
+    ["1.9.91", []],
+    ["1.9.92", [{ methonName: "setUserCloudStorage", param: [{ key: "lv", value: "12" }] }]],
+  ])("open-data messages on library %s", (version, expected) => {
+    const rig = wxRig((wx) => (wx.systemInfo.SDKVersion = version));
+    initWx(rig);
+    rig.QMSDK.setUserCloudStorage([{ key: "lv", value: "12" }]);
+    expect(rig.wx.core.callsOf("openDataContext#*.postMessage").map((c) => c.args[0])).toEqual(expected);
+  });
+
+  it.each<[string, Parameters<FakeWx["core"]["script"]>[1], string[]]>([
+    ["confirmed", { ok: true, result: { confirm: true } }, ["confirm"]],
+    ["cancelled", { ok: true, result: { confirm: false, cancel: true } }, ["cancel"]],
+    ["failing", { ok: false, error: { errMsg: "showModal:fail" } }, ["cancel"]],
+  ])("a modal %s answers once", (_name, script, expected) => {
+    const rig = wxRig((wx) => wx.core.script("showModal", script));
+    initWx(rig);
+    const got: string[] = [];
+    rig.QMSDK.showModal(
+      { title: "t", content: "c" },
+      () => got.push("confirm"),
+      () => got.push("cancel"),
+    );
+    rig.wait();
+    expect(got).toEqual(expected);
+  });
+
   it("SDK storage is the host's storage, prefixed; a missing key gives the default", () => {
     const rig = wxRig();
     initWx(rig);

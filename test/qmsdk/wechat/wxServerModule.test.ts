@@ -220,7 +220,15 @@ describe("WeChat server module: login", () => {
     login();
     const report = only(P.loginReport);
     expect(report.origin).toBe("https://wxreport.qmsdk.invalid");
-    expect(report.query).toMatchObject({ billType: "login", ret: "1", userId: "8001", wxOpenId: "oWX-8001" });
+    expect(report.query).toMatchObject({
+      billType: "login",
+      ret: "1",
+      userId: "8001",
+      channel: "test.gametest",
+    });
+    // Of the login reply only who and how it went.
+    expect(report.query.wxOpenId).toBeUndefined();
+    expect(report.query.nickName).toBeUndefined();
     expect(jsonField(report.query, "userWxInfo")).toMatchObject({ nickName: FAKE_WX_PROFILE.nickName });
     expect(jsonField(report.query, "systemInfo")).toMatchObject({ model: "MI 9", network: "wifi" });
     const keys = keysDeep(report.query);
@@ -505,7 +513,7 @@ describe("WeChat server module: services and statistics", () => {
     rig.wait();
     const [custom, midas] = rig.maker.requestsTo(P.stat);
     expect(custom.query).toMatchObject({ ext: "1001#scopeuserinfo#true", subBillId: "4" });
-    expect(jsonField(custom.query, "login")).toMatchObject({ userId: 8001, ret: 1 });
+    expect(jsonField(custom.query, "login")).toEqual({ userId: 8001, ret: 1 });
     expect(keysDeep(custom.query)).not.toContain("token");
     expect(jsonField(midas.query, "app")).toEqual({ appId: "a" });
     expect(midas.query.subBillId).toBe("5");
