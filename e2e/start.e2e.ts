@@ -53,18 +53,23 @@ describe("a new player opens the page", () => {
     // canvas in the same moment the bar is seen.
     const shot = await page.waitForFunction(
       () => {
-        const hook = (
-          window as unknown as { __gameTest?: { find(p: string): { text: string | null } | null } }
-        ).__gameTest;
+        type Found = { text: string | null; active: boolean } | null;
+        const hook = (window as unknown as { __gameTest?: { find(p: string): Found } }).__gameTest;
         if (!/^正在进入游戏\d+%$/.test(hook?.find("Canvas/progressBar/info")?.text ?? "")) return null;
-        return document.querySelector("canvas")?.toDataURL("image/png") ?? null;
+        // Everything is read in this one moment: a frame later the logo may have gone.
+        return {
+          png: document.querySelector("canvas")?.toDataURL("image/png") ?? "",
+          bar: hook?.find("Canvas/progressBar")?.active ?? null,
+          login: hook?.find("Canvas/loginBtnBg")?.active ?? null,
+        };
       },
       undefined,
       { timeout: 5_000 },
     );
-    const logoPng = String(await shot.jsonValue()).replace(/^data:image\/png;base64,/, "");
-    expect((await find(page, "Canvas/progressBar"))?.active).toBe(true);
-    expect((await find(page, "Canvas/loginBtnBg"))?.active).toBe(false);
+    const seen = (await shot.jsonValue()) as { png: string; bar: boolean | null; login: boolean | null };
+    const logoPng = seen.png.replace(/^data:image\/png;base64,/, "");
+    expect(seen.bar).toBe(true);
+    expect(seen.login).toBe(false);
     writeFileSync(`${SHOTS}start-logo.png`, Buffer.from(logoPng, "base64"));
   });
 

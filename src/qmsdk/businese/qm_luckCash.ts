@@ -22,7 +22,6 @@ export class qm_luckCash extends qm_module {
   private _luckCashState: Record<string, number> = {};
   private pending: Extract | null = null;
   private inFlight: Extract | null = null;
-  private boundAppId = "";
   private recordCache: ServiceReply | null = null;
   private recordCacheValid = false;
   private readonly observer = {
@@ -111,7 +110,6 @@ export class qm_luckCash extends qm_module {
       return;
     }
     this.pending = null;
-    this.boundAppId = bound;
     if (!this.showLuckCash()) {
       answerAll(e, [false, { code: -2, msg: "请求失败" }]);
       return;
@@ -138,7 +136,6 @@ export class qm_luckCash extends qm_module {
     const result = hostResult(event.result);
     const waiting = this.pending;
     if (result && Number(result.ret) === 1 && typeof result.wxAppId === "string" && result.wxAppId !== "") {
-      this.boundAppId = result.wxAppId;
       this._qmsdk.setStorage(WX_BIND_KEY, result.wxAppId, true);
       if (waiting) this.extract(waiting);
       return;

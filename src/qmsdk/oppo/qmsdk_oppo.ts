@@ -3,7 +3,7 @@ import { hostEnv } from "../../hosts";
 import { QuickGameServerSettings } from "../../settings/QuickGameServerSettings";
 import { formCall, formRequest } from "../baseplat/qm_formRequest";
 import { httpsBase } from "../baseplat/qm_hostRequest";
-import { answerOnce, type SdkCallback, type SdkResult, type ServerModule } from "../baseplat/qm_serverModule";
+import { answerOnce, type SdkCallback, type ServerModule } from "../baseplat/qm_serverModule";
 import type { GameInfo, PayOrder } from "../baseplat/qm_types";
 
 const PAY_TYPE = 854;
