@@ -46,11 +46,6 @@ async function hostCalls(method: string): Promise<WxCallLog> {
 beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
   maker = wxMakerServer(servers.sdkHttp);
-  // Should the page ask before a request with a JSON content type, the server allows it.
-  servers.sdkHttp.route("OPTIONS", "*", {
-    status: 204,
-    headers: { "access-control-allow-headers": "*", "access-control-allow-methods": "GET, POST" },
-  });
   // The game server delivers what the maker's server has exchanged, once per exchange.
   servers.game.on(2301, () => {
     if (maker.paidExchanges().length <= delivered) return answer.ok({ award: [], payitem: [] });
