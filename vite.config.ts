@@ -1,7 +1,34 @@
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
 
-export default defineConfig({
+/**
+ * `npm start`: the dev server also serves the local game server, SDK services and resource host
+ * (tools/local/LocalServers), and its page starts the game through tools/local/localEntry.ts. Only
+ * the dev server loads them; a build never sees them.
+ */
+function localServers(): Plugin {
+  return {
+    name: "local-servers",
+    apply: "serve",
+    async configureServer(server) {
+      const { LocalServers } = await server.ssrLoadModule("/tools/local/LocalServers.ts");
+      const servers = new LocalServers();
+      server.middlewares.use((req, res, next) => {
+        if (!servers.handle(req, res)) next();
+      });
+      server.httpServer?.once("close", () => servers.file.flush());
+      server.config.logger.info(`  local servers: state in ${servers.file.path}`);
+    },
+    transformIndexHtml: {
+      order: "pre",
+      handler: (html) => html.replace('src="/src/main.ts"', 'src="/tools/local/localEntry.ts"'),
+    },
+  };
+}
+
+export default defineConfig(({ command, mode }) => ({
   server: { host: "127.0.0.1" },
+  // `npm start` plays against the local servers; `npm run start:offline` is the unconfigured game.
+  plugins: command === "serve" && mode !== "offline" ? [localServers()] : [],
   build: {
     outDir: "dist",
     sourcemap: false,
@@ -11,4 +38,4 @@ export default defineConfig({
     // The engine and framework find components and modules by their class names.
     rolldownOptions: { output: { keepNames: true } },
   },
-});
+}));

@@ -14,6 +14,7 @@ export default defineConfig({
     rollupOptions: {
       input: {
         fixture: at("./e2e/fixture/index.html"),
+        local: at("./e2e/local/index.html"),
         playBench: at("./e2e/playBench/index.html"),
         play: at("./e2e/play/index.html"),
         popups: at("./e2e/popups/index.html"),

@@ -1,6 +1,6 @@
 import { createReadStream } from "node:fs";
 import { stat } from "node:fs/promises";
-import { createServer, type Server } from "node:http";
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { extname, join, normalize, resolve, sep } from "node:path";
 
@@ -25,10 +25,14 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
+/** Answers a request before the folder is looked at; false leaves it to the folder. */
+export type ExtraHandler = (req: IncomingMessage, res: ServerResponse) => boolean;
+
 /** Serves a folder on 127.0.0.1 (a free port); nothing outside the folder is reachable. */
-export async function startStaticServer(root: string): Promise<StaticServer> {
+export async function startStaticServer(root: string, extra?: ExtraHandler): Promise<StaticServer> {
   const base = resolve(root);
   const server: Server = createServer(async (req, res) => {
+    if (extra?.(req, res)) return;
     let path: string;
     try {
       path = decodeURIComponent(new URL(req.url ?? "/", "http://127.0.0.1").pathname);

@@ -44,7 +44,7 @@ export function parseTune(text: string): { notes: TuneNote[]; beats: number } {
   return { notes, beats: beat };
 }
 
-interface TuneSpec {
+export interface TuneSpec {
   bpm: number;
   melody: string;
   bass: string;
@@ -53,7 +53,7 @@ interface TuneSpec {
 }
 
 /** A looping tune: zither melody over plucked bass, with an echo that wraps around the loop. */
-function tune(synth: Synth, spec: TuneSpec): Float32Array {
+export function tune(synth: Synth, spec: TuneSpec): Float32Array {
   const melody = parseTune(spec.melody);
   const bass = parseTune(spec.bass);
   if (melody.beats !== bass.beats) throw new Error(`melody ${melody.beats} beats, bass ${bass.beats}`);

@@ -136,6 +136,12 @@ export class FakeSdkServer {
     return account;
   }
 
+  /** Takes an account known from before (a saved state); new ids are given after it. */
+  keepAccount(account: FakeSdkAccount): void {
+    this.accounts.push(account);
+    this.nextUserId = Math.max(this.nextUserId, account.userId + 1);
+  }
+
   /** The values of each web login that reached the server. */
   webLogins(): WebLoginValues[] {
     return this.http.requestsTo("/user/h5Login").map((r) => webLoginValuesOf(r));

@@ -1,0 +1,270 @@
+import { answer, FakeGameServer, type GameServerRequest } from "../../test/support/FakeGameServer";
+import { songNames } from "../songNames";
+
+/** What the local game server keeps of one player between runs. */
+export interface LocalPlayer {
+  /** The login record's fields as the last upload left them. */
+  record: Record<string, number | string>;
+  gold: number;
+  /** Day number (UTC days since 1970) the daily records below belong to. */
+  day: number;
+  /** Daily task states by task id: 0 open, 1 done, 2 claimed. */
+  tasks: Record<string, number>;
+  songPlays: number;
+  songWins: number;
+  /** The titles of the last questions handed out, in order: the right answers. */
+  songQuestions: string[];
+  cashSign: { id: number; day: number; lastSignTime: number }[];
+  cashInfo: { id: number; status: number }[];
+}
+
+/** The daily tasks: award texts are "goods type-goods id-count". */
+const TASKS = [
+  { taskId: 101, descr: "每日签到", num: 1, awardDescr: "5-0-5" },
+  { taskId: 201, descr: "完成3个关卡", num: 3, awardDescr: "10-0-50" },
+  { taskId: 601, descr: "使用2次提示", num: 2, awardDescr: "2-100001-1" },
+  { taskId: 801, descr: "打开成语词典", num: 1, awardDescr: "11-0-1" },
+];
+
+/** Rivals of the world and challenge ranks. */
+const RIVALS = ["诸葛孔明", "赵子龙", "关云长", "张翼德", "黄汉升", "马孟起", "姜伯约", "庞士元", "徐元直"];
+
+const SONG_PLAYS_PER_DAY = 5;
+const SONG_QUESTIONS = 5;
+/** Login record fields carried by the cloud upload (2002), by its query key. */
+const UPLOAD_FIELDS: Record<string, string> = {
+  l: "level",
+  e: "energy",
+  let: "lastEnergyTime",
+  tfe: "todayFreeEnergy",
+  rs: "roles",
+  srs: "selectedRoles",
+  p: "point",
+  c: "city",
+  ds: "dayStatus",
+  cn: "coin",
+  eti: "extraInfo",
+};
+const TEXT_FIELDS = new Set(["roles", "selectedRoles", "extraInfo"]);
+
+const today = (): number => Math.floor(Date.now() / 86_400_000);
+const seconds = (): number => Math.floor(Date.now() / 1000);
+
+/** The song file a question names; the resource host synthesizes one for each title. */
+export function songFileOf(name: string): string {
+  return `${name}.mp3`;
+}
+
+/**
+ * The game server of `npm start`: the browser tests' fake with a player record per user that the
+ * game's uploads change and its logins read back, daily tasks, ranks with rows, a filled cash-out
+ * page and song questions whose clips the local resource host serves. `changed` is called after
+ * every request that changed what `snapshot` gives.
+ */
+export class LocalGame {
+  readonly server = new FakeGameServer();
+  private players = new Map<string, LocalPlayer>();
+
+  constructor(private readonly changed: () => void = () => {}) {
+    const s = this.server;
+    s.on(2001, (r, srv) => {
+      const p = this.player(r);
+      return answer.ok({
+        ...(srv.defaultData(r) as object),
+        ...p.record,
+        gold: p.gold,
+        systemTime: seconds(),
+      });
+    });
+    s.on(2002, (r) => {
+      const p = this.player(r);
+      for (const [key, field] of Object.entries(UPLOAD_FIELDS)) {
+        const value = r.query[key];
+        if (value === undefined) continue;
+        if (TEXT_FIELDS.has(field)) p.record[field] = value;
+        else if (Number.isFinite(Number(value))) p.record[field] = Number(value);
+      }
+      if (r.query.nickName) p.record.nickName = r.query.nickName;
+      this.changed();
+      return answer.ok({});
+    });
+    s.on(2016, (r) => answer.ok({ gold: this.player(r).gold, exchangeRate: 100 }));
+    s.on(2020, (r) => {
+      const p = this.player(r);
+      const bagGold = r.query.option === "1" ? 30 + Math.floor(Math.random() * 50) : 0;
+      p.gold += bagGold;
+      this.changed();
+      return answer.ok({ gold: p.gold, bagGold });
+    });
+    s.on(2103, () => answer.ok({ taskCfg: TASKS, consumeCfg: { costGold: [1888, 888], awardDesc: [] } }));
+    s.on(2024, (r) => {
+      const p = this.player(r);
+      return answer.ok({
+        task: TASKS.map((t) => ({ taskId: t.taskId, status: p.tasks[t.taskId] ?? 0 })),
+        reset: 0,
+      });
+    });
+    s.on(2025, (r) => this.updateTasks(r));
+    s.on(2101, (r) => answer.ok({ rank: this.rank(r, false) }));
+    s.on(2102, (r) => answer.ok({ rank: this.rank(r, true) }));
+    s.on(2302, (r) => {
+      const p = this.player(r);
+      return answer.ok({
+        open: 1,
+        exchangeRate: 1000,
+        gold: p.gold,
+        money: [0, 30, 100],
+        day: [0, 0, 5],
+        cashInfo: p.cashInfo,
+        cashSignInfo: p.cashSign,
+      });
+    });
+    s.on(2303, (r) => {
+      const p = this.player(r);
+      const id = Number(r.query.id) || 0;
+      p.cashInfo = [...p.cashInfo.filter((c) => c.id !== id), { id, status: 1 }];
+      this.changed();
+      return answer.ok({ gold: p.gold, cashTime: seconds(), status: 1, extraInfo: "", id });
+    });
+    s.on(2304, (r) => {
+      const p = this.player(r);
+      const id = Number(r.query.id) || 0;
+      const old = p.cashSign.find((c) => c.id === id);
+      const signed = { id, day: (old?.day ?? 0) + 1, lastSignTime: seconds() };
+      p.cashSign = [...p.cashSign.filter((c) => c.id !== id), signed];
+      this.changed();
+      return answer.ok({ cashSignInfo: signed });
+    });
+    s.on(2033, (r) => {
+      const p = this.player(r);
+      return answer.ok({
+        playCount: p.songPlays,
+        remainPlayCount: Math.max(0, SONG_PLAYS_PER_DAY - p.songPlays),
+        // The plays (by count played before) that take a video first.
+        watchVideo: [3, 4],
+        successCount: p.songWins,
+        achieve: ["初登舞台", "初登舞台", "初登舞台", "小有名气", "小有名气", "当红歌手"],
+        singerConsumeGold: 50,
+        exceptConsumeGold: [0, 20, 40, 60],
+      });
+    });
+    s.on(2034, (r) => {
+      const p = this.player(r);
+      if (p.songPlays >= SONG_PLAYS_PER_DAY) return answer.ret(-3, null, "今日次数已用完");
+      p.songPlays++;
+      this.changed();
+      const names = [...songNames].sort(() => Math.random() - 0.5).slice(0, SONG_QUESTIONS);
+      p.songQuestions = names;
+      return answer.ok({
+        remainPlayCount: SONG_PLAYS_PER_DAY - p.songPlays,
+        questionCfg: names.map((name) => JSON.stringify({ name, singer: "民歌", song: songFileOf(name) })),
+      });
+    });
+    s.on(2035, (r) => {
+      const p = this.player(r);
+      p.songWins++;
+      p.gold += 100;
+      this.changed();
+      return answer.ok({ successCount: p.songWins, award: [{ goodsType: 3, goodsID: 0, num: 100 }] });
+    });
+    s.on(2036, (r) => {
+      const p = this.player(r);
+      const cost = r.query.type === "1" ? 50 : 20 * (Number(r.query.ec) || 1);
+      if (p.gold < cost) return answer.ret(-2, null, "金币不足");
+      p.gold -= cost;
+      this.changed();
+      return answer.ok({ gold: p.gold, type: Number(r.query.type) || 0 });
+    });
+  }
+
+  /** Every player as kept in the state file. */
+  snapshot(): Record<string, LocalPlayer> {
+    return Object.fromEntries(this.players);
+  }
+
+  restore(players: Record<string, LocalPlayer>): void {
+    this.players = new Map(Object.entries(players));
+  }
+
+  /** Answers one request address, forgetting it afterwards (a dev server runs for hours). */
+  handle(url: string) {
+    const outcome = this.server.handle(url);
+    this.server.received.length = 0;
+    return outcome;
+  }
+
+  private player(r: GameServerRequest): LocalPlayer {
+    const key = r.query.userId || r.query.open_id || "guest";
+    let p = this.players.get(key);
+    if (!p) {
+      p = {
+        record: {},
+        gold: 0,
+        day: today(),
+        tasks: {},
+        songPlays: 0,
+        songWins: 0,
+        songQuestions: [],
+        cashSign: [],
+        cashInfo: [],
+      };
+      this.players.set(key, p);
+      this.changed();
+    }
+    if (p.day !== today()) {
+      p.day = today();
+      p.tasks = {};
+      p.songPlays = 0;
+      this.changed();
+    }
+    return p;
+  }
+
+  /** Reports (1) tasks done or claims (2) done ones; a claim of a task not done is refused as stale. */
+  private updateTasks(r: GameServerRequest) {
+    const p = this.player(r);
+    const option = Number(r.query.option) || 0;
+    const ids = (r.query.taskId ?? "")
+      .replace(/[[\]\s]/g, "")
+      .split(",")
+      .filter((s) => s !== "")
+      .map(Number);
+    if (option === 2) {
+      if (ids.some((id) => p.tasks[id] !== 1)) return answer.ret(-2, null, "任务已更新");
+      const award = ids.flatMap((id) => {
+        p.tasks[id] = 2;
+        const cfg = TASKS.find((t) => t.taskId === id);
+        const [goodsType, goodsID, num] = (cfg?.awardDescr ?? "").split("-").map(Number);
+        return cfg ? [{ goodsType, goodsID, num }] : [];
+      });
+      this.changed();
+      return answer.ok({ option, taskId: ids, award });
+    }
+    for (const id of ids) if (!p.tasks[id]) p.tasks[id] = 1;
+    this.changed();
+    return answer.ok({ option, taskId: ids, award: [] });
+  }
+
+  /** Rivals and the asking player, best first. */
+  private rank(r: GameServerRequest, challenge: boolean) {
+    const p = this.player(r);
+    const rows = RIVALS.map((nickName, i) => ({
+      userId: 9000 + i,
+      nickName,
+      avatarUrl: String(i % 5),
+      level: 260 - i * 23,
+      seconds: 41 + i * 17,
+      dailyChallenge: 9 - i,
+    }));
+    rows.push({
+      userId: Number(r.query.userId) || 0,
+      nickName: String(p.record.nickName || r.query.nickName || "我"),
+      avatarUrl: r.query.avatarUrl ?? "0",
+      level: Number(p.record.level) || 1,
+      seconds: 600,
+      dailyChallenge: Number(p.record.dailyChallenge) || 0,
+    });
+    rows.sort((a, b) => (challenge ? a.seconds - b.seconds : b.level - a.level));
+    return rows.map((row, i) => ({ ...row, rank: i + 1 }));
+  }
+}
