@@ -32,6 +32,18 @@ const failed: string[] = [];
 
 const click = (info: TestNodeInfo | null, wait?: number) => clickNode(page, info, wait);
 
+/** Waits for the quiz to show the question count. */
+async function waitStep(text: string): Promise<void> {
+  await page.waitForFunction(
+    (t) =>
+      (
+        window as unknown as { __gameTest?: { find(p: string): { text: string | null } | null } }
+      ).__gameTest?.find("Canvas/SongPlay/StepLabel")?.text === t,
+    text,
+    { timeout: 10_000 },
+  );
+}
+
 /** Every label text that a toast showed since the page opened, as the page's watcher noted them. */
 async function toasts(): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __toasts?: string[] }).__toasts ?? []);
@@ -52,7 +64,8 @@ beforeAll(async () => {
     },
   );
   page.on("response", (r) => {
-    if (r.url().includes("/local/") && r.status() >= 400) failed.push(`${r.status()} ${r.url()}`);
+    // The SDK services the fake lacks answer 404, as an unknown service does; the game's may not.
+    if (/\/local\/(game|res)\//.test(r.url()) && r.status() >= 400) failed.push(`${r.status()} ${r.url()}`);
   });
   // Notes each toast's text as it shows (the toast is a node with a "tips" label).
   await page.addInitScript(() => {
@@ -124,14 +137,7 @@ describe("npm start's local servers", () => {
     await page.waitForTimeout(900);
     await click(await find(page, "Canvas/SongHome/StartBtn"), 300);
     await waitForScene(page, "SongPlay", 20_000);
-    await page.waitForFunction(
-      () =>
-        (
-          window as unknown as { __gameTest?: { find(p: string): { text: string | null } | null } }
-        ).__gameTest?.find("Canvas/SongPlay/StepLabel")?.text === "第1/5题",
-      undefined,
-      { timeout: 10_000 },
-    );
+    await waitStep("第1/5题");
     await page.waitForTimeout(1800);
     // The quiz asks the handed-out questions from the last one.
     const right = Object.values(servers.game.snapshot())[0]!.songQuestions.at(-1);
@@ -143,14 +149,7 @@ describe("npm start's local servers", () => {
     expect(slot, right).toBeGreaterThanOrEqual(0);
     await page.screenshot({ path: `${SHOTS}local-song.png` });
     await click(await find(page, `Canvas/SongPlay/AnswerList/item${slot}`), 600);
-    await page.waitForFunction(
-      () =>
-        (
-          window as unknown as { __gameTest?: { find(p: string): { text: string | null } | null } }
-        ).__gameTest?.find("Canvas/SongPlay/StepLabel")?.text === "第2/5题",
-      undefined,
-      { timeout: 10_000 },
-    );
+    await waitStep("第2/5题");
     expect(failed).toEqual([]);
     expect(await toasts()).toEqual([]);
   });
