@@ -61,17 +61,22 @@ describe("voice upload", () => {
     [5_120_000, 1],
     [5_120_001, 0],
     [0, 0],
-  ])("a file of %s bytes is sent %s times", (size, sent) => {
-    const rig = loadSdkWithServer();
-    const { a, disk } = withFiles(rig);
-    disk.reads.set("big", new Uint8Array(size).fill(0x41));
-    rig.server.http.route("POST", "/game/voiceSave", { body: { ret: 1, data: "v1" } });
-    const { got, cb } = answers();
-    a.reqPostFile({ arrContent: "big" }, cb);
-    rig.clock.advance(100);
-    expect(rig.server.http.requestsTo("/game/voiceSave")).toHaveLength(sent);
-    expect(got[0][0]).toBe(sent === 1);
-  });
+  ])(
+    "a file of %s bytes is sent %s times",
+    (size, sent) => {
+      const rig = loadSdkWithServer();
+      const { a, disk } = withFiles(rig);
+      disk.reads.set("big", new Uint8Array(size).fill(0x41));
+      rig.server.http.route("POST", "/game/voiceSave", { body: { ret: 1, data: "v1" } });
+      const { got, cb } = answers();
+      a.reqPostFile({ arrContent: "big" }, cb);
+      rig.clock.advance(100);
+      expect(rig.server.http.requestsTo("/game/voiceSave")).toHaveLength(sent);
+      expect(got[0][0]).toBe(sent === 1);
+      // Encoding five megabytes takes a few seconds on a busy machine.
+    },
+    30_000,
+  );
 
   it.each<[string, object]>([
     ["ret -1", { body: { ret: -1, data: "v1" } }],

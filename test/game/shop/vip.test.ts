@@ -96,7 +96,7 @@ describe("day list", () => {
     ["the week card alone", true, false, 390],
     ["the month card alone", false, true, 720],
     ["both cards", true, true, 950],
-  ])("%s, %i high", async (_what, week, month, height) => {
+  ])("%s (week %s, month %s): %i high", async (_what, week, month, height) => {
     today([2026, 3, 10]);
     if (week) weekCard([2026, 3, 9], Array(7).fill(0));
     if (month) monthCard([2026, 3, 9], Array(28).fill(0));

@@ -25,7 +25,7 @@ describe("yuanbao for a video", () => {
     ["no data", undefined, 10001],
     ["from-type 0", 0, 10001],
     ["the daily challenge", 2, 10002],
-  ] as const)("%s asks placement %s", async (_name, data, placement) => {
+  ] as const)("%s (data %s) asks placement %i", async (_name, data, placement) => {
     rig.send("SHOW_GET_COIN", data);
     await rig.run(50);
     rig.tapIn("getCoinMed", "bg/btn_get");
