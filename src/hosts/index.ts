@@ -33,6 +33,16 @@ export type {
   NativeReflection,
   QmH5GameHost,
 } from "./NativeHostApi";
+export {
+  ASSET_UPDATER_EVENT,
+  ASSET_UPDATER_UNINITIALISED,
+  type AssetUpdaterEvent,
+  type AssetUpdaterFile,
+  type NativeAssetUpdater,
+  type NativeBootOptions,
+  type NativeDownloader,
+  type NativeDownloadTask,
+} from "./NativeUpdateApi";
 export type { QgAd, QgApi, QgFail, QgSystemInfo } from "./QgApi";
 export type {
   QqApi,

@@ -1,5 +1,6 @@
 export { AliGameServerSettings } from "./AliGameServerSettings";
 export { BdGameServerSettings } from "./BdGameServerSettings";
+export { ChildGameSettings } from "./ChildGameSettings";
 export type { GameSdkSettingsRecord } from "./GameSdkSettings";
 export { GameSdkSettings } from "./GameSdkSettings";
 export { MobileWebSdkSettings } from "./MobileWebSdkSettings";

@@ -1,5 +1,6 @@
 import { clock, http, localStorage, random, sys, VirtualClock } from "../../src/engine";
 import type { HostGlobalName, HostGlobals } from "../../src/hosts";
+import { downloadQueue } from "../../src/qmsdk/businese/qm_task";
 import { sdkGlobals } from "../../src/qmsdk/lib/qm_globals";
 import { processState } from "../../src/qmsdk/lib/qm_processState";
 import { nativeQueue } from "../../src/qmsdk/native/qm_nativeQueue";
@@ -34,9 +35,11 @@ export function unloadSdk(): void {
   delete g.g_publisher;
   delete g._SDK_WAIT_LAUNCH_SCENE_;
   delete g._SDK_BACK_BY_BUILT_GAME_;
+  delete g.BUILT_TYPE;
   delete globalThis.QMSDK;
   processState.reset();
   nativeQueue.reset();
+  downloadQueue.reset();
   http.reset();
   if (saved) {
     const target = console as unknown as Record<ConsoleMethod, unknown>;

@@ -1,6 +1,7 @@
 import { clock } from "../../src/engine/time/Clock";
-import type { NativeArg, NativeFileUtils, NativeHost, NativeReflection, QmH5GameHost } from "../../src/hosts";
+import type { NativeArg, NativeHost, NativeReflection, QmH5GameHost } from "../../src/hosts";
 import { FakeHostCore } from "./FakeHostCore";
+import { FakeNativeFiles } from "./FakeNativeFiles";
 
 export type NativeOs = "android" | "ios";
 
@@ -42,13 +43,8 @@ export class FakeNativeBridge {
   readonly core: FakeHostCore;
   readonly os: NativeOs;
   readonly calls: NativeCall[] = [];
-  readonly files = new Map<string, Uint8Array>();
-  readonly dirs = new Set<string>();
-  writablePath = "/data/user/0/game/files/";
-  /** Where packaged files lie; the doubled "/" is what the engine gives. */
-  assetRoot = "/android_asset/";
-  /** False makes every file write fail. */
-  writesSucceed = true;
+  /** The engine's files in memory (`jsb.fileUtils`). */
+  readonly fs: FakeNativeFiles;
   readonly jsb: NativeHost;
   private readonly reactions = new Map<string, (text: string) => void>();
   private readonly schedule: Schedule;
@@ -61,7 +57,41 @@ export class FakeNativeBridge {
     const reflection: NativeReflection = {
       callStaticMethod: (className, method, ...rest) => this.callStatic(className, method, rest),
     };
-    this.jsb = { reflection, fileUtils: this.fileUtils() };
+    this.fs = new FakeNativeFiles(this.core);
+    this.jsb = { reflection, fileUtils: this.fs.utils };
+  }
+
+  get files(): Map<string, Uint8Array> {
+    return this.fs.files;
+  }
+
+  get dirs(): Set<string> {
+    return this.fs.dirs;
+  }
+
+  get writablePath(): string {
+    return this.fs.writablePath;
+  }
+
+  set writablePath(path: string) {
+    this.fs.writablePath = path;
+  }
+
+  get assetRoot(): string {
+    return this.fs.assetRoot;
+  }
+
+  set assetRoot(path: string) {
+    this.fs.assetRoot = path;
+  }
+
+  /** False makes every file write fail. */
+  get writesSucceed(): boolean {
+    return this.fs.writesSucceed;
+  }
+
+  set writesSucceed(ok: boolean) {
+    this.fs.writesSucceed = ok;
   }
 
   /**
@@ -206,37 +236,15 @@ export class FakeNativeBridge {
     return undefined;
   }
 
+  /** Runs `fn` a little later on the host's timers, as the host's own answers come. */
+  later(fn: () => void): void {
+    this.schedule(fn, this.core.delay);
+  }
+
   /** The host's reaction comes later, never inside the bridge call. */
   private react(key: string, text: string): void {
     const reaction = this.reactions.get(key);
     if (reaction) this.schedule(() => reaction(text), this.core.delay);
-  }
-
-  private fileUtils(): NativeFileUtils {
-    const dir = (path: string) => path.replace(/\/+$/, "");
-    return {
-      getWritablePath: () => this.writablePath,
-      getSearchPaths: () => [],
-      writeDataToFile: (data, path) => {
-        if (!this.writesSucceed) return false;
-        this.files.set(path, data.slice());
-        return true;
-      },
-      getDataFromFile: (path) => this.files.get(path)?.slice() ?? null,
-      isFileExist: (path) => this.files.has(path),
-      isDirectoryExist: (path) => this.dirs.has(dir(path)),
-      createDirectory: (path) => {
-        this.dirs.add(dir(path));
-        return true;
-      },
-      removeDirectory: (path) => {
-        const d = dir(path);
-        if (!this.dirs.delete(d)) return false;
-        for (const file of [...this.files.keys()]) if (file.startsWith(`${d}/`)) this.files.delete(file);
-        return true;
-      },
-      fullPathForFilename: (name) => `${this.assetRoot}/${name}`,
-    };
   }
 }
 

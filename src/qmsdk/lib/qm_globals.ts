@@ -9,15 +9,26 @@ export interface QmsdkGlobals {
   _SDK_WAIT_LAUNCH_SCENE_?: boolean;
   /** True once a child game has handed control back. */
   _SDK_BACK_BY_BUILT_GAME_?: boolean;
+  /** The child-game types, for scripts that read them as a global. */
+  BUILT_TYPE?: typeof BUILT_TYPE;
 }
+
+/** Child-game types: an APK plug-in, a web game, an app-store jump, a game for this engine. */
+export const BUILT_TYPE = {
+  APK_NOT_INSTALL_VA: 3,
+  H5: 4,
+  GOTO_SHOP: 5,
+  CREATOR_TYPE: 6,
+} as const;
 
 export function sdkGlobals(): QmsdkGlobals {
   return globalThis as unknown as QmsdkGlobals;
 }
 
-/** Creates the launch flags as false unless they exist already. */
+/** Creates the launch flags as false unless they exist already, and publishes the child-game types. */
 export function ensureLaunchFlags(): void {
   const g = sdkGlobals();
+  g.BUILT_TYPE = { ...BUILT_TYPE };
   if (typeof g._SDK_WAIT_LAUNCH_SCENE_ !== "boolean") g._SDK_WAIT_LAUNCH_SCENE_ = false;
   if (typeof g._SDK_BACK_BY_BUILT_GAME_ !== "boolean") g._SDK_BACK_BY_BUILT_GAME_ = false;
 }
