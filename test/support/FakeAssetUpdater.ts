@@ -126,12 +126,21 @@ export class FakeAssetUpdater implements NativeAssetUpdater {
     this.core.record("checkUpdate", []);
     this.schedule(() => {
       const local = this.local;
-      if (!local) return this.emit(E.NO_LOCAL_MANIFEST);
+      if (!local) {
+        this.emit(E.NO_LOCAL_MANIFEST);
+        return;
+      }
       const content = this.server.get(local.remoteManifestUrl);
-      if (content === undefined) return this.emit(E.MANIFEST_DOWNLOAD_FAILED);
+      if (content === undefined) {
+        this.emit(E.MANIFEST_DOWNLOAD_FAILED);
+        return;
+      }
       this.remoteText = new TextDecoder().decode(bytesOf(content));
       this.remote = parseManifest(this.remoteText);
-      if (!this.remote) return this.emit(E.MANIFEST_PARSE_FAILED);
+      if (!this.remote) {
+        this.emit(E.MANIFEST_PARSE_FAILED);
+        return;
+      }
       this.manifestCheck(this.remoteText, (ok) =>
         this.schedule(() => {
           if (!ok) this.emit(E.MANIFEST_PARSE_FAILED);
@@ -148,20 +157,29 @@ export class FakeAssetUpdater implements NativeAssetUpdater {
 
   private runUpdate(): void {
     const remote = this.remote;
-    if (!remote) return this.emit(E.MANIFEST_DOWNLOAD_FAILED);
+    if (!remote) {
+      this.emit(E.MANIFEST_DOWNLOAD_FAILED);
+      return;
+    }
     const temp = `${this.storagePath}_temp/`;
     const changed = Object.entries(remote.assets).filter(([p, a]) => this.local?.assets[p]?.md5 !== a.md5);
     let failed = false;
     const good: AssetUpdaterFile[] = [];
-    changed.forEach(([path, asset], i) => {
+    for (const [i, [path, asset]] of changed.entries()) {
       const fail = (message: string) => {
         failed = true;
         this.emit(E.ASSET_FAILED, { assetId: path, message });
       };
-      if (!this.guard(path)) return fail("path refused");
+      if (!this.guard(path)) {
+        fail("path refused");
+        continue;
+      }
       const url = remote.packageUrl + path;
       const content = this.server.get(url);
-      if (content === undefined) return fail("not on the server");
+      if (content === undefined) {
+        fail("not on the server");
+        continue;
+      }
       const file: AssetUpdaterFile = {
         path,
         storedPath: temp + path,
@@ -170,17 +188,21 @@ export class FakeAssetUpdater implements NativeAssetUpdater {
         compressed: asset.compressed === true,
       };
       this.fs.put(file.storedPath, content);
-      if (!this.verify(file)) return fail("verification failed");
+      if (!this.verify(file)) {
+        fail("verification failed");
+        continue;
+      }
       good.push(file);
       const n = i + 1;
       this.emit(E.PROGRESS, {
         bytes: { percent: n / changed.length, done: n * 10, total: changed.length * 10 },
         files: { percent: n / changed.length, done: n, total: changed.length },
       });
-    });
+    }
     if (failed) {
       this.dropTemp(temp);
-      return this.emit(E.FAILED);
+      this.emit(E.FAILED);
+      return;
     }
     const out = new Map<string, Uint8Array>();
     for (const file of good) {
@@ -192,7 +214,8 @@ export class FakeAssetUpdater implements NativeAssetUpdater {
       const entries = readArchive(bytes);
       if (!entries || Object.keys(entries).some((p) => !this.guard(p))) {
         this.dropTemp(temp);
-        return this.emit(E.DECOMPRESS_FAILED, { assetId: file.path });
+        this.emit(E.DECOMPRESS_FAILED, { assetId: file.path });
+        return;
       }
       for (const [p, text] of Object.entries(entries)) out.set(p, new TextEncoder().encode(text));
     }

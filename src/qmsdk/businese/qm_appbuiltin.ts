@@ -2,6 +2,7 @@ import { clock } from "../../engine";
 import { hostEnv } from "../../hosts";
 import { ChildGameSettings } from "../../settings";
 import { sdkGlobals } from "../lib/qm_globals";
+import { isRecord } from "../lib/qm_once";
 import { NOTICE_EVENT } from "../lib/qm_publisher";
 import type { qm_interface } from "../qm_interface";
 import { remakeFolder } from "./qm_childFolder";
@@ -12,10 +13,6 @@ const VERSION_LIST_KEY = "app_not_install";
 const INSTALLED_ACTION = 144;
 const INSTALL_ACTION = 145;
 const START_DELAY_MS = 10;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
-}
 
 /** An Android app package that the host app installs as a plug-in and runs. */
 export class qm_appbuiltin extends qm_launcherBase implements ChildLauncher {

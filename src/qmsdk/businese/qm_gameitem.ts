@@ -2,6 +2,7 @@ import { clock } from "../../engine";
 import { hostEnv } from "../../hosts";
 import type { RecommendGameInfo, RecommendIconInfo } from "../baseplat/qm_recommend";
 import { BUILT_TYPE } from "../lib/qm_globals";
+import { once } from "../lib/qm_once";
 import type { qm_interface } from "../qm_interface";
 import { qm_appbuiltin } from "./qm_appbuiltin";
 import { isMd5 } from "./qm_childSafety";
@@ -172,21 +173,20 @@ export class qm_gameitem {
     this._autoStart = false;
     const launcher = this._builtIn;
     if (launcher) {
-      let answered = false;
-      launcher.run((ok, redownload = !ok) => {
-        if (answered) return;
-        answered = true;
-        if (ok) {
-          this._qmsdk.onClickRecommendGameRet(this.clickRecord(), true);
-          callback?.(4, 0);
-        } else {
-          if (redownload) {
-            this._update = true;
-            this._isExist = false;
+      launcher.run(
+        once((ok: boolean, redownload = !ok) => {
+          if (ok) {
+            this._qmsdk.onClickRecommendGameRet(this.clickRecord(), true);
+            callback?.(4, 0);
+          } else {
+            if (redownload) {
+              this._update = true;
+              this._isExist = false;
+            }
+            callback?.(4, -1);
           }
-          callback?.(4, -1);
-        }
-      });
+        }),
+      );
     } else if (this.gameInfo.gameType === BUILT_TYPE.GOTO_SHOP) {
       const appleId = this.gameInfo.extend.mAppId;
       this._qmsdk.doAction(
@@ -211,13 +211,12 @@ export class qm_gameitem {
       downloadQueue.addTask(this.task(callback, highLv));
       return;
     }
-    let answered = false;
-    launcher.startUpdate((ok, afterDownload) => {
-      if (answered) return;
-      answered = true;
-      if (ok) downloadQueue.addTask(this.task(callback, highLv, afterDownload));
-      else failed("the launcher could not prepare the update");
-    });
+    launcher.startUpdate(
+      once((ok: boolean, afterDownload?: () => void) => {
+        if (ok) downloadQueue.addTask(this.task(callback, highLv, afterDownload));
+        else failed("the launcher could not prepare the update");
+      }),
+    );
   }
 
   private task(callback: RunGameCallback, highLv: boolean, afterDownload?: () => void): DownloadTask {

@@ -2,6 +2,7 @@ import { game } from "../../engine";
 import { hostEnv } from "../../hosts";
 import type { RecommendListItem } from "../baseplat/qm_recommend";
 import { BUILT_TYPE, ensureLaunchFlags, sdkGlobals } from "../lib/qm_globals";
+import { isRecord } from "../lib/qm_once";
 import { NOTICE_EVENT } from "../lib/qm_publisher";
 import type { qm_interface } from "../qm_interface";
 import { isGameKey } from "./qm_childSafety";
@@ -14,10 +15,6 @@ const NORMAL_NAME = "gamecenter";
 const SLOT_FIRST = 100100;
 const SLOT_LAST = 100199;
 const LIST_MODE = 2;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
-}
 
 /** A recommended-game record as far as a child game needs it; null when it is none. */
 function childRecord(value: unknown): ChildGameRecord | null {

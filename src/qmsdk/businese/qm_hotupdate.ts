@@ -10,6 +10,7 @@ import {
 } from "../../hosts";
 import { sdkGlobals } from "../lib/qm_globals";
 import { NOTICE_EVENT } from "../lib/qm_publisher";
+import { recordOf } from "../native/qm_hostAnswer";
 import type { qm_interface } from "../qm_interface";
 import { fileHasMd5, isAllowedDownload, isInside, isMd5, isSafeEntry } from "./qm_childSafety";
 import { checkManifestSignature } from "./qm_manifestSign";
@@ -66,21 +67,6 @@ interface RunningTask {
   task: DownloadTask;
   callbacks: TaskCallbacks;
   finished: boolean;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
-}
-
-function recordOf(value: unknown): Record<string, unknown> | null {
-  if (isRecord(value)) return value;
-  if (typeof value !== "string") return null;
-  try {
-    const parsed: unknown = JSON.parse(value);
-    return isRecord(parsed) ? parsed : null;
-  } catch {
-    return null;
-  }
 }
 
 function part(progress: number, download: number, total: number): ProgressPart {

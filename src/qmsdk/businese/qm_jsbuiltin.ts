@@ -1,6 +1,7 @@
 import { clock, view } from "../../engine";
 import { hostEnv, type NativeBootOptions, type NativeFileUtils } from "../../hosts";
 import { sdkGlobals } from "../lib/qm_globals";
+import { isRecord } from "../lib/qm_once";
 import { checkedFolder, remakeFolder } from "./qm_childFolder";
 import { isAllowedDownload, isMd5 } from "./qm_childSafety";
 import type { ChildLauncher, LaunchResult } from "./qm_gameitem";
@@ -16,10 +17,6 @@ const RESTART_DELAY_MS = 50;
 export const ENGINE_SETTINGS_GLOBAL = "_EngineSettings";
 
 type Settings = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
-}
 
 function files(): NativeFileUtils | null {
   return hostEnv.get("jsb")?.fileUtils ?? null;

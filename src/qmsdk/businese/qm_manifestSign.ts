@@ -1,9 +1,6 @@
 import { base64ToBytes, utf8Encode } from "../../engine";
 import { ChildGameSettings } from "../../settings";
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
-}
+import { isRecord } from "../lib/qm_once";
 
 /**
  * What a manifest's `sign` covers: the package address, the version, then every asset's path and

@@ -84,7 +84,11 @@ describe("the host game offered in the list", () => {
   const hostEntry = () => childEntry(77, "qrvx", { appName: "qrvx", mAppType: 6, newVersion: "100002" });
 
   it("outside its update folder it is dropped and nothing downloads", () => {
-    const r = childRig({ before: ({ server }) => void (server.recommendations = { 100100: hostEntry() }) });
+    const r = childRig({
+      before: ({ server }) => {
+        server.recommendations = { 100100: hostEntry() };
+      },
+    });
     r.login();
     expect(r.lists[0]).toEqual({});
     expect(r.engine.updaters).toHaveLength(0);
@@ -93,7 +97,9 @@ describe("the host game offered in the list", () => {
   it("in host mode a newer version downloads by itself, reports every progress and restarts at a good end", () => {
     let restartsByGame = 0;
     const restart = game.restart;
-    game.restart = () => void (restartsByGame += 1);
+    game.restart = () => {
+      restartsByGame += 1;
+    };
     try {
       const r = childRig({
         searchPaths: (w) => [`${w}builtin/src/gamecenter/`, "/android_asset/"],
@@ -122,7 +128,9 @@ describe("the host game offered in the list", () => {
   it("a failed host update reaches onHotUpdate as (3, -1) and nothing restarts", () => {
     const r = childRig({
       searchPaths: (w) => [`${w}builtin/src/gamecenter/`],
-      before: ({ server }) => void (server.recommendations = { 100100: hostEntry() }),
+      before: ({ server }) => {
+        server.recommendations = { 100100: hostEntry() };
+      },
     });
     r.login();
     expect(r.hotUpdates.map((a) => `${a[0]},${a[1]}`)).toEqual(["3,-1"]);
