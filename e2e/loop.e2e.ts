@@ -9,6 +9,7 @@ import { PageServers } from "./fakeServers";
 import { openPhonePage } from "./hallPage";
 import { launchChromium } from "./launchChromium";
 import { find, PlayDriver, waitForScene, waitShown } from "./playDriver";
+import { expectRedrawSame } from "./redrawCheck";
 
 // The whole road of a new player in the built page: start-up, the tutorial level, its result, the
 // next level, its result with the first milestone, home to the hall, a level from the home page,
@@ -96,6 +97,7 @@ describe("the whole loop in the browser", () => {
     const word = await find(page, "Canvas/wordPanel/layWord/wordItem/lab_word");
     expect(word?.text).toMatch(/^.{4}\?$/);
     await page.waitForTimeout(800);
+    await expectRedrawSame(page, "loop-end-level1");
     await page.screenshot({ path: `${SHOTS}loop-end-level1.png` });
   });
 
@@ -108,9 +110,11 @@ describe("the whole loop in the browser", () => {
     await waitText("Canvas/labCurLevel", "第2关");
     const notice = await waitShown(page, "Canvas/getPersonOrCityReward/bg/btn_close", 10_000);
     expect((await find(page, "Canvas/getPersonOrCityReward/bg/lab_tips1"))?.text).toBe("前方发现一座城池,");
+    await expectRedrawSame(page, "loop-end-level2-city");
     await page.screenshot({ path: `${SHOTS}loop-end-level2-city.png` });
     await click(notice, "the notice's button");
     await page.waitForTimeout(400);
+    await expectRedrawSame(page, "loop-end-level2");
     await page.screenshot({ path: `${SHOTS}loop-end-level2.png` });
     // Each idiom of the level opens its explanation.
     const word = await find(page, "Canvas/wordPanel/layWord/wordItem/lab_word");
@@ -142,6 +146,7 @@ describe("the whole loop in the browser", () => {
       await page.waitForTimeout(300);
       expect(await find(page, "Canvas/DailyTaskPrefab")).toBeNull();
     }
+    await expectRedrawSame(page, "loop-hall");
     await page.screenshot({ path: `${SHOTS}loop-hall.png` });
     await click(await waitShown(page, "Canvas/homePage/btn_goAnswer"), "the home page's start button");
     await waitForScene(page, "Play", 10_000);
@@ -158,12 +163,14 @@ describe("the whole loop in the browser", () => {
     await waitForScene(page, "Logo", 10_000);
     await waitForScene(page, "Hall", 20_000);
     await page.waitForTimeout(1500);
+    await expectRedrawSame(page, "loop-hall-returning");
     await page.screenshot({ path: `${SHOTS}loop-hall-returning.png` });
     await click(await waitShown(page, "Canvas/homePage/btn_goAnswer"), "the home page's start button");
     await waitForScene(page, "Play", 10_000);
     await waitText("Canvas/labTitle", "第3关");
     await page.waitForTimeout(1000);
     expect(await new PlayDriver(page, LEVELS["3"]).filled()).toEqual(level3Filled);
+    await expectRedrawSame(page, "loop-level3-returning");
     await page.screenshot({ path: `${SHOTS}loop-level3-returning.png` });
     expect(errors).toEqual([]);
     // The SDK logged in and the game talked to its server on 127.0.0.1 along the way.

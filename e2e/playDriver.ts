@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import type { TestNodeInfo } from "../src/engine/browser/TestHook";
 import type { LevelRecord } from "../src/models/LevelRecord";
+import { expectRedrawSame } from "./redrawCheck";
 
 /** Where the board's cells and the tray's tiles stand in the "Play" scene. */
 export const BOARD = "Canvas/PlayDisplayBox/viewBox";
@@ -78,6 +79,7 @@ export class PlayDriver {
     await this.page.mouse.click(info.rect.x + info.rect.width / 2, info.rect.y + info.rect.height / 2);
     // Long enough for the tile to leave, the cell to redraw and the cursor to move on.
     await this.page.waitForTimeout(400);
+    await expectRedrawSame(this.page, `after a click at ${info.name}`);
   }
 
   /** The blanks that show a character, in record order. */

@@ -2,6 +2,7 @@ import type { Color } from "../math/Color";
 import { Rect } from "../math/Rect";
 import { Size } from "../math/Size";
 import { Vec2 } from "../math/Vec2";
+import { RenderVersion } from "../node/RenderVersion";
 import { Asset } from "./Asset";
 import type { Texture2D } from "./Texture2D";
 
@@ -54,6 +55,7 @@ export class SpriteFrame extends Asset {
     this.originalSize = new Size(o.width, o.height);
     this.offset = new Vec2(offset?.x ?? 0, offset?.y ?? 0);
     if (!this.nativeUrl) this.nativeUrl = texture.nativeUrl;
+    RenderVersion.bump();
   }
 
   setShape(init: FrameShapeInit): void {
@@ -70,6 +72,7 @@ export class SpriteFrame extends Asset {
     this.rect = new Rect(0, 0, init.width, init.height);
     this.originalSize = new Size(init.width, init.height);
     this.offset = new Vec2(0, 0);
+    RenderVersion.bump();
   }
 
   getTexture(): Texture2D | null {
@@ -91,6 +94,7 @@ export class SpriteFrame extends Asset {
 
   setRect(rect: Rect): void {
     this.rect = new Rect(rect.x, rect.y, rect.width, rect.height);
+    RenderVersion.bump();
   }
 
   /** Size before trimming; a copy. */
@@ -100,6 +104,7 @@ export class SpriteFrame extends Asset {
 
   setOriginalSize(size: Size): void {
     this.originalSize = new Size(size.width, size.height);
+    RenderVersion.bump();
   }
 
   /** Offset of the trimmed region's centre from the original's centre; a copy. */
@@ -109,6 +114,7 @@ export class SpriteFrame extends Asset {
 
   setOffset(offset: Vec2): void {
     this.offset = new Vec2(offset.x, offset.y);
+    RenderVersion.bump();
   }
 
   clone(): SpriteFrame {

@@ -1,3 +1,4 @@
+import { RenderVersion } from "../node/RenderVersion";
 import { Asset } from "./Asset";
 
 /**
@@ -27,5 +28,6 @@ export class Texture2D extends Asset {
     this.image = image;
     this.width = width;
     this.height = height;
+    RenderVersion.bump();
   }
 }

@@ -2,6 +2,7 @@ import type { SceneRenderer } from "../director/Director";
 import { Mat } from "../math/Mat";
 import { Vec2 } from "../math/Vec2";
 import type { Node } from "../node/Node";
+import { RenderVersion } from "../node/RenderVersion";
 import type { Scene } from "../node/Scene";
 import type { Camera } from "../ui/Camera";
 import { Graphics } from "../ui/Graphics";
@@ -24,6 +25,23 @@ export interface RenderTarget {
   height: number;
   /** Design coordinates (y up) to the canvas's pixels (y down). */
   base: Mat;
+  /** Changes whenever the canvas was resized (which wipes it). */
+  generation?: number;
+}
+
+/** What the last full frame was drawn from: when all of it is the same, the canvas already shows it. */
+interface DrawnFrame {
+  scene: Scene;
+  version: number;
+  width: number;
+  height: number;
+  generation: number;
+  clearColor: string;
+  base: Mat;
+}
+
+function sameMat(a: Mat, b: Mat): boolean {
+  return a.a === b.a && a.b === b.b && a.c === b.c && a.d === b.d && a.tx === b.tx && a.ty === b.ty;
 }
 
 /** Canvas pixels per unit of a node's space (the larger of its two axes). */
@@ -37,7 +55,8 @@ function straight(m: Mat): boolean {
 }
 
 /**
- * Draws the scene onto one canvas every frame: the tree in drawing order, each node through its
+ * Draws the scene onto one canvas in every frame in which something changed (see `RenderVersion`);
+ * a frame with no change leaves the canvas as it is and makes no canvas call. The tree in drawing order, each node through its
  * world transform, opacity multiplied down the tree, the node's colour tinting what it draws,
  * masks clipping their node's children.
  */
@@ -50,6 +69,9 @@ export class CanvasRenderer implements SceneRenderer {
   private readonly m = new Mat();
   private readonly camera = new SceneCamera();
   private cameraView: Mat | null = null;
+  private drawn: DrawnFrame | null = null;
+  /** Frames drawn and frames skipped as unchanged, for benches and tests. */
+  readonly stats = { drawn: 0, skipped: 0 };
 
   constructor(private readonly target: () => RenderTarget | null) {}
 
@@ -58,7 +80,38 @@ export class CanvasRenderer implements SceneRenderer {
     if (!t) return;
     this.cameraView = this.camera.view(scene);
     if (this.cameraView) t.base = Mat.multiply(new Mat(), t.base, this.cameraView);
+    const d = this.drawn;
+    const generation = t.generation ?? 0;
+    if (
+      d &&
+      d.scene === scene &&
+      d.version === RenderVersion.value &&
+      d.width === t.width &&
+      d.height === t.height &&
+      d.generation === generation &&
+      d.clearColor === this.clearColor &&
+      sameMat(d.base, t.base)
+    ) {
+      this.stats.skipped++;
+      return;
+    }
     this.renderTree(t, scene, true);
+    this.stats.drawn++;
+    // Read after drawing: a label laid out while drawn counts as drawn.
+    this.drawn = {
+      scene,
+      version: RenderVersion.value,
+      width: t.width,
+      height: t.height,
+      generation,
+      clearColor: this.clearColor,
+      base: t.base.clone(),
+    };
+  }
+
+  /** The next frame is drawn whole, changed or not (what it draws from changed outside the tree: fonts, a lost canvas). */
+  invalidate(): void {
+    this.drawn = null;
   }
 
   /** A point on the screen (design coordinates) in the world the main camera shows there. */

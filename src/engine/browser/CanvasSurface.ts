@@ -10,6 +10,8 @@ export class CanvasSurface {
   private fitNow: CanvasFit;
   private readonly ctx: CanvasRenderingContext2D | null;
   private readonly listeners: [EventTarget, string, () => void][] = [];
+  /** Counts resizes: each one wipes the canvas. */
+  private generation = 0;
 
   constructor(
     readonly canvas: HTMLCanvasElement,
@@ -40,6 +42,7 @@ export class CanvasSurface {
       width: this.fitNow.pixelWidth,
       height: this.fitNow.pixelHeight,
       base: this.fitNow.pixelMatrix(),
+      generation: this.generation,
     };
   }
 
@@ -85,6 +88,7 @@ export class CanvasSurface {
     style.height = `${f.cssHeight}px`;
     this.canvas.width = f.pixelWidth;
     this.canvas.height = f.pixelHeight;
+    this.generation++;
     view.setFrameSize(f.cssWidth, f.cssHeight);
     view.configure({ devicePixelRatio: f.pixelRatio });
   }

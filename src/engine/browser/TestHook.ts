@@ -57,7 +57,24 @@ export class TestHook {
     private readonly loop: LoopControl,
     /** From world to screen design coordinates (where a camera moved the view). */
     private readonly toScreen: (x: number, y: number) => { x: number; y: number } = (x, y) => ({ x, y }),
+    /** Draws the frame on the canvas again, whole; the number of pixels that came out different. */
+    private readonly redrawWhole: () => number = () => 0,
   ) {}
+
+  /**
+   * Steps one frame (drawn as the loop draws it, skipped when nothing changed), then draws that
+   * same state again whole: the number of canvas pixels that differ, 0 when the frames agree.
+   */
+  redrawDiff(): number {
+    const wasPaused = this.loop.paused;
+    this.loop.pause();
+    try {
+      this.loop.step(1);
+      return this.redrawWhole();
+    } finally {
+      if (!wasPaused) this.loop.resume();
+    }
+  }
 
   sceneName(): string | null {
     return this.director.getScene()?.name ?? null;

@@ -78,6 +78,21 @@ function installAudio(): void {
   }
 }
 
+/** Draws the running scene again, whole, over what the canvas shows; the count of pixels that changed. */
+function redrawWholeDiff(surface: CanvasSurface, renderer: CanvasRenderer): number {
+  const ctx = surface.context;
+  const scene = director.getScene();
+  if (!ctx || !scene) return 0;
+  const { width, height } = surface.canvas;
+  const before = new Uint32Array(ctx.getImageData(0, 0, width, height).data.buffer);
+  renderer.invalidate();
+  renderer.render(scene);
+  const after = new Uint32Array(ctx.getImageData(0, 0, width, height).data.buffer);
+  let differ = 0;
+  for (let i = 0; i < before.length; i++) if (before[i] !== after[i]) differ++;
+  return differ;
+}
+
 /**
  * Installs every browser backend (drawing, input, storage, network, audio, page events, text
  * measure), waits for the fonts, launches the first scene and starts the frame loop.
@@ -129,9 +144,16 @@ export function startBrowserEngine(firstScene: string, options: BrowserEngineOpt
         offset,
         loop,
         (x, y) => renderer.worldToScreen(x, y),
+        () => redrawWholeDiff(surface, renderer),
       )
     : null;
   if (hook) (window as unknown as Record<string, unknown>)[TEST_HOOK_NAME] = hook;
+
+  // A face that arrives late changes how text already on screen looks; a canvas the browser dropped
+  // and gave back is blank. Neither is a change in the tree: the next frame is drawn whole.
+  const redraw = () => renderer.invalidate();
+  document.fonts?.addEventListener?.("loadingdone", redraw);
+  canvas.addEventListener("contextrestored", redraw);
 
   const ready = waitForFonts(document.fonts, options.fonts ?? ["Arial"], options.fontTimeoutMs).then(() => {
     // Widths measured while the fonts were missing are wrong now.
@@ -153,6 +175,8 @@ export function startBrowserEngine(firstScene: string, options: BrowserEngineOpt
       pointers.dispose();
       page.dispose();
       surface.dispose();
+      document.fonts?.removeEventListener?.("loadingdone", redraw);
+      canvas.removeEventListener("contextrestored", redraw);
       director.setRenderer(null);
     },
   };

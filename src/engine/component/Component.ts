@@ -2,6 +2,7 @@ import { director } from "../director/Director";
 import { ListenerOwners } from "../event/ListenerOwners";
 import { DestroyQueue } from "../node/DestroyQueue";
 import type { Node } from "../node/Node";
+import { RenderVersion } from "../node/RenderVersion";
 import { macro } from "../scheduler/macro";
 import type { TimerCallback } from "../scheduler/Scheduler";
 import { ComponentScheduler } from "./ComponentScheduler";
@@ -75,6 +76,7 @@ export class Component {
   set enabled(v: boolean) {
     if (this._enabled === v) return;
     this._enabled = v;
+    RenderVersion.bump();
     if (!this.node || this._destroyed || !this.node.activeInHierarchy) return;
     if (v) this._goLive();
     else this._goIdle();

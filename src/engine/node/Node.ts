@@ -10,6 +10,7 @@ import { Size } from "../math/Size";
 import { Vec2 } from "../math/Vec2";
 import { ActionManagerSlot } from "./ActionManagerLike";
 import { DestroyQueue } from "./DestroyQueue";
+import { RenderVersion } from "./RenderVersion";
 
 let nextId = 0;
 let arrivalCounter = 0;
@@ -135,6 +136,7 @@ export class Node extends EventTarget {
     child._parent = this;
     child._arrival = ++arrivalCounter;
     this._insertSorted(child);
+    RenderVersion.bump();
     child._markDirty(true);
     child._updateActive();
     if (this.hasEventListener(Node.EventType.CHILD_ADDED)) this.emit(Node.EventType.CHILD_ADDED, child);
@@ -151,6 +153,7 @@ export class Node extends EventTarget {
     const i = this._children.indexOf(child);
     if (i >= 0) this._children.splice(i, 1);
     child._parent = null;
+    RenderVersion.bump();
     if (this.hasEventListener(Node.EventType.CHILD_REMOVED)) this.emit(Node.EventType.CHILD_REMOVED, child);
   }
 
@@ -184,6 +187,7 @@ export class Node extends EventTarget {
   set zIndex(v: number) {
     if (this._zIndex === v) return;
     this._zIndex = v;
+    RenderVersion.bump();
     const p = this._parent;
     if (!p) return;
     const i = p._children.indexOf(this);
@@ -208,6 +212,7 @@ export class Node extends EventTarget {
     list.splice(to, 0, this);
     for (const c of list) c._arrival = ++arrivalCounter;
     list.sort((a, b) => a._zIndex - b._zIndex || a._arrival - b._arrival);
+    RenderVersion.bump();
     p._emitReorder();
   }
 
@@ -267,6 +272,7 @@ export class Node extends EventTarget {
   }
 
   private _moved(): void {
+    RenderVersion.bump();
     this._markDirty(false);
     if (this.hasEventListener(Node.EventType.POSITION_CHANGED)) this.emit(Node.EventType.POSITION_CHANGED);
   }
@@ -291,6 +297,7 @@ export class Node extends EventTarget {
     if (nw === this._width && nh === this._height) return;
     this._width = nw;
     this._height = nh;
+    RenderVersion.bump();
     if (this.hasEventListener(Node.EventType.SIZE_CHANGED)) this.emit(Node.EventType.SIZE_CHANGED);
   }
 
@@ -318,6 +325,7 @@ export class Node extends EventTarget {
     if (nx === this._anchorX && ny === this._anchorY) return;
     this._anchorX = nx;
     this._anchorY = ny;
+    RenderVersion.bump();
     if (this.hasEventListener(Node.EventType.ANCHOR_CHANGED)) this.emit(Node.EventType.ANCHOR_CHANGED);
   }
 
@@ -350,6 +358,7 @@ export class Node extends EventTarget {
     if (x === this._scaleX && y === this._scaleY) return;
     this._scaleX = x;
     this._scaleY = y;
+    RenderVersion.bump();
     this._markDirty(false);
   }
 
@@ -360,6 +369,7 @@ export class Node extends EventTarget {
   set angle(v: number) {
     if (v === this._angle) return;
     this._angle = v;
+    RenderVersion.bump();
     this._markDirty(false);
   }
 
@@ -367,14 +377,21 @@ export class Node extends EventTarget {
     return this._opacity;
   }
   set opacity(v: number) {
-    this._opacity = Math.max(0, Math.min(255, v));
+    const o = Math.max(0, Math.min(255, v));
+    if (o === this._opacity) return;
+    this._opacity = o;
+    RenderVersion.bump();
   }
 
   get color(): Color {
     return this._color.clone();
   }
   set color(c: Color) {
-    this._color = new Color(c.r, c.g, c.b, c.a ?? 255);
+    const o = this._color;
+    const a = c.a ?? 255;
+    if (o.r === c.r && o.g === c.g && o.b === c.b && o.a === a) return;
+    this._color = new Color(c.r, c.g, c.b, a);
+    RenderVersion.bump();
   }
 
   /** Local-to-world transform (world = design units, origin bottom left); cached until something moves. */
@@ -453,6 +470,7 @@ export class Node extends EventTarget {
   set active(v: boolean) {
     if (this._active === v) return;
     this._active = v;
+    RenderVersion.bump();
     this._updateActive();
   }
 
@@ -500,6 +518,7 @@ export class Node extends EventTarget {
    */
   destroy(): boolean {
     if (this._destroyed) return false;
+    RenderVersion.bump();
     this._deactivateTree();
     this._markDestroyed();
     return true;
@@ -542,6 +561,7 @@ export class Node extends EventTarget {
     const c = new type();
     c.node = this;
     this._components.push(c);
+    RenderVersion.bump();
     if (this._destroyed) c._markDestroyed();
     else if (this._activeInHierarchy) c._onNodeActivated();
     return c;
@@ -590,6 +610,7 @@ export class Node extends EventTarget {
   _detachComponent(c: Component): void {
     const i = this._components.indexOf(c);
     if (i >= 0) this._components.splice(i, 1);
+    RenderVersion.bump();
   }
 
   // ---- events ----

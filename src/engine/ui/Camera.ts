@@ -2,6 +2,7 @@ import { Component } from "../component/Component";
 import { ComponentRegistry } from "../component/ComponentRegistry";
 import { Color } from "../math/Color";
 import type { Node } from "../node/Node";
+import { RenderVersion } from "../node/RenderVersion";
 import type { RenderTexture } from "./RenderTexture";
 
 /** Draws a subtree into a texture; installed by the browser renderer. */
@@ -16,10 +17,31 @@ export class Camera extends Component {
   /** Null headless: `render` then leaves the texture blank. */
   static renderBackend: CameraRenderBackend | null = null;
 
-  zoomRatio = 1;
+  private _zoomRatio: number = 1;
+  get zoomRatio(): number {
+    return this._zoomRatio;
+  }
+  set zoomRatio(v: number) {
+    this._zoomRatio = v;
+    RenderVersion.bump();
+  }
   cullingMask = 0xffffffff;
-  backgroundColor: Color = Color.TRANSPARENT;
-  targetTexture: RenderTexture | null = null;
+  private _backgroundColor: Color = Color.TRANSPARENT;
+  get backgroundColor(): Color {
+    return this._backgroundColor;
+  }
+  set backgroundColor(v: Color) {
+    this._backgroundColor = v;
+    RenderVersion.bump();
+  }
+  private _targetTexture: RenderTexture | null = null;
+  get targetTexture(): RenderTexture | null {
+    return this._targetTexture;
+  }
+  set targetTexture(v: RenderTexture | null) {
+    this._targetTexture = v;
+    RenderVersion.bump();
+  }
 
   /** Renders `root` (the camera's node by default) into the target texture once. */
   render(root?: Node): boolean {

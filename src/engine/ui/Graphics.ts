@@ -1,6 +1,7 @@
 import { Component } from "../component/Component";
 import { ComponentRegistry } from "../component/ComponentRegistry";
 import { Color } from "../math/Color";
+import { RenderVersion } from "../node/RenderVersion";
 
 /**
  * One recorded drawing call. Coordinates are in the node's space with the origin at its
@@ -44,19 +45,19 @@ export class Graphics extends Component {
   }
 
   moveTo(x: number, y: number): void {
-    this.list.push({ op: "moveTo", x, y });
+    this.add({ op: "moveTo", x, y });
   }
 
   lineTo(x: number, y: number): void {
-    this.list.push({ op: "lineTo", x, y });
+    this.add({ op: "lineTo", x, y });
   }
 
   bezierCurveTo(c1x: number, c1y: number, c2x: number, c2y: number, x: number, y: number): void {
-    this.list.push({ op: "bezierCurveTo", c1x, c1y, c2x, c2y, x, y });
+    this.add({ op: "bezierCurveTo", c1x, c1y, c2x, c2y, x, y });
   }
 
   quadraticCurveTo(cx: number, cy: number, x: number, y: number): void {
-    this.list.push({ op: "quadraticCurveTo", cx, cy, x, y });
+    this.add({ op: "quadraticCurveTo", cx, cy, x, y });
   }
 
   /** Angles in radians, counter-clockwise from the x axis. */
@@ -68,42 +69,48 @@ export class Graphics extends Component {
     endAngle: number,
     counterclockwise = true,
   ): void {
-    this.list.push({ op: "arc", cx, cy, r, startAngle, endAngle, counterclockwise });
+    this.add({ op: "arc", cx, cy, r, startAngle, endAngle, counterclockwise });
   }
 
   /** (x, y) is the bottom-left corner. */
   rect(x: number, y: number, w: number, h: number): void {
-    this.list.push({ op: "rect", x, y, w, h });
+    this.add({ op: "rect", x, y, w, h });
   }
 
   roundRect(x: number, y: number, w: number, h: number, r: number): void {
     const max = Math.min(Math.abs(w), Math.abs(h)) / 2;
-    this.list.push({ op: "roundRect", x, y, w, h, r: Math.max(0, Math.min(r, max)) });
+    this.add({ op: "roundRect", x, y, w, h, r: Math.max(0, Math.min(r, max)) });
   }
 
   circle(cx: number, cy: number, r: number): void {
-    this.list.push({ op: "circle", cx, cy, r });
+    this.add({ op: "circle", cx, cy, r });
   }
 
   ellipse(cx: number, cy: number, rx: number, ry: number): void {
-    this.list.push({ op: "ellipse", cx, cy, rx, ry });
+    this.add({ op: "ellipse", cx, cy, rx, ry });
   }
 
   close(): void {
-    this.list.push({ op: "close" });
+    this.add({ op: "close" });
   }
 
   fill(): void {
-    this.list.push({ op: "fill", color: this.fillColor.clone() });
+    this.add({ op: "fill", color: this.fillColor.clone() });
   }
 
   stroke(): void {
-    this.list.push({ op: "stroke", color: this.strokeColor.clone(), lineWidth: this.lineWidth });
+    this.add({ op: "stroke", color: this.strokeColor.clone(), lineWidth: this.lineWidth });
   }
 
   /** Rubs out everything drawn; colours and line width stay. */
   clear(): void {
     this.list.length = 0;
+    RenderVersion.bump();
+  }
+
+  private add(c: GraphicsCommand): void {
+    this.list.push(c);
+    RenderVersion.bump();
   }
 }
 

@@ -2,6 +2,7 @@ import { Component } from "../component/Component";
 import { ComponentRegistry } from "../component/ComponentRegistry";
 import type { Color } from "../math/Color";
 import { Node } from "../node/Node";
+import { RenderVersion } from "../node/RenderVersion";
 import { LabelOutline } from "./LabelOutline";
 import { textMeasure } from "./TextMeasure";
 
@@ -67,8 +68,22 @@ export class Label extends Component {
   private _fontFamily = "Arial";
   private _overflow = LabelOverflow.NONE;
   private _enableWrapText = true;
-  horizontalAlign = HorizontalTextAlignment.LEFT;
-  verticalAlign = VerticalTextAlignment.TOP;
+  private _horizontalAlign: HorizontalTextAlignment = HorizontalTextAlignment.LEFT;
+  get horizontalAlign(): HorizontalTextAlignment {
+    return this._horizontalAlign;
+  }
+  set horizontalAlign(v: HorizontalTextAlignment) {
+    this._horizontalAlign = v;
+    RenderVersion.bump();
+  }
+  private _verticalAlign: VerticalTextAlignment = VerticalTextAlignment.TOP;
+  get verticalAlign(): VerticalTextAlignment {
+    return this._verticalAlign;
+  }
+  set verticalAlign(v: VerticalTextAlignment) {
+    this._verticalAlign = v;
+    RenderVersion.bump();
+  }
 
   private _lines: LabelLine[] = [{ text: "", width: 0 }];
   private _actualFontSize = 40;
@@ -185,6 +200,7 @@ export class Label extends Component {
     ].join("\u0000");
     if (!force && key === this._layoutKey) return;
     this._layoutKey = key;
+    RenderVersion.bump();
     switch (this._overflow) {
       case LabelOverflow.NONE: {
         this._actualFontSize = this._fontSize;

@@ -1,6 +1,7 @@
 import { Component } from "../component/Component";
 import { ComponentRegistry } from "../component/ComponentRegistry";
 import type { Vec2 } from "../math/Vec2";
+import { RenderVersion } from "../node/RenderVersion";
 
 export enum MaskType {
   RECT = 0,
@@ -24,7 +25,14 @@ export class Mask extends Component {
   static disallowMultiple = true;
   static Type = MaskType;
 
-  type = MaskType.RECT;
+  private _type: MaskType = MaskType.RECT;
+  get type(): MaskType {
+    return this._type;
+  }
+  set type(v: MaskType) {
+    this._type = v;
+    RenderVersion.bump();
+  }
 
   get renderState(): MaskRenderState {
     const n = this.node;

@@ -1,6 +1,7 @@
 import { Component } from "../component/Component";
 import { ComponentRegistry } from "../component/ComponentRegistry";
 import { Color } from "../math/Color";
+import { RenderVersion } from "../node/RenderVersion";
 import { HorizontalTextAlignment } from "./Label";
 import { RichTextParser, type RichTextRun } from "./RichTextParser";
 import { textMeasure, type WrappedLine } from "./TextMeasure";
@@ -41,7 +42,14 @@ export class RichText extends Component {
   private _lineHeight = 40;
   private _maxWidth = 0;
   private _fontFamily = "Arial";
-  horizontalAlign = HorizontalTextAlignment.LEFT;
+  private _horizontalAlign: HorizontalTextAlignment = HorizontalTextAlignment.LEFT;
+  get horizontalAlign(): HorizontalTextAlignment {
+    return this._horizontalAlign;
+  }
+  set horizontalAlign(v: HorizontalTextAlignment) {
+    this._horizontalAlign = v;
+    RenderVersion.bump();
+  }
 
   private _runs: RichTextRun[] = [];
   private _lines: WrappedLine[] = [];
@@ -123,6 +131,7 @@ export class RichText extends Component {
   private layOut(): void {
     const pieces = this._runs.map((r) => ({ text: r.text, fontSize: r.fontSize ?? this._fontSize }));
     this._lines = textMeasure.wrap(pieces, this._maxWidth, this._fontFamily);
+    RenderVersion.bump();
     if (!this.node) return;
     const widest = Math.max(0, ...this._lines.map((l) => l.width));
     this.node.setContentSize(

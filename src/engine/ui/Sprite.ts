@@ -2,6 +2,7 @@ import type { SpriteFrame } from "../assets/SpriteFrame";
 import { Component } from "../component/Component";
 import { ComponentRegistry } from "../component/ComponentRegistry";
 import type { Color } from "../math/Color";
+import { RenderVersion } from "../node/RenderVersion";
 
 export enum SpriteSizeMode {
   /** The node keeps the size it is given. */
@@ -53,14 +54,71 @@ export class Sprite extends Component {
 
   private _spriteFrame: SpriteFrame | null = null;
   private _sizeMode = SpriteSizeMode.TRIMMED;
-  type = SpriteType.SIMPLE;
-  trim = true;
-  fillType = SpriteFillType.HORIZONTAL;
-  fillCenter = { x: 0.5, y: 0.5 };
-  insetLeft = 0;
-  insetRight = 0;
-  insetTop = 0;
-  insetBottom = 0;
+  private _type: SpriteType = SpriteType.SIMPLE;
+  get type(): SpriteType {
+    return this._type;
+  }
+  set type(v: SpriteType) {
+    this._type = v;
+    RenderVersion.bump();
+  }
+  private _trim: boolean = true;
+  get trim(): boolean {
+    return this._trim;
+  }
+  set trim(v: boolean) {
+    this._trim = v;
+    RenderVersion.bump();
+  }
+  private _fillType: SpriteFillType = SpriteFillType.HORIZONTAL;
+  get fillType(): SpriteFillType {
+    return this._fillType;
+  }
+  set fillType(v: SpriteFillType) {
+    this._fillType = v;
+    RenderVersion.bump();
+  }
+  private _fillCenter: { x: number; y: number } = { x: 0.5, y: 0.5 };
+  /** Set a new point to move it: a change inside the one given is not seen. */
+  get fillCenter(): { x: number; y: number } {
+    return this._fillCenter;
+  }
+  set fillCenter(v: { x: number; y: number }) {
+    this._fillCenter = v;
+    RenderVersion.bump();
+  }
+  private _insetLeft: number = 0;
+  get insetLeft(): number {
+    return this._insetLeft;
+  }
+  set insetLeft(v: number) {
+    this._insetLeft = v;
+    RenderVersion.bump();
+  }
+  private _insetRight: number = 0;
+  get insetRight(): number {
+    return this._insetRight;
+  }
+  set insetRight(v: number) {
+    this._insetRight = v;
+    RenderVersion.bump();
+  }
+  private _insetTop: number = 0;
+  get insetTop(): number {
+    return this._insetTop;
+  }
+  set insetTop(v: number) {
+    this._insetTop = v;
+    RenderVersion.bump();
+  }
+  private _insetBottom: number = 0;
+  get insetBottom(): number {
+    return this._insetBottom;
+  }
+  set insetBottom(v: number) {
+    this._insetBottom = v;
+    RenderVersion.bump();
+  }
   private _fillStart = 0;
   private _fillRange = 1;
 
@@ -69,6 +127,7 @@ export class Sprite extends Component {
   }
   set spriteFrame(frame: SpriteFrame | null) {
     this._spriteFrame = frame ?? null;
+    RenderVersion.bump();
     this.applySizeMode();
   }
 
@@ -85,6 +144,7 @@ export class Sprite extends Component {
   }
   set fillStart(v: number) {
     this._fillStart = clamp(Number.isFinite(v) ? v : 0, 0, 1);
+    RenderVersion.bump();
   }
 
   /** 0..1; a negative range (down to -1) fills the other way. */
@@ -93,6 +153,7 @@ export class Sprite extends Component {
   }
   set fillRange(v: number) {
     this._fillRange = clamp(Number.isFinite(v) ? v : 0, -1, 1);
+    RenderVersion.bump();
   }
 
   get renderState(): SpriteRenderState {

@@ -4,11 +4,15 @@ import {
   director,
   Graphics,
   Label,
+  LabelOutline,
   Mask,
+  MaskType,
   Node,
+  Rect,
   Scene,
   Sprite,
   SpriteFrame,
+  tween,
 } from "../../../src/engine";
 import { CanvasFit } from "../../../src/engine/browser/CanvasFit";
 import { CanvasRenderer } from "../../../src/engine/browser/CanvasRenderer";
@@ -106,5 +110,103 @@ describe("the canvas renderer", () => {
     expect(log.slice(clipAt, fill)).toContain("rect(-300,-30,600,60)");
     expect(log[fill]).toBe("fill() rgba(200,50,0,1)");
     expect(at("rect(0,0,10,10)")).toBeGreaterThan(restore);
+  });
+});
+
+describe("the canvas renderer draws only what changed", () => {
+  /** A scene of a label, a shape sprite, a graphics node and a masked group, drawn once. */
+  function setUp() {
+    bootEngine();
+    const scene = new Scene("S");
+    const root = node("root", scene, 720, 1280);
+    const label = text(root, "label", "字").getComponent(Label) as Label;
+    const sprite = node("sprite", root).addComponent(Sprite);
+    sprite.sizeMode = 0;
+    sprite.spriteFrame = SpriteFrame.fromShape({ kind: "rect", width: 10, height: 10, fill: Color.RED });
+    const g = node("g", root).addComponent(Graphics);
+    g.rect(0, 0, 10, 10);
+    g.fill();
+    const box = node("box", root);
+    const mask = box.addComponent(Mask);
+    text(box, "inner", "内");
+    director.runSceneImmediate(scene);
+    const { ctx, log } = recorder();
+    let width = 720;
+    const fit = new CanvasFit(720, 1280, 1);
+    const renderer = new CanvasRenderer(() => ({ ctx, width, height: 1280, base: fit.pixelMatrix() }));
+    /** The number of canvas calls of one frame. */
+    const frame = (s: Scene = scene): number => {
+      log.length = 0;
+      renderer.render(s);
+      return log.length;
+    };
+    return { scene, root, label, sprite, g, box, mask, renderer, frame, resize: (w: number) => (width = w) };
+  }
+
+  it("makes no canvas call in a frame where nothing changed, and draws again after each kind of change", () => {
+    const s = setUp();
+    type Rig = ReturnType<typeof setUp>;
+    const changes: [string, (r: Rig) => void][] = [
+      ["position", (r) => r.label.node.setPosition(5, 6)],
+      ["scale", (r) => r.box.setScale(2)],
+      ["angle", (r) => (r.box.angle = 30)],
+      ["size", (r) => r.sprite.node.setContentSize(20, 20)],
+      ["anchor", (r) => r.sprite.node.setAnchorPoint(0, 0)],
+      ["opacity", (r) => (r.root.opacity = 100)],
+      ["colour", (r) => (r.sprite.node.color = new Color(0, 255, 0))],
+      ["active", (r) => (r.box.active = false)],
+      ["active again", (r) => (r.box.active = true)],
+      ["z index", (r) => (r.label.node.zIndex = 5)],
+      ["sibling order", (r) => r.g.node.setSiblingIndex(0)],
+      ["child added", (r) => text(r.root, "more", "多")],
+      ["child destroyed", (r) => r.root.getChildByName("more")?.destroy()],
+      ["label string", (r) => (r.label.string = "新")],
+      ["label alignment", (r) => (r.label.horizontalAlign = 1)],
+      ["outline", (r) => (r.label.node.addComponent(LabelOutline).width = 2)],
+      [
+        "sprite frame",
+        (r) => (r.sprite.spriteFrame = SpriteFrame.fromShape({ kind: "ellipse", width: 5, height: 5 })),
+      ],
+      ["sprite type", (r) => (r.sprite.type = 3)],
+      ["sprite fill", (r) => (r.sprite.fillRange = 0.5)],
+      ["frame rect", (r) => r.sprite.spriteFrame?.setRect(new Rect(0, 0, 4, 4))],
+      ["graphics", (r) => r.g.circle(0, 0, 3)],
+      ["graphics cleared", (r) => r.g.clear()],
+      ["component disabled", (r) => (r.label.enabled = false)],
+      ["component removed", (r) => r.sprite.destroy()],
+      ["mask type", (r) => (r.mask.type = MaskType.ELLIPSE)],
+      ["canvas resized", (r) => r.resize(700)],
+    ];
+    expect(s.frame()).toBeGreaterThan(0);
+    expect(s.frame()).toBe(0);
+    for (const [what, change] of changes) {
+      change(s);
+      expect(s.frame(), what).toBeGreaterThan(0);
+      expect(s.frame(), `${what}, then still`).toBe(0);
+    }
+    // Setting what is already there is no change.
+    s.label.node.setPosition(5, 6);
+    s.root.opacity = 100;
+    s.box.active = true;
+    expect(s.frame()).toBe(0);
+    // Another scene, and a forced redraw.
+    expect(s.frame(new Scene("T"))).toBeGreaterThan(0);
+    expect(s.frame(s.scene)).toBeGreaterThan(0);
+    s.renderer.invalidate();
+    expect(s.frame()).toBeGreaterThan(0);
+    expect(s.renderer.stats.skipped).toBeGreaterThan(changes.length);
+  });
+
+  it("draws every frame of a running tween and stops once it ends", () => {
+    const s = setUp();
+    s.frame();
+    tween(s.box).to(0.1, { x: 50 }).start();
+    const drawn: number[] = [];
+    for (let i = 0; i < 12; i++) {
+      director.tick(1 / 60);
+      drawn.push(s.frame());
+    }
+    expect(drawn.slice(0, 6).every((n) => n > 0)).toBe(true);
+    expect(drawn.slice(-3)).toEqual([0, 0, 0]);
   });
 });
