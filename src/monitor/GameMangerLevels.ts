@@ -23,9 +23,17 @@ export function readStoredText(key: string): string {
   return typeof value === "string" ? value : "";
 }
 
+/** The stored map as last parsed, with the text it came from: a read of the same text parses nothing. */
+let parsed: { text: string; map: LevelMap | undefined } | null = null;
+
 function readStoredWorlds(): LevelMap | undefined {
   const text = readStoredText(GAME_WORLDS_CACHE);
   if (text === "") return undefined;
+  if (parsed?.text !== text) parsed = { text, map: parseStoredWorlds(text) };
+  return parsed.map;
+}
+
+function parseStoredWorlds(text: string): LevelMap | undefined {
   let raw: unknown;
   try {
     raw = JSON.parse(text);

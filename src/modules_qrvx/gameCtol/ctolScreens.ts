@@ -1,8 +1,8 @@
 import { instantiate, Node, Prefab } from "../../engine";
 import type { CtolHost } from "./CtolHost";
 
-/** Rank rows kept ready for the rank lists. */
-const RANK_POOL_SIZE = 50;
+/** The row the rank lists are made of; rows are made from it when a list asks, not ahead. */
+let rankRowPrefab: Prefab | null = null;
 
 /** Screen names, the rank-row pool and the recommended-games caches. */
 export const ctolScreens = {
@@ -24,7 +24,7 @@ export const ctolScreens = {
     this.playerData.lastSceneName = name;
   },
 
-  /** With putBack, returns the row node to the pool; otherwise fills the pool from the prefab. */
+  /** With putBack, returns the row node to the pool; otherwise the prefab is kept to make rows from. */
   pushRankNormalItem(this: CtolHost, item: Node | Prefab | null | undefined, putBack = false): void {
     const pool = this.playerData.rankNormalItemPool;
     if (putBack) {
@@ -34,12 +34,14 @@ export const ctolScreens = {
       }
       return;
     }
-    if (!(item instanceof Prefab)) return;
-    while (pool.length < RANK_POOL_SIZE) pool.push(instantiate(item));
+    if (item instanceof Prefab) rankRowPrefab = item;
   },
 
+  /** A row from the pool, or a new one when the pool is empty (building 50 at every start cost more than any list). */
   getRankNormalItem(this: CtolHost): Node | undefined {
-    return this.playerData.rankNormalItemPool.pop();
+    return (
+      this.playerData.rankNormalItemPool.pop() ?? (rankRowPrefab ? instantiate(rankRowPrefab) : undefined)
+    );
   },
 
   setRecommendInfo(this: CtolHost, index: number | string, key: string, texture: unknown): void {

@@ -115,16 +115,18 @@ describe("hall view", () => {
     expect(ranks()).toBe(2);
   });
 
-  it("fills the shared rank-row pool to 50 once, whatever the number of hall entries", async () => {
+  it("makes shared rank rows when they are asked for, not at the hall's start, and keeps those put back", async () => {
     const rig = await hall();
-    expect(gameCtolData.playerData.rankNormalItemPool).toHaveLength(50);
+    expect(gameCtolData.playerData.rankNormalItemPool).toHaveLength(0);
     const taken = gameCtolData.getRankNormalItem() as Node;
-    expect(gameCtolData.playerData.rankNormalItemPool).toHaveLength(49);
+    expect(taken).toBeInstanceOf(Node);
     gameCtolData.pushRankNormalItem(taken, true);
     gameCtolData.pushRankNormalItem(taken, true);
-    expect(gameCtolData.playerData.rankNormalItemPool).toHaveLength(50);
+    expect(gameCtolData.playerData.rankNormalItemPool).toEqual([taken]);
+    expect(gameCtolData.getRankNormalItem()).toBe(taken);
+    gameCtolData.pushRankNormalItem(taken, true);
     GameManger.loadScene("Hall");
     await rig.run(300);
-    expect(gameCtolData.playerData.rankNormalItemPool).toHaveLength(50);
+    expect(gameCtolData.playerData.rankNormalItemPool).toEqual([taken]);
   });
 });

@@ -164,6 +164,17 @@ describe("level loading", () => {
     expect(gameCtolData.getLevelVersion(3)).toBe(2);
   });
 
+  it("the stored map is parsed once while its text stays; a new text is read anew", () => {
+    GameManger.gameDataWorlds = mapOf([31, 32]);
+    const parse = vi.spyOn(JSON, "parse");
+    const first = GameManger.gameDataWorlds?.["31"];
+    expect(GameManger.gameDataWorlds?.["31"]).toBe(first);
+    expect(parse.mock.calls.length).toBeLessThanOrEqual(1);
+    localStorage.setItem(GAME_WORLDS_CACHE, JSON.stringify({ "31": { ...level(31), v: 4 } }));
+    expect(gameCtolData.getLevelVersion(31)).toBe(4);
+    expect(Object.keys(GameManger.gameDataWorlds ?? {})).toContain("32");
+  });
+
   it("a damaged stored map counts only for the records it really holds", () => {
     localStorage.setItem(
       GAME_WORLDS_CACHE,
