@@ -53,6 +53,9 @@ export interface HostGlobals {
   canvas: QqCanvas;
   /** A game-club button the page keeps. */
   GameClubButton: { hide(): void };
+  /** The default message-card title and image of the WeChat customer-service chat (set by the page). */
+  QM_GAME_SHARE_DESC: string;
+  QM_GAME_SHARE_IMG: string;
 }
 
 export type HostGlobalName = keyof HostGlobals;

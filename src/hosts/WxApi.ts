@@ -1,10 +1,17 @@
-import type { HostCallOptions, HostError, HostLaunchOptions, HostModalOptions } from "./HostCommon";
+import type {
+  HostBannerAd,
+  HostCallOptions,
+  HostError,
+  HostLaunchOptions,
+  HostModalOptions,
+  HostRewardedVideoAd,
+} from "./HostCommon";
 
-/** Options of the WeChat file-system manager's text write. */
+/** Options of the WeChat file-system manager's write: text with "utf8", bytes without an encoding. */
 export interface WxWriteFileOptions {
   filePath: string;
-  data: string;
-  encoding: "utf8";
+  data: string | ArrayBuffer;
+  encoding?: "utf8";
   success?: () => void;
   fail?: (err: { errMsg?: string }) => void;
 }
@@ -17,10 +24,91 @@ export interface WxReadFileOptions {
   fail?: (err: { errMsg?: string }) => void;
 }
 
+/** Options of the file-system manager's read without an encoding: the file's bytes. */
+export interface WxReadBytesOptions {
+  filePath: string;
+  encoding?: undefined;
+  success?: (res: { data: ArrayBuffer }) => void;
+  fail?: (err: { errMsg?: string }) => void;
+}
+
+/** A path call of the file-system manager (`access`, `unlink`, `mkdir`, `readdir`). */
+export interface WxPathOptions<T = Record<string, unknown>> {
+  path?: string;
+  filePath?: string;
+  dirPath?: string;
+  recursive?: boolean;
+  success?: (res: T) => void;
+  fail?: (err: { errMsg?: string }) => void;
+}
+
 /** The part of the WeChat file-system manager the SDK uses. */
 export interface WxFileSystemManager {
   writeFile(options: WxWriteFileOptions): void;
-  readFile(options: WxReadFileOptions): void;
+  readFile(options: WxReadFileOptions | WxReadBytesOptions): void;
+  access?(options: WxPathOptions): void;
+  unlink?(options: WxPathOptions): void;
+  mkdir?(options: WxPathOptions): void;
+  readdir?(options: WxPathOptions<{ files: string[] }>): void;
+}
+
+/** A WeChat banner ad: the shared banner with the listeners the adapter lets go of. */
+export interface WxBannerAd extends HostBannerAd {
+  offLoad?(listener?: () => void): void;
+  offError?(listener?: (error: HostError) => void): void;
+  offResize?(listener?: (size: { width: number; height: number }) => void): void;
+}
+
+/** A host ad that loads, shows and closes: the interstitial, the game portal and the game icon. */
+export interface WxFullScreenAd {
+  load?(): Promise<unknown> | undefined;
+  show(): Promise<unknown> | undefined;
+  onLoad?(listener: () => void): void;
+  onError?(listener: (error: HostError) => void): void;
+  onClose?(listener: () => void): void;
+  destroy?(): void;
+}
+
+/** The game-club button, a page global once made. */
+export interface WxGameClubButton {
+  show(): void;
+  hide(): void;
+  destroy?(): void;
+}
+
+/** The host's voice recorder. */
+export interface WxRecorderManager {
+  start(options: Record<string, unknown>): void;
+  pause(): void;
+  resume(): void;
+  stop(): void;
+  onStart(listener: () => void): void;
+  onPause(listener: () => void): void;
+  onResume(listener: (res?: unknown) => void): void;
+  onStop(listener: (res: { tempFilePath?: string; duration?: number; fileSize?: number }) => void): void;
+  onError(listener: (err: HostError) => void): void;
+  onFrameRecorded(listener: (res: unknown) => void): void;
+}
+
+/** The host's inner audio player. */
+export interface WxInnerAudioContext {
+  autoplay: boolean;
+  src: string;
+  play(): void;
+  pause(): void;
+  stop(): void;
+  onError(listener: (err: HostError) => void): void;
+  onPlay(listener: () => void): void;
+  onPause(listener: () => void): void;
+  onEnded(listener: () => void): void;
+}
+
+/** The share record the host takes for `shareAppMessage` and from its share menu. */
+export interface WxShareOptions {
+  title?: string;
+  imageUrl?: string;
+  query?: string;
+  [field: string]: unknown;
 }
 
 /** The WeChat host's names for the shapes every mini-game host shares. */
@@ -154,4 +242,47 @@ export interface WxApi {
   vibrateLong?(options?: WxCallbacks): void;
   setClipboardData?(options: WxCallbacks & { data: string }): void;
   getOpenDataContext?(): WxOpenDataContext;
+
+  // Advertising.
+  createRewardedVideoAd?(options: { adUnitId: string }): HostRewardedVideoAd;
+  createBannerAd?(options: {
+    adUnitId: string;
+    adIntervals?: number;
+    style: Record<string, unknown>;
+  }): WxBannerAd;
+  createInterstitialAd?(options: { adUnitId: string }): WxFullScreenAd;
+  createGameBanner?(options: { adUnitId: string; style?: Record<string, unknown> }): WxBannerAd;
+  createGamePortal?(options: { adUnitId: string }): WxFullScreenAd;
+  createGameIcon?(options: Record<string, unknown>): WxFullScreenAd;
+
+  // Sharing, other mini programs, service.
+  showShareMenu?(options: WxCallbacks & { withShareTicket?: boolean }): void;
+  shareAppMessage?(options: WxShareOptions): void;
+  updateShareMenu?(options: WxCallbacks & Record<string, unknown>): void;
+  getShareInfo?(options: WxCallbacks & { shareTicket?: string }): void;
+  navigateToMiniProgram?(
+    options: WxCallbacks & { appId: string; path?: string; envVersion?: string; extraData?: unknown },
+  ): void;
+  createGameClubButton?(options: Record<string, unknown>): WxGameClubButton;
+
+  // Recorder, audio, voice chat.
+  getRecorderManager?(): WxRecorderManager;
+  createInnerAudioContext?(): WxInnerAudioContext;
+  setInnerAudioOption?(options: WxCallbacks & { obeyMuteSwitch?: boolean }): void;
+  joinVoIPChat?(
+    options: WxCallbacks<{ errCode?: number; openIdList?: string[] }> & {
+      signature: unknown;
+      nonceStr: unknown;
+      timeStamp: number;
+      groupId: string;
+      muteConfig?: { muteMicrophone?: boolean; muteEarphone?: boolean };
+    },
+  ): void;
+  exitVoIPChat?(options: WxCallbacks): void;
+  updateVoIPChatMuteConfig?(
+    options: WxCallbacks & { muteConfig: { muteMicrophone?: boolean; muteEarphone?: boolean } },
+  ): void;
+  onVoIPChatSpeakersChanged?(listener: (res: unknown) => void): void;
+  onVoIPChatMembersChanged?(listener: (res: unknown) => void): void;
+  onVoIPChatInterrupted?(listener: (res: unknown) => void): void;
 }

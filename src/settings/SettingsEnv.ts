@@ -13,3 +13,11 @@ export function envInt(name: string, fallback: number): number {
   const text = envText(name, "");
   return /^-?\d+$/.test(text) ? Number(text) : fallback;
 }
+
+/** A comma-separated list setting; empty entries are dropped. */
+export function envList(name: string): string[] {
+  return envText(name, "")
+    .split(",")
+    .map((s) => s.trim())
+    .filter((s) => s !== "");
+}

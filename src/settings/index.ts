@@ -9,5 +9,6 @@ export { QuickGameServerSettings } from "./QuickGameServerSettings";
 export type { SdkSecretSettingsRecord } from "./SdkSecretSettings";
 export { SdkSecretSettings } from "./SdkSecretSettings";
 export { envInt, envText } from "./SettingsEnv";
+export { WxAdapterSettings, type WxAdapterSettingsRecord } from "./WxAdapterSettings";
 export { WxServerSettings, type WxServerSettingsRecord } from "./WxServerSettings";
 export { ZjtdSdkSettings } from "./ZjtdSdkSettings";

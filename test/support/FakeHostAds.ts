@@ -121,6 +121,20 @@ export class FakeBannerAd implements HostBannerAd {
     this.core.listen("resize", listener);
   }
 
+  offLoad(listener?: () => void): void {
+    this.core.record("offLoad", []);
+    this.core.unlisten("load", listener);
+  }
+
+  offError(listener?: (error: HostError) => void): void {
+    this.core.record("offError", []);
+    this.core.unlisten("error", listener);
+  }
+
+  offResize(listener?: (size: { width: number; height: number }) => void): void {
+    this.core.unlisten("resize", listener);
+  }
+
   loaded(): void {
     this.core.fire("load");
   }
@@ -131,5 +145,56 @@ export class FakeBannerAd implements HostBannerAd {
 
   error(err: HostError = { errMsg: "banner:fail no fill", errCode: 1004 }): void {
     this.core.fire("error", err);
+  }
+}
+
+/**
+ * A host ad that loads, shows and closes (an interstitial, a game portal, a game icon) on the
+ * shared core: it loads by itself when `autoLoad` (answered from the script of "load"), on each
+ * `load()`, shows as the script of "show" says, and closes when the test says.
+ */
+export class FakeFullScreenAd {
+  readonly core: FakeHostCore;
+  readonly options: Record<string, unknown>;
+  destroyed = false;
+
+  constructor(parent: FakeHostCore, options: Record<string, unknown>, name: string, autoLoad: boolean) {
+    this.core = parent.child(name);
+    this.options = options;
+    if (autoLoad) void this.load();
+  }
+
+  load(): Promise<unknown> {
+    const loading = this.core.promise("load");
+    loading.then(
+      () => this.core.fire("load"),
+      (err: HostError) => this.core.fire("error", err),
+    );
+    return loading;
+  }
+
+  show(): Promise<unknown> {
+    return this.core.promise("show");
+  }
+
+  onLoad(listener: () => void): void {
+    this.core.listen("load", listener);
+  }
+
+  onError(listener: (error: HostError) => void): void {
+    this.core.listen("error", listener);
+  }
+
+  onClose(listener: () => void): void {
+    this.core.listen("close", listener);
+  }
+
+  destroy(): void {
+    this.core.record("destroy", []);
+    this.destroyed = true;
+  }
+
+  close(): void {
+    this.core.fire("close");
   }
 }

@@ -1,16 +1,26 @@
 import type { HttpTransport } from "../../src/engine/network/HttpTransport";
 import { clock } from "../../src/engine/time/Clock";
 import type {
+  HostRewardedVideoAd,
   WxApi,
+  WxBannerAd,
   WxCallbacks,
+  WxError,
   WxFileSystemManager,
+  WxFullScreenAd,
+  WxGameClubButton,
+  WxInnerAudioContext,
   WxLaunchOptions,
   WxLocation,
   WxMidasOptions,
   WxModalOptions,
   WxOpenDataContext,
+  WxPathOptions,
+  WxReadBytesOptions,
   WxReadFileOptions,
+  WxRecorderManager,
   WxRequestOptions,
+  WxShareOptions,
   WxStorageSetOptions,
   WxSystemInfo,
   WxUserInfo,
@@ -18,11 +28,19 @@ import type {
   WxUserInfoResult,
   WxWriteFileOptions,
 } from "../../src/hosts";
+import { FakeBannerAd, FakeFullScreenAd, FakeVideoAd } from "./FakeHostAds";
 import { FakeHostCore, type HostAnswer } from "./FakeHostCore";
 
-/** A scriptable WeChat file-system manager: files in memory, writes answered now, later or failed. */
+/**
+ * A scriptable WeChat file-system manager: text files in `files`, byte files in `bytes`, folders
+ * in `dirs`; writes answered now, later or failed (`mode`); `failing` names calls that fail.
+ */
 export class FakeWxFileSystem implements WxFileSystemManager {
   readonly files = new Map<string, string>();
+  readonly bytes = new Map<string, Uint8Array>();
+  readonly dirs = new Set<string>();
+  /** Calls ("readdir", "mkdir", "unlink", "access", "readFile") that answer failure. */
+  readonly failing = new Set<string>();
   /** "ok" answers success at once, "fail" failure at once, "hold" keeps the answer for `settle`. */
   mode: "ok" | "fail" | "hold" = "ok";
   writes: WxWriteFileOptions[] = [];
@@ -34,10 +52,55 @@ export class FakeWxFileSystem implements WxFileSystemManager {
     else this.answer(options, this.mode === "ok");
   }
 
-  readFile(options: WxReadFileOptions): void {
-    const data = this.files.get(options.filePath);
-    if (data === undefined) options.fail?.({ errMsg: "readFile:fail no such file" });
-    else options.success?.({ data });
+  readFile(options: WxReadFileOptions | WxReadBytesOptions): void {
+    const path = options.filePath;
+    if (this.failing.has("readFile")) {
+      options.fail?.({ errMsg: "readFile:fail permission denied" });
+    } else if (options.encoding === "utf8") {
+      const data = this.files.get(path);
+      if (data === undefined) options.fail?.({ errMsg: "readFile:fail no such file" });
+      else options.success?.({ data });
+    } else {
+      const data = this.bytes.get(path);
+      if (data === undefined) options.fail?.({ errMsg: "readFile:fail no such file" });
+      else options.success?.({ data: data.slice().buffer });
+    }
+  }
+
+  access(options: WxPathOptions): void {
+    const path = options.path ?? "";
+    const there = this.files.has(path) || this.bytes.has(path) || this.dirs.has(path);
+    if (there && !this.failing.has("access")) options.success?.({});
+    else options.fail?.({ errMsg: `access:fail no such file or directory ${path}` });
+  }
+
+  readdir(options: WxPathOptions<{ files: string[] }>): void {
+    const dir = options.dirPath ?? "";
+    if (!this.dirs.has(dir) || this.failing.has("readdir")) {
+      options.fail?.({ errMsg: `readdir:fail no such directory ${dir}` });
+      return;
+    }
+    const prefix = `${dir}/`;
+    const names = [...this.files.keys(), ...this.bytes.keys()]
+      .filter((p) => p.startsWith(prefix) && !p.slice(prefix.length).includes("/"))
+      .map((p) => p.slice(prefix.length));
+    options.success?.({ files: names });
+  }
+
+  unlink(options: WxPathOptions): void {
+    const path = options.filePath ?? "";
+    const there = this.files.delete(path) || this.bytes.delete(path);
+    if (there && !this.failing.has("unlink")) options.success?.({});
+    else options.fail?.({ errMsg: `unlink:fail ${path}` });
+  }
+
+  mkdir(options: WxPathOptions): void {
+    if (this.failing.has("mkdir")) {
+      options.fail?.({ errMsg: "mkdir:fail permission denied" });
+      return;
+    }
+    this.dirs.add(options.dirPath ?? "");
+    options.success?.({});
   }
 
   /** Answers the held writes. */
@@ -49,7 +112,9 @@ export class FakeWxFileSystem implements WxFileSystemManager {
 
   private answer(options: WxWriteFileOptions, ok: boolean): void {
     if (ok) {
-      this.files.set(options.filePath, options.data);
+      const data = options.data;
+      if (typeof data === "string") this.files.set(options.filePath, data);
+      else this.bytes.set(options.filePath, new Uint8Array(data.slice(0)));
       options.success?.();
     } else {
       options.fail?.({ errMsg: "writeFile:fail disk full" });
@@ -90,6 +155,69 @@ export const MIDAS_FAIL: HostAnswer = {
   error: { errCode: -15001, errMsg: "requestMidasPayment:fail 参数错误" },
 };
 
+/** A recorder manager the fake made: `start` and the others are recorded; the test fires its events. */
+export class FakeWxRecorder {
+  constructor(readonly core: FakeHostCore) {}
+  start(options: Record<string, unknown>): void {
+    this.core.record("start", [options]);
+  }
+  pause(): void {
+    this.core.record("pause", []);
+  }
+  resume(): void {
+    this.core.record("resume", []);
+  }
+  stop(): void {
+    this.core.record("stop", []);
+  }
+  onStart(listener: () => void): void {
+    this.core.listen("start", listener);
+  }
+  onPause(listener: () => void): void {
+    this.core.listen("pause", listener);
+  }
+  onResume(listener: (res?: unknown) => void): void {
+    this.core.listen("resume", listener);
+  }
+  onStop(listener: (res: { tempFilePath?: string; duration?: number; fileSize?: number }) => void): void {
+    this.core.listen("stop", listener);
+  }
+  onError(listener: (err: WxError) => void): void {
+    this.core.listen("error", listener);
+  }
+  onFrameRecorded(listener: (res: unknown) => void): void {
+    this.core.listen("frameRecorded", listener);
+  }
+}
+
+/** An inner audio context the fake made; the test fires its events. */
+export class FakeWxAudio {
+  autoplay = false;
+  src = "";
+  constructor(readonly core: FakeHostCore) {}
+  play(): void {
+    this.core.record("play", []);
+  }
+  pause(): void {
+    this.core.record("pause", []);
+  }
+  stop(): void {
+    this.core.record("stop", []);
+  }
+  onError(listener: (err: WxError) => void): void {
+    this.core.listen("error", listener);
+  }
+  onPlay(listener: () => void): void {
+    this.core.listen("play", listener);
+  }
+  onPause(listener: () => void): void {
+    this.core.listen("pause", listener);
+  }
+  onEnded(listener: () => void): void {
+    this.core.listen("ended", listener);
+  }
+}
+
 /** A user-info button the fake made, with its own recorded calls. */
 export interface FakeWxButton {
   core: FakeHostCore;
@@ -118,6 +246,14 @@ export class FakeWx implements WxApi {
   readonly fs = new FakeWxFileSystem();
   readonly storage = new Map<string, unknown>();
   readonly buttons: FakeWxButton[] = [];
+  readonly videos: FakeVideoAd[] = [];
+  readonly banners: FakeBannerAd[] = [];
+  readonly gameBanners: FakeBannerAd[] = [];
+  readonly interstitials: FakeFullScreenAd[] = [];
+  readonly portals: FakeFullScreenAd[] = [];
+  readonly icons: FakeFullScreenAd[] = [];
+  recorder: FakeWxRecorder | null = null;
+  audio: FakeWxAudio | null = null;
   systemInfo: WxSystemInfo = {
     SDKVersion: "2.10.4",
     model: "MI 9",
@@ -382,6 +518,132 @@ export class FakeWx implements WxApi {
 
   hideKeyboard(options?: WxCallbacks): void {
     this.core.call("hideKeyboard", options);
+  }
+
+  // Advertising: the shared fake ad objects, kept in the lists above.
+
+  createRewardedVideoAd(options: { adUnitId: string }): HostRewardedVideoAd {
+    this.core.record("createRewardedVideoAd", [options]);
+    const video = new FakeVideoAd(this.core, options);
+    this.videos.push(video);
+    return video;
+  }
+
+  createBannerAd(options: {
+    adUnitId: string;
+    adIntervals?: number;
+    style: Record<string, unknown>;
+  }): WxBannerAd {
+    this.core.record("createBannerAd", [options]);
+    const banner = new FakeBannerAd(this.core, options);
+    this.banners.push(banner);
+    return banner;
+  }
+
+  createGameBanner(options: { adUnitId: string; style?: Record<string, unknown> }): WxBannerAd {
+    this.core.record("createGameBanner", [options]);
+    const banner = new FakeBannerAd(this.core, options, "gameBanner");
+    this.gameBanners.push(banner);
+    return banner;
+  }
+
+  createInterstitialAd(options: { adUnitId: string }): WxFullScreenAd {
+    this.core.record("createInterstitialAd", [options]);
+    const ad = new FakeFullScreenAd(this.core, options, "interstitial", true);
+    this.interstitials.push(ad);
+    return ad;
+  }
+
+  createGamePortal(options: { adUnitId: string }): WxFullScreenAd {
+    this.core.record("createGamePortal", [options]);
+    const ad = new FakeFullScreenAd(this.core, options, "portal", false);
+    this.portals.push(ad);
+    return ad;
+  }
+
+  createGameIcon(options: Record<string, unknown>): WxFullScreenAd {
+    this.core.record("createGameIcon", [options]);
+    const ad = new FakeFullScreenAd(this.core, options, "icon", false);
+    this.icons.push(ad);
+    return ad;
+  }
+
+  // Sharing, other mini programs, service.
+
+  showShareMenu(options: WxCallbacks & { withShareTicket?: boolean }): void {
+    this.core.call("showShareMenu", options);
+  }
+
+  shareAppMessage(options: WxShareOptions): void {
+    this.core.record("shareAppMessage", [options]);
+  }
+
+  updateShareMenu(options: WxCallbacks & Record<string, unknown>): void {
+    this.core.call("updateShareMenu", options);
+  }
+
+  getShareInfo(options: WxCallbacks & { shareTicket?: string }): void {
+    this.core.call("getShareInfo", options);
+  }
+
+  navigateToMiniProgram(
+    options: WxCallbacks & { appId: string; path?: string; envVersion?: string; extraData?: unknown },
+  ): void {
+    this.core.call("navigateToMiniProgram", options);
+  }
+
+  createGameClubButton(options: Record<string, unknown>): WxGameClubButton {
+    this.core.record("createGameClubButton", [options]);
+    const c = this.core.child("gameClubButton");
+    return { show: () => c.record("show", []), hide: () => c.record("hide", []) };
+  }
+
+  /** The host menu's share: what the adapter's share-menu handler gives the host. */
+  shareFromMenu(): unknown {
+    return this.core.fire("shareAppMessage")[0];
+  }
+
+  // Recorder, audio, voice chat.
+
+  getRecorderManager(): WxRecorderManager {
+    this.core.record("getRecorderManager", []);
+    this.recorder ??= new FakeWxRecorder(this.core.child("recorder"));
+    return this.recorder;
+  }
+
+  createInnerAudioContext(): WxInnerAudioContext {
+    this.core.record("createInnerAudioContext", []);
+    const audio = new FakeWxAudio(this.core.child("audio"));
+    this.audio = audio;
+    return audio;
+  }
+
+  setInnerAudioOption(options: WxCallbacks & { obeyMuteSwitch?: boolean }): void {
+    this.core.call("setInnerAudioOption", options);
+  }
+
+  joinVoIPChat(options: WxCallbacks<{ errCode?: number }> & { groupId: string }): void {
+    this.core.call("joinVoIPChat", options);
+  }
+
+  exitVoIPChat(options: WxCallbacks): void {
+    this.core.call("exitVoIPChat", options);
+  }
+
+  updateVoIPChatMuteConfig(options: WxCallbacks & { muteConfig: Record<string, unknown> }): void {
+    this.core.call("updateVoIPChatMuteConfig", options);
+  }
+
+  onVoIPChatSpeakersChanged(listener: (res: unknown) => void): void {
+    this.core.listen("voipSpeakers", listener);
+  }
+
+  onVoIPChatMembersChanged(listener: (res: unknown) => void): void {
+    this.core.listen("voipMembers", listener);
+  }
+
+  onVoIPChatInterrupted(listener: (res: unknown) => void): void {
+    this.core.listen("voipInterrupted", listener);
   }
 }
 

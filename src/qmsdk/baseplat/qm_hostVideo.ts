@@ -32,24 +32,37 @@ export class qm_hostVideo {
     return (this.platform.rewardedVideoAd as HostVideoAd | null) ?? null;
   }
 
-  /** Reloads the loaded video, or creates one for the rewarded-video unit id (none without an id). */
-  create(): void {
+  /**
+   * Reloads the loaded video, or creates one for the rewarded-video unit id (none without an id).
+   * `loaded` hears once whether the new video loaded; a reload of a held video is not answered.
+   */
+  create(loaded?: (ok: boolean) => void): void {
     const held = this.loaded();
     if (held) {
       callSafely(() => held.load());
       return;
     }
+    let answered = false;
+    const answer = (ok: boolean) => {
+      if (answered) return;
+      answered = true;
+      loaded?.(ok);
+    };
     const id = this.platform.getAdId();
-    if (!id) return;
-    const ad = this.make(id);
-    if (!ad) return;
+    const ad = id ? this.make(id) : null;
+    if (!ad) {
+      answer(false);
+      return;
+    }
     this._ad = ad;
     ad.onLoad(() => {
       this.platform.rewardedVideoAd = ad;
+      answer(true);
     });
     ad.onError((err) => {
       console.log("rewarded video failed to load", err);
       if (this.platform.rewardedVideoAd === ad) this.platform.rewardedVideoAd = null;
+      answer(false);
     });
     ad.onClose((res) => {
       const code = res && typeof res.isEnded === "boolean" ? (res.isEnded ? 0 : -2) : 0;

@@ -113,7 +113,7 @@ export class qm_wechatgame extends qm_wxMedia {
       this._firstHidden = false;
       this.onHideBack();
     });
-    wx.onShareAppMessage?.(() => this.getCustomShareAppMessage());
+    wx.onShareAppMessage?.(() => this.shareMenuMessage());
   }
 
   private onHostShow(info: WxLaunchOptions): void {
