@@ -1,4 +1,14 @@
-import { Button, director, Node, Sprite, SpriteFrame, SpriteSizeMode, type Texture2D } from "../../engine";
+import {
+  Button,
+  director,
+  Node,
+  resources,
+  Sprite,
+  SpriteFrame,
+  SpriteSizeMode,
+  Texture2D,
+} from "../../engine";
+import { hostEnv } from "../../hosts";
 
 /** A banner style as the game passes it (screen points of the host). */
 export interface BannerStyle {
@@ -129,4 +139,35 @@ export function placeCustomBannerNode(
   node.setContentSize(rect.width, rect.height);
   node.setPosition(rect.x, rect.y);
   return { node, reused };
+}
+
+/** A custom banner's default size: the page canvas's (300 x 86 when it has none); null without a canvas. */
+export function customBannerDefaults(): { width: number; height: number } | null {
+  const canvas = hostEnv.get("canvas");
+  if (!canvas) return null;
+  return { width: canvas.width || 300, height: canvas.height || 86 };
+}
+
+/**
+ * Loads a custom banner's icon and puts it on an engine node at the style's place (see
+ * `customBannerRect` and `placeCustomBannerNode`); null when the icon cannot be loaded, the
+ * screen size is unknown or no scene runs.
+ */
+export function loadCustomBannerNode(
+  icon: string,
+  style: BannerStyle,
+  defaults: { width: number; height: number },
+  screen: { width: number; height: number },
+  existing: Node | null,
+  done: (placed: { node: Node; reused: boolean; rect: BannerRect } | null) => void,
+): void {
+  resources.loadRemote(icon, { ext: ".png" }, (err, asset) => {
+    if (err || !(asset instanceof Texture2D) || !screen.width || !screen.height) {
+      done(null);
+      return;
+    }
+    const rect = customBannerRect(style, defaults, screen);
+    const placed = placeCustomBannerNode(existing, asset, rect);
+    done(placed ? { ...placed, rect } : null);
+  });
 }

@@ -17,11 +17,11 @@ import {
   CUSTOM_PASS_MARKER,
   type CustomBannerCounts,
   countCustomBanner,
-  customBannerRect,
+  customBannerDefaults,
   defaultBannerStyle,
   fitHostBanner,
+  loadCustomBannerNode,
   needFirstCustomBanner,
-  placeCustomBannerNode,
 } from "../baseplat/qm_customBanner";
 import { qm_hostVideo } from "../baseplat/qm_hostVideo";
 import { readLaunchRecord } from "../baseplat/qm_launchRecord";
@@ -32,6 +32,13 @@ import {
   isNotchedScreen,
   mobileTypeOf,
 } from "../baseplat/qm_miniHost";
+import {
+  captureScreen,
+  launchGameAppId,
+  launchGameData,
+  recommendJumpPath,
+  type ScreenCaptureOptions,
+} from "../baseplat/qm_miniShare";
 import { qm_platform } from "../baseplat/qm_platform";
 import type { RecommendAnswer } from "../baseplat/qm_recommend";
 import {
@@ -75,19 +82,6 @@ export interface CustomBannerRecord extends BannerRequest {
   height: number;
   src: string;
   node: Node | QqImage;
-}
-
-/** What `screenCapture` takes: the host canvas and the region in screen points. */
-export interface ScreenCaptureOptions {
-  canvas?: { toTempFilePathSync?(options: Record<string, unknown>): string };
-  x?: number;
-  y?: number;
-  width?: number;
-  height?: number;
-  destWidth?: number;
-  destHeight?: number;
-  fileType?: string;
-  [field: string]: unknown;
 }
 
 /** The user-info button's style as the game passes it, with its own tap hook. */
@@ -204,8 +198,7 @@ export class qm_qqgame extends qm_platform {
     if (query && query.channel !== undefined && typeof query.gameInfo === "string") {
       const data = launchGameData(query.gameInfo);
       if (data) {
-        const extend = data.extend as Record<string, unknown>;
-        const appId = typeof extend.mAppId === "string" ? extend.mAppId : "";
+        const appId = launchGameAppId(data);
         if (appId !== "" && QqServerSettings.launchGameAppIds.includes(appId))
           this.parseRecommendData(data, 0);
         else console.log("QMSDK: the launch query names a game whose app id is not allowed; it is ignored");
@@ -540,13 +533,7 @@ export class qm_qqgame extends qm_platform {
       answer(false);
       return;
     }
-    let path = record.path;
-    const source = this.getSource();
-    if (record.resourceType === 1 && source) {
-      const info = this.getResourceInfo();
-      const hasInfo = info !== null && info !== undefined && info !== "";
-      path += `&resourceInfo=${hasInfo ? `${String(info)}.${source}` : source}`;
-    }
+    const path = recommendJumpPath(this, record);
     this.onClickRecommendGame(record);
     qq.navigateToMiniProgram({
       appId: record.appId,
@@ -585,24 +572,10 @@ export class qm_qqgame extends qm_platform {
    * written at twice that size; the whole screen when no region is given.
    */
   screenCapture(options?: ScreenCaptureOptions): { res: string } | undefined {
-    const canvas = options?.canvas;
-    if (!options || !canvas?.toTempFilePathSync) return undefined;
-    const screenW = Number(this.sysinfo.screenWidth) || 0;
-    const screenH = Number(this.sysinfo.screenHeight) || 0;
-    options.fileType = options.fileType ?? "png";
-    options.x = 2 * (Number(options.x) || 0);
-    options.y = 2 * (Number(options.y) || 0);
-    options.width = 2 * (options.width ?? screenW);
-    options.height = 2 * (options.height ?? screenH);
-    options.destWidth = 2 * (options.destWidth ?? options.width);
-    options.destHeight = 2 * (options.destHeight ?? options.height);
-    try {
-      const path = canvas.toTempFilePathSync(options);
-      return path ? { res: path } : undefined;
-    } catch (err) {
-      console.log("screen capture failed", err);
-      return undefined;
-    }
+    return captureScreen(options, {
+      width: Number(this.sysinfo.screenWidth) || 0,
+      height: Number(this.sysinfo.screenHeight) || 0,
+    });
   }
 
   shareScreenCapture(
@@ -792,41 +765,27 @@ export class qm_qqgame extends qm_platform {
       this._customBanner = null;
       fallback();
     };
-    const canvas = hostEnv.get("canvas");
-    if (!canvas) {
+    const defaults = customBannerDefaults();
+    if (!defaults) {
       failure();
       return;
     }
-    const defaults = {
-      width: canvas.width || DEFAULT_CUSTOM_SIZE.width,
-      height: canvas.height || DEFAULT_CUSTOM_SIZE.height,
-    };
     countCustomBanner(this._customBannerList, icon);
     if (isFirst && !this.needFirstCustomBanner()) {
       this.createBanner(style, cb, cbError);
       return;
     }
-    resources.loadRemote(icon, { ext: ".png" }, (err, asset) => {
-      if (err || !(asset instanceof Texture2D)) {
-        failure();
-        return;
-      }
-      const screen = {
-        width: Number(this.sysinfo.screenWidth) || 0,
-        height: Number(this.sysinfo.screenHeight) || 0,
-      };
-      if (!screen.width || !screen.height) {
-        failure();
-        return;
-      }
-      const rect = customBannerRect(style, defaults, screen);
-      const held = this._customBanner?.node;
-      const placed = placeCustomBannerNode(held instanceof Node ? held : null, asset, rect);
+    const screen = {
+      width: Number(this.sysinfo.screenWidth) || 0,
+      height: Number(this.sysinfo.screenHeight) || 0,
+    };
+    const held = this._customBanner?.node;
+    loadCustomBannerNode(icon, style, defaults, screen, held instanceof Node ? held : null, (placed) => {
       if (!placed) {
         failure();
         return;
       }
-      const { node } = placed;
+      const { node, rect } = placed;
       (node as Node & { style?: Record<string, unknown> }).style = {};
       const record: CustomBannerRecord = { ...rect, src: icon, style, cb, cbError, node };
       this._customBanner = record;
@@ -912,25 +871,4 @@ export class qm_qqgame extends qm_platform {
   private hasEngineScene(): boolean {
     return director.getScene() !== null;
   }
-}
-
-/** The `gameInfo` of a launch query (URI-encoded JSON with a `data` record), or null when unreadable. */
-function launchGameData(text: string): Record<string, unknown> | null {
-  let decoded = text;
-  try {
-    decoded = decodeURIComponent(text);
-  } catch {
-    decoded = text;
-  }
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(decoded);
-  } catch {
-    console.log("QMSDK: the launch query's gameInfo is not JSON; it is ignored");
-    return null;
-  }
-  if (!isRecord(parsed) || !isRecord(parsed.data)) return null;
-  const data = { ...parsed.data };
-  if (!isRecord(data.extend)) data.extend = { mAppId: data.mAppId, transParam: data.transParam };
-  return data;
 }

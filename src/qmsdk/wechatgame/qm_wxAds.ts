@@ -1,16 +1,16 @@
-import { director, Node, resources, Texture2D } from "../../engine";
-import { hostEnv, type WxBannerAd, type WxFullScreenAd } from "../../hosts";
+import { director, Node } from "../../engine";
+import type { WxBannerAd, WxFullScreenAd } from "../../hosts";
 import {
   type BannerSize,
   type BannerStyle,
   CUSTOM_PASS_MARKER,
   type CustomBannerCounts,
   countCustomBanner,
-  customBannerRect,
+  customBannerDefaults,
   defaultBannerStyle,
   fitHostBanner,
+  loadCustomBannerNode,
   needFirstCustomBanner,
-  placeCustomBannerNode,
 } from "../baseplat/qm_customBanner";
 import { qm_hostVideo } from "../baseplat/qm_hostVideo";
 import { once } from "../lib/qm_once";
@@ -50,7 +50,6 @@ export const CUSTOM_BANNER_POSITION = 999;
 const SELF_REFRESH_MAX = 30;
 const DEFAULT_HOST_BANNER = { left: 0, top: 0, width: 300, height: 50 };
 const CACHE_STYLE = { left: 0, top: 0, width: 800, height: 300 };
-const DEFAULT_CUSTOM_SIZE = { width: 300, height: 86 };
 
 type Rec = Record<string, unknown>;
 type ResizeHandler = (size: { width: number; height: number }, banner: WxBannerAd) => void;
@@ -431,38 +430,27 @@ export class qm_wxAds extends qm_wxHost {
     icon: string,
     onFail: () => void,
   ): void {
-    const canvas = hostEnv.get("canvas");
-    if (!canvas) {
+    const defaults = customBannerDefaults();
+    if (!defaults) {
       onFail();
       return;
     }
-    const defaults = {
-      width: canvas.width || DEFAULT_CUSTOM_SIZE.width,
-      height: canvas.height || DEFAULT_CUSTOM_SIZE.height,
-    };
     countCustomBanner(this._customBannerList, icon);
     if (firstCycle && !this.needFirstCustomBanner()) {
       console.log("qm_wechatgame: every recommended icon has had its turn; the custom banners are done");
       onFail();
       return;
     }
-    resources.loadRemote(icon, { ext: ".png" }, (err, asset) => {
-      const screen = {
-        width: Number(this.sysinfo.screenWidth) || 0,
-        height: Number(this.sysinfo.screenHeight) || 0,
-      };
-      if (err || !(asset instanceof Texture2D) || !screen.width || !screen.height) {
-        onFail();
-        return;
-      }
-      const rect = customBannerRect(style, defaults, screen);
-      const held = this._customBanner?.node ?? null;
-      const placed = placeCustomBannerNode(held, asset, rect);
+    const screen = {
+      width: Number(this.sysinfo.screenWidth) || 0,
+      height: Number(this.sysinfo.screenHeight) || 0,
+    };
+    loadCustomBannerNode(icon, style, defaults, screen, this._customBanner?.node ?? null, (placed) => {
       if (!placed) {
         onFail();
         return;
       }
-      const { node, reused } = placed;
+      const { node, reused, rect } = placed;
       if (!reused) {
         (node as Node & { style?: Rec }).style = {};
         this.__showRealBanner(2, node);
