@@ -36,7 +36,7 @@ export class FakeNativeEngine {
   readonly restarts: RestartRecord[] = [];
   /** False keeps the booted game's first scene from loading until `loadFirstScene`. */
   autoLaunch = true;
-  private readonly core: FakeHostCore;
+  readonly core: FakeHostCore;
   private readonly pendingLaunch: (() => void)[] = [];
 
   constructor(bridge: FakeNativeBridge) {

@@ -1,6 +1,7 @@
 import { md5 } from "../../../src/engine";
 import type { SdkConfig } from "../../../src/qmsdk/baseplat/qm_types";
 import type { qm_gamemgr } from "../../../src/qmsdk/businese/qm_gamemgr";
+import type { qm_native } from "../../../src/qmsdk/native/qm_native";
 import type { NativeOs } from "../../support/FakeNativeBridge";
 import { FakeNativeEngine } from "../../support/FakeNativeEngine";
 import { FakeSdkServer } from "../../support/FakeSdkServer";
@@ -64,6 +65,7 @@ export function childRig(options: ChildRigOptions = {}): ChildRig {
   const settle = (ms = 2000) => rig.clock.advance(ms);
   return {
     ...rig,
+    adapter: rig.dispatcher.getAdapter() as qm_native,
     engine,
     server,
     mgr,
