@@ -118,3 +118,16 @@ export function progressLog(): { seen: string[]; cb: (...a: unknown[]) => void }
       seen.push(mark === undefined ? `${state},${code}` : `${state},${code},${mark}`),
   };
 }
+
+/** A native build whose slot list holds these entries, logged in. */
+export function listRig(recommendations: Record<number, unknown>, options: ChildRigOptions = {}): ChildRig {
+  const r = childRig({
+    ...options,
+    before: (x) => {
+      x.server.recommendations = recommendations;
+      options.before?.(x);
+    },
+  });
+  r.login();
+  return r;
+}

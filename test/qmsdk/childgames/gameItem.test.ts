@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { localStorage } from "../../../src/engine";
 import { dottedVersion } from "../../../src/qmsdk/businese/qm_gameitem";
 import { unloadSdk } from "../sdkHarness";
-import { type ChildRig, childEntry, childRig, progressLog, RES, slotKey } from "./childRig";
+import { type ChildRig, childEntry, listRig, progressLog, RES, slotKey } from "./childRig";
 
 afterEach(() => unloadSdk());
 
@@ -10,21 +10,6 @@ const apk = (gameId: number, key: string, extend: Record<string, unknown> = {}) 
   childEntry(gameId, key, { mAppType: 3, extend: { packageName: `com.kids.${key}`, ...extend } });
 const apkUrl = (key: string) => `${RES}/${key}/100002/${key}.apk`;
 const bills = (r: ChildRig) => r.bridge.actions.filter((a) => a.id === 70).map((a) => a.text);
-
-function listRig(
-  recommendations: Record<number, unknown>,
-  options: Parameters<typeof childRig>[0] = {},
-): ChildRig {
-  const r = childRig({
-    ...options,
-    before: (x) => {
-      x.server.recommendations = recommendations;
-      options.before?.(x);
-    },
-  });
-  r.login();
-  return r;
-}
 
 describe("item construction", () => {
   it("newVersionStr puts points after the first and third character", () => {

@@ -5,29 +5,9 @@ import { sdkGlobals } from "../../../src/qmsdk/lib/qm_globals";
 import { fakeArchive } from "../../support/FakeAssetUpdater";
 import { FakeNativeBridge } from "../../support/FakeNativeBridge";
 import { loadSdk, unloadSdk } from "../sdkHarness";
-import {
-  type ChildRig,
-  type ChildRigOptions,
-  childEntry,
-  childRig,
-  progressLog,
-  RES,
-  slotKey,
-} from "./childRig";
+import { childEntry, listRig, progressLog, RES, slotKey } from "./childRig";
 
 afterEach(() => unloadSdk());
-
-function listRig(recommendations: Record<number, unknown>, options: ChildRigOptions = {}): ChildRig {
-  const r = childRig({
-    ...options,
-    before: (x) => {
-      x.server.recommendations = recommendations;
-      options.before?.(x);
-    },
-  });
-  r.login();
-  return r;
-}
 
 const apk = (
   gameId: number,
