@@ -96,6 +96,7 @@ describe("npm start's local servers", () => {
     await waitForScene(page, "Play", 20_000);
     const play = new PlayDriver(page, LEVEL_1);
     await page.waitForTimeout(1500);
+    await page.screenshot({ path: `${SHOTS}local-level.png` });
     await click(await find(page, `${GUIDE}/bg/img_longTipsBg/lab_continue`), 300);
     for (let i = 0; i < play.blanks.length; i++) await play.placeRight();
     await waitForScene(page, "End", 10_000);
@@ -128,6 +129,11 @@ describe("npm start's local servers", () => {
     expect((await find(page, `${list}/amountList/amount1/lab_money`))?.text).toBe("0.3元");
     await page.screenshot({ path: `${SHOTS}local-withdraw.png` });
     await click(await find(page, "Canvas/tiXianPrefab/header/btn_back"), 300);
+    await click(await find(page, "Canvas/sideBtns/shangcheng"), 1000);
+    await page.screenshot({ path: `${SHOTS}local-shop.png` });
+    await page.reload();
+    await waitForScene(page, "Hall", 20_000);
+    await page.waitForTimeout(1500);
     expect(await toasts()).toEqual([]);
   });
 

@@ -9,6 +9,7 @@ import { addMoreGameStrip } from "../prefabs/recommend/moreGameStrip";
 import { makeBounsUI } from "../prefabs/redPacket/bounsUIPrefab";
 import { drawRibbon, makeButton, makeLabel } from "../prefabs/theme/draw";
 import { theme } from "../prefabs/theme/theme";
+import { spreadToVisible } from "../prefabs/theme/VisibleEdges";
 import { buildHeadBackdrop } from "./HeadBackdrop";
 import { makeCanvas } from "./InitLogoScene";
 import { coin } from "./PlayEffects";
@@ -210,5 +211,27 @@ export function buildEndScene(): Scene {
   buildPowerAnim(page, canvas);
   buildMask(page, canvas);
   addResultPopups(canvas, W, H);
+  // On a tall screen the head and counters stand at the visible top, the title and the idioms a
+  // little lower, the milestone bar and buttons towards the bottom, the recommendations at it.
+  spreadToVisible(canvas, {
+    labCurLevel: 1,
+    lab_userid: 1,
+    lab_version: 1,
+    lab_curTime: 1,
+    img_coinBg: 1,
+    img_powerBg: 1,
+    btn_addPower: 1,
+    btn_bonus: 1,
+    passLevelAnimBg: 0.5,
+    imgTitle: 0.5,
+    lab_tips: 0.5,
+    surpassOpen: 0.5,
+    wordPanel: 0.5,
+    endProgressReward: -0.6,
+    btnHome: -0.6,
+    btnGoNext: -0.6,
+    JsonAdView: -1,
+    recommendNode: -1,
+  });
   return scene;
 }

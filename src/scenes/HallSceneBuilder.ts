@@ -10,6 +10,7 @@ import { buildHomePage } from "../prefabs/hall/homePagePrefab";
 import { buildRankPanel } from "../prefabs/rank/friendRankMed";
 import { addMoreGameStrip } from "../prefabs/recommend/moreGameStrip";
 import { drawPanel, makeButton, makeLabel } from "../prefabs/theme/draw";
+import { spreadToVisible } from "../prefabs/theme/VisibleEdges";
 import { makeCanvas } from "./InitLogoScene";
 
 // The "Hall" scene: the backdrop, the home page's node, the column of side buttons on the right,
@@ -140,6 +141,7 @@ export function buildHallScene(): Scene {
   banner.setContentSize(720, BANNER_STRIP);
   banner.y = -640 + BANNER_STRIP / 2;
   canvas.addChild(banner);
+  spreadToVisible(canvas, { bannerArea: -1 });
 
   view.homePage = home;
   view.rankNode = rank;

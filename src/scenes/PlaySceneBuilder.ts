@@ -7,6 +7,7 @@ import { PlayScene } from "../modules/Scenes/Play/PlayScene";
 import { makeBounsUI } from "../prefabs/redPacket/bounsUIPrefab";
 import { drawButton, drawPanel, drawPill, makeButton, makeLabel } from "../prefabs/theme/draw";
 import { theme } from "../prefabs/theme/theme";
+import { spreadToVisible } from "../prefabs/theme/VisibleEdges";
 import { buildHeadBackdrop } from "./HeadBackdrop";
 import { playEffectPrefabs } from "./PlayEffects";
 
@@ -21,6 +22,18 @@ export const BOARD_SIZE = { width: 708, height: 693 };
 /** Top-left corner of the tray's tile frame. */
 export const TRAY_ORIGIN = { x: 1.5, y: 400 };
 export const TRAY_SIZE = { width: 717, height: 294 };
+
+/** The head's nodes and the strip under it (gold counter and cash button). */
+const PLAY_HEAD = [
+  "blackBtn",
+  "labTitle",
+  "lab_userid",
+  "lab_curTime",
+  "lab_version",
+  "img_coinBg",
+  "RedBagBtn",
+  "tipsBox",
+];
 
 /** Puts a node at a design point, given its parent's design point. */
 function place(node: Node, parent: Node, parentAt: { x: number; y: number }, x: number, y: number): Node {
@@ -211,5 +224,15 @@ export function buildPlayScene(): Scene {
   buildHintRow(play, canvas, at);
   buildEffectNodes(play, canvas);
   for (const mount of mounts) mount(play, canvas);
+  // On a tall screen the head stands at the visible top, the hint row at the visible bottom and the
+  // board and tray between them, a little above the middle.
+  spreadToVisible(canvas, {
+    ...Object.fromEntries(PLAY_HEAD.map((name) => [name, 1])),
+    PlayDisplayBox: 0.5,
+    PlaySelectBox: 0.5,
+    PlaySkillBox: -1,
+    btn_bonus: -1,
+    btnHome: -1,
+  });
   return scene;
 }

@@ -38,7 +38,11 @@ function gradeTitle(index: number): Node {
   drawRibbon(g, W, H);
   const stars = Math.max(1, 5 - Math.floor(index * 0.7));
   for (let i = 0; i < stars; i++) star(g, (i - (stars - 1) / 2) * 40, H / 2 + 18, 15);
-  fillShape(g, "goldLight");
+  fillShape(g, "gold");
+  // An edge that stands out from the pale page behind the ribbon.
+  g.strokeColor = theme.color("vermilionDark");
+  g.lineWidth = 3;
+  g.stroke();
   node.addChild(makeLabel("label", GRADE_TITLES[index], { ...theme.text.title, size: 50, lineHeight: 58 }));
   node.active = false;
   return node;

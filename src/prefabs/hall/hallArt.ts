@@ -1,6 +1,7 @@
 import { Color, Graphics, Label, Node } from "../../engine";
 import { drawPill, fillShape as fill, makeLabel } from "../theme/draw";
 import { type PaletteName, theme } from "../theme/theme";
+import { visibleMargin } from "../theme/VisibleEdges";
 
 // The hall's drawn art: the backdrop of sky, hills and city wall, and the round side buttons.
 
@@ -10,32 +11,40 @@ const TOP = 1100;
 const BOTTOM = -1100;
 
 /** A ridge of hills across the backdrop from a list of peak heights, filled down to its bottom. */
-function ridge(g: Graphics, base: number, peaks: readonly number[], color: PaletteName, alpha = 255): void {
-  const step = W / (peaks.length - 1);
-  g.moveTo(-W / 2, BOTTOM);
-  g.lineTo(-W / 2, base + (peaks[0] ?? 0));
+function ridge(
+  g: Graphics,
+  w: number,
+  base: number,
+  peaks: readonly number[],
+  color: PaletteName,
+  alpha = 255,
+): void {
+  const step = w / (peaks.length - 1);
+  g.moveTo(-w / 2, BOTTOM);
+  g.lineTo(-w / 2, base + (peaks[0] ?? 0));
   peaks.forEach((p, i) => {
     if (i === 0) return;
-    const x = -W / 2 + i * step;
-    const prev = -W / 2 + (i - 1) * step;
+    const x = -w / 2 + i * step;
+    const prev = -w / 2 + (i - 1) * step;
     g.quadraticCurveTo((prev + x) / 2, base + p + 40, x, base + p);
   });
-  g.lineTo(W / 2, BOTTOM);
+  g.lineTo(w / 2, BOTTOM);
   g.close();
   fill(g, color, alpha);
 }
 
 /** The city wall along the bottom: battlements and courses of stone. */
-function cityWall(g: Graphics, top: number): void {
-  g.rect(-W / 2, BOTTOM, W, top - BOTTOM);
+function cityWall(g: Graphics, w: number, top: number): void {
+  g.rect(-w / 2, BOTTOM, w, top - BOTTOM);
   fill(g, "goldDark");
-  for (let x = -W / 2; x < W / 2; x += 48) {
+  // Battlements from the middle out, so the design's part looks the same on every width.
+  for (let x = -W / 2 - 48 * Math.ceil((w - W) / 96); x < w / 2; x += 48) {
     g.rect(x + 6, top, 30, 22);
     fill(g, "goldDark");
   }
   // Courses of stone.
   for (let y = top - 36; y > BOTTOM; y -= 36) {
-    g.rect(-W / 2, y, W, 3);
+    g.rect(-w / 2, y, w, 3);
     fill(g, "lacquer", 45);
   }
 }
@@ -49,15 +58,17 @@ function mix(a: PaletteName, b: PaletteName, t: number): Color {
 
 /** The hall's backdrop, taller than the design so that tall screens show no bare edge. */
 export function buildHallBackdrop(): Node {
+  // As wide as the visible area, so a wide window shows no bare sides.
+  const w = W + 2 * visibleMargin().x;
   const node = new Node("bg");
-  node.setContentSize(W, TOP - BOTTOM);
+  node.setContentSize(w, TOP - BOTTOM);
   const g = node.addComponent(Graphics);
   // Sky from pale paper at the top to warm gold light at the horizon, in fine bands.
   const horizon = -120;
   const bands = 32;
   const bandH = (TOP - horizon) / bands;
   for (let i = 0; i < bands; i++) {
-    g.rect(-W / 2, TOP - (i + 1) * bandH, W, bandH + 1);
+    g.rect(-w / 2, TOP - (i + 1) * bandH, w, bandH + 1);
     g.fillColor = mix("paper", "goldLight", i / (bands - 1));
     g.fill();
   }
@@ -65,9 +76,9 @@ export function buildHallBackdrop(): Node {
   fill(g, "white", 90);
   g.circle(-200, 330, 70);
   fill(g, "goldLight");
-  ridge(g, -140, [80, 180, 110, 220, 130, 190, 90], "jadeLight");
-  ridge(g, -280, [50, 120, 70, 140, 60, 110, 40], "jade");
-  cityWall(g, -430);
+  ridge(g, w, -140, [80, 180, 110, 220, 130, 190, 90], "jadeLight");
+  ridge(g, w, -280, [50, 120, 70, 140, 60, 110, 40], "jade");
+  cityWall(g, w, -430);
   return node;
 }
 

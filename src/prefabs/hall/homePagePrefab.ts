@@ -22,6 +22,7 @@ import { MASK_SIZE, makeMask } from "../popups/popupParts";
 import { makeBounsUI } from "../redPacket/bounsUIPrefab";
 import { drawPill, drawRibbon, makeButton, makeLabel, makePanel } from "../theme/draw";
 import { type PaletteName, theme } from "../theme/theme";
+import { spreadToVisible } from "../theme/VisibleEdges";
 import { makeSideButton } from "./hallArt";
 
 // The home page on the hall's "homePage" node: the counts on top, the city and generals panels,
@@ -456,5 +457,16 @@ export function buildHomePage(home: Node, canvas: Node): homePageView {
   home.addChild(mask);
   v.nodeMask = mask;
 
+  // On a tall screen the counters stand at the visible top and the bottom bar at the visible bottom.
+  spreadToVisible(home, {
+    img_bg: 1,
+    strength: 1,
+    lab_powerTime: 1,
+    lab_curTime: 1,
+    lab_userid: 1,
+    lab_version: 1,
+    bottomBg: -1,
+    nativeBottomBg: -1,
+  });
   return v;
 }

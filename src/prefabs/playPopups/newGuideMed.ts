@@ -76,11 +76,13 @@ export function buildNewGuideMed(): Node {
   const longBg = bubble("img_longTipsBg", LONG_W, LONG_H);
   const longText = makeLabel("lab_longTips", "", "body");
   longBg.addChild(longText);
-  const cont = makeClickable(
-    makeLabel("lab_continue", "点击继续", { ...theme.text.tip, color: "white" }),
-    () => view.clickContinue(),
-  );
+  // On its own lacquer pill: under the mask it may lie over any panel, light or dark.
+  const cont = makeClickable(new Node("lab_continue"), () => view.clickContinue());
   cont.setContentSize(200, 56);
+  const pill = new Node("bg");
+  drawPill(pill.addComponent(Graphics), 200, 56, "lacquer", 235);
+  cont.addChild(pill);
+  cont.addChild(makeLabel("label", "点击继续", "tip"));
   cont.y = -LONG_H / 2 - 36;
   longBg.addChild(cont);
 

@@ -95,7 +95,7 @@ export function drawButton(g: Graphics, w: number, h: number, style: ButtonStyle
   box(g, w, h, r);
   fillShape(g, s.face);
   g.roundRect(-w / 2 + 8, 2, w - 16, h / 2 - 8, Math.max(0, r - 8));
-  fillShape(g, s.shine, 110);
+  fillShape(g, s.shine, theme.buttonShine);
   box(g, w, h, r);
   stroke(g, s.border, theme.line.hairline);
 }

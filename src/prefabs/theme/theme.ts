@@ -19,7 +19,7 @@ const PALETTE = {
   parchment: rgba(233, 207, 160),
   /** Main text: brown ink. */
   ink: rgba(74, 46, 28),
-  inkSoft: rgba(128, 94, 66),
+  inkSoft: rgba(112, 80, 54),
   /** Primary action and title ribbons. */
   vermilion: rgba(196, 58, 42),
   vermilionDark: rgba(138, 34, 24),
@@ -32,6 +32,8 @@ const PALETTE = {
   jade: rgba(62, 142, 110),
   jadeDark: rgba(36, 96, 72),
   jadeLight: rgba(112, 188, 152),
+  /** The lip under a jade button. */
+  jadeDeep: rgba(24, 64, 48),
   /** Dark lacquer for tips, badges and night panels. */
   lacquer: rgba(59, 31, 20),
   white: rgba(255, 255, 255),
@@ -67,7 +69,7 @@ const TEXT: Record<TextStyleName, TextStyle> = {
     font: FONTS.serif,
     size: 44,
     lineHeight: 52,
-    color: "goldLight",
+    color: "paper",
     outline: { color: "vermilionDark", width: 3 },
   },
   heading: { font: FONTS.serif, size: 36, lineHeight: 44, color: "ink" },
@@ -103,19 +105,20 @@ const BUTTONS: Record<ButtonStyleName, ButtonStyle> = {
     border: "goldLight",
     caption: TEXT.button,
   },
+  // Gold is light: its caption is dark ink (white on it would read at about 2:1).
   gold: {
     face: "gold",
     lip: "goldDark",
     shine: "goldLight",
     border: "paper",
-    caption: { ...TEXT.button, outline: { color: "goldDark", width: 2 } },
+    caption: { ...TEXT.button, color: "ink", outline: undefined },
   },
   jade: {
-    face: "jade",
-    lip: "jadeDark",
-    shine: "jadeLight",
+    face: "jadeDark",
+    lip: "jadeDeep",
+    shine: "jade",
     border: "goldLight",
-    caption: { ...TEXT.button, outline: { color: "jadeDark", width: 2 } },
+    caption: { ...TEXT.button, outline: { color: "jadeDeep", width: 2 } },
   },
   plain: {
     face: "paperDeep",
@@ -126,6 +129,21 @@ const BUTTONS: Record<ButtonStyleName, ButtonStyle> = {
   },
 };
 
+/**
+ * The grounds each text style is drawn on (a button's caption on its face, see `BUTTONS`). Every
+ * pair reads at 4.5:1 or better, outline left aside; a test holds the theme to it.
+ */
+const PAGE_GROUNDS: readonly PaletteName[] = ["paper", "paperDeep", "parchment"];
+const TEXT_GROUNDS: Record<TextStyleName, readonly PaletteName[]> = {
+  title: ["vermilion", "vermilionDark", "lacquer"],
+  heading: PAGE_GROUNDS,
+  body: PAGE_GROUNDS,
+  button: ["vermilion"],
+  caption: PAGE_GROUNDS,
+  number: PAGE_GROUNDS,
+  tip: ["lacquer"],
+};
+
 export const theme = {
   /** A fresh copy of a palette colour. */
   color(name: PaletteName): Color {
@@ -133,11 +151,14 @@ export const theme = {
   },
   fonts: FONTS,
   text: TEXT,
+  textGrounds: TEXT_GROUNDS,
   buttons: BUTTONS,
   /** Corner radii. */
   radius: { small: 10, medium: 18, large: 28 },
   /** How far a shadow or a button's lip sits below its shape. */
   shadow: { offset: 8, spread: 4, buttonLip: 8 },
+  /** Opacity (0-255) of the highlight on a button's upper half; captions stay readable across it. */
+  buttonShine: 80,
   /** Widths of frame lines. */
   line: { frame: 4, hairline: 2 },
   /** Common sizes. */
