@@ -186,6 +186,7 @@ export class qm_jsbuiltin extends qm_launcherBase implements ChildLauncher {
       return false;
     }
     const settings = g[ENGINE_SETTINGS_GLOBAL];
+    delete g[ENGINE_SETTINGS_GLOBAL];
     if (!isRecord(settings)) {
       console.warn("engine game: the settings script left no settings");
       return false;
@@ -214,7 +215,6 @@ export class qm_jsbuiltin extends qm_launcherBase implements ChildLauncher {
       md5AssetsMap: settings.md5AssetsMap ?? {},
       launchScene: typeof settings.launchScene === "string" ? settings.launchScene : "",
     };
-    delete g[ENGINE_SETTINGS_GLOBAL];
     jsb.bootGame(options, firstScene);
     return true;
   }

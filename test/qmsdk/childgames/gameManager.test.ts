@@ -231,3 +231,32 @@ describe("runs while downloads are under way", () => {
     expect(r2.bridge.sent(120)).toEqual([expect.objectContaining({ gameId: 1 })]);
   });
 });
+
+describe("reStartGame", () => {
+  it("aborts pending requests (through the publisher, else directly) and restarts the engine", () => {
+    const restart = game.restart;
+    let engineRestarts = 0;
+    game.restart = () => {
+      engineRestarts += 1;
+    };
+    try {
+      for (const withPublisher of [true, false]) {
+        const r = childRig();
+        const aborted: string[] = [];
+        r.adapter._httpRequestList.push({ abort: () => aborted.push("request") });
+        if (!withPublisher) delete sdkGlobals().g_publisher;
+        r.mgr.reStartGame();
+        r.settle(0);
+        expect(aborted, String(withPublisher)).toEqual(["request"]);
+        expect(r.engine.restarts).toHaveLength(1);
+        unloadSdk();
+      }
+      const r = childRig();
+      delete r.bridge.jsb.restart;
+      r.mgr.reStartGame();
+      expect(engineRestarts).toBe(1);
+    } finally {
+      game.restart = restart;
+    }
+  });
+});
