@@ -185,9 +185,9 @@ export class CanvasRenderer implements SceneRenderer {
       // The walk already skips inactive nodes; a subtree drawn into a texture need not be in the scene.
       if (!c.enabled) continue;
       if (c instanceof Sprite)
-        this.sprites.paint(ctx, c.renderState, n.anchorX, n.anchorY, pixelScale(m), straight(m));
-      else if (c instanceof Label) this.text.label(ctx, c.renderState, n.anchorX, n.anchorY);
-      else if (c instanceof RichText) this.text.richText(ctx, c.renderState, n.anchorX, n.anchorY);
+        this.sprites.paint(ctx, m, c.renderState, n.anchorX, n.anchorY, pixelScale(m), straight(m));
+      else if (c instanceof Label) this.text.label(ctx, m, c.renderState, n.anchorX, n.anchorY);
+      else if (c instanceof RichText) this.text.richText(ctx, m, c.renderState, n.anchorX, n.anchorY);
       else if (c instanceof Graphics) paintGraphics(ctx, c.commands, n.color);
       else if (c instanceof Mask) mask = c;
     }

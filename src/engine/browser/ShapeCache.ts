@@ -20,6 +20,11 @@ export interface ShapeBitmap {
   scale: number;
 }
 
+function sameColour(a: Color | null, b: Color | null): boolean {
+  if (!a || !b) return a === b;
+  return a.r === b.r && a.g === b.g && a.b === b.b && a.a === b.a;
+}
+
 function colourKey(c: Color | null): string {
   return c ? `${c.r},${c.g},${c.b},${c.a}` : "-";
 }
@@ -31,10 +36,30 @@ function colourKey(c: Color | null): string {
  */
 export class ShapeCache {
   private readonly entries = new Map<string, ShapeBitmap>();
+  /** Each shape's last answer: a tile drawn frame after frame at one size finds it without a key. */
+  private readonly last = new WeakMap<
+    FrameShape,
+    { w: number; h: number; scale: number; tint: Color | null; hit: ShapeBitmap }
+  >();
 
   /** The bitmap of the shape over a w x h box at `scale` canvas pixels per unit, or null to draw directly. */
   get(shape: FrameShape, w: number, h: number, scale: number, tint: Color | null): ShapeBitmap | null {
     if (typeof OffscreenCanvas === "undefined" || w <= 0 || h <= 0 || !(scale > 0)) return null;
+    const memo = this.last.get(shape);
+    if (memo && memo.w === w && memo.h === h && memo.scale === scale && sameColour(memo.tint, tint))
+      return memo.hit;
+    const found = this.lookUp(shape, w, h, scale, tint);
+    if (found) this.last.set(shape, { w, h, scale, tint: tint ? tint.clone() : null, hit: found });
+    return found;
+  }
+
+  private lookUp(
+    shape: FrameShape,
+    w: number,
+    h: number,
+    scale: number,
+    tint: Color | null,
+  ): ShapeBitmap | null {
     const s = Math.ceil(scale / SCALE_STEP) * SCALE_STEP;
     const stroke = shape.stroke && shape.lineWidth > 0 ? shape.lineWidth : 0;
     const pad = stroke / 2 + 2 / s;

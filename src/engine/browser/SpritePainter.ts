@@ -1,7 +1,9 @@
 import type { SpriteFrame } from "../assets/SpriteFrame";
 import type { Color } from "../math/Color";
+import type { Mat } from "../math/Mat";
 import { SpriteFillType, type SpriteRenderState, SpriteType } from "../ui/Sprite";
 import { cssColor, isWhite } from "./CssColor";
+import { flipY, unflipY } from "./FlipY";
 import type { Drawable, ImageCache } from "./ImageCache";
 import { ShapeCache } from "./ShapeCache";
 import { shapePath } from "./ShapePath";
@@ -13,11 +15,12 @@ export class SpritePainter {
   constructor(private readonly images: ImageCache) {}
 
   /**
-   * `scale`: canvas pixels per node unit, for shapes kept as bitmaps; `straight`: the node is
-   * neither turned nor scaled unevenly on the canvas.
+   * `m`: the node's transform on the canvas, set on the context; `scale`: canvas pixels per node
+   * unit, for shapes kept as bitmaps; `straight`: the node is neither turned nor scaled unevenly.
    */
   paint(
     ctx: CanvasRenderingContext2D,
+    m: Mat,
     s: SpriteRenderState,
     anchorX: number,
     anchorY: number,
@@ -30,8 +33,8 @@ export class SpritePainter {
     const bottom = -anchorY * s.height;
     const clipped = s.fill !== null && this.clipFill(ctx, s, left, bottom);
     if (s.fill !== null && !clipped) return;
-    if (frame.isShape()) this.paintShape(ctx, frame, s, left, bottom, scale, straight);
-    else this.paintImage(ctx, frame, s, left, bottom);
+    if (frame.isShape()) this.paintShape(ctx, m, frame, s, left, bottom, scale, straight);
+    else this.paintImage(ctx, m, frame, s, left, bottom);
     if (clipped) ctx.restore();
   }
 
@@ -72,6 +75,7 @@ export class SpritePainter {
 
   private paintShape(
     ctx: CanvasRenderingContext2D,
+    m: Mat,
     frame: SpriteFrame,
     s: SpriteRenderState,
     left: number,
@@ -86,14 +90,15 @@ export class SpritePainter {
         ? null
         : this.shapes.get(shape, s.width, s.height, scale, s.color);
     if (cached) {
-      ctx.save();
-      ctx.scale(1, -1);
+      flipY(ctx, m);
       const top = -(bottom + s.height);
       // Shown at the size it was drawn at, a bitmap is copied pixel for pixel: much faster than
       // filtering, and just as sharp. Turned or scaled, it is filtered.
-      if (straight && Math.abs(cached.scale - scale) <= scale * 0.01) ctx.imageSmoothingEnabled = false;
+      const exact = straight && Math.abs(cached.scale - scale) <= scale * 0.01;
+      if (exact) ctx.imageSmoothingEnabled = false;
       ctx.drawImage(cached.canvas, left - cached.pad, top - cached.pad, cached.width, cached.height);
-      ctx.restore();
+      if (exact) ctx.imageSmoothingEnabled = true;
+      unflipY(ctx, m);
       return;
     }
     ctx.beginPath();
@@ -111,6 +116,7 @@ export class SpritePainter {
 
   private paintImage(
     ctx: CanvasRenderingContext2D,
+    m: Mat,
     frame: SpriteFrame,
     s: SpriteRenderState,
     left: number,
@@ -129,8 +135,7 @@ export class SpritePainter {
         : { x: 0, y: 0, width: natural.width, height: natural.height };
     if (!isWhite(s.color)) img = this.images.tinted(img, s.color as Color);
     // Images are drawn top-down: flip the node's y-up space.
-    ctx.save();
-    ctx.scale(1, -1);
+    flipY(ctx, m);
     const top = -(bottom + s.height);
     if (s.type === SpriteType.SLICED) {
       this.nineSlice(ctx, img, rect, s, left, top);
@@ -147,7 +152,7 @@ export class SpritePainter {
     } else {
       ctx.drawImage(img, rect.x, rect.y, rect.width, rect.height, left, top, s.width, s.height);
     }
-    ctx.restore();
+    unflipY(ctx, m);
   }
 
   private nineSlice(

@@ -1,6 +1,8 @@
+import type { Mat } from "../math/Mat";
 import { HorizontalTextAlignment, type LabelRenderState, VerticalTextAlignment } from "../ui/Label";
 import type { RichTextRenderState } from "../ui/RichText";
 import { cssColor } from "./CssColor";
+import { flipY, unflipY } from "./FlipY";
 import { cssFont } from "./FontStack";
 
 function lineX(align: HorizontalTextAlignment, left: number, boxWidth: number, lineWidth: number): number {
@@ -14,7 +16,8 @@ function lineX(align: HorizontalTextAlignment, left: number, boxWidth: number, l
  * y up). Lines are placed by the widths the layout measured, so drawing and layout agree.
  */
 export class TextPainter {
-  label(ctx: CanvasRenderingContext2D, s: LabelRenderState, anchorX: number, anchorY: number): void {
+  /** `m`: the node's transform on the canvas, set on the context and set again when done. */
+  label(ctx: CanvasRenderingContext2D, m: Mat, s: LabelRenderState, anchorX: number, anchorY: number): void {
     if (s.lines.length === 0 || s.fontSize <= 0) return;
     const left = -anchorX * s.width;
     const bottom = -anchorY * s.height;
@@ -23,19 +26,21 @@ export class TextPainter {
     let top = boxTop;
     if (s.verticalAlign === VerticalTextAlignment.CENTER) top = boxTop - (s.height - block) / 2;
     else if (s.verticalAlign === VerticalTextAlignment.BOTTOM) top = bottom + block;
-    ctx.save();
+    // Only a clip needs a saved state to drop it again.
     if (s.clip) {
+      ctx.save();
       ctx.beginPath();
       ctx.rect(left, bottom, s.width, s.height);
       ctx.clip();
     }
     // Text is drawn top-down: flip the node's y-up space.
-    ctx.scale(1, -1);
+    flipY(ctx, m);
     ctx.font = cssFont(s.fontSize, s.fontFamily);
     ctx.textBaseline = "middle";
     ctx.textAlign = "left";
     const fill = cssColor(s.color);
-    if (s.outline && s.outline.width > 0) {
+    const outlined = s.outline !== null && s.outline.width > 0;
+    if (outlined && s.outline) {
       ctx.strokeStyle = cssColor(s.outline.color);
       ctx.lineWidth = s.outline.width * 2;
       ctx.lineJoin = "round";
@@ -46,18 +51,25 @@ export class TextPainter {
       if (line.text.length === 0) continue;
       const x = lineX(s.horizontalAlign, left, s.width, line.width);
       const y = -(top - (i + 0.5) * s.lineHeight);
-      if (s.outline && s.outline.width > 0) ctx.strokeText(line.text, x, y);
+      if (outlined) ctx.strokeText(line.text, x, y);
       ctx.fillText(line.text, x, y);
     }
-    ctx.restore();
+    if (outlined) ctx.lineJoin = "miter";
+    if (s.clip) ctx.restore();
+    else unflipY(ctx, m);
   }
 
-  richText(ctx: CanvasRenderingContext2D, s: RichTextRenderState, anchorX: number, anchorY: number): void {
+  richText(
+    ctx: CanvasRenderingContext2D,
+    m: Mat,
+    s: RichTextRenderState,
+    anchorX: number,
+    anchorY: number,
+  ): void {
     if (s.lines.length === 0) return;
     const left = -anchorX * s.width;
     const top = -anchorY * s.height + s.height;
-    ctx.save();
-    ctx.scale(1, -1);
+    flipY(ctx, m);
     ctx.textBaseline = "middle";
     ctx.textAlign = "left";
     for (let i = 0; i < s.lines.length; i++) {
@@ -73,6 +85,6 @@ export class TextPainter {
         x += run.width;
       }
     }
-    ctx.restore();
+    unflipY(ctx, m);
   }
 }

@@ -87,7 +87,17 @@ export class Label extends Component {
 
   private _lines: LabelLine[] = [{ text: "", width: 0 }];
   private _actualFontSize = 40;
-  private _layoutKey = "";
+  /** What the current layout was made from (the node's size only where the overflow uses it). */
+  private _laidOut: {
+    string: string;
+    fontSize: number;
+    lineHeight: number;
+    fontFamily: string;
+    overflow: LabelOverflow;
+    wrap: boolean;
+    width: number;
+    height: number;
+  } | null = null;
 
   get string(): string {
     return this._string;
@@ -188,18 +198,23 @@ export class Label extends Component {
   updateRenderData(force = false): void {
     const node = this.node;
     if (!node) return;
-    const key = [
-      this._string,
-      this._fontSize,
-      this._lineHeight,
-      this._fontFamily,
-      this._overflow,
-      this._enableWrapText,
-      this._overflow === LabelOverflow.NONE ? "" : node.width,
-      this._overflow === LabelOverflow.SHRINK || this._overflow === LabelOverflow.CLAMP ? node.height : "",
-    ].join("\u0000");
-    if (!force && key === this._layoutKey) return;
-    this._layoutKey = key;
+    const width = this._overflow === LabelOverflow.NONE ? 0 : node.width;
+    const usesHeight = this._overflow === LabelOverflow.SHRINK || this._overflow === LabelOverflow.CLAMP;
+    const height = usesHeight ? node.height : 0;
+    const l = this._laidOut;
+    if (
+      !force &&
+      l &&
+      l.string === this._string &&
+      l.fontSize === this._fontSize &&
+      l.lineHeight === this._lineHeight &&
+      l.fontFamily === this._fontFamily &&
+      l.overflow === this._overflow &&
+      l.wrap === this._enableWrapText &&
+      l.width === width &&
+      l.height === height
+    )
+      return;
     RenderVersion.bump();
     switch (this._overflow) {
       case LabelOverflow.NONE: {
@@ -227,8 +242,17 @@ export class Label extends Component {
         break;
       }
     }
-    // The key holds the node's size as it is now that the layout may have resized it.
-    this._layoutKey = key;
+    // What it was made from, with the node's size as it is now that the layout may have resized it.
+    this._laidOut = {
+      string: this._string,
+      fontSize: this._fontSize,
+      lineHeight: this._lineHeight,
+      fontFamily: this._fontFamily,
+      overflow: this._overflow,
+      wrap: this._enableWrapText,
+      width: this._overflow === LabelOverflow.NONE ? 0 : node.width,
+      height: usesHeight ? node.height : 0,
+    };
   }
 
   private layOut(fontSize: number, maxWidth: number): LabelLine[] {
