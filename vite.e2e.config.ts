@@ -16,6 +16,7 @@ export default defineConfig({
         fixture: at("./e2e/fixture/index.html"),
         local: at("./e2e/local/index.html"),
         playBench: at("./e2e/playBench/index.html"),
+        baseline: at("./e2e/playBench/baseline.html"),
         play: at("./e2e/play/index.html"),
         popups: at("./e2e/popups/index.html"),
         views: at("./e2e/views/index.html"),

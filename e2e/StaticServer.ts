@@ -28,8 +28,21 @@ export interface StaticServer {
 /** Answers a request before the folder is looked at; false leaves it to the folder. */
 export type ExtraHandler = (req: IncomingMessage, res: ServerResponse) => boolean;
 
-/** Serves a folder on 127.0.0.1 (a free port); nothing outside the folder is reachable. */
-export async function startStaticServer(root: string, extra?: ExtraHandler): Promise<StaticServer> {
+/** Headers that make the pages cross-origin isolated, which gives them fine timers (for benches). */
+export const ISOLATED_HEADERS: Readonly<Record<string, string>> = {
+  "cross-origin-opener-policy": "same-origin",
+  "cross-origin-embedder-policy": "require-corp",
+};
+
+/**
+ * Serves a folder on 127.0.0.1 (a free port); nothing outside the folder is reachable. `headers`
+ * go with every file.
+ */
+export async function startStaticServer(
+  root: string,
+  extra?: ExtraHandler,
+  headers: Readonly<Record<string, string>> = {},
+): Promise<StaticServer> {
   const base = resolve(root);
   const server: Server = createServer(async (req, res) => {
     if (extra?.(req, res)) return;
@@ -53,6 +66,7 @@ export async function startStaticServer(root: string, extra?: ExtraHandler): Pro
         "content-type": TYPES[extname(file).toLowerCase()] ?? "application/octet-stream",
         "content-length": info.size,
         "cache-control": "no-store",
+        ...headers,
       });
       createReadStream(file).pipe(res);
     } catch {

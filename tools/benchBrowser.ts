@@ -4,7 +4,7 @@ import { fileURLToPath } from "node:url";
 import { build } from "vite";
 import { findChromium, launchChromium } from "../e2e/launchChromium";
 import { runPlayBench } from "../e2e/playBench/runPlayBench";
-import { startStaticServer } from "../e2e/StaticServer";
+import { ISOLATED_HEADERS, startStaticServer } from "../e2e/StaticServer";
 import { runStartBench } from "../e2e/startBench/runStartBench";
 
 interface BenchResult {
@@ -24,7 +24,11 @@ export async function runBrowserBench(): Promise<void> {
     configFile: fileURLToPath(new URL("../vite.e2e.config.ts", import.meta.url)),
     logLevel: "warn",
   });
-  const server = await startStaticServer(fileURLToPath(new URL("../e2e/dist", import.meta.url)));
+  const server = await startStaticServer(
+    fileURLToPath(new URL("../e2e/dist", import.meta.url)),
+    undefined,
+    ISOLATED_HEADERS,
+  );
   const browser = await launchChromium();
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 845 }, deviceScaleFactor: 3 });

@@ -65,8 +65,15 @@ const engine = startBrowserEngine("Bench", { testMode: false });
 engine.ready.then(() => {
   engine.loop.pause();
   const scene = director.getScene()!;
-  const draw = timeFrames(engine, FRAMES, () => engine.renderer.render(scene));
-  const tick = timeFrames(engine, FRAMES, () => director.tick(1 / 60));
+  // Nothing on this screen moves: each frame is forced whole, or it would be skipped as unchanged.
+  const draw = timeFrames(engine, FRAMES, () => {
+    engine.renderer.invalidate();
+    engine.renderer.render(scene);
+  });
+  const tick = timeFrames(engine, FRAMES, () => {
+    engine.renderer.invalidate();
+    engine.loop.step(1);
+  });
   (window as unknown as { __benchResult: unknown }).__benchResult = {
     drawMedianMs: median(draw),
     tickMedianMs: median(tick),

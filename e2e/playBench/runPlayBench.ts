@@ -1,28 +1,176 @@
-import type { Browser } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
+import type { FrameSamples } from "./playBench";
 
-interface PlayBenchResult {
-  tickMedianMs: number;
-  nodes: number;
-  cells: number;
-  tiles: number;
-  scene: string | null;
+/** Frames timed for each figure, after the page's own warm-up. */
+const FRAMES = 480;
+/** The level of the animated figure, and the levels after which the heap is taken. */
+const LEVEL = 29;
+const HEAP_AFTER = [1, 7, 29];
+const VIEWPORT = { width: 390, height: 844 };
+/** The budget of one Play frame, and how many baselines the frame may cost at higher ratios. */
+const FRAME_BUDGET_MS = 2;
+const BASELINE_FACTOR = 2;
+const IDLE_LIVE_BUDGET_MS = 1;
+const HEAP_GROWTH_BUDGET_MB = 1;
+
+type PlayBenchApi = {
+  crossOriginIsolated: boolean;
+  enter(level: number, settleMs?: number): Promise<string | null>;
+  animated(frames: number): FrameSamples;
+  idle(frames: number): FrameSamples;
+  asItComes(frames: number): FrameSamples;
+  calm(): void;
+  rafFrames(): number;
+};
+
+function quantile(xs: number[], q: number): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.floor(q * s.length))];
 }
 
-/** Opens the Play bench page of the built pages and prints its median frame time. */
-export async function runPlayBench(browser: Browser, baseUrl: string): Promise<void> {
-  const page = await browser.newPage({ viewport: { width: 390, height: 845 }, deviceScaleFactor: 3 });
+function line(label: string, value: string, verdict = ""): void {
+  console.log(`${label.padEnd(60)} ${value.padStart(22)} ${verdict}`);
+}
+
+const ms = (xs: number[]) => `${quantile(xs, 0.5).toFixed(3)} / ${quantile(xs, 0.95).toFixed(3)} ms`;
+const pass = (ok: boolean) => (ok ? "pass" : "FAIL");
+
+async function openBench(browser: Browser, baseUrl: string, dpr: number): Promise<Page> {
+  const page = await browser.newPage({ viewport: VIEWPORT, deviceScaleFactor: dpr });
+  await page.goto(`${baseUrl}/e2e/playBench/index.html`);
+  await page.waitForFunction(() => (window as unknown as { __playBench?: unknown }).__playBench, undefined, {
+    timeout: 60_000,
+  });
+  return page;
+}
+
+/** Calls the page's bench with one argument. */
+function bench<K extends keyof PlayBenchApi>(
+  page: Page,
+  name: K,
+  arg = 0,
+): Promise<PlayBenchApi[K] extends (...a: never[]) => infer R ? Awaited<R> : PlayBenchApi[K]> {
+  return page.evaluate(
+    ([n, a]) => {
+      const api = (window as unknown as { __playBench: Record<string, unknown> }).__playBench;
+      const v = api[n];
+      return typeof v === "function" ? v.call(api, a) : v;
+    },
+    [name, arg] as const,
+  ) as never;
+}
+
+async function baseline(browser: Browser, baseUrl: string, dpr: number): Promise<number[]> {
+  const page = await browser.newPage({ viewport: VIEWPORT, deviceScaleFactor: dpr });
   try {
-    await page.goto(`${baseUrl}/e2e/playBench/index.html`);
-    const handle = await page.waitForFunction(
-      () => (window as unknown as { __playBenchResult?: unknown }).__playBenchResult,
-      undefined,
-      { timeout: 60_000 },
+    await page.goto(`${baseUrl}/e2e/playBench/baseline.html`);
+    await page.waitForFunction(() => (window as unknown as { __baseline?: unknown }).__baseline);
+    return await page.evaluate(
+      (n) => (window as unknown as { __baseline: { sample(n: number): number[] } }).__baseline.sample(n),
+      FRAMES,
     );
-    const r = (await handle.jsonValue()) as PlayBenchResult;
-    if (r.scene !== "Play") console.log(`play bench: the Play scene did not launch (on "${r.scene}")`);
-    const label = `Play scene tick, ${r.cells} cells and ${r.tiles} tiles (${r.nodes} nodes), Chromium`;
-    console.log(`${label.padEnd(52)} ${r.tickMedianMs.toFixed(3).padStart(9)} ms`);
   } finally {
+    await page.close();
+  }
+}
+
+/** Main-thread time per animation frame while the loop runs on its own, from the browser's task metrics. */
+async function liveMainThread(page: Page, seconds: number): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Performance.enable");
+  const task = async () =>
+    ((await cdp.send("Performance.getMetrics")).metrics.find((m) => m.name === "TaskDuration")?.value ?? 0) *
+    1000;
+  const f0 = await bench(page, "rafFrames");
+  const t0 = await task();
+  await page.waitForTimeout(seconds * 1000);
+  const t1 = await task();
+  const f1 = await bench(page, "rafFrames");
+  await cdp.detach();
+  return (t1 - t0) / Math.max(1, f1 - f0);
+}
+
+/**
+ * The Play scene's frames at pixel ratios 1, 2 and 3 on level 29: animated (a change forced in
+ * every frame, so all of it is drawn) against the baseline page, and idle (nothing changes).
+ */
+export async function runPlayBench(browser: Browser, baseUrl: string): Promise<void> {
+  for (const dpr of [1, 2, 3]) {
+    const page = await openBench(browser, baseUrl, dpr);
+    try {
+      if (dpr === 1) {
+        const isolated = await bench(page, "crossOriginIsolated");
+        console.log(`bench pages cross-origin isolated (fine timers): ${isolated ? "yes" : "NO"}`);
+      }
+      const scene = await bench(page, "enter", LEVEL);
+      if (scene !== "Play") {
+        console.log(`play bench: the Play scene did not launch (on "${scene}")`);
+        return;
+      }
+      const what = `level ${LEVEL}`;
+      const idle = await bench(page, "idle", FRAMES);
+      line(
+        `Play frame, idle, DPR ${dpr}: canvas calls in ${FRAMES} frames`,
+        String(idle.canvasCalls),
+        pass(idle.canvasCalls === 0),
+      );
+      line(`  idle tick, median / p95`, ms(idle.times));
+      if (dpr === 3) {
+        await bench(page, "calm");
+        const live = await liveMainThread(page, 3);
+        line(
+          `  idle, live loop, DPR 3: main thread per frame (budget < ${IDLE_LIVE_BUDGET_MS} ms)`,
+          `${live.toFixed(3)} ms`,
+          pass(live < IDLE_LIVE_BUDGET_MS),
+        );
+      }
+      const animated = await bench(page, "animated", FRAMES);
+      const base = await baseline(browser, baseUrl, dpr);
+      const ratio = quantile(animated.times, 0.5) / quantile(base, 0.5);
+      const budgetOk =
+        dpr === 1 ? quantile(animated.times, 0.5) <= FRAME_BUDGET_MS : ratio <= BASELINE_FACTOR;
+      line(
+        `Play frame, animated, DPR ${dpr} (${what}: ${animated.cells} cells, ${animated.tiles} tiles, ${animated.nodes} nodes)`,
+        ms(animated.times),
+      );
+      line(`  baseline page (101 glyphs, 101 rects), DPR ${dpr}`, ms(base));
+      line(
+        `  ratio to the baseline; budget ${dpr === 1 ? `<= ${FRAME_BUDGET_MS} ms` : `<= ${BASELINE_FACTOR}x`}`,
+        `${ratio.toFixed(2)}x`,
+        pass(budgetOk),
+      );
+      // By now 7 s have passed without a right answer: the hint pulse runs, and is drawn whole.
+      const pulse = await bench(page, "asItComes", FRAMES);
+      line(`  with the hint pulse (whole frames), median / p95`, ms(pulse.times));
+    } finally {
+      await page.close();
+    }
+  }
+  await heapAfterLevels(browser, baseUrl);
+}
+
+/** The browser heap, collected, after entering and leaving the Play scene of levels 1 to 29 in one page. */
+async function heapAfterLevels(browser: Browser, baseUrl: string): Promise<void> {
+  const page = await openBench(browser, baseUrl, 1);
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const heap: Record<number, number> = {};
+    for (let level = 1; level <= Math.max(...HEAP_AFTER); level++) {
+      await bench(page, "enter", level);
+      if (!HEAP_AFTER.includes(level)) continue;
+      for (let i = 0; i < 3; i++) await cdp.send("HeapProfiler.collectGarbage");
+      heap[level] = (await cdp.send("Runtime.getHeapUsage")).usedSize / (1024 * 1024);
+    }
+    for (const level of HEAP_AFTER)
+      line(`browser heap after level ${level}, collected`, `${heap[level].toFixed(2)} MB`);
+    const growth = heap[29] - heap[7];
+    line(
+      `  growth from level 7 to 29 (budget within ${HEAP_GROWTH_BUDGET_MB} MB)`,
+      `${growth.toFixed(2)} MB`,
+      pass(Math.abs(growth) <= HEAP_GROWTH_BUDGET_MB),
+    );
+  } finally {
+    await cdp.detach();
     await page.close();
   }
 }

@@ -8,6 +8,14 @@ const RUNS = 5;
  * runs.
  */
 export async function runStartBench(browser: Browser, baseUrl: string): Promise<void> {
+  await coldStart(browser, baseUrl, 1);
+  await coldStart(browser, baseUrl, 4);
+}
+
+/** The budget of the cold start, also on a CPU slowed down four times. */
+const BUDGET_MS = 1000;
+
+async function coldStart(browser: Browser, baseUrl: string, throttle: number): Promise<void> {
   const times: number[] = [];
   for (let i = 0; i < RUNS; i++) {
     // A new context is a new player: nothing stored yet.
@@ -18,6 +26,10 @@ export async function runStartBench(browser: Browser, baseUrl: string): Promise<
         (route) => route.abort("connectionrefused"),
       );
       const page = await context.newPage();
+      if (throttle > 1) {
+        const cdp = await context.newCDPSession(page);
+        await cdp.send("Emulation.setCPUThrottlingRate", { rate: throttle });
+      }
       await page.goto(`${baseUrl}/e2e/play/index.html?test=1`);
       const handle = await page.waitForFunction(
         () => {
@@ -37,6 +49,7 @@ export async function runStartBench(browser: Browser, baseUrl: string): Promise<
   }
   times.sort((a, b) => a - b);
   const median = times[Math.floor(times.length / 2)];
-  const label = `cold start to the first frame of level 1, offline, Chromium`;
-  console.log(`${label.padEnd(52)} ${median.toFixed(1).padStart(9)} ms`);
+  const label = `cold start to the first frame of level 1, offline, CPU ${throttle}x slower`;
+  const verdict = throttle === 4 ? (median < BUDGET_MS ? " pass" : " FAIL") : "";
+  console.log(`${label.padEnd(60)} ${`${median.toFixed(1)} ms`.padStart(22)}${verdict}`);
 }
