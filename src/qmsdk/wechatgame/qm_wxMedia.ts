@@ -297,19 +297,18 @@ export class qm_wxMedia extends qm_wxShare {
     const wx = this.wx();
     const muteSwitch = (obey: boolean) => wx?.setInnerAudioOption?.({ obeyMuteSwitch: obey });
     muteSwitch(false);
-    const error = once(params.onErrorCb);
-    const ended = once(params.onEndedCb);
+    const { onErrorCb, onEndedCb } = params;
     this.playback = {
-      error: (err) => {
+      error: once((err: unknown) => {
         muteSwitch(true);
-        error(err);
-      },
+        onErrorCb?.(err);
+      }),
       play: once(params.onPlayCb),
       pause: once(params.onPauseCb),
-      ended: () => {
+      ended: once(() => {
         muteSwitch(true);
-        ended();
-      },
+        onEndedCb?.();
+      }),
     };
     const audio = this.takeAudio();
     if (!audio) {

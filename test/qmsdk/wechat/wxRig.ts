@@ -35,13 +35,16 @@ export interface WxRig extends SdkRig {
  * A fresh SDK on a fake `wx` whose requests, and the SDK's own, reach the fake maker and SDK
  * servers. `setup` scripts the host before the SDK loads; the SDK is not initialised yet.
  */
-export function wxRig(setup?: (wx: FakeWx) => void): WxRig {
+export function wxRig(
+  setup?: (wx: FakeWx) => void,
+  otherHosts: Omit<Parameters<typeof loadSdk>[0], "wx"> = {},
+): WxRig {
   const server = new FakeHttpServer();
   const sdk = new FakeSdkServer(server);
   const maker = wxMakerServer(server);
   const wx = new FakeWx({ transport: server });
   setup?.(wx);
-  const rig = loadSdk({ wx }, () => http.use(server));
+  const rig = loadSdk({ ...otherHosts, wx }, () => http.use(server));
   const logins: WxRig["logins"] = [];
   const pays: WxRig["pays"] = [];
   return {
