@@ -13,8 +13,8 @@ import type { FakeWxPageSetup } from "../test/support/fakeWxPage";
 import { PageServers } from "./fakeServers";
 import { clickNode, openPhonePage, returningPlayer } from "./hallPage";
 import { launchChromium } from "./launchChromium";
-import { pageHostScript } from "./pageHostScript";
 import { find, waitForScene, waitShown } from "./playDriver";
+import { installFakeWx, wxHostCalls } from "./wxPageHost";
 
 // The game inside the WeChat host: a fake `wx` stands as the host global before the bundle runs,
 // its requests reach the fake maker server through the page's routes.
@@ -32,16 +32,7 @@ let maker: FakeMakerServer;
 const errors: string[] = [];
 let delivered = 0;
 
-type WxCallLog = { method: string; args: unknown[] }[];
-
-/** The host calls the fake `wx` recorded in the page, with JSON-safe arguments. */
-async function hostCalls(method: string): Promise<WxCallLog> {
-  return page.evaluate((m) => {
-    const fake = (globalThis as unknown as { __fakeWx: { core: { callsOf(m: string): WxCallLog } } })
-      .__fakeWx;
-    return fake.core.callsOf(m).map((c) => ({ method: c.method, args: JSON.parse(JSON.stringify(c.args)) }));
-  }, method);
-}
+const hostCalls = (method: string) => wxHostCalls(page, method);
 
 beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
@@ -59,12 +50,7 @@ beforeAll(async () => {
   await servers.attach(page, base);
   const stored = returningPlayer(12);
   const setup: FakeWxPageSetup = { storage: stored, systemInfo: { SDKVersion: "2.10.4" } };
-  const script = await pageHostScript(new URL("../test/support/fakeWxPage.ts", import.meta.url));
-  await page.addInitScript({
-    content: `globalThis.__fakeWxSetup = ${JSON.stringify(setup)};
-      for (const [k, v] of Object.entries(${JSON.stringify(stored)})) localStorage.setItem(k, v);
-      ${script}`,
-  });
+  await installFakeWx(page, setup, stored);
   await page.goto(`${base}/e2e/play/index.html?test=1`);
   await waitForScene(page, "Hall", 20_000);
   await page.waitForTimeout(1500);

@@ -1,4 +1,4 @@
-import { clock, director, Node, resources, Texture2D } from "../../engine";
+import { clock, director, Node } from "../../engine";
 import {
   type HostLaunchOptions,
   hostEnv,
