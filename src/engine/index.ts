@@ -105,6 +105,7 @@ export * from "./ui/RichTextParser";
 export * from "./ui/ScrollView";
 export * from "./ui/Sprite";
 export * from "./ui/SubContextView";
+export * from "./ui/SvgPath";
 export * from "./ui/TextMeasure";
 export * from "./ui/Toggle";
 export * from "./ui/Widget";

@@ -10,6 +10,7 @@ import { buildHomePage } from "../prefabs/hall/homePagePrefab";
 import { buildRankPanel } from "../prefabs/rank/friendRankMed";
 import { addMoreGameStrip } from "../prefabs/recommend/moreGameStrip";
 import { drawPanel, makeButton, makeLabel } from "../prefabs/theme/draw";
+import type { GameIconName } from "../prefabs/theme/icons";
 import { spreadToVisible } from "../prefabs/theme/VisibleEdges";
 import { makeCanvas } from "./InitLogoScene";
 
@@ -35,15 +36,21 @@ function bindClick(node: Node, canvas: Node, component: string, handler: string)
 function sideColumn(canvas: Node, hall: HallScene): void {
   const column = new Node("sideBtns");
   canvas.addChild(column);
-  const rows: [keyof HallScene & string, string, string, string, Parameters<typeof makeSideButton>[3]][] = [
-    ["DailyTaskBtn", "务", "每日任务", "clickDailyTaskBtn", "vermilion"],
-    ["LuckJoyBtn", "福", "幸运扭蛋", "clickLuckJoyBtn", "jade"],
-    ["SongBtn", "歌", "猜歌名", "clickSongBtnAction", "goldDark"],
-    ["shangcheng", "商", "商城", "onClickShop", "vermilionDark"],
-    ["btnNoAd", "免", "免广告", "clickNoAd", "lacquer"],
+  const rows: [
+    keyof HallScene & string,
+    GameIconName,
+    string,
+    string,
+    Parameters<typeof makeSideButton>[3],
+  ][] = [
+    ["DailyTaskBtn", "scroll-quill", "每日任务", "clickDailyTaskBtn", "vermilion"],
+    ["LuckJoyBtn", "easter-egg", "幸运扭蛋", "clickLuckJoyBtn", "jade"],
+    ["SongBtn", "musical-notes", "猜歌名", "clickSongBtnAction", "goldDark"],
+    ["shangcheng", "shop", "商城", "onClickShop", "vermilionDark"],
+    ["btnNoAd", "interdiction", "免广告", "clickNoAd", "lacquer"],
   ];
-  rows.forEach(([field, glyph, caption, handler, face], i) => {
-    const btn = bindClick(makeSideButton(field, glyph, caption, face), canvas, "HallScene", handler);
+  rows.forEach(([field, icon, caption, handler, face], i) => {
+    const btn = bindClick(makeSideButton(field, icon, caption, face), canvas, "HallScene", handler);
     btn.setPosition(SIDE_X, SIDE_TOP - i * SIDE_STEP);
     column.addChild(btn);
     (hall as unknown as Record<string, Node>)[field] = btn;
@@ -56,14 +63,14 @@ function sideColumn(canvas: Node, hall: HallScene): void {
 
 /** The return, more-games, challenge and rank entries; the hall keeps them hidden. */
 function hiddenEntries(canvas: Node, hall: HallScene): void {
-  const rows: [keyof HallScene & string, string, string, string, string][] = [
-    ["homeBtn", "返", "返回", "HallScene", "onClickOut"],
-    ["moregame", "游", "更多游戏", "gameView", "clickMoreGame"],
-    ["tiaozhan", "战", "每日挑战", "HallScene", "onClickTiaozhan"],
-    ["paihang", "榜", "排行", "gameView", "clickWorldRank"],
+  const rows: [keyof HallScene & string, GameIconName, string, string, string][] = [
+    ["homeBtn", "return-arrow", "返回", "HallScene", "onClickOut"],
+    ["moregame", "gamepad", "更多游戏", "gameView", "clickMoreGame"],
+    ["tiaozhan", "crossed-swords", "每日挑战", "HallScene", "onClickTiaozhan"],
+    ["paihang", "podium", "排行", "gameView", "clickWorldRank"],
   ];
-  rows.forEach(([field, glyph, caption, component, handler], i) => {
-    const btn = bindClick(makeSideButton(field, glyph, caption, "goldDark"), canvas, component, handler);
+  rows.forEach(([field, icon, caption, component, handler], i) => {
+    const btn = bindClick(makeSideButton(field, icon, caption, "goldDark"), canvas, component, handler);
     btn.setPosition(LEFT_X, SIDE_TOP - i * SIDE_STEP);
     btn.active = false;
     canvas.addChild(btn);

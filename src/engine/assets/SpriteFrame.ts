@@ -3,10 +3,21 @@ import { Rect } from "../math/Rect";
 import { Size } from "../math/Size";
 import { Vec2 } from "../math/Vec2";
 import { RenderVersion } from "../node/RenderVersion";
+import type { SvgPath } from "../ui/SvgPath";
 import { Asset } from "./Asset";
 import type { Texture2D } from "./Texture2D";
 
 export type FrameShapeKind = "rect" | "roundRect" | "circle" | "ellipse";
+
+/** A picture of SVG path data over a frame shape, centred on it and filled in one colour. */
+export interface FrameEmblem {
+  path: SvgPath;
+  /** The side of the data's square box, in the data's units. */
+  box: number;
+  fill: Color;
+  /** The picture's side as a share of the shape's shorter side. */
+  size: number;
+}
 
 /** A frame drawn in code: the renderer paints this shape in place of a texture region. */
 export interface FrameShape {
@@ -18,6 +29,7 @@ export interface FrameShape {
   lineWidth: number;
   /** Corner radius of a "roundRect". */
   radius: number;
+  emblem: FrameEmblem | null;
 }
 
 export type FrameShapeInit = Pick<FrameShape, "kind" | "width" | "height"> & Partial<FrameShape>;
@@ -68,6 +80,7 @@ export class SpriteFrame extends Asset {
       stroke: init.stroke ?? null,
       lineWidth: init.lineWidth ?? 0,
       radius: init.radius ?? 0,
+      emblem: init.emblem ?? null,
     };
     this.rect = new Rect(0, 0, init.width, init.height);
     this.originalSize = new Size(init.width, init.height);

@@ -1,7 +1,7 @@
 import type { FrameShape } from "../assets/SpriteFrame";
 import type { Color } from "../math/Color";
 import { cssColor } from "./CssColor";
-import { shapePath } from "./ShapePath";
+import { paintEmblem, shapePath } from "./ShapePath";
 
 const MAX_ENTRIES = 400;
 /** Bitmaps above this many pixels are not worth keeping: such shapes are drawn directly. */
@@ -76,6 +76,9 @@ export class ShapeCache {
       stroke,
       colourKey(tint),
       s,
+      shape.emblem
+        ? `${shape.emblem.path.id},${shape.emblem.box},${shape.emblem.size},${colourKey(shape.emblem.fill)}`
+        : "-",
     ].join("|");
     const hit = this.entries.get(key);
     if (hit) {
@@ -99,6 +102,7 @@ export class ShapeCache {
       ctx.lineWidth = stroke;
       ctx.stroke();
     }
+    if (shape.emblem) paintEmblem(ctx, shape.emblem, 0, 0, w, h, tint);
     // A bitmap is immutable: drawing it needs no snapshot of a live canvas each time.
     const made = { canvas: canvas.transferToImageBitmap(), pad, width: pw / s, height: ph / s, scale: s };
     if (this.entries.size >= MAX_ENTRIES) {

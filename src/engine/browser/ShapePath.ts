@@ -1,4 +1,7 @@
-import type { FrameShapeKind } from "../assets/SpriteFrame";
+import type { FrameEmblem, FrameShapeKind } from "../assets/SpriteFrame";
+import type { Color } from "../math/Color";
+import type { SvgPath } from "../ui/SvgPath";
+import { cssColor } from "./CssColor";
 
 /** The path part of a 2D context (a real one, or a recorder in tests). */
 export type PathContext = Pick<
@@ -55,4 +58,41 @@ export function shapePath(
       ctx.ellipse(left + w / 2, bottom + h / 2, Math.abs(w / 2), Math.abs(h / 2), 0, 0, Math.PI * 2);
       return;
   }
+}
+
+/** Traces SVG path data scaled by `scale`, its origin at (left, top) of a y-up space. */
+export function svgPathTrace(
+  ctx: PathContext,
+  path: SvgPath,
+  left: number,
+  top: number,
+  scale: number,
+): void {
+  const X = (x: number) => left + x * scale;
+  const Y = (y: number) => top - y * scale;
+  for (const s of path.steps) {
+    if (s.op === "moveTo") ctx.moveTo(X(s.x), Y(s.y));
+    else if (s.op === "lineTo") ctx.lineTo(X(s.x), Y(s.y));
+    else if (s.op === "bezierCurveTo")
+      ctx.bezierCurveTo(X(s.c1x), Y(s.c1y), X(s.c2x), Y(s.c2y), X(s.x), Y(s.y));
+    else if (s.op === "quadraticCurveTo") ctx.quadraticCurveTo(X(s.cx), Y(s.cy), X(s.x), Y(s.y));
+    else ctx.closePath();
+  }
+}
+
+/** Fills a frame's emblem centred on the box (left, bottom, w, h). */
+export function paintEmblem(
+  ctx: PathContext & Pick<CanvasRenderingContext2D, "beginPath" | "fill" | "fillStyle">,
+  emblem: FrameEmblem,
+  left: number,
+  bottom: number,
+  w: number,
+  h: number,
+  tint: Color | null,
+): void {
+  const side = Math.min(Math.abs(w), Math.abs(h)) * emblem.size;
+  ctx.beginPath();
+  svgPathTrace(ctx, emblem.path, left + (w - side) / 2, bottom + (h + side) / 2, side / emblem.box);
+  ctx.fillStyle = cssColor(emblem.fill, tint);
+  ctx.fill();
 }

@@ -6,7 +6,7 @@ import { cssColor, isWhite } from "./CssColor";
 import { flipY, unflipY } from "./FlipY";
 import type { Drawable, ImageCache } from "./ImageCache";
 import { ShapeCache } from "./ShapeCache";
-import { shapePath } from "./ShapePath";
+import { paintEmblem, shapePath } from "./ShapePath";
 
 /** Draws sprites in the node's space (origin at its anchor, y up) on a context set to that space. */
 export class SpritePainter {
@@ -112,6 +112,7 @@ export class SpritePainter {
       ctx.lineWidth = shape.lineWidth;
       ctx.stroke();
     }
+    if (shape.emblem) paintEmblem(ctx, shape.emblem, left, bottom, s.width, s.height, s.color);
   }
 
   private paintImage(

@@ -83,7 +83,7 @@ export function buildDailyTaskGuide(): Node {
   const step1 = new Node("Step1Node");
   step1.addChild(makeMask(DIM));
   const point1 = new Node("PointNode1");
-  const taskBtn = makeClickable(makeSideButton("TaskBtn", "务", "每日任务"), () =>
+  const taskBtn = makeClickable(makeSideButton("TaskBtn", "scroll-quill", "每日任务"), () =>
     guide.clickTaskBtnActionOfStep1(),
   );
   // Round the medallion and its caption below it.

@@ -1,10 +1,11 @@
-import { Graphics, Node, resources, SpriteFrame } from "../../engine";
+import { resources, SpriteFrame } from "../../engine";
 import { PERSON_CFG } from "../../modules_qrvx/gameCtol/PersonCfg";
-import { fillShape } from "../theme/panels";
+import { type GameIconName, iconEmblem } from "../theme/icons";
 import { type PaletteName, theme } from "../theme/theme";
+import { GENERAL_FACES, NO_GENERAL_FACE } from "./generalFaces";
 
-// The generals' pictures, drawn in code: a medallion portrait, a head, and the figure's parts
-// (1 head, 2 robe, 3 weapon, 4 banner) in each general's own colours.
+// The generals' pictures, drawn in code: a medallion portrait and a head with the general's own
+// face, and the figure's parts (1 head, 2 robe, 3 weapon, 4 banner) in the general's colours.
 
 /** Robe colours, dealt round by id, and the trim that goes with each. */
 const ROBES: readonly [PaletteName, PaletteName][] = [
@@ -16,6 +17,13 @@ const ROBES: readonly [PaletteName, PaletteName][] = [
   ["jadeDark", "goldLight"],
   ["inkSoft", "goldLight"],
 ];
+
+/** Each general's face by id; past the table, the plain head of a player without a general. */
+const FACES: readonly GameIconName[] = GENERAL_FACES;
+
+export function faceOf(id: number): GameIconName {
+  return FACES[id] ?? NO_GENERAL_FACE;
+}
 
 function robe(id: number): [PaletteName, PaletteName] {
   return ROBES[id % ROBES.length];
@@ -32,7 +40,7 @@ export const PART_SIZE = {
 export const PORTRAIT_SIZE = 180;
 const HEAD_SIZE = 100;
 
-/** A round picture in the general's robe colour, ringed in its trim. */
+/** A round picture of the general's face in its trim colour on its robe colour, ringed in the trim. */
 function medallion(id: number, size: number, line: number, name: string): SpriteFrame {
   const [face, trim] = robe(id);
   return SpriteFrame.fromShape(
@@ -43,6 +51,7 @@ function medallion(id: number, size: number, line: number, name: string): Sprite
       fill: theme.color(face),
       stroke: theme.color(trim),
       lineWidth: line,
+      emblem: iconEmblem(faceOf(id), trim, 0.66),
     },
     name,
   );
@@ -70,6 +79,7 @@ export function partFrame(id: number, part: number): SpriteFrame {
           fill: theme.color("paperDeep"),
           stroke: theme.color("lacquer"),
           lineWidth: 5,
+          emblem: iconEmblem(faceOf(id), "lacquer", 0.72),
         },
         name,
       );
@@ -121,39 +131,4 @@ export function registerGeneralArt(): void {
   }
   // The default head, for players without a general.
   resources.register(`texture/personHead/img_head${PERSON_CFG.length}`, headFrame(PERSON_CFG.length));
-}
-
-/**
- * A face over a portrait medallion (of PORTRAIT_SIZE): head, helmet and beard, in the same ink
- * for every general, so the medallion's colours tell them apart.
- */
-export function makePortraitFace(): Node {
-  const node = new Node("face");
-  const g = node.addComponent(Graphics);
-  g.ellipse(0, -62, 62, 30);
-  fillShape(g, "paperDeep", 230);
-  g.circle(0, 8, 44);
-  fillShape(g, "paper");
-  g.moveTo(-50, 20);
-  g.quadraticCurveTo(0, 90, 50, 20);
-  g.close();
-  fillShape(g, "lacquer");
-  g.rect(-5, 50, 10, 26);
-  fillShape(g, "vermilion");
-  // Moustache and goatee.
-  g.moveTo(-18, -12);
-  g.quadraticCurveTo(0, -4, 18, -12);
-  g.quadraticCurveTo(0, -10, -18, -12);
-  g.close();
-  fillShape(g, "lacquer");
-  g.moveTo(-7, -28);
-  g.lineTo(7, -28);
-  g.lineTo(0, -50);
-  g.close();
-  fillShape(g, "lacquer");
-  for (const x of [-15, 15]) {
-    g.circle(x, 6, 4);
-    fillShape(g, "lacquer");
-  }
-  return node;
 }

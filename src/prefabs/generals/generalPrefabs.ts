@@ -23,7 +23,7 @@ import { makeClickable, makeMask } from "../popups/popupParts";
 import { drawPanel, drawPill, makeButton, makeLabel } from "../theme/draw";
 import { fillShape, makeDrawing, makePopupFrame, makeScrollList, makeSprite } from "../theme/panels";
 import { type PaletteName, theme } from "../theme/theme";
-import { makePortraitFace, PORTRAIT_SIZE, partFrame, portraitFrame } from "./generalArt";
+import { PORTRAIT_SIZE, partFrame, portraitFrame } from "./generalArt";
 
 // The generals' prefabs: the figures on the home page, the book, the exchange, the recruitment
 // cards and the announcements, drawn from the theme.
@@ -41,11 +41,9 @@ function viewOf<T extends Component>(root: Node, View: new () => T): () => T | n
   return () => root.getComponent(View);
 }
 
-/** A general's portrait: the medallion a view swaps, with the drawn face over it. */
+/** A general's portrait: the medallion with the face, which a view swaps. */
 function makePortrait(name: string): ReturnType<typeof makeSprite> {
-  const portrait = makeSprite(name, portraitFrame(0));
-  portrait.node.addChild(makePortraitFace());
-  return portrait;
+  return makeSprite(name, portraitFrame(0));
 }
 
 // ---- The figure of a fighting general ----

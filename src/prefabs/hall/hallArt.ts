@@ -1,5 +1,6 @@
 import { Color, Graphics, Label, Node } from "../../engine";
 import { drawPill, fillShape as fill, makeLabel } from "../theme/draw";
+import { drawIcon, type GameIconName } from "../theme/icons";
 import { type PaletteName, theme } from "../theme/theme";
 import { visibleMargin } from "../theme/VisibleEdges";
 
@@ -83,12 +84,12 @@ export function buildHallBackdrop(): Node {
 }
 
 /**
- * A round side button: a gold ring round a coloured face with one character, and its caption on a
+ * A round side button: a gold ring round a coloured face with its picture, and its caption on a
  * dark pill below. The node is the medallion's size, so taps hit where it is seen.
  */
 export function makeSideButton(
   name: string,
-  glyph: string,
+  icon: GameIconName,
   caption: string,
   face: PaletteName = "vermilion",
 ): Node {
@@ -104,15 +105,9 @@ export function makeSideButton(
   fill(g, face);
   g.circle(0, 8, d / 2 - 18);
   fill(g, "white", 40);
-
-  const mark = makeLabel("glyph", glyph, {
-    ...theme.text.title,
-    size: 46,
-    color: "white",
-    outline: { color: "lacquer", width: 2 },
-  });
-  mark.y = 2;
-  node.addChild(mark);
+  // A dark cast under the light picture keeps it clear on every face colour.
+  drawIcon(g, icon, 0, -1, 62, "lacquer", 150);
+  drawIcon(g, icon, 0, 2, 62, "paper");
 
   const pill = new Node("captionBg");
   pill.setContentSize(124, 34);

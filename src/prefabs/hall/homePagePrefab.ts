@@ -21,6 +21,7 @@ import { operationPhonePrefab } from "../phoneEvent/phoneEventPrefabs";
 import { MASK_SIZE, makeMask } from "../popups/popupParts";
 import { makeBounsUI } from "../redPacket/bounsUIPrefab";
 import { drawPill, drawRibbon, makeButton, makeLabel, makePanel } from "../theme/draw";
+import type { GameIconName } from "../theme/icons";
 import { type PaletteName, theme } from "../theme/theme";
 import { spreadToVisible } from "../theme/VisibleEdges";
 import { makeSideButton } from "./hallArt";
@@ -160,18 +161,18 @@ function titledPanel(name: string, title: string, w: number, h: number, y: numbe
 }
 
 function leftColumn(home: Node, v: homePageView): void {
-  const rows: [string, string, string, string, PaletteName][] = [
-    ["RedBagBtn", "现", "提现", "clickWithdraw", "vermilion"],
-    ["btn_set", "设", "设置", "clickSet", "goldDark"],
-    ["btn_shop", "宝", "元宝", "clickShop", "jade"],
+  const rows: [string, GameIconName, string, string, PaletteName][] = [
+    ["RedBagBtn", "receive-money", "提现", "clickWithdraw", "vermilion"],
+    ["btn_set", "cog", "设置", "clickSet", "goldDark"],
+    ["btn_shop", "gold-bar", "元宝", "clickShop", "jade"],
   ];
-  rows.forEach(([name, glyph, caption, handler, face], i) => {
-    const btn = bind(makeSideButton(name, glyph, caption, face), home, "homePageView", handler);
+  rows.forEach(([name, icon, caption, handler, face], i) => {
+    const btn = bind(makeSideButton(name, icon, caption, face), home, "homePageView", handler);
     btn.setPosition(LEFT_X, 400 - i * 142);
     home.addChild(btn);
     if (name === "RedBagBtn") v.btnTiXian = btn;
   });
-  const vip = bind(makeSideButton("btn_vip", "V", "会员", "gold"), home, "homePageView", "clickVip");
+  const vip = bind(makeSideButton("btn_vip", "crown", "会员", "gold"), home, "homePageView", "clickVip");
   vip.setPosition(LEFT_X, -26);
   vip.active = false;
   home.addChild(vip);
@@ -194,15 +195,15 @@ function bottomBar(name: string, home: Node, canvas: Node): Node {
   const g = bar.addComponent(Graphics);
   drawPill(g, 700, 112, "lacquer", 200);
   drawPill(g, 690, 102, "vermilionDark", 120);
-  const rows: [string, string, string, string, string][] = [
-    ["btn_rank", "榜", "排行", "gameView", "showRank"],
-    ["btn_service", "客", "客服", "homePageView", "clickService"],
-    ["btn_share", "享", "分享", "homePageView", "clickShare"],
-    ["btn_gift", "礼", "每日礼包", "homePageView", "clickGift"],
-    ["btn_dailyChallenge", "战", "每日挑战", "homePageView", "clickDailyChallenge"],
+  const rows: [string, GameIconName, string, string, string][] = [
+    ["btn_rank", "podium", "排行", "gameView", "showRank"],
+    ["btn_service", "conversation", "客服", "homePageView", "clickService"],
+    ["btn_share", "share", "分享", "homePageView", "clickShare"],
+    ["btn_gift", "present", "每日礼包", "homePageView", "clickGift"],
+    ["btn_dailyChallenge", "crossed-swords", "每日挑战", "homePageView", "clickDailyChallenge"],
   ];
-  rows.forEach(([btnName, glyph, caption, component, handler], i) => {
-    const btn = makeSideButton(btnName, glyph, caption, "goldDark");
+  rows.forEach(([btnName, icon, caption, component, handler], i) => {
+    const btn = makeSideButton(btnName, icon, caption, "goldDark");
     btn.setScale(0.78);
     btn.setPosition(-264 + i * 132, 10);
     bind(btn, component === "gameView" ? canvas : home, component, handler);
