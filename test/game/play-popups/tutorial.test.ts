@@ -1,12 +1,15 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { Node } from "../../../src/engine";
+import { type Node, view } from "../../../src/engine";
 import { createNewGuideData } from "../../../src/modules_qrvx/gameCtol/NewGuideData";
 import { gameCtolData } from "../../../src/modules_qrvx/gameCtolData";
 import type { newGuideModel } from "../../../src/modules_qrvx/module/newGuide/newGuideModel";
 import { playPopDlg } from "../../../src/modules_qrvx/playPopDlg";
 import { PlayRig } from "../play/playRig";
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  view.setFrameSize(720, 1280);
+});
 
 const LIANG_CAO = ["24", "34", "44", "54"];
 
@@ -24,6 +27,44 @@ async function player(level: number, flags: { firstGuide?: boolean; wrongTipsGui
 
 function shown(n: Node | null | undefined): boolean {
   return n?.activeInHierarchy ?? false;
+}
+
+/** Overlapping area of two node rectangles on screen. */
+function cover(a: Node, b: Node): number {
+  const p = a.getBoundingBoxToWorld();
+  const q = b.getBoundingBoxToWorld();
+  const w = Math.min(p.x + p.width, q.x + q.width) - Math.max(p.x, q.x);
+  const h = Math.min(p.y + p.height, q.y + q.height) - Math.max(p.y, q.y);
+  return w > 0 && h > 0 ? w * h : 0;
+}
+
+/** The step's bubble, continue button and arrow lie inside the visible area, off the target and the controls. */
+function expectClear(g: newGuideModel, target: Node, controls: readonly Node[]): void {
+  const origin = view.getVisibleOrigin();
+  const size = view.getVisibleSize();
+  const parts = [g.longTipsBg, g.shortTipsBg, g.imgArrow, g.btnContinue].filter((n): n is Node => shown(n));
+  expect(parts.length).toBeGreaterThan(0);
+  for (const part of parts) {
+    const r = part.getBoundingBoxToWorld();
+    expect(r.x, part.name).toBeGreaterThanOrEqual(origin.x - 0.01);
+    expect(r.y, part.name).toBeGreaterThanOrEqual(origin.y - 0.01);
+    expect(r.x + r.width, part.name).toBeLessThanOrEqual(origin.x + size.width + 0.01);
+    expect(r.y + r.height, part.name).toBeLessThanOrEqual(origin.y + size.height + 0.01);
+    for (const other of [target, ...controls])
+      expect(cover(part, other), `${part.name} on ${other.name}`).toBe(0);
+  }
+}
+
+/** The tray's other tiles on screen and the hint row's buttons. */
+function trayAndButtons(rig: PlayRig, tile: Node): Node[] {
+  const tiles = (rig.h.find("Canvas/PlaySelectBox/viewBox") as Node).children.filter(
+    (t) => t !== tile && shown(t),
+  );
+  return [...tiles, rig.h.find("Canvas/btn_bonus") as Node, rig.h.find("Canvas/PlaySkillBox") as Node];
+}
+
+function otherCells(rig: PlayRig, cell: Node): Node[] {
+  return (rig.h.find("Canvas/PlayDisplayBox/viewBox") as Node).children.filter((c) => c !== cell && shown(c));
 }
 
 describe("the tutorial of level 1", () => {
@@ -57,11 +98,14 @@ describe("the tutorial of level 1", () => {
     const tile = rig.tileOf("草");
     const at = (g.bgNode as Node).convertToNodeSpaceAR(tile.convertToWorldSpaceAR(tile.getPosition().mul(0)));
     const arrow = g.imgArrow as Node;
-    expect(arrow.angle).toBe(-90);
-    expect(arrow.x).toBeCloseTo(at.x + tile.width + 10, 3);
-    expect(arrow.y).toBeCloseTo(at.y, 3);
+    // Beside the tile, clear of the other tiles and the buttons below, turned to point at it and
+    // bobbing away from it.
+    expectClear(g, tile, trayAndButtons(rig, tile));
+    expect([-180, 0, -90, 90]).toContain(arrow.angle);
+    const away = () => Math.hypot(arrow.x - at.x, arrow.y - at.y);
+    const before = away();
     rig.h.advance(500);
-    expect(arrow.x).toBeCloseTo(at.x + tile.width + 30, 0);
+    expect(away() - before).toBeCloseTo(20, 0);
 
     // The forced step takes every other tap.
     rig.h.tap("Canvas/labTitle");
@@ -103,7 +147,7 @@ describe("the result page's steps, on any overlay", () => {
     [1014, "干得漂亮！再闯过1关就能占领徐州了，点击【下一关】试试吧。", true, false],
     [1031, "点击可查看释义", false, true],
   ] as const)(
-    "step %i: its text, bubble and arrow where the step puts them",
+    "step %i: its text, and its bubble and arrow clear of the target",
     async (id, text, long, short) => {
       const { rig, host, overlays } = await player(2, { firstGuide: true });
       const target = rig.h.find("Canvas/labTitle") as Node;
@@ -115,20 +159,55 @@ describe("the result page's steps, on any overlay", () => {
       const at = (g.bgNode as Node).convertToNodeSpaceAR(
         target.convertToWorldSpaceAR(target.getPosition().mul(0)),
       );
+      expectClear(g, target, []);
       if (id === 1014) {
-        expect([g.longTipsBg?.x, g.longTipsBg?.y]).toEqual([0, 220]);
-        expect(g.imgArrow?.y).toBeCloseTo(at.y + target.height + 10, 3);
+        // The title stands at the top: the arrow points up at it from below.
+        expect(g.imgArrow?.angle).toBe(-180);
+        expect(g.imgArrow?.y).toBeLessThan(at.y);
         // Its continue button takes the overlay away.
         expect(shown(g.btnContinue)).toBe(true);
         rig.h.tap(g.btnContinue as Node);
         rig.h.step(1);
         expect(overlays()).toHaveLength(0);
-      } else {
-        expect(g.shortTipsBg?.x).toBeCloseTo(at.x + 100, 3);
-        expect(g.shortTipsBg?.y).toBeCloseTo(at.y + 100, 3);
       }
     },
   );
+});
+
+describe.each([
+  [360, 640],
+  [390, 844],
+  [844, 390],
+])("on a %i x %i screen", (w, h) => {
+  it("every level-1 step lies inside the view, off its target and the controls it names", async () => {
+    view.setFrameSize(w, h);
+    const { rig, guide } = await player(1);
+    const g = guide();
+    const tile = rig.tileOf("草");
+    expect(g.curGuideId).toBe(1011);
+    expectClear(g, tile, trayAndButtons(rig, tile).slice(-2));
+    rig.h.tap("Canvas/labTitle");
+    expect(g.curGuideId).toBe(1012);
+    expectClear(g, tile, trayAndButtons(rig, tile));
+    rig.h.tap(tile);
+    expect(g.curGuideId).toBe(1013);
+    expectClear(g, tile, trayAndButtons(rig, tile).slice(-2));
+  });
+
+  it("the wrong-tile tip lies inside the view, off the wrong cell and its neighbours", async () => {
+    view.setFrameSize(w, h);
+    const { rig, host } = await player(2, { firstGuide: true });
+    const at = rig.board.getSelectID() as string;
+    const want = rig.board.getIDDataModel(at)?.value;
+    const wrong = rig.tray.selectModelList.find(
+      (t) => t.value !== want && !rig.tray.getIDNodeModel(t.id)?.isOpen,
+    );
+    rig.h.tap(rig.tray.getIDNodeModel(wrong?.id ?? "")?.node as Node);
+    const g = host.newGuideMed as newGuideModel;
+    expect(g.curGuideId).toBe(1091);
+    const cell = rig.board.getIDNodeModel(at)?.node as Node;
+    expectClear(g, cell, otherCells(rig, cell));
+  });
 });
 
 describe("the wrong-idiom step", () => {
@@ -150,12 +229,9 @@ describe("the wrong-idiom step", () => {
     expect(g.curGuideId).toBe(1091);
     expect(g.labLongTips?.string).toBe("点击错字可撤回");
     expect(gameCtolData.getNewGuideData("wrongTipsGuide")).toBe(true);
-    // The bubble at x 0, 100 below the target point; the arrow above it.
-    expect(g.longTipsBg?.x).toBe(0);
-    expect(g.longTipsBg?.y).toBeCloseTo(g.targetPosY - 100, 3);
-    const h = rig.board.getIDNodeModel(cell)?.node.height ?? 0;
-    expect(g.imgArrow?.y).toBeCloseTo(g.targetPosY + h + 10, 3);
-    expect(g.imgArrow?.x).toBeCloseTo(g.targetPosX, 3);
+    // Bubble and arrow cover neither the wrong cell nor the characters round it.
+    const node = rig.board.getIDNodeModel(cell)?.node as Node;
+    expectClear(g, node, otherCells(rig, node));
 
     rig.h.tap(rig.board.getIDNodeModel(cell)?.node as Node);
     rig.h.step(2);

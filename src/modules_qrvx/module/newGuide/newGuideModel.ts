@@ -1,6 +1,7 @@
 import {
   Component,
   ComponentRegistry,
+  director,
   instantiate,
   Label,
   moveBy,
@@ -16,6 +17,7 @@ import { PlayDisplayBoxModule } from "../../../modules/Boxs/PlayDisplayBox/PlayD
 import { PlaySelectBoxModule } from "../../../modules/Boxs/PlaySelectBox/PlaySelectBoxModule";
 import { gameCtolData } from "../../gameCtolData";
 import { worldOf } from "../moveAnim/animParts";
+import { type Box, boxAt, centreOf, firstClear } from "./guideLayout";
 import { ArrowDir, GuideId, type GuideStep, guideSteps, TipsPos } from "./guideSteps";
 
 /** A step as the senders give it. */
@@ -38,6 +40,26 @@ const BUBBLE_PAD = 50;
 const ARROW_GAP = 10;
 const BOB = 20;
 const BOB_SECONDS = 0.5;
+/** Room kept between an overlay and the visible edge, and between a bubble and what it avoids. */
+const EDGE = 12;
+const BUBBLE_GAP = 16;
+/** How far the continue button hangs below the long bubble, and its size. */
+const CONTINUE_DROP = 36;
+const CONTINUE_H = 56;
+
+/** The level's cells and the hint row's buttons. */
+const PLAY_BOTTOM = ["Canvas/PlayDisplayBox/viewBox/*", "Canvas/btn_bonus", "Canvas/PlaySkillBox"];
+/**
+ * The controls each step's bubble and arrow keep clear of, beside its target, by path from the
+ * scene; a path ending in "/*" stands for the node's children on screen.
+ */
+const STEP_CONTROLS: Readonly<Record<number, readonly string[]>> = {
+  [GuideId.welcome]: PLAY_BOTTOM,
+  [GuideId.tapTile]: [...PLAY_BOTTOM, "Canvas/PlaySelectBox/viewBox/*"],
+  [GuideId.fillAll]: PLAY_BOTTOM,
+  [GuideId.nextLevel]: ["Canvas/wordPanel", "Canvas/endProgressReward", "Canvas/btnHome"],
+  [GuideId.wrongIdiom]: ["Canvas/PlayDisplayBox/viewBox/*"],
+};
 
 function parseRequest(data: unknown): GuideRequest | null {
   if (typeof data !== "object" || data === null) return null;
@@ -48,6 +70,15 @@ function parseRequest(data: unknown): GuideRequest | null {
   const sel = d.selectItemData as { id?: unknown } | null | undefined;
   const selectItemData = sel && typeof sel.id === "string" ? (sel as { id: string }) : null;
   return { guideId: d.guideId, targetNode: target, cb, selectItemData };
+}
+
+/** The arrow's rectangle beside the target in one direction (turned sideways, its sides swap). */
+function arrowBoxAt(dir: ArrowDir, t: Box, aw: number, ah: number): Box {
+  const c = centreOf(t);
+  if (dir === ArrowDir.ARROW_BELOW) return boxAt(c.x, t.y - ARROW_GAP - ah / 2, aw, ah);
+  if (dir === ArrowDir.ARROW_ABOVE) return boxAt(c.x, t.y + t.h + ARROW_GAP + ah / 2, aw, ah);
+  if (dir === ArrowDir.ARROW_RIGHT) return boxAt(t.x + t.w + ARROW_GAP + ah / 2, c.y, ah, aw);
+  return boxAt(t.x - ARROW_GAP - ah / 2, c.y, ah, aw);
 }
 
 function show(node: Node | null, on: boolean): void {
@@ -141,6 +172,7 @@ export class newGuideModel extends Component {
     show(this.maskBg, step.isNeedMask);
     this.placeArrow(step.arrowDir, tx, ty, w, h);
     this.setButtons(step, tx, ty, w, h);
+    this.keepClear(step);
     if (req.selectItemData) this.selectItemData = req.selectItemData;
     if (req.guideId === GuideId.tapTile) this.showTileCopy(tx, ty);
   }
@@ -209,6 +241,100 @@ export class newGuideModel extends Component {
       b = new Vec2(-BOB, 0);
     }
     arrow.runAction(repeatForever(sequence(moveBy(BOB_SECONDS, b.x, b.y), moveBy(BOB_SECONDS, -b.x, -b.y))));
+  }
+
+  /**
+   * Moves the arrow and the bubble, where they would leave the visible area or cover the target
+   * or the step's controls, to the nearest place beside the target that is clear of them.
+   */
+  private keepClear(step: GuideStep): void {
+    const bg = this.bgNode;
+    if (!bg) return;
+    const area = this.visibleBox();
+    const target = this.targetNode?.isValid ? this.boxOf(this.targetNode) : null;
+    const avoid = [...(target ? [target] : []), ...this.controlBoxes(this.curGuideId)];
+    const arrow = this.imgArrow;
+    let arrowBox: Box | null = null;
+    if (arrow?.active && target) {
+      const dirs = [
+        step.arrowDir,
+        ArrowDir.ARROW_ABOVE,
+        ArrowDir.ARROW_BELOW,
+        ArrowDir.ARROW_LEFT,
+        ArrowDir.ARROW_RIGHT,
+      ];
+      const unique = dirs.filter((d, i) => d !== ArrowDir.ARROW_NONE && dirs.indexOf(d) === i);
+      const boxes = unique.map((d) => arrowBoxAt(d, target, arrow.width, arrow.height));
+      const chosen = firstClear(boxes, area, avoid);
+      arrowBox = chosen.box;
+      const c = centreOf(target);
+      // Turned and bobbing for its direction, then moved to its clear place.
+      this.placeArrow(unique[chosen.index] ?? step.arrowDir, c.x, c.y, 0, 0);
+      const at = centreOf(arrowBox);
+      arrow.setPosition(at.x, at.y);
+    }
+    const bubble = this.longTipsBg?.active
+      ? this.longTipsBg
+      : this.shortTipsBg?.active
+        ? this.shortTipsBg
+        : null;
+    if (!bubble) return;
+    // The continue button hangs under the long bubble: the two are placed as one.
+    const drop =
+      this.btnContinue?.active && this.btnContinue.parent === bubble ? CONTINUE_DROP + CONTINUE_H / 2 : 0;
+    const w = bubble.width;
+    const h = bubble.height + drop;
+    const own = boxAt(bubble.x, bubble.y - drop / 2, w, h);
+    const near = [target, arrowBox].filter((b): b is Box => b !== null);
+    const low = near.length > 0 ? Math.min(...near.map((b) => b.y)) : own.y + h;
+    const high = near.length > 0 ? Math.max(...near.map((b) => b.y + b.h)) : own.y;
+    const cx = target ? centreOf(target).x : own.x + w / 2;
+    const candidates = [
+      own,
+      boxAt(cx, low - BUBBLE_GAP - h / 2, w, h),
+      boxAt(cx, high + BUBBLE_GAP + h / 2, w, h),
+      boxAt(cx, area.y + h / 2, w, h),
+      boxAt(cx, area.y + area.h - h / 2, w, h),
+    ];
+    const placed = firstClear(candidates, area, arrowBox ? [...avoid, arrowBox] : avoid).box;
+    const at = centreOf(placed);
+    bubble.setPosition(at.x, at.y + drop / 2);
+  }
+
+  /** The visible area in the overlay's frame, less a margin at its edges. */
+  private visibleBox(): Box {
+    const origin = view.getVisibleOrigin();
+    const size = view.getVisibleSize();
+    const lo = this.toBg(new Vec2(origin.x, origin.y));
+    const hi = this.toBg(new Vec2(origin.x + size.width, origin.y + size.height));
+    return { x: lo.x + EDGE, y: lo.y + EDGE, w: hi.x - lo.x - 2 * EDGE, h: hi.y - lo.y - 2 * EDGE };
+  }
+
+  /** A node's rectangle on screen, in the overlay's frame. */
+  private boxOf(node: Node): Box {
+    const r = node.getBoundingBoxToWorld();
+    const lo = this.toBg(new Vec2(r.x, r.y));
+    const hi = this.toBg(new Vec2(r.x + r.width, r.y + r.height));
+    return {
+      x: Math.min(lo.x, hi.x),
+      y: Math.min(lo.y, hi.y),
+      w: Math.abs(hi.x - lo.x),
+      h: Math.abs(hi.y - lo.y),
+    };
+  }
+
+  private controlBoxes(guideId: number): Box[] {
+    const scene = director.getScene();
+    if (!scene) return [];
+    const out: Box[] = [];
+    for (const path of STEP_CONTROLS[guideId] ?? []) {
+      const all = path.endsWith("/*");
+      const node = scene.getChildByPath(all ? path.slice(0, -2) : path);
+      if (!node?.activeInHierarchy) continue;
+      const nodes = all ? node.children.filter((c) => c.activeInHierarchy && c !== this.targetNode) : [node];
+      for (const n of nodes) if (n.width > 0 && n.height > 0) out.push(this.boxOf(n));
+    }
+    return out;
   }
 
   private setButtons(step: GuideStep, tx: number, ty: number, w: number, h: number): void {

@@ -1,0 +1,57 @@
+/** A rectangle by its lower-left corner and size (y up), in the overlay's frame. */
+export interface Box {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+export function boxAt(cx: number, cy: number, w: number, h: number): Box {
+  return { x: cx - w / 2, y: cy - h / 2, w, h };
+}
+
+export function centreOf(b: Box): { x: number; y: number } {
+  return { x: b.x + b.w / 2, y: b.y + b.h / 2 };
+}
+
+/** Overlapping area of two boxes; 0 when they only touch or lie apart. */
+export function overlap(a: Box, b: Box): number {
+  const w = Math.min(a.x + a.w, b.x + b.w) - Math.max(a.x, b.x);
+  const h = Math.min(a.y + a.h, b.y + b.h) - Math.max(a.y, b.y);
+  return w > 0 && h > 0 ? w * h : 0;
+}
+
+export function inside(b: Box, area: Box): boolean {
+  return b.x >= area.x && b.y >= area.y && b.x + b.w <= area.x + area.w && b.y + b.h <= area.y + area.h;
+}
+
+/** The box moved the least into the area (centred on an axis where it is larger than the area). */
+export function clampInto(b: Box, area: Box): Box {
+  const along = (p: number, s: number, lo: number, len: number) =>
+    s >= len ? lo + (len - s) / 2 : Math.min(Math.max(p, lo), lo + len - s);
+  return { ...b, x: along(b.x, b.w, area.x, area.w), y: along(b.y, b.h, area.y, area.h) };
+}
+
+/**
+ * The first candidate that, kept inside the area, covers none of the boxes to avoid; when every
+ * one covers something, the one that covers least (the earlier on a tie). Gives the box as moved
+ * into the area and the candidate's index (-1 when there is none).
+ */
+export function firstClear(
+  candidates: readonly Box[],
+  area: Box,
+  avoid: readonly Box[],
+): { box: Box; index: number } {
+  let best = { box: clampInto({ x: area.x, y: area.y, w: 0, h: 0 }, area), index: -1 };
+  let bestCover = Number.POSITIVE_INFINITY;
+  for (const [index, c] of candidates.entries()) {
+    const box = clampInto(c, area);
+    const cover = avoid.reduce((sum, a) => sum + overlap(box, a), 0);
+    if (cover === 0) return { box, index };
+    if (cover < bestCover) {
+      best = { box, index };
+      bestCover = cover;
+    }
+  }
+  return best;
+}
