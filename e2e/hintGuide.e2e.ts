@@ -55,11 +55,23 @@ describe("a new player's first level, with its tutorial", () => {
     const tile = await play.tileWith((ch) => ch === "草");
     const arrow = await node(`${GUIDE}/bg/img_arrow`);
     expect(arrow.active).toBe(true);
-    // At the right of the tile, level with it.
-    expect(arrow.rect.x).toBeGreaterThan(tile.rect.x + tile.rect.width - 4);
-    expect(
-      Math.abs(arrow.rect.y + arrow.rect.height / 2 - (tile.rect.y + tile.rect.height / 2)),
-    ).toBeLessThan(arrow.rect.height);
+    // Beside the tile, on neither it nor another tile.
+    const centre = (r: { x: number; y: number; width: number; height: number }) => [
+      r.x + r.width / 2,
+      r.y + r.height / 2,
+    ];
+    const [ax, ay] = centre(arrow.rect);
+    const [tx, ty] = centre(tile.rect);
+    expect(Math.hypot(ax! - tx!, ay! - ty!)).toBeLessThan(tile.rect.width + arrow.rect.height);
+    const apart = (a: TestNodeInfo["rect"], b: TestNodeInfo["rect"]) =>
+      a.x + a.width <= b.x + 0.5 ||
+      b.x + b.width <= a.x + 0.5 ||
+      a.y + a.height <= b.y + 0.5 ||
+      b.y + b.height <= a.y + 0.5;
+    for (let s = 0; s < 8; s++) {
+      const other = await find(page, `Canvas/PlaySelectBox/viewBox/selectBoxItem_${s}`);
+      if (other?.active) expect(apart(arrow.rect, other.rect), `tile ${s}`).toBe(true);
+    }
     await page.screenshot({ path: `${SHOTS}hint-guide-1012.png` });
     // A tap beside the tile changes nothing.
     await play.click(await node("Canvas/labTitle"));
