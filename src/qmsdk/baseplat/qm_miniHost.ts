@@ -1,4 +1,5 @@
 import type { HostCallOptions, HostModalOptions } from "../../hosts";
+import { once } from "../lib/qm_once";
 import type { ModalRequest } from "./qm_types";
 
 /** The storage calls the mini-game hosts share: positional sync calls, `{ key, data }` async ones. */
@@ -70,4 +71,31 @@ export function isNotchedScreen(info: {
   if (String(info.model ?? "").includes("iPhone X")) return true;
   const w = Number(info.screenWidth);
   return w > 0 && Number(info.screenHeight) / w > 2;
+}
+
+/** The settings call of the mini-game hosts that answer an `authSetting` record. */
+export interface MiniHostSettings {
+  getSetting(options: HostCallOptions<{ authSetting?: Record<string, boolean | undefined> }>): void;
+}
+
+/**
+ * The user-info grant through the host's settings, answered once: 1 granted, -1 refused, 0 never
+ * asked; (false, 0) when the host fails or none is given.
+ */
+export function hostUserInfoSetting(
+  host: MiniHostSettings | null,
+  callback?: (ok: boolean, state: number) => void,
+): void {
+  const answer = once(callback);
+  if (!host) {
+    answer(false, 0);
+    return;
+  }
+  host.getSetting({
+    success: (res) => {
+      const granted = res?.authSetting?.["scope.userInfo"];
+      answer(true, granted === true ? 1 : granted === false ? -1 : 0);
+    },
+    fail: () => answer(false, 0),
+  });
 }

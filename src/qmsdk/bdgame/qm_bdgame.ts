@@ -14,6 +14,7 @@ import {
   hostGetItem,
   hostSetItem,
   hostShowModal,
+  hostUserInfoSetting,
   isNotchedScreen,
   mobileTypeOf,
 } from "../baseplat/qm_miniHost";
@@ -152,18 +153,7 @@ export class qm_bdgame extends qm_platform {
   }
 
   getSetting(callback?: (ok: boolean, state: number) => void): void {
-    const host = this.host();
-    if (!host) {
-      callback?.(false, 0);
-      return;
-    }
-    host.getSetting({
-      success: (res) => {
-        const granted = res?.authSetting?.["scope.userInfo"];
-        callback?.(true, granted === true ? 1 : granted === false ? -1 : 0);
-      },
-      fail: () => callback?.(false, 0),
-    });
+    hostUserInfoSetting(this.host(), callback);
   }
 
   canPay(): boolean {

@@ -29,6 +29,7 @@ import {
   hostGetItem,
   hostSetItem,
   hostShowModal,
+  hostUserInfoSetting,
   isNotchedScreen,
   mobileTypeOf,
 } from "../baseplat/qm_miniHost";
@@ -351,19 +352,7 @@ export class qm_qqgame extends qm_platform {
 
   /** 1 user info authorised, -1 refused, 0 never asked; (false, 0) when the query fails. */
   getSetting(callback?: (ok: boolean, state: number) => void): void {
-    const answer = once((ok: boolean, state: number) => callback?.(ok, state));
-    const qq = this.qq();
-    if (!qq) {
-      answer(false, 0);
-      return;
-    }
-    qq.getSetting({
-      success: (res) => {
-        const v = res?.authSetting?.["scope.userInfo"];
-        answer(true, v === true ? 1 : v === false ? -1 : 0);
-      },
-      fail: () => answer(false, 0),
-    });
+    hostUserInfoSetting(this.qq(), callback);
   }
 
   canPay(): boolean {

@@ -16,6 +16,7 @@ import {
   hostGetItem,
   hostSetItem,
   hostShowModal,
+  hostUserInfoSetting,
   isNotchedScreen,
   mobileTypeOf,
 } from "../baseplat/qm_miniHost";
@@ -188,19 +189,8 @@ export class qm_zjtd extends qm_platform {
 
   /** 1 user info authorised, -1 refused, 0 never asked; (false, 0) on older hosts or a failure. */
   getSetting(callback?: (ok: boolean, state: number) => void): void {
-    const cb = once(callback ?? noop);
     const tt = this.tt();
-    if (!tt || !hostVersionAtLeast(this.sysinfo.SDKVersion, "1.3.0")) {
-      cb(false, 0);
-      return;
-    }
-    tt.getSetting({
-      success: (res) => {
-        const granted = res?.authSetting?.["scope.userInfo"];
-        cb(true, granted === true ? 1 : granted === false ? -1 : 0);
-      },
-      fail: () => cb(false, 0),
-    });
+    hostUserInfoSetting(tt && hostVersionAtLeast(this.sysinfo.SDKVersion, "1.3.0") ? tt : null, callback);
   }
 
   canPay(): boolean {
