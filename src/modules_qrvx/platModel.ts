@@ -114,9 +114,15 @@ export const platModel = {
     platModel.isTouchBtn = true;
   },
 
-  /** Asks for a placement's ad after the no-ads right and the show rule; nothing on WeChat. */
+  /**
+   * Asks for a placement's ad after the no-ads right and the show rule. WeChat builds send no
+   * request: a caller waiting for a video hears the failure in the next frame instead.
+   */
   doActionWithKey(placementId: number, cb?: AdCallback): void {
-    if (gameCtolData.getIsWeChatGame()) return;
+    if (gameCtolData.getIsWeChatGame()) {
+      if (cb) platModel.answerWithoutHost(placementId, cb);
+      return;
+    }
     if (placementId === RED_PACKET_AD) {
       platModel.doAction(placementId, cb);
       return;

@@ -140,12 +140,19 @@ describe("no-ads right and WeChat", () => {
     expect(cb).not.toHaveBeenCalled();
   });
 
-  it("a WeChat build sends nothing and answers nothing", () => {
+  it("a WeChat build sends nothing; a caller waiting for a video or full-screen ad hears (false, -1) once", () => {
     rig = adRig({}, PLAT_WECHAT);
-    const cb = vi.fn();
-    for (const id of [10001, 10004, 10005, 20001, 20003]) platModel.doActionWithKey(id, cb);
+    const heard: [number, boolean, number][] = [];
+    for (const id of [10001, 10004, 10005, 20001, 20003])
+      platModel.doActionWithKey(id, (ok: boolean, code: number) => heard.push([id, ok, code]));
+    expect(heard).toEqual([]);
     rig.h.step(3);
     expect(rig.host.actions).toEqual([]);
-    expect(cb).not.toHaveBeenCalled();
+    expect(heard).toEqual([
+      [10001, false, -1],
+      [10004, false, -1],
+      [10005, false, -1],
+      [20003, false, -1],
+    ]);
   });
 });

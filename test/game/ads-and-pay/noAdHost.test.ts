@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { EngineEvent, type Node } from "../../../src/engine";
-import { PLAT_ANDROID_NATIVE, PLAT_WEB } from "../../../src/modules_qrvx/gameCtol/PlatformEntry";
+import { PLAT_ANDROID_NATIVE, PLAT_WEB, PLAT_WECHAT } from "../../../src/modules_qrvx/gameCtol/PlatformEntry";
 import { gameCtolData } from "../../../src/modules_qrvx/gameCtolData";
 import { platModel } from "../../../src/modules_qrvx/platModel";
 import { QMSDK } from "../../../src/qmsdk";
@@ -71,6 +71,20 @@ describe("a host that shows no ads", () => {
     platModel.doActionWithKey(10001, cb);
     rig.h.step(2);
     expect(cb.mock.calls).toEqual([[false, -1]]);
+    expect(actions).not.toHaveBeenCalled();
+  });
+
+  it("on WeChat a view's video request is not sent and fails on the next frame, closing its loading view", async () => {
+    const { canvas, actions } = await onBasePlatform();
+    gameCtolData.platformEntry = PLAT_WECHAT;
+    const cb = vi.fn();
+    showLoading(canvas);
+    platModel.setIsTouchBtn();
+    platModel.doActionWithKey(10001, cb);
+    platModel.doActionWithKey(10004);
+    rig.h.step(2);
+    expect(cb.mock.calls).toEqual([[false, -1]]);
+    expect(loadingViews(canvas)).toHaveLength(0);
     expect(actions).not.toHaveBeenCalled();
   });
 });
