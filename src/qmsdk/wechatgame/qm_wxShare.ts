@@ -45,9 +45,6 @@ const UPDATABLE_DEFAULTS = {
   version_type: "release",
 };
 
-/** The page's game-club button: made once for the run. */
-let gameClubButton: WxGameClubButton | null = null;
-
 /** Parameters of the customer-service chat. */
 export interface WxServiceParams {
   sessionFrom?: string;
@@ -66,6 +63,8 @@ export interface WxServiceParams {
 export class qm_wxShare extends qm_wxAds {
   _gameClubButton = false;
   _context: unknown = null;
+  /** The page's game-club button: made once for the run. */
+  private gameClubButton: WxGameClubButton | null = null;
 
   /** The held share message with the server's share settings, built from a copy every time. */
   getCustomShareAppMessage(): ShareRecord {
@@ -278,11 +277,11 @@ export class qm_wxShare extends qm_wxAds {
   createGameClubButton(icon?: unknown, style?: unknown): unknown {
     const wx = this.wx();
     if (this.libAtLeast("2.0.3") && wx?.createGameClubButton) {
-      if (!gameClubButton) {
+      if (!this.gameClubButton) {
         const s = isRecord(style) ? style : {};
         const screenWidth = Number(this.sysinfo.screenWidth) || 0;
         try {
-          gameClubButton = wx.createGameClubButton({
+          this.gameClubButton = wx.createGameClubButton({
             icon: typeof icon === "string" && icon ? icon : "light",
             style: {
               left: s.left ?? screenWidth - 50,
@@ -295,16 +294,16 @@ export class qm_wxShare extends qm_wxAds {
           console.log("qm_wechatgame: no game-club button", err);
         }
       }
-      if (gameClubButton) {
+      if (this.gameClubButton) {
         this._gameClubButton = true;
-        gameClubButton.show();
+        this.gameClubButton.show();
       }
     }
-    return gameClubButton;
+    return this.gameClubButton;
   }
 
   hiddenGameClubButton(): void {
-    gameClubButton?.hide();
+    this.gameClubButton?.hide();
     this._gameClubButton = false;
   }
 

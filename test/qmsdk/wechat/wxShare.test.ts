@@ -246,3 +246,44 @@ describe("WeChat runMethon", () => {
     expect(rig.printed.warn.filter((l) => l.includes("runMethon"))).toHaveLength(3);
   });
 });
+
+describe("WeChat service chat and game-club button", () => {
+  it("the service chat gets the page's message card by default; an old library opens nothing", () => {
+    const rig = shareRig({}, (wx) => {
+      wx.systemInfo.SDKVersion = "2.0.3";
+    });
+    rig.QMSDK.openService({ sessionFrom: "hall" });
+    rig.QMSDK.openService({ showMessageCard: false });
+    const opened = rig.wx.core.callsOf("openCustomerServiceConversation").map((c) => c.args[0]);
+    expect(opened).toEqual([
+      {
+        sessionFrom: "hall",
+        showMessageCard: true,
+        sendMessageTitle: "",
+        sendMessagePath: "",
+        sendMessageImg: "",
+      },
+      { sessionFrom: "", showMessageCard: false },
+    ]);
+    unloadSdk();
+    const old = shareRig({}, (wx) => {
+      wx.systemInfo.SDKVersion = "2.0.2";
+    });
+    old.QMSDK.openService({});
+    expect(old.wx.core.callsOf("openCustomerServiceConversation")).toEqual([]);
+  });
+
+  it("the game-club button is made once, at the right edge by default, and hidden on request", () => {
+    const rig = shareRig();
+    const first = rig.QMSDK.createGameClubButton();
+    const second = rig.QMSDK.createGameClubButton("dark", { left: 5 });
+    expect(second).toBe(first);
+    expect(rig.wx.core.callsOf("createGameClubButton").map((c) => c.args[0])).toEqual([
+      { icon: "light", style: { left: 343, top: 50, width: 40, height: 40 } },
+    ]);
+    expect(rig.wx.core.callsOf("gameClubButton#*.show")).toHaveLength(2);
+    rig.QMSDK.hiddenGameClubButton();
+    expect(rig.wx.core.callsOf("gameClubButton#*.hide")).toHaveLength(1);
+    expect(rig.adapter._gameClubButton).toBe(false);
+  });
+});
