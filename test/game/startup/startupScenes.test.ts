@@ -71,16 +71,20 @@ describe("Logo start-up", () => {
     const logo = rig.logo()!;
     const bar = logo.progressBar!;
     expect(bar.active).toBe(true);
-    expect(rig.progress()!.progress).toBe(0.8);
+    // The bar shows only what has finished: the game manager, not yet the scenes or the login.
+    expect(rig.progress()!.progress).toBeCloseTo(0.1, 6);
 
     rig.sdkLoaded!();
     expect(rig.sdk).toEqual(['sendCustomEvent("Login","sdkLogin",10)']);
     await rig.run(2000);
     const progress = rig.progress()!;
+    expect(progress.progress).toBeCloseTo(0.4, 6);
     rig.done!(true);
     expect(logo.isLogin).toBe(true);
     await rig.run(200);
     expect(progress.progress).toBe(1);
+    // The bar showed 100 % before the scene changed.
+    expect(progress.progressBar?.progress).toBe(1);
     expect(rig.sdk.slice(1)).toEqual(["startGame", "endGame"]);
     expect(rig.dayAward).toEqual([false]);
     expect(rig.sceneName()).toBe("Play");

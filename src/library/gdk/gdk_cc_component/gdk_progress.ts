@@ -1,6 +1,9 @@
 import { Component, type Label, type ProgressBar } from "../../../engine";
 
-/** The start screen's loading bar: it rises toward its target by at most a whole bar a second. */
+/**
+ * The start screen's loading bar: it rises toward its target by at most `speed` whole bars a
+ * second (one by default).
+ */
 export class gdk_progress extends Component {
   static disallowMultiple = true;
 
@@ -8,6 +11,8 @@ export class gdk_progress extends Component {
   infoLabel: Label | null = null;
   /** Target, 0 to 1. */
   progress = 0;
+  speed = 1;
+  private whenFull: (() => void)[] = [];
 
   onLoad(): void {
     this.progress = 0;
@@ -21,9 +26,20 @@ export class gdk_progress extends Component {
   update(dt: number): void {
     if (!this.progressBar) return;
     let v = this.progressBar.progress;
-    if (v < this.progress) v += dt;
+    if (v < this.progress) v += dt * this.speed;
     if (v > this.progress) v = this.progress;
     this.updataLabel(v);
+    if (v >= 1 && this.whenFull.length > 0) {
+      const calls = this.whenFull;
+      this.whenFull = [];
+      for (const cb of calls) cb();
+    }
+  }
+
+  /** Calls back once the bar shows 100 % (in a frame's update; at once when it does already). */
+  onFull(cb: () => void): void {
+    if ((this.progressBar?.progress ?? 0) >= 1) cb();
+    else this.whenFull.push(cb);
   }
 
   updataLabel(value: number): void {

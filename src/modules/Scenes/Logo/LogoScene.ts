@@ -10,6 +10,16 @@ import { QMSDK } from "../../../qmsdk";
 /** How long start-up may take before the game is entered with what the player record holds. */
 export const LOGIN_TIMEOUT_MS = 6000;
 
+/**
+ * The bar's share of each part of start-up: it shows what has really finished. The bar fills at
+ * up to four bars a second, and the next scene comes once it shows 100 %; if it cannot show that
+ * (no bar on screen), the scene comes at the latest after `FULL_WAIT_MS`.
+ */
+const STAGES = { playScene: 0.15, hallScene: 0.15, manager: 0.1, login: 0.4, level: 0.2 } as const;
+type Stage = keyof typeof STAGES;
+const BAR_SPEED = 4;
+const FULL_WAIT_MS = 1500;
+
 /** The login type of a WeChat login from the button. */
 const WX_LOGIN_TYPE = "wx_88";
 
@@ -55,12 +65,13 @@ export class LogoScene extends BaseScene {
   onStart(): void {
     gameCtolData.setTarget(this.node);
     this.updateProgressBar(0);
+    const bar = this.progressBar?.getComponent(gdk_progress);
+    if (bar) bar.speed = BAR_SPEED;
     gdk_runTime.setTimeout(this.node, () => this.onLoginTimeout(true), LOGIN_TIMEOUT_MS);
-    GameManger.preloadScene(SceneID.Play);
-    GameManger.preloadScene(SceneID.Hall);
-    this.updateProgressBar(0.6);
+    GameManger.preloadScene(SceneID.Play, () => this.stageDone("playScene"));
+    GameManger.preloadScene(SceneID.Hall, () => this.stageDone("hallScene"));
     GameManger.init();
-    this.updateProgressBar(0.8);
+    this.stageDone("manager");
     this.startPlayerState();
   }
 
@@ -70,11 +81,43 @@ export class LogoScene extends BaseScene {
     this.progressBar.getComponent(gdk_progress)?.onData(target);
   }
 
+  private readonly stagesDone = new Set<Stage>();
+
+  /** A part of start-up has finished: the bar moves on by its share. */
+  private stageDone(stage: Stage): void {
+    if (!this.node?.isValid || this.stagesDone.has(stage)) return;
+    this.stagesDone.add(stage);
+    let total = 0;
+    for (const s of this.stagesDone) total += STAGES[s];
+    this.updateProgressBar(Math.min(1, total));
+  }
+
   /** Loads the current level's data; the callback runs once it has answered, whatever the answer. */
   loginEnd(done: () => void): void {
-    this.updateProgressBar(0.96);
     // A failed load has put up its own message box, whose button restarts the game.
-    GameManger.loadworlds(gameCtolData.getCurLevel(), () => done());
+    GameManger.loadworlds(gameCtolData.getCurLevel(), () => {
+      this.stageDone("level");
+      done();
+    });
+  }
+
+  /** Start-up is over: the bar fills, and the scene comes once it shows 100 %. */
+  private enter(scene: string): void {
+    if (!this.node?.isValid) return;
+    this.updateProgressBar(1);
+    const bar = this.progressBar?.getComponent(gdk_progress);
+    let entered = false;
+    const go = () => {
+      if (entered || !this.node?.isValid) return;
+      entered = true;
+      GameManger.loadScene(scene);
+    };
+    if (this.isSubBack || !bar || !this.progressBar?.activeInHierarchy) {
+      go();
+      return;
+    }
+    bar.onFull(go);
+    gdk_runTime.setTimeout(this.node, go, FULL_WAIT_MS);
   }
 
   clickGuestBtn(): void {
@@ -111,17 +154,16 @@ export class LogoScene extends BaseScene {
 
   private onStartupDone(isNew: boolean): void {
     if (!this.node?.isValid) return;
-    this.updateProgressBar(0.9);
+    this.stageDone("login");
     this.isLogin = true;
     this.loginEnd(() => {
       if (!this.node.isValid) return;
-      this.updateProgressBar(1);
       if (isNew) {
         this.reportFirstPlay();
         startup.updateGameDayUpdateDataDayAwardTime?.(false);
-        GameManger.loadScene(SceneID.Play);
+        this.enter(SceneID.Play);
       } else {
-        GameManger.loadScene(SceneID.Hall);
+        this.enter(SceneID.Hall);
       }
     });
   }
@@ -132,14 +174,12 @@ export class LogoScene extends BaseScene {
     this.loginEnd(() => {
       if (!this.node.isValid) return;
       if (!(startup.checkIsNewPlayer?.() ?? true)) {
-        GameManger.loadScene(SceneID.Hall);
+        this.enter(SceneID.Hall);
         return;
       }
       this.reportFirstPlay();
       if (resetDaily) GameManger.resetAllDailyData();
-      GameManger.loadworlds(gameCtolData.getCurLevel(), () => {
-        if (this.node.isValid) GameManger.loadScene(SceneID.Play);
-      });
+      GameManger.loadworlds(gameCtolData.getCurLevel(), () => this.enter(SceneID.Play));
     });
   }
 

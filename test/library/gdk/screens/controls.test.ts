@@ -260,6 +260,25 @@ describe("small controls", () => {
     expect(bar.progress).toBeCloseTo(0.3);
   });
 
+  it("gdk_progress at four bars a second is full in a quarter second, and says so once, not before", () => {
+    const bar = child("bar").addComponent(ProgressBar);
+    const p = child("p").addComponent(gdk_progress);
+    p.progressBar = bar;
+    p.speed = 4;
+    h.step();
+    p.onData(1);
+    let full = 0;
+    p.onFull(() => full++);
+    h.step(14);
+    expect(full).toBe(0);
+    h.step(2);
+    expect(bar.progress).toBe(1);
+    expect(full).toBe(1);
+    h.step(5);
+    p.onFull(() => full++);
+    expect(full).toBe(2);
+  });
+
   it("gdk_loading turns its icon 5 degrees a frame", () => {
     const icon = child("icon");
     child("spin").addComponent(gdk_loading).iconNode = icon;
