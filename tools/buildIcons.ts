@@ -31,6 +31,9 @@ const ICONS = [
   "power-lightning",
   "light-bulb",
   "tied-scroll",
+  // Result-page milestones.
+  "envelope",
+  "castle",
   // The generals' portraits, and the head of a player without a general.
   ...GENERAL_FACES,
   NO_GENERAL_FACE,

@@ -1,22 +1,24 @@
-import { Component, ComponentRegistry, Label, Node, Sprite, SpriteFrame } from "../../engine";
-import { makeLabel } from "../theme/draw";
+import { Node, Sprite, SpriteFrame } from "../../engine";
+import { type GameIconName, iconEmblem } from "../theme/icons";
 import { type PaletteName, theme } from "../theme/theme";
 
-// The reward pictures, drawn in code: a coloured medallion per goods, its character laid over it.
+// The reward pictures, drawn in code: a coloured medallion per goods with its picture.
 
 type Goods = "gold" | "energy" | "hint" | "capsule" | "token";
 
-const LOOK: Readonly<Record<Goods, { glyph: string; face: PaletteName; ring: PaletteName }>> = {
-  gold: { glyph: "金", face: "gold", ring: "goldDark" },
-  energy: { glyph: "力", face: "jade", ring: "jadeDark" },
-  hint: { glyph: "提", face: "vermilion", ring: "vermilionDark" },
-  capsule: { glyph: "蛋", face: "goldLight", ring: "vermilion" },
-  token: { glyph: "令", face: "lacquer", ring: "gold" },
+const LOOK: Readonly<
+  Record<Goods, { icon: GameIconName; ink: PaletteName; face: PaletteName; ring: PaletteName }>
+> = {
+  gold: { icon: "two-coins", ink: "lacquer", face: "gold", ring: "goldDark" },
+  energy: { icon: "power-lightning", ink: "goldLight", face: "jade", ring: "jadeDark" },
+  hint: { icon: "light-bulb", ink: "goldLight", face: "vermilion", ring: "vermilionDark" },
+  capsule: { icon: "easter-egg", ink: "vermilion", face: "goldLight", ring: "vermilion" },
+  token: { icon: "tied-scroll", ink: "goldLight", face: "lacquer", ring: "gold" },
 };
 
 const cache = new Map<Goods, SpriteFrame>();
 
-/** The picture of a goods; its name is the character the glyph shows. */
+/** The picture of a goods, named after it. */
 export function rewardFrame(goods: Goods): SpriteFrame {
   let frame = cache.get(goods);
   if (!frame) {
@@ -29,44 +31,22 @@ export function rewardFrame(goods: Goods): SpriteFrame {
         fill: theme.color(look.face),
         stroke: theme.color(look.ring),
         lineWidth: 7,
+        emblem: iconEmblem(look.icon, look.ink, 0.64),
       },
-      look.glyph,
+      goods,
     );
     cache.set(goods, frame);
   }
   return frame;
 }
 
-/** Shows the character of whichever reward picture its sprite holds. */
-export class RewardGlyph extends Component {
-  sprite: Sprite | null = null;
-  label: Label | null = null;
-
-  update(): void {
-    const name = this.sprite?.spriteFrame?.name ?? "";
-    if (this.label && this.label.string !== name) this.label.string = name;
-  }
-}
-
-ComponentRegistry.register("RewardGlyph", RewardGlyph);
-
-/** A reward picture of the given size showing the goods, with its character. */
+/** A reward picture of the given size showing the goods. */
 export function makeRewardIcon(name: string, goods: Goods, size: number): { node: Node; sprite: Sprite } {
   const node = new Node(name);
   node.setContentSize(size, size);
   const sprite = node.addComponent(Sprite);
   sprite.sizeMode = Sprite.SizeMode.CUSTOM;
   sprite.spriteFrame = rewardFrame(goods);
-  const glyph = makeLabel("glyph", LOOK[goods].glyph, {
-    ...theme.text.title,
-    size: Math.round(size * 0.5),
-    lineHeight: Math.round(size * 0.6),
-    color: "white",
-  });
-  node.addChild(glyph);
-  const g = node.addComponent(RewardGlyph);
-  g.sprite = sprite;
-  g.label = glyph.getComponent(Label);
   return { node, sprite };
 }
 

@@ -24,6 +24,7 @@ import {
   makeLabel,
   makeRibbonPanel,
 } from "../theme/draw";
+import { type GameIconName, iconEmblem } from "../theme/icons";
 import { type PaletteName, theme } from "../theme/theme";
 
 // The result page's drawn parts: the idiom button, the milestone bar and the milestone notice.
@@ -75,21 +76,26 @@ export function buildEndCelebration(): Node {
 }
 
 /** Icons of the milestone types, by type − 1: random reward, general, red packet, city. */
-const MILESTONE_COLOURS: readonly PaletteName[] = ["gold", "jade", "vermilion", "lacquer"];
-const MILESTONE_GLYPHS = ["奖", "将", "包", "城"];
+const MILESTONES: readonly { name: string; face: PaletteName; icon: GameIconName; ink: PaletteName }[] = [
+  { name: "reward", face: "gold", icon: "present", ink: "lacquer" },
+  { name: "general", face: "jade", icon: "crossed-swords", ink: "goldLight" },
+  { name: "redPacket", face: "vermilion", icon: "envelope", ink: "goldLight" },
+  { name: "city", face: "lacquer", icon: "castle", ink: "goldLight" },
+];
 
 function milestoneFrames(): SpriteFrame[] {
-  return MILESTONE_COLOURS.map((c, i) =>
+  return MILESTONES.map((m) =>
     SpriteFrame.fromShape(
       {
         kind: "circle",
         width: 64,
         height: 64,
-        fill: theme.color(c),
+        fill: theme.color(m.face),
         stroke: theme.color("goldLight"),
         lineWidth: 4,
+        emblem: iconEmblem(m.icon, m.ink, 0.62),
       },
-      MILESTONE_GLYPHS[i],
+      m.name,
     ),
   );
 }
@@ -103,7 +109,6 @@ function milestoneBox(name: string): Node {
   icon.y = 14;
   const sprite = icon.addComponent(Sprite);
   sprite.sizeMode = Sprite.SizeMode.CUSTOM;
-  icon.addChild(makeLabel("lab_type", "", { ...theme.text.title, size: 34, lineHeight: 40 }));
   box.addChild(icon);
   const level = makeLabel("lab_level", "", { ...theme.text.caption, size: 24, color: "ink" });
   level.y = -38;

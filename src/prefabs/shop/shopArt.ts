@@ -1,6 +1,7 @@
 import { Graphics, Label, Node } from "../../engine";
 import { makeClickable } from "../popups/popupParts";
 import { drawPill, makeButton, makeLabel } from "../theme/draw";
+import { drawIcon } from "../theme/icons";
 import { fillShape, makeDrawing } from "../theme/panels";
 import { theme } from "../theme/theme";
 
@@ -10,30 +11,16 @@ export function drawEnergyIcon(g: Graphics, r: number): void {
   fillShape(g, "jadeDark");
   g.circle(0, 0, r);
   fillShape(g, "jade");
-  const s = r / 18;
-  g.moveTo(4 * s, 14 * s);
-  g.lineTo(-8 * s, -2 * s);
-  g.lineTo(0, -2 * s);
-  g.lineTo(-4 * s, -14 * s);
-  g.lineTo(8 * s, 2 * s);
-  g.lineTo(0, 2 * s);
-  g.close();
-  fillShape(g, "goldLight");
+  drawIcon(g, "power-lightning", 0, 0, r * 1.3, "goldLight");
 }
 
-/** A hint: a lit lamp on a gold disc. */
+/** A hint: a lit bulb on a gold disc. */
 export function drawHintIcon(g: Graphics, r: number): void {
   g.circle(0, -r * 0.08, r);
   fillShape(g, "goldDark");
   g.circle(0, 0, r);
   fillShape(g, "gold");
-  const s = r / 18;
-  g.circle(0, 3 * s, 9 * s);
-  fillShape(g, "paper");
-  g.rect(-5 * s, -12 * s, 10 * s, 7 * s);
-  fillShape(g, "lacquer");
-  g.circle(0, 4 * s, 4 * s);
-  fillShape(g, "vermilionLight");
+  drawIcon(g, "light-bulb", 0, 0, r * 1.3, "lacquer");
 }
 
 export function energyIcon(name: string, r: number): Node {

@@ -1,14 +1,21 @@
 import { Label, type Node, type Sprite, SpriteFrame } from "../../engine";
 import type { GoodsPicture } from "../../modules_qrvx/module/energyOrTipsLack/goodsPicture";
 import { makeLabel } from "../theme/draw";
+import { type GameIconName, iconEmblem } from "../theme/icons";
 import { fillShape, makeDrawing, makeSprite } from "../theme/panels";
 import { type PaletteName, theme } from "../theme/theme";
 
-// The goods pictures of the shortage and reward popups: a coloured coin with its character.
+// The goods pictures of the shortage and reward popups: a coloured coin with its picture.
 
 export const ICON_SIZE = 60;
 
-function picture(name: string, face: PaletteName, ring: PaletteName, glyph: string): GoodsPicture {
+function picture(
+  name: string,
+  face: PaletteName,
+  ring: PaletteName,
+  icon: GameIconName,
+  ink: PaletteName,
+): GoodsPicture {
   const frame = SpriteFrame.fromShape(
     {
       kind: "circle",
@@ -17,32 +24,26 @@ function picture(name: string, face: PaletteName, ring: PaletteName, glyph: stri
       fill: theme.color(face),
       stroke: theme.color(ring),
       lineWidth: 5,
+      emblem: iconEmblem(icon, ink, 0.66),
     },
     name,
   );
-  return { frame, glyph };
+  return { frame };
 }
 
 /** Yuanbao, energy, hint and the gold currency. */
 export const goodsPictures = {
-  coin: picture("pic_coin", "gold", "goldDark", "元"),
-  energy: picture("pic_energy", "jade", "jadeDark", "力"),
-  tips: picture("pic_tips", "vermilion", "goldLight", "提"),
-  gold: picture("pic_gold", "goldLight", "gold", "金"),
-  gift: picture("pic_gift", "lacquer", "gold", "赏"),
+  coin: picture("pic_coin", "gold", "goldDark", "gold-bar", "lacquer"),
+  energy: picture("pic_energy", "jade", "jadeDark", "power-lightning", "goldLight"),
+  tips: picture("pic_tips", "vermilion", "goldLight", "light-bulb", "goldLight"),
+  gold: picture("pic_gold", "goldLight", "gold", "two-coins", "goldDark"),
+  gift: picture("pic_gift", "lacquer", "gold", "present", "goldLight"),
 } as const;
 
-/** A sprite showing a goods picture, its character in the child "glyph". */
+/** A sprite showing a goods picture. */
 export function makeGoodsIcon(name: string, pic: GoodsPicture, scale = 1): { node: Node; sprite: Sprite } {
   const icon = makeSprite(name, pic.frame);
   icon.node.setContentSize(ICON_SIZE, ICON_SIZE);
-  const glyph = makeLabel("glyph", pic.glyph, {
-    ...theme.text.button,
-    size: 30,
-    lineHeight: 34,
-    outline: { color: "lacquer", width: 2 },
-  });
-  icon.node.addChild(glyph);
   icon.node.scale = scale;
   return icon;
 }

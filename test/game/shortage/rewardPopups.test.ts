@@ -52,7 +52,6 @@ describe("received-count popup", () => {
     if (look) {
       const [pic, scale] = look;
       expect(icon("getPowerDlg").getComponent(Sprite)?.spriteFrame).toBe(pic.frame);
-      expect(rig.text("getPowerDlg", "bg/nodeBg/img_icon/glyph")).toBe(pic.glyph);
       expect(icon("getPowerDlg").scale).toBe(scale);
     }
     // The turning light stands behind the icon.

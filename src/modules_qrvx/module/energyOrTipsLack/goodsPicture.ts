@@ -1,15 +1,12 @@
-import { Label, type Sprite, type SpriteFrame } from "../../../engine";
+import type { Sprite, SpriteFrame } from "../../../engine";
 
-/** A goods picture: a drawn frame and the character written on it. */
+/** A goods picture: a drawn frame. */
 export interface GoodsPicture {
   frame: SpriteFrame | null;
-  glyph: string;
 }
 
-/** Shows the picture on an icon sprite; the character goes to the icon's child "glyph". */
+/** Shows the picture on an icon sprite. */
 export function paintPicture(sprite: Sprite | null, pic: GoodsPicture | undefined): void {
   if (!sprite || !pic) return;
   sprite.spriteFrame = pic.frame;
-  const glyph = sprite.node?.getChildByName("glyph")?.getComponent(Label);
-  if (glyph) glyph.string = pic.glyph;
 }
