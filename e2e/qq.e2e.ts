@@ -5,10 +5,10 @@ import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { answer } from "../test/support/FakeGameServer";
 import { FakeQqServer } from "../test/support/FakeQqServer";
 import type { FakeQqPageSetup } from "../test/support/fakeQqPage";
+import { fakeHostCalls, installFakeHost } from "./fakeHostPage";
 import { PageServers } from "./fakeServers";
 import { clickNode, openPhonePage, returningPlayer } from "./hallPage";
 import { launchChromium } from "./launchChromium";
-import { pageHostScript } from "./pageHostScript";
 import { find, waitForScene, waitShown } from "./playDriver";
 
 // The game inside the QQ host: a fake `qq` stands as the host global before the bundle runs, its
@@ -27,16 +27,7 @@ let maker: FakeQqServer;
 const errors: string[] = [];
 let delivered = 0;
 
-type QqCallLog = { method: string; args: unknown[] }[];
-
-/** The host calls the fake `qq` recorded in the page, with JSON-safe arguments. */
-async function hostCalls(method: string): Promise<QqCallLog> {
-  return page.evaluate((m) => {
-    const fake = (globalThis as unknown as { __fakeQq: { core: { callsOf(m: string): QqCallLog } } })
-      .__fakeQq;
-    return fake.core.callsOf(m).map((c) => ({ method: c.method, args: JSON.parse(JSON.stringify(c.args)) }));
-  }, method);
-}
+const hostCalls = (method: string) => fakeHostCalls(page, "Qq", method);
 
 beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
@@ -60,12 +51,7 @@ beforeAll(async () => {
   await servers.attach(page, base);
   const stored = returningPlayer(12);
   const setup: FakeQqPageSetup = { launchOptions: { scene: 1001, query: { channel: "qq.h5.1001" } } };
-  const script = await pageHostScript(new URL("../test/support/fakeQqPage.ts", import.meta.url));
-  await page.addInitScript({
-    content: `globalThis.__fakeQqSetup = ${JSON.stringify(setup)};
-      for (const [k, v] of Object.entries(${JSON.stringify(stored)})) localStorage.setItem(k, v);
-      ${script}`,
-  });
+  await installFakeHost(page, "Qq", new URL("../test/support/fakeQqPage.ts", import.meta.url), setup, stored);
   await page.goto(`${base}/e2e/play/index.html?test=1`);
   await waitForScene(page, "Hall", 20_000);
   await page.waitForTimeout(1500);
