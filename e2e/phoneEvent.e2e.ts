@@ -5,10 +5,10 @@ import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { TestNodeInfo } from "../src/engine/browser/TestHook";
 import levels from "../src/jsons/Levels/level_001.json";
 import type { LevelRecord } from "../src/models/LevelRecord";
-import { answer, type GameServerRequest } from "../test/support/FakeGameServer";
 import { PageServers } from "./fakeServers";
 import { challengeDoneToday, clickNode, enterHallAs, homeButton, openPhonePage } from "./hallPage";
 import { launchChromium } from "./launchChromium";
+import { servePhoneEvent } from "./phoneEventServers";
 import { find, waitForScene, waitShown } from "./playDriver";
 
 const SHOTS = fileURLToPath(new URL("./shots/", import.meta.url));
@@ -17,10 +17,7 @@ const PAGE = `${ENTRY}/panel_show/operationPhoneShowView`;
 const BOARD_BOX = `${PAGE}/content/scroll/content/boardBox`;
 const DRAW = `${BOARD_BOX}/board/operationPhoneLotteryDrawTouchView`;
 const POP = `${PAGE}/panel_get/operationPhoneGetView`;
-const DAY = 86_400_000;
 const BOARD = (levels as unknown as Record<string, LevelRecord>)["12"];
-/** Day bits of the login reply: the free energy, the challenge and the day award all done today. */
-const DAY_DONE = 7;
 
 let browser: Browser;
 let page: Page;
@@ -31,28 +28,7 @@ const click = (info: TestNodeInfo | null, wait?: number) => clickNode(page, info
 
 beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
-  const now = Date.now();
-  // The event's switch comes as a record (the game takes a JSON text the same way).
-  servers.sdk.switches = {
-    operatingActivities: {
-      showConfig: {
-        isShow: true,
-        startTime: now - 3 * DAY,
-        endTime: now + 20 * DAY,
-        telephone: "400-800-1234",
-        shareTitle: "",
-        shareDescrption: "",
-        shareUrl: "",
-      },
-    },
-  };
-  servers.sdkHttp.route("GET", "/game/getServerTimes", {
-    status: 200,
-    body: JSON.stringify({ time: Math.floor(now / 1000) }),
-  });
-  servers.game.on(2001, (req: GameServerRequest, srv) =>
-    answer.ok({ ...(srv.defaultData(req) as object), level: 40, dayStatus: DAY_DONE }),
-  );
+  servePhoneEvent(servers, "record");
   browser = await launchChromium();
   page = await openPhonePage(browser, errors);
   const base = inject("baseUrl");

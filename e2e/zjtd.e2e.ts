@@ -5,12 +5,12 @@ import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { TestNodeInfo } from "../src/engine/browser/TestHook";
 import levels from "../src/jsons/Levels/level_001.json";
 import type { LevelRecord } from "../src/models/LevelRecord";
-import { answer, type GameServerRequest } from "../test/support/FakeGameServer";
 import { FakeZjtdServer } from "../test/support/FakeZjtdServer";
 import { PageServers } from "./fakeServers";
 import { challengeDoneToday, clickAt, clickNode, enterHallAs, homeButton, openPhonePage } from "./hallPage";
 import { launchChromium } from "./launchChromium";
 import { pageHostScript } from "./pageHostScript";
+import { servePhoneEvent } from "./phoneEventServers";
 import { find, waitForScene, waitShown } from "./playDriver";
 
 // The game inside the ByteDance host: the fake `tt` stands in the page before the bundle runs.
@@ -19,12 +19,9 @@ const SHOTS = fileURLToPath(new URL("./shots/", import.meta.url));
 const ENTRY = "Canvas/homePage/operationPhoneNode/operationPhone";
 const PAGE = `${ENTRY}/panel_show/operationPhoneShowView`;
 const TASKS = `${PAGE}/content/scroll/content/taskBox/tasks`;
-const DAY = 86_400_000;
 const BOARD = (levels as unknown as Record<string, LevelRecord>)["12"];
 /** The task rows: 96 high, 12 apart, after 12 of padding; the video task is the fifth. */
 const ROW_STEP = 108;
-/** Day bits of the login reply: the free energy, the challenge and the day award all done today. */
-const DAY_DONE = 7;
 const VIDEO_ROW = 4;
 
 let browser: Browser;
@@ -51,27 +48,7 @@ async function sdk<T>(op: "getPlatName" | "getUserId"): Promise<T> {
 
 beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
-  const now = Date.now();
-  servers.sdk.switches = {
-    operatingActivities: JSON.stringify({
-      showConfig: {
-        isShow: true,
-        startTime: now - 3 * DAY,
-        endTime: now + 20 * DAY,
-        telephone: "400-800-1234",
-        shareTitle: "",
-        shareDescrption: "",
-        shareUrl: "",
-      },
-    }),
-  };
-  servers.sdkHttp.route("GET", "/game/getServerTimes", {
-    status: 200,
-    body: JSON.stringify({ time: Math.floor(now / 1000) }),
-  });
-  servers.game.on(2001, (req: GameServerRequest, srv) =>
-    answer.ok({ ...(srv.defaultData(req) as object), level: 40, dayStatus: DAY_DONE }),
-  );
+  servePhoneEvent(servers, "text");
   browser = await launchChromium();
   page = await openPhonePage(browser, errors);
   await page.addInitScript({ content: await pageHostScript(new URL("./ttPageHost.ts", import.meta.url)) });
