@@ -5,6 +5,7 @@ import {
   hostGetItem,
   hostSetItem,
   hostShowModal,
+  hostSystemInfo,
   isNotchedScreen,
   mobileTypeOf,
 } from "../baseplat/qm_miniHost";
@@ -60,12 +61,7 @@ export class qm_aligame extends qm_platform {
       done(true);
       return;
     }
-    try {
-      this.sysinfo = host.getSystemInfoSync() ?? {};
-    } catch (err) {
-      console.error("qm_aligame: getSystemInfoSync failed", String(err));
-      this.sysinfo = {};
-    }
+    this.sysinfo = hostSystemInfo("qm_aligame", () => host.getSystemInfoSync());
     this.fileManager = host.getFileSystemManager?.() ?? null;
     this.launchInfo = null;
     this._firstHidden = true;

@@ -99,3 +99,13 @@ export function hostUserInfoSetting(
     fail: () => answer(false, 0),
   });
 }
+
+/** The host's system info at start-up; a failed read is logged under the adapter's tag and gives an empty record. */
+export function hostSystemInfo<T extends object>(tag: string, read: () => T | null | undefined): T {
+  try {
+    return read() ?? ({} as T);
+  } catch (err) {
+    console.error(`${tag}: getSystemInfoSync failed`, String(err));
+    return {} as T;
+  }
+}

@@ -14,6 +14,7 @@ import {
   hostGetItem,
   hostSetItem,
   hostShowModal,
+  hostSystemInfo,
   hostUserInfoSetting,
   isNotchedScreen,
   mobileTypeOf,
@@ -75,12 +76,7 @@ export class qm_bdgame extends qm_platform {
       done(true);
       return;
     }
-    try {
-      this.sysinfo = host.getSystemInfoSync() ?? {};
-    } catch (err) {
-      console.error("qm_bdgame: getSystemInfoSync failed", String(err));
-      this.sysinfo = {};
-    }
+    this.sysinfo = hostSystemInfo("qm_bdgame", () => host.getSystemInfoSync());
     this.launchInfo = null;
     this._firstHidden = true;
     if (this._appType === "minigame") {

@@ -29,6 +29,7 @@ import {
   hostGetItem,
   hostSetItem,
   hostShowModal,
+  hostSystemInfo,
   hostUserInfoSetting,
   isNotchedScreen,
   mobileTypeOf,
@@ -130,11 +131,7 @@ export class qm_qqgame extends qm_platform {
 
   onInit(done: (ok: boolean) => void): void {
     const qq = this.qq();
-    try {
-      this.sysinfo = qq?.getSystemInfoSync() ?? {};
-    } catch {
-      this.sysinfo = {};
-    }
+    this.sysinfo = hostSystemInfo("qm_qqgame", () => qq?.getSystemInfoSync());
     this.launchInfo = null;
     this._firstHidden = true;
     if (qq && this._appType === "minigame") {

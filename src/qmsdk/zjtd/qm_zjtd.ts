@@ -16,6 +16,7 @@ import {
   hostGetItem,
   hostSetItem,
   hostShowModal,
+  hostSystemInfo,
   hostUserInfoSetting,
   isNotchedScreen,
   mobileTypeOf,
@@ -95,11 +96,7 @@ export class qm_zjtd extends qm_platform {
 
   onInit(done: (ok: boolean) => void): void {
     const tt = this.tt();
-    try {
-      this.sysinfo = { ...(tt?.getSystemInfoSync() ?? {}) };
-    } catch {
-      this.sysinfo = {};
-    }
+    this.sysinfo = hostSystemInfo("zjtd", () => ({ ...(tt?.getSystemInfoSync() ?? {}) }));
     this.recorder.attach();
     this.launchInfo = null;
     this._firstHidden = true;
