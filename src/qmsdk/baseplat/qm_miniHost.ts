@@ -109,3 +109,15 @@ export function hostSystemInfo<T extends object>(tag: string, read: () => T | nu
     return {} as T;
   }
 }
+
+/** Hides and destroys a host banner; false (logged) when the host throws on either. */
+export function dropHostBanner(banner: { hide(): void; destroy(): void }): boolean {
+  try {
+    banner.hide();
+    banner.destroy();
+    return true;
+  } catch (err) {
+    console.log("banner could not be destroyed", err);
+    return false;
+  }
+}

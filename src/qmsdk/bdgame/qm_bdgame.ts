@@ -11,6 +11,7 @@ import { hostEnv } from "../../hosts";
 import { loginReplyOf } from "../baseplat/qm_hostRequest";
 import { readLaunchRecord } from "../baseplat/qm_launchRecord";
 import {
+  dropHostBanner,
   hostGetItem,
   hostSetItem,
   hostShowModal,
@@ -330,16 +331,10 @@ export class qm_bdgame extends qm_platform {
   destroyBanner(): boolean {
     const banner = this.bannerAd as HostBannerAd | null;
     if (!banner) return true;
-    try {
-      banner.hide();
-      banner.destroy();
-      this.bannerAd = null;
-      this.bannerShowing = false;
-      return true;
-    } catch {
-      this.bannerAd = null;
-      return false;
-    }
+    const dropped = dropHostBanner(banner);
+    this.bannerAd = null;
+    if (dropped) this.bannerShowing = false;
+    return dropped;
   }
 
   /** Makes the banner anew once the switch service's refresh interval has passed. */

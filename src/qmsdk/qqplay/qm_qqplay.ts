@@ -1,5 +1,6 @@
 import { type BkApi, type BkBannerAd, type BkShareRecord, type BkVideoAd, hostEnv } from "../../hosts";
 import { type BannerSize, type BannerStyle, defaultBannerStyle } from "../baseplat/qm_customBanner";
+import { dropHostBanner } from "../baseplat/qm_miniHost";
 import { qm_platform } from "../baseplat/qm_platform";
 import type { PlayerInfo, ShareRecord, SystemInfo } from "../baseplat/qm_types";
 import { isRecord, once } from "../lib/qm_once";
@@ -167,16 +168,9 @@ export class qm_qqplay extends qm_platform {
   destroyBanner(): boolean {
     const banner = this.bannerAd as BkBannerAd | null;
     if (!banner) return true;
-    try {
-      banner.hide();
-      banner.destroy();
-    } catch (err) {
-      console.log("banner could not be destroyed", err);
-      this.bannerAd = null;
-      return false;
-    }
+    const dropped = dropHostBanner(banner);
     this.bannerAd = null;
-    return true;
+    return dropped;
   }
 
   createRewardedVideoAd(): void {

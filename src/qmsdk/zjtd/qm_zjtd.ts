@@ -13,6 +13,7 @@ import { loginReplyOf } from "../baseplat/qm_hostRequest";
 import { qm_hostVideo } from "../baseplat/qm_hostVideo";
 import { readLaunchRecord } from "../baseplat/qm_launchRecord";
 import {
+  dropHostBanner,
   hostGetItem,
   hostSetItem,
   hostShowModal,
@@ -324,15 +325,10 @@ export class qm_zjtd extends qm_platform {
   destroyBanner(): boolean {
     const banner = this.bannerAd as HostBannerAd | null;
     if (!banner) return true;
-    try {
-      this.hiddenBanner();
-      banner.destroy();
-      this.bannerAd = null;
-      return true;
-    } catch {
-      this.bannerAd = null;
-      return false;
-    }
+    const dropped = dropHostBanner(banner);
+    this.bannerAd = null;
+    this.bannerShown = false;
+    return dropped;
   }
 
   getMobileType(): number {
