@@ -9,14 +9,15 @@ export interface MiniHostStorage {
   getStorageSync(key: string): unknown;
 }
 
-/** Writes through the host; a failed write is only logged, under the adapter's tag. */
+/** Writes through the host (none: nothing is written); a failed write is only logged, under the adapter's tag. */
 export function hostSetItem(
-  host: MiniHostStorage,
+  host: MiniHostStorage | null,
   tag: string,
   key: string,
   value: string,
   sync?: boolean,
 ): void {
+  if (!host) return;
   const failed = (why: string) => console.log(`${tag}: storage write failed`, key, why);
   try {
     if (sync) host.setStorageSync(key, value);
@@ -26,8 +27,9 @@ export function hostSetItem(
   }
 }
 
-/** Reads through the host: a record with `data` gives that; nothing stored gives the default. */
-export function hostGetItem(host: MiniHostStorage, key: string, defaultValue?: string): string {
+/** Reads through the host: a record with `data` gives that; nothing stored (or no host) gives the default. */
+export function hostGetItem(host: MiniHostStorage | null, key: string, defaultValue?: string): string {
+  if (!host) return defaultValue ?? "";
   let value: unknown;
   try {
     value = host.getStorageSync(key);

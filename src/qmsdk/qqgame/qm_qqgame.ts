@@ -426,13 +426,11 @@ export class qm_qqgame extends qm_platform {
   }
 
   setItem(key: string, value: string, sync?: boolean): void {
-    const qq = this.qq();
-    if (qq) hostSetItem(qq, "qm_qqgame", key, value, sync);
+    hostSetItem(this.qq(), "qm_qqgame", key, value, sync);
   }
 
   getItem(key: string, defaultValue?: string): string {
-    const qq = this.qq();
-    return qq ? hostGetItem(qq, key, defaultValue) : (defaultValue ?? "");
+    return hostGetItem(this.qq(), key, defaultValue);
   }
 
   /** The host storage has no delete here: an entry is emptied. */

@@ -344,13 +344,11 @@ export class qm_zjtd extends qm_platform {
   }
 
   setItem(key: string, value: string, sync?: boolean): void {
-    const tt = this.tt();
-    if (tt) hostSetItem(tt, "zjtd", key, value, sync);
+    hostSetItem(this.tt(), "zjtd", key, value, sync);
   }
 
   getItem(key: string, defaultValue?: string): string {
-    const tt = this.tt();
-    return tt ? hostGetItem(tt, key, defaultValue) : (defaultValue ?? "");
+    return hostGetItem(this.tt(), key, defaultValue);
   }
 
   removeItem(key: string): void {
