@@ -1,6 +1,7 @@
 import type { HostLaunchOptions, MyApi, MyLocation, MySystemInfo } from "../../hosts";
 import { hostEnv } from "../../hosts";
 import { loginReplyOf } from "../baseplat/qm_hostRequest";
+import { replayFirstLaunch } from "../baseplat/qm_launchRecord";
 import {
   hostGetItem,
   hostSetItem,
@@ -96,10 +97,7 @@ export class qm_aligame extends qm_platform {
   onFirstLogin(ok: boolean): void {
     const record = this.firstLaunch;
     this.firstLaunch = null;
-    if (ok && record) {
-      this.setLaunchInfo(record, false);
-      this.onShowBack();
-    }
+    replayFirstLaunch(ok, record, this);
   }
 
   setLaunchInfo(record?: HostLaunchOptions | null, quiet?: boolean): void {

@@ -1,3 +1,4 @@
+import type { HostLaunchOptions } from "../../hosts";
 import type { LaunchInfo } from "./qm_types";
 
 /** The launch fields of the base platform that a host's launch or show record fills. */
@@ -49,4 +50,24 @@ export function readLaunchRecord(target: LaunchFields, record: LaunchInfo): void
     if (!target._source) readChannel(target, referrer.extraData);
   }
   target._scene = Number(record.scene) || 0;
+}
+
+/** What a mini-game adapter does with its launch record after the first login. */
+export interface FirstLaunchReplay {
+  setLaunchInfo(record: HostLaunchOptions, quiet: boolean): void;
+  onShowBack(): void;
+}
+
+/**
+ * After the first login: once it succeeded, the launch record held since start-up is taken again
+ * (no longer quietly) and counts as the game's first show.
+ */
+export function replayFirstLaunch(
+  ok: boolean,
+  record: HostLaunchOptions | null,
+  adapter: FirstLaunchReplay,
+): void {
+  if (!ok || !record) return;
+  adapter.setLaunchInfo(record, false);
+  adapter.onShowBack();
 }

@@ -9,7 +9,7 @@ import type {
 } from "../../hosts";
 import { hostEnv } from "../../hosts";
 import { loginReplyOf } from "../baseplat/qm_hostRequest";
-import { readLaunchRecord } from "../baseplat/qm_launchRecord";
+import { readLaunchRecord, replayFirstLaunch } from "../baseplat/qm_launchRecord";
 import {
   dropHostBanner,
   hostGetItem,
@@ -122,10 +122,7 @@ export class qm_bdgame extends qm_platform {
   onFirstLogin(ok: boolean): void {
     const record = this.firstLaunch;
     this.firstLaunch = null;
-    if (ok && record) {
-      this.setLaunchInfo(record, false);
-      this.onShowBack();
-    }
+    replayFirstLaunch(ok, record, this);
   }
 
   setLaunchInfo(record?: HostLaunchOptions | null, quiet?: boolean): void {

@@ -24,7 +24,7 @@ import {
   needFirstCustomBanner,
 } from "../baseplat/qm_customBanner";
 import { qm_hostVideo } from "../baseplat/qm_hostVideo";
-import { readLaunchRecord } from "../baseplat/qm_launchRecord";
+import { readLaunchRecord, replayFirstLaunch } from "../baseplat/qm_launchRecord";
 import {
   hostGetItem,
   hostSetItem,
@@ -221,10 +221,7 @@ export class qm_qqgame extends qm_platform {
   onFirstLogin(ok: boolean): void {
     const record = this.firstLaunch;
     this.firstLaunch = null;
-    if (ok && record) {
-      this.setLaunchInfo(record, false);
-      this.onShowBack();
-    }
+    replayFirstLaunch(ok, record, this);
   }
 
   benchmarkLevel(): number {

@@ -11,7 +11,7 @@ import {
 } from "../../hosts";
 import { loginReplyOf } from "../baseplat/qm_hostRequest";
 import { qm_hostVideo } from "../baseplat/qm_hostVideo";
-import { readLaunchRecord } from "../baseplat/qm_launchRecord";
+import { readLaunchRecord, replayFirstLaunch } from "../baseplat/qm_launchRecord";
 import {
   dropHostBanner,
   hostGetItem,
@@ -148,10 +148,7 @@ export class qm_zjtd extends qm_platform {
   onFirstLogin(ok: boolean): void {
     const record = this.firstLaunch;
     this.firstLaunch = null;
-    if (ok && record) {
-      this.setLaunchInfo(record, false);
-      this.onShowBack();
-    }
+    replayFirstLaunch(ok, record, this);
   }
 
   setLaunchInfo(info: HostLaunchOptions | null | undefined, isFirst: boolean): void {
