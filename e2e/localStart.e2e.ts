@@ -8,7 +8,7 @@ import type { TestNodeInfo } from "../src/engine/browser/TestHook";
 import levels from "../src/jsons/Levels/level_001.json";
 import type { LevelRecord } from "../src/models/LevelRecord";
 import { LocalServers } from "../tools/local/LocalServers";
-import { clickNode, openPhonePage, returningPlayer } from "./hallPage";
+import { challengeDoneToday, clickNode, homeButton, openPhonePage, returningPlayer } from "./hallPage";
 import { launchChromium } from "./launchChromium";
 import { find, PlayDriver, waitForScene, waitShown } from "./playDriver";
 import { type StaticServer, startStaticServer } from "./StaticServer";
@@ -18,7 +18,10 @@ import { type StaticServer, startStaticServer } from "./StaticServer";
 
 const SHOTS = fileURLToPath(new URL("./shots/", import.meta.url));
 const DIST = fileURLToPath(new URL("./dist", import.meta.url));
-const LEVEL_1 = (levels as unknown as Record<string, LevelRecord>)["1"];
+const LEVELS = levels as unknown as Record<string, LevelRecord>;
+const LEVEL_1 = LEVELS["1"];
+/** Day bits of the login record: the free energy, the challenge and the day award all done today. */
+const DAY_DONE = 7;
 const GUIDE = "Canvas/playView/newGuideMed";
 
 let browser: Browser;
@@ -157,6 +160,35 @@ describe("npm start's local servers", () => {
     await click(await find(page, `Canvas/SongPlay/AnswerList/item${slot}`), 600);
     await waitStep("第2/5题");
     expect(failed).toEqual([]);
+    expect(await toasts()).toEqual([]);
+  });
+
+  it("today's challenge, played, leads to its rank with rows", async () => {
+    // The player's record says today's challenge is done, as the game's upload would.
+    const userId = servers.sdk.snapshot().accounts[0]!.userId;
+    servers.game.handle(`http://127.0.0.1/?command=2002&userId=${userId}&ds=${DAY_DONE}`);
+    await page.evaluate(
+      (items) => {
+        for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
+      },
+      {
+        ...challengeDoneToday(LEVELS["12"]!),
+        // The player has agreed that scores go to the rankings.
+        GAME_AUTHORIZATIONRANK_CACHE: "true",
+      },
+    );
+    await page.reload();
+    await waitForScene(page, "Hall", 20_000);
+    await page.waitForTimeout(1200);
+    await click(await homeButton(page, "btn_dailyChallenge"));
+    await waitForScene(page, "DCEnd", 10_000);
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: `${SHOTS}local-dcEnd.png` });
+    await click(await find(page, "Canvas/btnRank"), 1500);
+    await waitShown(page, "Canvas/baseRankMed/bg/scrollView");
+    const first = await find(page, "Canvas/baseRankMed/bg/scrollView/content/rankNormalItem/labName");
+    expect(first?.text).toBe("诸葛孔明");
+    await page.screenshot({ path: `${SHOTS}local-rank.png` });
     expect(await toasts()).toEqual([]);
   });
 

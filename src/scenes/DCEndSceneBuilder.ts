@@ -8,6 +8,7 @@ import { endPrefabs } from "../prefabs/end/endPrefabs";
 import { addMoreGameStrip } from "../prefabs/recommend/moreGameStrip";
 import { makeButton, makeLabel } from "../prefabs/theme/draw";
 import { theme } from "../prefabs/theme/theme";
+import { spreadToVisible } from "../prefabs/theme/VisibleEdges";
 import { buildHeadBackdrop } from "./HeadBackdrop";
 import { makeCanvas } from "./InitLogoScene";
 import { coin } from "./PlayEffects";
@@ -84,11 +85,23 @@ export function buildDCEndScene(): Scene {
   const canvas = makeCanvas();
   scene.addChild(canvas);
   const page = canvas.addComponent(dcEndPage);
-  buildHeadBackdrop(canvas);
+  buildHeadBackdrop(canvas, true);
   buildHead(page, canvas);
   buildResult(page, canvas);
   buildWordList(page, canvas);
   buildButtons(canvas);
   addResultPopups(canvas, W, H);
+  // On a tall screen the head stands at the visible top, the grade and idioms a little lower, the
+  // buttons towards the bottom and the recommendations at it.
+  spreadToVisible(canvas, {
+    lab_heading: 1,
+    img_coinBg: 0.85,
+    imgTitle: 0.5,
+    lab_costTime: 0.5,
+    wordPanel: 0.5,
+    btnHome: -0.6,
+    btnRank: -0.6,
+    moreGameNew: -1,
+  });
   return scene;
 }

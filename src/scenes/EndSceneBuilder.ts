@@ -199,7 +199,7 @@ export function buildEndScene(): Scene {
   const canvas = makeCanvas();
   scene.addChild(canvas);
   const page = canvas.addComponent(endPageView);
-  buildHeadBackdrop(canvas);
+  buildHeadBackdrop(canvas, true);
   // The celebration's rays lie behind the counters and the title ribbon.
   page.passLevelAnimBg = put(new Node("passLevelAnimBg"), canvas, 0, 385);
   page.passLevelAnimPrefab = endPrefabs.passLevelAnim;

@@ -8,11 +8,11 @@ const SPAN = 4000;
 
 /**
  * The parchment backdrop with the lacquer head band of the Play and End scenes. Drawn past the
- * design frame, so that screens of other shapes show no bare bands; the band's lower edge moves up
- * with the head, which stands at the visible top.
+ * design frame, so that screens of other shapes show no bare bands. Where the scene puts its head at
+ * the visible top, the band's lower edge moves up with it.
  */
-export function buildHeadBackdrop(canvas: Node): void {
-  const top = H / 2 + visibleMargin().y;
+export function buildHeadBackdrop(canvas: Node, headAtVisibleTop = false): void {
+  const top = H / 2 + (headAtVisibleTop ? visibleMargin().y : 0);
   const bg = new Node("bg");
   bg.setContentSize(720, H);
   const g = bg.addComponent(Graphics);

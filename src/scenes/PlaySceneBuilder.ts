@@ -217,7 +217,7 @@ export function buildPlayScene(): Scene {
   scene.addChild(canvas);
   const at = { x: W / 2, y: H / 2 };
   const play = canvas.addComponent(PlayScene);
-  buildHeadBackdrop(canvas);
+  buildHeadBackdrop(canvas, true);
   buildHead(play, canvas, at);
   buildBoard(play, canvas, at);
   buildTray(play, canvas, at);
