@@ -31,6 +31,11 @@ const ICONS = [
   "power-lightning",
   "light-bulb",
   "tied-scroll",
+  // Prize and sign-in badges.
+  "shaking-hands",
+  "flame",
+  "jigsaw-piece",
+  "calendar",
   // Result-page milestones.
   "envelope",
   "castle",

@@ -9,6 +9,7 @@ import { GameOperationPhoneTipUI } from "../../modules/GameOperationPhone/GameOp
 import { GameOperationPhoneUI } from "../../modules/GameOperationPhone/GameOperationPhoneUI";
 import { makeClickable, makeMask } from "../popups/popupParts";
 import { drawPanel, drawPill, makeButton, makeLabel, makePanel } from "../theme/draw";
+import { makeIconBadge } from "../theme/icons";
 import { fillShape, makeDrawing, makeScrollList } from "../theme/panels";
 import { type PaletteName, theme } from "../theme/theme";
 
@@ -132,9 +133,9 @@ function buildCell(): Node {
   root.addChild(lit);
   const pictures = [
     phoneIcon("pic_fragment", 48, 76),
-    badge("pic_none", "谢", "inkSoft"),
-    badge("pic_crazy", "狂", "vermilion"),
-    badge("pic_box", "礼", "jade"),
+    makeIconBadge("pic_none", "shaking-hands", "inkSoft", 70),
+    makeIconBadge("pic_crazy", "flame", "vermilion", 70),
+    makeIconBadge("pic_box", "present", "jade", 70),
   ];
   for (const p of pictures) {
     p.y = 18;
@@ -174,7 +175,7 @@ function buildTouch(): Node {
 function buildSignDay(): Node {
   const root = new Node("operationPhoneSignDayItemView");
   root.setContentSize(84, 120);
-  const small = badge("small", "签", "gold", 62);
+  const small = makeIconBadge("small", "calendar", "gold", 62);
   small.y = 14;
   const big = new Node("big");
   big.y = 14;
@@ -248,10 +249,10 @@ function buildPop(): Node {
   root.addChild(panel);
   const prizes = [
     phoneIcon("prize_fragment", 90, 140),
-    badge("prize_none", "谢", "inkSoft", 130),
-    badge("prize_crazy", "狂", "vermilion", 130),
-    badge("prize_box", "礼", "jade", 130),
-    badge("prize_lack", "缺", "gold", 130),
+    makeIconBadge("prize_none", "shaking-hands", "inkSoft", 130),
+    makeIconBadge("prize_crazy", "flame", "vermilion", 130),
+    makeIconBadge("prize_box", "present", "jade", 130),
+    makeIconBadge("prize_lack", "jigsaw-piece", "gold", 130),
   ];
   const noChance = badge("noChance", "0次", "inkSoft", 130);
   const light = badge("light", "", "goldLight", 180);

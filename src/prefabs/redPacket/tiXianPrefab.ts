@@ -3,6 +3,7 @@ import { tiXian } from "../../modules_qrvx/module/tiXian/tiXian";
 import { makeClickable, makeMask } from "../popups/popupParts";
 import { labelOf } from "../shortage/shortageArt";
 import { makeButton, makeLabel, makePanel } from "../theme/draw";
+import { makeIconBadge } from "../theme/icons";
 import { makeScrollList, makeSprite } from "../theme/panels";
 import { theme } from "../theme/theme";
 import { callerOf, group, makeBadge, makeBox, say } from "./redPacketArt";
@@ -49,12 +50,11 @@ function buildDayItem(): Node {
   const day = say("lab_day", "", 24, "ink");
   day.y = 40;
   item.addChild(day);
-  for (const [name, glyph, fill] of [
-    ["mark_done", "✓", "jade"],
-    ["mark_tap", "卡", "gold"],
-    ["mark_grey", "✓", "inkSoft"],
-  ] as const) {
-    const mark = makeBadge(name, glyph, fill);
+  for (const mark of [
+    makeBadge("mark_done", "✓", "jade"),
+    makeIconBadge("mark_tap", "calendar", "gold", 44),
+    makeBadge("mark_grey", "✓", "inkSoft"),
+  ]) {
     mark.y = -2;
     item.addChild(mark);
   }

@@ -1,4 +1,4 @@
-import { type FrameEmblem, type Graphics, SvgPath } from "../../engine";
+import { type FrameEmblem, Graphics, Node, SvgPath } from "../../engine";
 import { fillShape } from "./draw";
 import { GAME_ICON_BOX, GAME_ICON_PATHS, type GameIconName } from "./gameIconPaths";
 import { type PaletteName, theme } from "./theme";
@@ -35,4 +35,15 @@ export function drawIcon(
 /** An icon as the picture over a drawn sprite frame, `size` of its shorter side. */
 export function iconEmblem(name: GameIconName, color: PaletteName, size: number): FrameEmblem {
   return { path: iconPath(name), box: GAME_ICON_BOX, fill: theme.color(color), size };
+}
+
+/** A disc of one colour `d` across with an icon in paper on it, as badges and prize pictures have. */
+export function makeIconBadge(name: string, icon: GameIconName, color: PaletteName, d: number): Node {
+  const node = new Node(name);
+  node.setContentSize(d, d);
+  const g = node.addComponent(Graphics);
+  g.circle(0, 0, d / 2);
+  fillShape(g, color);
+  drawIcon(g, icon, 0, 0, d * 0.62, "paper");
+  return node;
 }
