@@ -1,7 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import type { TestNodeInfo } from "../src/engine/browser/TestHook";
 import type { LevelRecord } from "../src/models/LevelRecord";
-import { find, waitForScene } from "./playDriver";
+import { find, waitForScene, waitShown } from "./playDriver";
 
 /** A phone-sized page whose uncaught errors land in `errors`. */
 export async function openPhonePage(browser: Browser, errors: string[]): Promise<Page> {
@@ -64,4 +64,26 @@ export function challengeDoneToday(board: LevelRecord): Record<string, string> {
     DAILY_CHALLENGE_COST_TIME: "95",
     DAILY_CHALLENGE_COUNT: "4",
   };
+}
+
+const SHOP_ROWS = "Canvas/shop/bg/list/content";
+
+/** The energy count the home page shows. */
+export async function energyCount(page: Page): Promise<number> {
+  return Number((await find(page, "Canvas/homePage/strength/lab_powerCount"))?.text);
+}
+
+/** Opens the shop from the side buttons and taps the buy button of its second row. */
+export async function buySecondShopRow(page: Page): Promise<void> {
+  await clickNode(page, await find(page, "Canvas/sideBtns/shangcheng"));
+  await waitShown(page, `${SHOP_ROWS}/shopItemNewView`);
+  await page.waitForTimeout(300);
+  // Rows of one name: the second one stands a row and a gap below the first.
+  const list = await find(page, SHOP_ROWS);
+  const first = await find(page, `${SHOP_ROWS}/shopItemNewView`);
+  const buy = await find(page, `${SHOP_ROWS}/shopItemNewView/btn_buy`);
+  if (!list || !first || !buy) throw new Error("no shop rows");
+  const gap = (list.rect.height - 5 * first.rect.height) / 4;
+  const step = first.rect.height + gap;
+  await page.mouse.click(buy.rect.x + buy.rect.width / 2, buy.rect.y + buy.rect.height / 2 + step);
 }

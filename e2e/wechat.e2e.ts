@@ -11,16 +11,15 @@ import {
 } from "../test/support/FakeMakerServer";
 import type { FakeWxPageSetup } from "../test/support/fakeWxPage";
 import { PageServers } from "./fakeServers";
-import { clickNode, openPhonePage, returningPlayer } from "./hallPage";
+import { buySecondShopRow, energyCount, openPhonePage, returningPlayer } from "./hallPage";
 import { launchChromium } from "./launchChromium";
-import { find, waitForScene, waitShown } from "./playDriver";
+import { find, waitForScene } from "./playDriver";
 import { installFakeWx, wxHostCalls } from "./wxPageHost";
 
 // The game inside the WeChat host: a fake `wx` stands as the host global before the bundle runs,
 // its requests reach the fake maker server through the page's routes.
 
 const SHOTS = fileURLToPath(new URL("./shots/", import.meta.url));
-const SHOP_ROWS = "Canvas/shop/bg/list/content";
 /** The energy pack of 80, second row of the shop, and what the game server delivers for it. */
 const ENERGY_PACK = 1093;
 const ENERGY_AWARD = { goodsType: 5, num: 80 };
@@ -77,18 +76,8 @@ describe("the game on the WeChat host", () => {
   });
 
   it("a shop purchase is paid through Midas, exchanged and delivered once", async () => {
-    const before = Number((await find(page, "Canvas/homePage/strength/lab_powerCount"))?.text);
-    await clickNode(page, await find(page, "Canvas/sideBtns/shangcheng"));
-    await waitShown(page, `${SHOP_ROWS}/shopItemNewView`);
-    await page.waitForTimeout(300);
-    // Rows of one name: the second one stands a row and a gap below the first.
-    const list = await find(page, SHOP_ROWS);
-    const first = await find(page, `${SHOP_ROWS}/shopItemNewView`);
-    const buy = await find(page, `${SHOP_ROWS}/shopItemNewView/btn_buy`);
-    if (!list || !first || !buy) throw new Error("no shop rows");
-    const gap = (list.rect.height - 5 * first.rect.height) / 4;
-    const step = first.rect.height + gap;
-    await page.mouse.click(buy.rect.x + buy.rect.width / 2, buy.rect.y + buy.rect.height / 2 + step);
+    const before = await energyCount(page);
+    await buySecondShopRow(page);
 
     await expect.poll(() => maker.paidExchanges().length, { timeout: 10_000 }).toBe(1);
     const midas = await hostCalls("requestMidasPayment");
@@ -102,7 +91,7 @@ describe("the game on the WeChat host", () => {
     await expect.poll(() => delivered, { timeout: 10_000 }).toBe(1);
     await page.waitForTimeout(1500);
     await page.screenshot({ path: `${SHOTS}wechat-shop-delivered.png` });
-    const after = Number((await find(page, "Canvas/homePage/strength/lab_powerCount"))?.text);
+    const after = await energyCount(page);
     expect(after).toBe(before + ENERGY_AWARD.num);
     // Delivered: nothing waits any more, so no further poll asks the server.
     const waiting = await page.evaluate(() => localStorage.getItem("USER_WAIT_GET_REWARD"));
@@ -110,7 +99,7 @@ describe("the game on the WeChat host", () => {
     const polls = servers.game.requestsOf(2301).length;
     await page.waitForTimeout(2500);
     expect(servers.game.requestsOf(2301).length).toBe(polls);
-    expect(Number((await find(page, "Canvas/homePage/strength/lab_powerCount"))?.text)).toBe(after);
+    expect(await energyCount(page)).toBe(after);
     expect(errors).toEqual([]);
   });
 });
