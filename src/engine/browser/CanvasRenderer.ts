@@ -159,12 +159,49 @@ export class CanvasRenderer implements SceneRenderer {
     texture.setImage(canvas.transferToImageBitmap(), w, h);
   }
 
+  /**
+   * Whether the first thing the tree draws is an opaque rectangle over the whole canvas (a
+   * backdrop): then clearing first would only fill every pixel twice.
+   */
+  private coveredFirst(t: RenderTarget, root: Node): boolean {
+    const m = this.m;
+    let n: Node | null = root;
+    while (n) {
+      if (!n.active || !n.isValid || n.opacity < 255) return false;
+      let drawable: Graphics | null = null;
+      for (const c of n.components) {
+        if (!c.enabled) continue;
+        if (c instanceof Graphics) drawable = c;
+        else if (c instanceof Sprite || c instanceof Label || c instanceof RichText || c instanceof Mask)
+          return false;
+        if (drawable) break;
+      }
+      if (drawable) {
+        const [shape, paint] = drawable.commands;
+        if (shape?.op !== "rect" || paint?.op !== "fill" || paint.color.a !== 255) return false;
+        Mat.multiply(m, t.base, n.getWorldMatrix());
+        if (m.b !== 0 || m.c !== 0) return false;
+        const xs = [m.a * shape.x + m.tx, m.a * (shape.x + shape.w) + m.tx];
+        const ys = [m.d * shape.y + m.ty, m.d * (shape.y + shape.h) + m.ty];
+        return (
+          Math.min(...xs) <= 0 &&
+          Math.max(...xs) >= t.width &&
+          Math.min(...ys) <= 0 &&
+          Math.max(...ys) >= t.height
+        );
+      }
+      // Nothing drawn here: what comes first is in the first child.
+      n = n.children[0] ?? null;
+    }
+    return false;
+  }
+
   /** Draws a subtree, or a whole scene when `clear` asks for the background first. */
   renderTree(t: RenderTarget, root: Node, clear: boolean): void {
     const ctx = t.ctx;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
-    if (clear) {
+    if (clear && !this.coveredFirst(t, root)) {
       ctx.fillStyle = this.clearColor;
       ctx.fillRect(0, 0, t.width, t.height);
     }

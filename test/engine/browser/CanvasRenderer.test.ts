@@ -210,3 +210,29 @@ describe("the canvas renderer draws only what changed", () => {
     expect(drawn.slice(-3)).toEqual([0, 0, 0]);
   });
 });
+
+describe("the canvas renderer's clear", () => {
+  /** The calls of one frame of a scene whose first node fills a rectangle of that colour. */
+  function firstFrame(w: number, color: Color, opacity = 255): string[] {
+    bootEngine();
+    const scene = new Scene("S");
+    const bg = node("bg", scene, 720, 1280);
+    bg.setPosition(360, 640);
+    bg.opacity = opacity;
+    const g = bg.addComponent(Graphics);
+    g.rect(-w / 2, -w / 2, w, w);
+    g.fillColor = color;
+    g.fill();
+    text(scene, "t", "字");
+    director.runSceneImmediate(scene);
+    return draw(scene);
+  }
+  const clears = (log: string[]) => log.filter((l) => l.startsWith("fillRect(0,0,720,1280)"));
+
+  it("is left out under an opaque backdrop over the whole canvas, kept under anything less", () => {
+    expect(clears(firstFrame(4000, Color.RED))).toEqual([]);
+    expect(clears(firstFrame(700, Color.RED))).toHaveLength(1);
+    expect(clears(firstFrame(4000, new Color(255, 0, 0, 128)))).toHaveLength(1);
+    expect(clears(firstFrame(4000, Color.RED, 200))).toHaveLength(1);
+  });
+});
