@@ -89,6 +89,10 @@ describe("pictures on a 390 x 844 phone", () => {
 
     await clickAt(page, await find(page, `${HOME}/panelPerson/personPanel/slot1/person/personNewPre`), 500);
     expect((await find(page, "Canvas/personBookMed"))?.active).toBe(true);
+    // The first general's face in light gold (246, 214, 138) on the red of his medallion.
+    const portrait = await find(page, "Canvas/personBookMed/bg/scrollView/content/personBookItem/img");
+    expect(portrait?.active).toBe(true);
+    expect(await shareOfColour(portrait!.rect, [246, 214, 138])).toBeGreaterThan(0.15);
     await page.screenshot({ path: `${SHOTS}icons-generals.png` });
     expect(errors).toEqual([]);
   });

@@ -36,6 +36,8 @@ const ICONS = [
   "flame",
   "jigsaw-piece",
   "calendar",
+  // Cash-out to the chat app's wallet.
+  "talk",
   // Result-page milestones.
   "envelope",
   "castle",

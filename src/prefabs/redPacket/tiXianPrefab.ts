@@ -142,7 +142,7 @@ function buildBindTips(call: ReturnType<typeof callerOf<tiXian>>, v: tiXian): No
   const lines = ["请重启游戏", "在登录界面选择"];
   for (const [i, t] of lines.entries())
     panel.addChild(Object.assign(say(`lab_${i}`, t, 30), { y: 170 - i * 50 }));
-  const pic = makeBadge("img_wx", "微", "jade", 100);
+  const pic = makeIconBadge("img_wx", "talk", "jade", 100);
   pic.y = 10;
   panel.addChild(pic);
   panel.addChild(Object.assign(say("lab_2", "进入游戏，即可完成绑定", 30), { y: -90 }));
@@ -207,7 +207,7 @@ export function buildTiXian(): Node {
     bind,
     call((v) => v.clickBind()),
   );
-  bind.addChild(Object.assign(makeBadge("img_wx", "微", "jade", 56), { x: -280 }));
+  bind.addChild(Object.assign(makeIconBadge("img_wx", "talk", "jade", 56), { x: -280 }));
   bind.addChild(Object.assign(say("lab_way", "微信", 28), { x: -210 }));
   const head = makeSprite("img_head", null);
   head.node.setContentSize(72, 72);
