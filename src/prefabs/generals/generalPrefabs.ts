@@ -21,7 +21,7 @@ import { personPanel, SLOT_BADGES } from "../../modules_qrvx/module/personPanel/
 import { selectPersonView } from "../../modules_qrvx/module/selectPerson/selectPersonView";
 import { makeClickable, makeMask } from "../popups/popupParts";
 import { drawPanel, drawPill, makeButton, makeLabel } from "../theme/draw";
-import { drawIcon } from "../theme/icons";
+import { makeIcon } from "../theme/icons";
 import { fillShape, makeDrawing, makePopupFrame, makeScrollList, makeSprite } from "../theme/panels";
 import { type PaletteName, theme } from "../theme/theme";
 import { PORTRAIT_SIZE, partFrame, portraitFrame } from "./generalArt";
@@ -340,7 +340,7 @@ function buildGetPersonProp(): Node {
   fillShape(token.g, "gold");
   token.g.circle(0, 0, 38);
   fillShape(token.g, "vermilion");
-  drawIcon(token.g, "tied-scroll", 0, 0, 56, "goldLight");
+  token.node.addChild(makeIcon("icon", "tied-scroll", 56, "goldLight"));
   const count = text("lab_count", "0", 36);
   count.setPosition(50, 40);
   const line = text("lab_line", "可以观看视频获得点将令", 28, "inkSoft");
@@ -407,7 +407,7 @@ export function buildSelectPersonPanel(): Node {
     drawPanel(cart.g, CARD_W, CARD_H, theme.radius.medium);
     cart.g.circle(0, 10, 60);
     fillShape(cart.g, "vermilion");
-    drawIcon(cart.g, "crossed-swords", 0, 10, 80, "goldLight");
+    cart.node.addChild(Object.assign(makeIcon("icon", "crossed-swords", 80, "goldLight"), { y: 10 }));
     const portrait = makePortrait("img_person");
     portrait.node.scale = 0.9;
     const plate = new Node("namePlate");

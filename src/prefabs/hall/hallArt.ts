@@ -1,6 +1,6 @@
 import { Color, Graphics, Label, Node } from "../../engine";
 import { drawPill, fillShape as fill, makeLabel } from "../theme/draw";
-import { drawIcon, type GameIconName } from "../theme/icons";
+import { type GameIconName, makeIcon } from "../theme/icons";
 import { type PaletteName, theme } from "../theme/theme";
 import { visibleMargin } from "../theme/VisibleEdges";
 
@@ -106,8 +106,12 @@ export function makeSideButton(
   g.circle(0, 8, d / 2 - 18);
   fill(g, "white", 40);
   // A dark cast under the light picture keeps it clear on every face colour.
-  drawIcon(g, icon, 0, -1, 62, "lacquer", 150);
-  drawIcon(g, icon, 0, 2, 62, "paper");
+  const cast = makeIcon("iconCast", icon, 62, "lacquer", 150);
+  cast.y = -1;
+  const picture = makeIcon("icon", icon, 62, "paper");
+  picture.y = 2;
+  node.addChild(cast);
+  node.addChild(picture);
 
   const pill = new Node("captionBg");
   pill.setContentSize(124, 34);

@@ -1,38 +1,36 @@
 import { Graphics, Label, Node } from "../../engine";
 import { makeClickable } from "../popups/popupParts";
 import { drawPill, makeButton, makeLabel } from "../theme/draw";
-import { drawIcon } from "../theme/icons";
+import { type GameIconName, makeIcon } from "../theme/icons";
 import { fillShape, makeDrawing } from "../theme/panels";
-import { theme } from "../theme/theme";
+import { type PaletteName, theme } from "../theme/theme";
+
+/** A disc with its darker lip and a picture on it. */
+function pictureDisc(
+  name: string,
+  r: number,
+  face: PaletteName,
+  lip: PaletteName,
+  icon: GameIconName,
+  ink: PaletteName,
+): Node {
+  const { node, g } = makeDrawing(name, 2 * r, 2 * r);
+  g.circle(0, -r * 0.08, r);
+  fillShape(g, lip);
+  g.circle(0, 0, r);
+  fillShape(g, face);
+  node.addChild(makeIcon("icon", icon, r * 1.3, ink));
+  return node;
+}
 
 /** Energy: a gold bolt on a jade disc. */
-export function drawEnergyIcon(g: Graphics, r: number): void {
-  g.circle(0, -r * 0.08, r);
-  fillShape(g, "jadeDark");
-  g.circle(0, 0, r);
-  fillShape(g, "jade");
-  drawIcon(g, "power-lightning", 0, 0, r * 1.3, "goldLight");
-}
-
-/** A hint: a lit bulb on a gold disc. */
-export function drawHintIcon(g: Graphics, r: number): void {
-  g.circle(0, -r * 0.08, r);
-  fillShape(g, "goldDark");
-  g.circle(0, 0, r);
-  fillShape(g, "gold");
-  drawIcon(g, "light-bulb", 0, 0, r * 1.3, "lacquer");
-}
-
 export function energyIcon(name: string, r: number): Node {
-  const { node, g } = makeDrawing(name, 2 * r, 2 * r);
-  drawEnergyIcon(g, r);
-  return node;
+  return pictureDisc(name, r, "jade", "jadeDark", "power-lightning", "goldLight");
 }
 
+/** A hint: a bulb on a gold disc. */
 export function hintIcon(name: string, r: number): Node {
-  const { node, g } = makeDrawing(name, 2 * r, 2 * r);
-  drawHintIcon(g, r);
-  return node;
+  return pictureDisc(name, r, "gold", "goldDark", "light-bulb", "lacquer");
 }
 
 /** A slanted vermilion tag with a short light text: "hot", "discount". */

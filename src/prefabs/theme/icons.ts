@@ -1,4 +1,4 @@
-import { type FrameEmblem, Graphics, Node, SvgPath } from "../../engine";
+import { type FrameEmblem, Graphics, Node, Sprite, SpriteFrame, SvgPath } from "../../engine";
 import { fillShape } from "./draw";
 import { GAME_ICON_BOX, GAME_ICON_PATHS, type GameIconName } from "./gameIconPaths";
 import { type PaletteName, theme } from "./theme";
@@ -18,18 +18,34 @@ function iconPath(name: GameIconName): SvgPath {
   return path;
 }
 
-/** Fills an icon `side` units square centred on (cx, cy) in one palette colour. */
-export function drawIcon(
-  g: Graphics,
-  name: GameIconName,
-  cx: number,
-  cy: number,
+const frames = new Map<string, SpriteFrame>();
+
+/**
+ * An icon `side` units square in one palette colour, as a node of its own: a sprite whose frame is
+ * only the icon, so the renderer keeps it as a bitmap rather than filling its outline every frame.
+ */
+export function makeIcon(
+  name: string,
+  icon: GameIconName,
   side: number,
   color: PaletteName,
   alpha?: number,
-): void {
-  g.svgPath(iconPath(name), cx - side / 2, cy + side / 2, side / GAME_ICON_BOX);
-  fillShape(g, color, alpha);
+): Node {
+  const key = `${icon}|${color}|${alpha ?? ""}`;
+  let frame = frames.get(key);
+  if (!frame) {
+    const emblem = iconEmblem(icon, color, 1);
+    if (alpha !== undefined) emblem.fill.a = alpha;
+    // A shape with neither fill nor outline: only the emblem shows.
+    frame = SpriteFrame.fromShape({ kind: "circle", width: side, height: side, emblem }, icon);
+    frames.set(key, frame);
+  }
+  const node = new Node(name);
+  node.setContentSize(side, side);
+  const sprite = node.addComponent(Sprite);
+  sprite.sizeMode = Sprite.SizeMode.CUSTOM;
+  sprite.spriteFrame = frame;
+  return node;
 }
 
 /** An icon as the picture over a drawn sprite frame, `size` of its shorter side. */
@@ -44,6 +60,6 @@ export function makeIconBadge(name: string, icon: GameIconName, color: PaletteNa
   const g = node.addComponent(Graphics);
   g.circle(0, 0, d / 2);
   fillShape(g, color);
-  drawIcon(g, icon, 0, 0, d * 0.62, "paper");
+  node.addChild(makeIcon("icon", icon, d * 0.62, "paper"));
   return node;
 }
