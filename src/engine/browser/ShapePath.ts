@@ -1,6 +1,5 @@
 import type { FrameEmblem, FrameShapeKind } from "../assets/SpriteFrame";
 import type { Color } from "../math/Color";
-import type { SvgPath } from "../ui/SvgPath";
 import { cssColor } from "./CssColor";
 
 /** The path part of a 2D context (a real one, or a recorder in tests). */
@@ -60,26 +59,6 @@ export function shapePath(
   }
 }
 
-/** Traces SVG path data scaled by `scale`, its origin at (left, top) of a y-up space. */
-export function svgPathTrace(
-  ctx: PathContext,
-  path: SvgPath,
-  left: number,
-  top: number,
-  scale: number,
-): void {
-  const X = (x: number) => left + x * scale;
-  const Y = (y: number) => top - y * scale;
-  for (const s of path.steps) {
-    if (s.op === "moveTo") ctx.moveTo(X(s.x), Y(s.y));
-    else if (s.op === "lineTo") ctx.lineTo(X(s.x), Y(s.y));
-    else if (s.op === "bezierCurveTo")
-      ctx.bezierCurveTo(X(s.c1x), Y(s.c1y), X(s.c2x), Y(s.c2y), X(s.x), Y(s.y));
-    else if (s.op === "quadraticCurveTo") ctx.quadraticCurveTo(X(s.cx), Y(s.cy), X(s.x), Y(s.y));
-    else ctx.closePath();
-  }
-}
-
 /** Fills a frame's emblem centred on the box (left, bottom, w, h). */
 export function paintEmblem(
   ctx: PathContext & Pick<CanvasRenderingContext2D, "beginPath" | "fill" | "fillStyle">,
@@ -92,7 +71,15 @@ export function paintEmblem(
 ): void {
   const side = Math.min(Math.abs(w), Math.abs(h)) * emblem.size;
   ctx.beginPath();
-  svgPathTrace(ctx, emblem.path, left + (w - side) / 2, bottom + (h + side) / 2, side / emblem.box);
+  const sink = {
+    moveTo: (x: number, y: number) => ctx.moveTo(x, y),
+    lineTo: (x: number, y: number) => ctx.lineTo(x, y),
+    bezierCurveTo: (c1x: number, c1y: number, c2x: number, c2y: number, x: number, y: number) =>
+      ctx.bezierCurveTo(c1x, c1y, c2x, c2y, x, y),
+    quadraticCurveTo: (cx: number, cy: number, x: number, y: number) => ctx.quadraticCurveTo(cx, cy, x, y),
+    close: () => ctx.closePath(),
+  };
+  emblem.path.trace(sink, left + (w - side) / 2, bottom + (h + side) / 2, side / emblem.box);
   ctx.fillStyle = cssColor(emblem.fill, tint);
   ctx.fill();
 }

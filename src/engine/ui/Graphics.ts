@@ -100,16 +100,7 @@ export class Graphics extends Component {
    * the data's y grows downward, so it is turned over into the node's y-up space.
    */
   svgPath(path: SvgPath, left: number, top: number, scale: number): void {
-    const X = (x: number) => left + x * scale;
-    const Y = (y: number) => top - y * scale;
-    for (const s of path.steps) {
-      if (s.op === "moveTo") this.moveTo(X(s.x), Y(s.y));
-      else if (s.op === "lineTo") this.lineTo(X(s.x), Y(s.y));
-      else if (s.op === "bezierCurveTo")
-        this.bezierCurveTo(X(s.c1x), Y(s.c1y), X(s.c2x), Y(s.c2y), X(s.x), Y(s.y));
-      else if (s.op === "quadraticCurveTo") this.quadraticCurveTo(X(s.cx), Y(s.cy), X(s.x), Y(s.y));
-      else this.close();
-    }
+    path.trace(this, left, top, scale);
   }
 
   fill(): void {

@@ -6,6 +6,15 @@ export type SvgPathStep =
   | { op: "quadraticCurveTo"; cx: number; cy: number; x: number; y: number }
   | { op: "close" };
 
+/** Where a path is traced: a drawing's path calls. */
+export interface PathSink {
+  moveTo(x: number, y: number): void;
+  lineTo(x: number, y: number): void;
+  bezierCurveTo(c1x: number, c1y: number, c2x: number, c2y: number, x: number, y: number): void;
+  quadraticCurveTo(cx: number, cy: number, x: number, y: number): void;
+  close(): void;
+}
+
 /** How many numbers each command letter takes per repeat. */
 const ARITY: Readonly<Record<string, number>> = {
   M: 2,
@@ -49,6 +58,23 @@ export class SvgPath {
 
   static parse(d: string): SvgPath {
     return new SvgPath(parseSteps(tokenize(d)));
+  }
+
+  /**
+   * Traces the path into a y-up space, its data scaled by `scale` with the data's origin at
+   * (left, top): the data's y grows downward, so it is turned over.
+   */
+  trace(sink: PathSink, left: number, top: number, scale: number): void {
+    const X = (x: number) => left + x * scale;
+    const Y = (y: number) => top - y * scale;
+    for (const s of this.steps) {
+      if (s.op === "moveTo") sink.moveTo(X(s.x), Y(s.y));
+      else if (s.op === "lineTo") sink.lineTo(X(s.x), Y(s.y));
+      else if (s.op === "bezierCurveTo")
+        sink.bezierCurveTo(X(s.c1x), Y(s.c1y), X(s.c2x), Y(s.c2y), X(s.x), Y(s.y));
+      else if (s.op === "quadraticCurveTo") sink.quadraticCurveTo(X(s.cx), Y(s.cy), X(s.x), Y(s.y));
+      else sink.close();
+    }
   }
 }
 
