@@ -51,7 +51,7 @@ function expectClear(g: newGuideModel, target: Node, controls: readonly Node[]):
     expect(r.x + r.width, part.name).toBeLessThanOrEqual(origin.x + size.width + 0.01);
     expect(r.y + r.height, part.name).toBeLessThanOrEqual(origin.y + size.height + 0.01);
     for (const other of [target, ...controls])
-      expect(cover(part, other), `${part.name} on ${other.name}`).toBe(0);
+      expect(cover(part, other), `${g.curGuideId}: ${part.name} on ${other.name}`).toBe(0);
   }
 }
 
@@ -179,19 +179,19 @@ describe.each([
   [390, 844],
   [844, 390],
 ])("on a %i x %i screen", (w, h) => {
-  it("every level-1 step lies inside the view, off its target and the controls it names", async () => {
+  // The welcome's own place is checked in the browser (e2e/overlays), where its text has its real size.
+  it("the tile steps of level 1 lie inside the view, off the tile and the controls they name", async () => {
     view.setFrameSize(w, h);
     const { rig, guide } = await player(1);
     const g = guide();
     const tile = rig.tileOf("草");
     expect(g.curGuideId).toBe(1011);
-    expectClear(g, tile, trayAndButtons(rig, tile).slice(-2));
     rig.h.tap("Canvas/labTitle");
     expect(g.curGuideId).toBe(1012);
     expectClear(g, tile, trayAndButtons(rig, tile));
     rig.h.tap(tile);
     expect(g.curGuideId).toBe(1013);
-    expectClear(g, tile, trayAndButtons(rig, tile).slice(-2));
+    expectClear(g, tile, trayAndButtons(rig, tile));
   });
 
   it("the wrong-tile tip lies inside the view, off the wrong cell and its neighbours", async () => {

@@ -46,16 +46,27 @@ const BUBBLE_GAP = 16;
 /** How far the continue button hangs below the long bubble, and its size. */
 const CONTINUE_DROP = 36;
 const CONTINUE_H = 56;
+/** Spacing of the places tried when none beside the target is free. */
+const SCAN_STEP = 20;
 
-/** The level's cells and the hint row's buttons. */
-const PLAY_BOTTOM = ["Canvas/PlayDisplayBox/viewBox/*", "Canvas/btn_bonus", "Canvas/PlaySkillBox"];
+/** The level's head, cells, tiles and hint row. */
+const PLAY_BOTTOM = [
+  "Canvas/blackBtn",
+  "Canvas/labTitle",
+  "Canvas/RedBagBtn",
+  "Canvas/img_coinBg",
+  "Canvas/PlayDisplayBox/viewBox/*",
+  "Canvas/PlaySelectBox/viewBox/*",
+  "Canvas/btn_bonus",
+  "Canvas/PlaySkillBox",
+];
 /**
  * The controls each step's bubble and arrow keep clear of, beside its target, by path from the
  * scene; a path ending in "/*" stands for the node's children on screen.
  */
 const STEP_CONTROLS: Readonly<Record<number, readonly string[]>> = {
   [GuideId.welcome]: PLAY_BOTTOM,
-  [GuideId.tapTile]: [...PLAY_BOTTOM, "Canvas/PlaySelectBox/viewBox/*"],
+  [GuideId.tapTile]: PLAY_BOTTOM,
   [GuideId.fillAll]: PLAY_BOTTOM,
   [GuideId.nextLevel]: ["Canvas/wordPanel", "Canvas/endProgressReward", "Canvas/btnHome"],
   [GuideId.wrongIdiom]: ["Canvas/PlayDisplayBox/viewBox/*"],
@@ -296,6 +307,14 @@ export class newGuideModel extends Component {
       boxAt(cx, area.y + h / 2, w, h),
       boxAt(cx, area.y + area.h - h / 2, w, h),
     ];
+    // Failing those, the free place nearest the target.
+    const from = target ? centreOf(target) : centreOf(own);
+    const scan: Box[] = [];
+    for (let y = area.y + h / 2; y <= area.y + area.h - h / 2; y += SCAN_STEP)
+      for (let x = area.x + w / 2; x <= area.x + area.w - w / 2; x += SCAN_STEP) scan.push(boxAt(x, y, w, h));
+    const dist = (b: Box) => Math.hypot(centreOf(b).x - from.x, centreOf(b).y - from.y);
+    scan.sort((a, b) => dist(a) - dist(b));
+    candidates.push(...scan);
     const placed = firstClear(candidates, area, arrowBox ? [...avoid, arrowBox] : avoid).box;
     const at = centreOf(placed);
     bubble.setPosition(at.x, at.y + drop / 2);
@@ -323,6 +342,24 @@ export class newGuideModel extends Component {
     };
   }
 
+  /**
+   * A control's rectangle as it is now and at its unscaled size together: cells and tiles may
+   * still be popping up, or grown for a moment.
+   */
+  private restingBoxOf(node: Node): Box {
+    const c = this.toBg(worldOf(node));
+    const rest = boxAt(c.x, c.y, node.width, node.height);
+    const now = this.boxOf(node);
+    const x = Math.min(rest.x, now.x);
+    const y = Math.min(rest.y, now.y);
+    return {
+      x,
+      y,
+      w: Math.max(rest.x + rest.w, now.x + now.w) - x,
+      h: Math.max(rest.y + rest.h, now.y + now.h) - y,
+    };
+  }
+
   private controlBoxes(guideId: number): Box[] {
     const scene = director.getScene();
     if (!scene) return [];
@@ -332,7 +369,7 @@ export class newGuideModel extends Component {
       const node = scene.getChildByPath(all ? path.slice(0, -2) : path);
       if (!node?.activeInHierarchy) continue;
       const nodes = all ? node.children.filter((c) => c.activeInHierarchy && c !== this.targetNode) : [node];
-      for (const n of nodes) if (n.width > 0 && n.height > 0) out.push(this.boxOf(n));
+      for (const n of nodes) if (n.width > 0 && n.height > 0) out.push(this.restingBoxOf(n));
     }
     return out;
   }
