@@ -44,6 +44,27 @@ export async function clickNode(page: Page, info: TestNodeInfo | null, wait = 50
   await clickAt(page, info, wait);
 }
 
+/**
+ * Taps a node until the named scene runs: on a busy machine the hall may still be settling when
+ * the first tap comes. The node is looked up again before each tap.
+ */
+export async function clickUntilScene(
+  page: Page,
+  target: () => Promise<TestNodeInfo | null>,
+  scene: string,
+  tries = 3,
+): Promise<void> {
+  for (let i = 1; ; i++) {
+    await clickNode(page, await target());
+    try {
+      await waitForScene(page, scene, 8_000);
+      return;
+    } catch (err) {
+      if (i >= tries) throw err;
+    }
+  }
+}
+
 /** A bottom button of the home page: the plain bar's, or the native host's bar when that one shows. */
 export async function homeButton(page: Page, name: string): Promise<TestNodeInfo | null> {
   const plain = await find(page, `Canvas/homePage/bottomBg/${name}`);

@@ -7,7 +7,15 @@ import levels from "../src/jsons/Levels/level_001.json";
 import type { LevelRecord } from "../src/models/LevelRecord";
 import { FakeZjtdServer } from "../test/support/FakeZjtdServer";
 import { PageServers } from "./fakeServers";
-import { challengeDoneToday, clickAt, clickNode, enterHallAs, homeButton, openPhonePage } from "./hallPage";
+import {
+  challengeDoneToday,
+  clickAt,
+  clickNode,
+  clickUntilScene,
+  enterHallAs,
+  homeButton,
+  openPhonePage,
+} from "./hallPage";
 import { launchChromium } from "./launchChromium";
 import { pageHostScript } from "./pageHostScript";
 import { servePhoneEvent } from "./phoneEventServers";
@@ -87,8 +95,7 @@ describe("the game in the ByteDance host", () => {
     timeout: 90_000,
   }, async () => {
     // The first hall came before the switches; back from the challenge result the icon is there.
-    await clickNode(page, await homeButton(page, "btn_dailyChallenge"));
-    await waitForScene(page, "DCEnd", 20_000);
+    await clickUntilScene(page, () => homeButton(page, "btn_dailyChallenge"), "DCEnd");
     await page.waitForTimeout(1000);
     await clickNode(page, await find(page, "Canvas/btnHome"));
     await waitForScene(page, "Hall", 20_000);
