@@ -6,5 +6,6 @@ export default defineConfig({
     environment: "node",
     passWithNoTests: false,
     pool: "threads",
+    setupFiles: ["test/support/preloadAdapters.ts"],
   },
 });

@@ -1,14 +1,15 @@
 // Browser entry: the framework facade and the SDK load first, then the scenes, prefabs and data are
 // registered with the engine, which starts with its browser backends on the first scene.
 import "./library/gdk/gdk";
-import "./qmsdk";
 import { SceneID } from "./common/ids/SceneID";
 import { director, Node, resources, Scene } from "./engine";
 import { startBrowserEngine } from "./engine/browser/startBrowserEngine";
 import { isTestMode } from "./engine/browser/TestHook";
+import { gameCtolData } from "./modules_qrvx/gameCtolData";
 import { registerAlertPrefabs } from "./prefabs/alerts/alertModal";
 import { registerFrameworkPrefabs } from "./prefabs/gdk/FrameworkPrefabs";
 import { registerPopupPrefabs } from "./prefabs/popups/PopupPrefabs";
+import { prepareQmsdk } from "./qmsdk";
 import "./scenes/DCEndRegistration";
 import "./scenes/GameHallRegistration";
 import "./scenes/PlayProRegistration";
@@ -60,10 +61,15 @@ function registerStandIns(): void {
 const search = location.search;
 if (isTestMode(search)) registerStandIns();
 
-// A browser test may open a level directly (`?test=1&level=N`), past the start screens.
-if (isTestMode(search) && levelFromQuery(search) !== null) {
-  director.registerScene("TestEntry", () => new Scene("TestEntry"));
-  startBrowserEngine("TestEntry").ready.then(() => playLevelFromQuery(search));
-} else {
-  startBrowserEngine(INIT_LOGO);
+function start(): void {
+  // A browser test may open a level directly (`?test=1&level=N`), past the start screens.
+  if (isTestMode(search) && levelFromQuery(search) !== null) {
+    director.registerScene("TestEntry", () => new Scene("TestEntry"));
+    startBrowserEngine("TestEntry").ready.then(() => playLevelFromQuery(search));
+  } else {
+    startBrowserEngine(INIT_LOGO);
+  }
 }
+
+/** Settles once the engine has started: the SDK's host adapter, a chunk of its own, comes first. */
+export const started: Promise<void> = prepareQmsdk(gameCtolData.platformEntry.platClass).then(start);

@@ -2,14 +2,14 @@
 // enters levels on request and times frames with the loop paused, one tick plus a 1-pixel read-back
 // each (so the drawing is finished, not only queued).
 import "../../src/library/gdk/gdk";
-import "../../src/qmsdk";
 import { director, Scene } from "../../src/engine";
-import { startBrowserEngine } from "../../src/engine/browser/startBrowserEngine";
+import { type BrowserEngine, startBrowserEngine } from "../../src/engine/browser/startBrowserEngine";
 import levels from "../../src/jsons/Levels/level_001.json";
 import { gdk_runTime } from "../../src/library/gdk/gdk_runTime/gdk_runTime";
 import type { LevelRecord } from "../../src/models/LevelRecord";
 import { gameCtolData } from "../../src/modules_qrvx/gameCtolData";
 import { GameManger } from "../../src/monitor/GameManger";
+import { prepareQmsdk } from "../../src/qmsdk";
 import { registerPlayScene } from "../../src/scenes/PlayRegistration";
 import { countNodes } from "../benchTiming";
 
@@ -43,7 +43,7 @@ const worlds = levels as unknown as Record<string, LevelRecord>;
 GameManger.gameDataWorlds = worlds;
 registerPlayScene();
 director.registerScene("BenchStart", () => new Scene("BenchStart"));
-const engine = startBrowserEngine("BenchStart", { testMode: false });
+let engine: BrowserEngine;
 
 function frame(): number {
   const t0 = performance.now();
@@ -123,7 +123,12 @@ const api = {
   rafFrames: () => rafFrames,
 };
 
-engine.ready.then(() => {
-  gdk_runTime.enabled = true;
-  (window as unknown as { __playBench: typeof api }).__playBench = api;
-});
+prepareQmsdk(gameCtolData.platformEntry.platClass)
+  .then(() => {
+    engine = startBrowserEngine("BenchStart", { testMode: false });
+    return engine.ready;
+  })
+  .then(() => {
+    gdk_runTime.enabled = true;
+    (window as unknown as { __playBench: typeof api }).__playBench = api;
+  });

@@ -8,4 +8,4 @@ export type {
   SdkConfig,
 } from "./baseplat/qm_types";
 export type { QMSDKApi } from "./qm_index";
-export { QMSDK } from "./qm_index";
+export { prepareQmsdk, QMSDK } from "./qm_index";

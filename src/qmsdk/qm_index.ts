@@ -25,8 +25,8 @@ export function createFacade(dispatcher: qm_interface): QMSDKApi {
 
 /**
  * Loads the SDK: the log system first (it takes over the console), the launch flags, the
- * observer (an existing one stays), then the dispatcher picks its adapter and the facade is
- * published as the global `QMSDK`.
+ * observer (an existing one stays), then the dispatcher picks its adapter (when its chunk is
+ * loaded; `prepare` does it otherwise) and the facade is published as the global `QMSDK`.
  */
 export function loadQmsdk(): { QMSDK: QMSDKApi; dispatcher: qm_interface } {
   const g = sdkGlobals();
@@ -38,7 +38,7 @@ export function loadQmsdk(): { QMSDK: QMSDKApi; dispatcher: qm_interface } {
   ensureLaunchFlags();
   if (!g.g_publisher) g.g_publisher = new qm_publisher();
   const dispatcher = new qm_interface();
-  dispatcher.run();
+  if (dispatcher.canRun()) dispatcher.run();
   const api = createFacade(dispatcher);
   (globalThis as { QMSDK?: QMSDKApi }).QMSDK = api;
   return { QMSDK: api, dispatcher };
@@ -48,3 +48,8 @@ const loaded = loadQmsdk();
 export const QMSDK: QMSDKApi = loaded.QMSDK;
 /** The dispatcher behind the published facade; tests put a scripted host adapter on it. */
 export const sdkDispatcher: qm_interface = loaded.dispatcher;
+
+/** The boot step of the published SDK (`qm_interface.prepare`): the page awaits it before the game starts. */
+export function prepareQmsdk(platClass: string): Promise<void> {
+  return sdkDispatcher.prepare(platClass);
+}

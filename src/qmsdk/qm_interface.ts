@@ -1,9 +1,7 @@
 import { sys } from "../engine";
 import { hostEnv } from "../hosts";
-import { qm_aligame } from "./aligame/qm_aligame";
 import { qm_platform } from "./baseplat/qm_platform";
 import type { BusinessModule, SdkConfig, ShareRecord } from "./baseplat/qm_types";
-import { qm_bdgame } from "./bdgame/qm_bdgame";
 import { qm_bouns } from "./businese/qm_bouns";
 import { qm_datamanager } from "./businese/qm_datamanager";
 import { qm_exchange } from "./businese/qm_exchange";
@@ -18,8 +16,6 @@ import { qm_share } from "./businese/qm_share";
 import { qm_sharead } from "./businese/qm_sharead";
 import { qm_switchkey } from "./businese/qm_switchkey";
 import { qm_userinfo } from "./businese/qm_userinfo";
-import { qm_mobile } from "./h5/qm_mobile";
-import { qm_moxlu } from "./h5/qm_moxlu";
 import {
   ADAPTER_FORWARDS,
   type AdapterForwards,
@@ -27,38 +23,18 @@ import {
   type ModuleForwards,
   type ModuleSlots,
 } from "./lib/qm_forwards";
-import { qm_native } from "./native/qm_native";
-import { qm_oppo } from "./oppo/qm_oppo";
-import { qm_qqgame } from "./qqgame/qm_qqgame";
-import { qm_qqplay } from "./qqplay/qm_qqplay";
-import { qm_vivo } from "./vivo/qm_vivo";
-import { qm_wechatgame } from "./wechatgame/qm_wechatgame";
-import { qm_xiaomi } from "./xiaomi/qm_xiaomi";
-import { qm_zjtd } from "./zjtd/qm_zjtd";
+import {
+  type AdapterClass,
+  bootAdapters,
+  hostAdapter,
+  hostAllowsSwitch,
+  loadAdapters,
+  loadedAdapter,
+  runsHere,
+  switchEntry,
+} from "./qm_adapterLoader";
 
-export type AdapterClass = new (platName?: string) => qm_platform;
-
-/** Adapter choice at load: the first host global present decides. */
-const HOST_ADAPTERS: [name: "tt" | "qq" | "qg" | "wx" | "my" | "swan", adapter: AdapterClass][] = [
-  ["tt", qm_zjtd],
-  ["qq", qm_qqgame],
-  ["qg", qm_platform], // the quick-game adapter comes with the switch at the first init
-  ["wx", qm_wechatgame],
-  ["my", qm_aligame],
-  ["swan", qm_bdgame],
-];
-
-/** The switch at the first init, by the settings' platform class lower-cased. */
-const SWITCH_ADAPTERS: Record<string, { adapter: AdapterClass; needsQg: boolean }> = {
-  mobile: { adapter: qm_mobile, needsQg: false },
-  moxlu: { adapter: qm_moxlu, needsQg: false },
-  native: { adapter: qm_native, needsQg: false },
-  // No host global selects QQ Play; only the settings naming its class do.
-  qqplay: { adapter: qm_qqplay, needsQg: false },
-  vivo: { adapter: qm_vivo, needsQg: true },
-  oppo: { adapter: qm_oppo, needsQg: true },
-  xiaomi: { adapter: qm_xiaomi, needsQg: true },
-};
+export type { AdapterClass } from "./qm_adapterLoader";
 
 const USER_UUID_KEY = "useruuid";
 
@@ -98,10 +74,29 @@ export class qm_interface {
     qm_physicalExchange: null,
   };
 
-  /** Creates the first adapter, from the host globals present. */
+  /** Whether the adapter the host globals call for is at hand for `run`. */
+  canRun(): boolean {
+    const name = hostAdapter();
+    return !name || !!loadedAdapter(name);
+  }
+
+  /**
+   * The step before the SDK is first used: loads the adapters the host globals and the settings'
+   * platform class call for, then creates the first adapter if none is yet. Always resolves; an
+   * adapter that did not load leaves the base platform in its place.
+   */
+  prepare(platClass: string): Promise<void> {
+    return loadAdapters(bootAdapters(platClass)).then(() => {
+      if (!this.adapter) this.run();
+    });
+  }
+
+  /** Creates the first adapter, from the host globals present; the base one when its chunk is missing. */
   run(): void {
-    const found = HOST_ADAPTERS.find(([name]) => hostEnv.has(name));
-    this.adapterClass = found ? found[1] : qm_platform;
+    const name = hostAdapter();
+    const found = name ? loadedAdapter(name) : qm_platform;
+    if (!found) console.error(`QMSDK: the ${name} adapter is not loaded, running the base platform`);
+    this.adapterClass = found ?? qm_platform;
     this.adapter = new this.adapterClass();
   }
 
@@ -114,8 +109,7 @@ export class qm_interface {
   init(config?: SdkConfig | null): void {
     const c: SdkConfig = config ?? {};
     if (!this.initialised) {
-      const hostAllows = !(hostEnv.has("wx") || hostEnv.has("qq")) || hostEnv.has("qg");
-      if (hostAllows && c.platClass) this.switchAdapter(c);
+      if (hostAllowsSwitch() && c.platClass) this.switchAdapter(c);
       this.buildModules();
     }
     this.initialised = true;
@@ -294,11 +288,15 @@ export class qm_interface {
       this.detectOs(c);
     }
     if (c.platClass === this.getAdapter().getPlatClass()) return;
-    const target = String(c.platClass).toLowerCase();
-    const choice = SWITCH_ADAPTERS[target];
-    const hasQg = hostEnv.has("qg");
-    if (choice && (!choice.needsQg || hasQg)) this.adapter = new choice.adapter(c.platName);
-    else if (!choice && hasQg) this.adapter = new this.adapterClass(c.platName);
+    const choice = switchEntry(String(c.platClass));
+    if (choice && runsHere(choice)) {
+      const adapter = loadedAdapter(choice.adapter);
+      if (adapter) this.adapter = new adapter(c.platName);
+      else
+        console.error(
+          `QMSDK: the ${choice.adapter} adapter is not loaded, keeping ${this.getAdapter().getPlatClass()}`,
+        );
+    } else if (!choice && hostEnv.has("qg")) this.adapter = new this.adapterClass(c.platName);
     else
       console.log(
         `QMSDK: no adapter for the platform class ${platClass}, keeping ${this.getAdapter().getPlatClass()}`,

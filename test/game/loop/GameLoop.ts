@@ -53,6 +53,8 @@ export class GameLoop {
    */
   static async fresh(storage: Readonly<Record<string, string>> = {}): Promise<GameLoop> {
     vi.resetModules();
+    // The new module graph has its own adapter registry, empty until loaded again.
+    await (await import("../../../src/qmsdk/qm_adapterLoader")).loadAllAdapters();
     const run: typeof import("./GameLoop") = await import("./GameLoop");
     return new run.GameLoop(storage);
   }
