@@ -76,6 +76,10 @@ for (const n of descendants(tweenScene)) {
 }
 measure(`${actionManager.size} running tweens`, FRAMES);
 
+// Size: the main script bundle of a production build, gzipped.
+const { runBundleBench } = await import("./benchBundle");
+await runBundleBench();
+
 // Browser: the median time to draw one frame of a 300-node screen in headless Chromium.
 const { runBrowserBench } = await import("./benchBrowser");
 await runBrowserBench();
