@@ -1,4 +1,4 @@
-import { sys } from "../engine";
+import { JsonAsset, resources, sys } from "../engine";
 import { gdk_game_manager, type UrlCallback } from "../library/gdk/gdk_game_manager/gdk_game_manager";
 import { gdk_platform } from "../library/gdk/gdk_platform/gdk_platform";
 import { safeCall } from "../library/gdk/gdk_tools/gdk_load";
@@ -127,6 +127,14 @@ export class GameMangerLevels extends gdk_game_manager {
       (map) => this.loadworldsEndCallback(true, id, map, cb),
       () => this.loadworldsEndCallback(false, id, undefined, cb),
     );
+  }
+
+  /**
+   * Starts importing the packaged level file that `loadworlds` will read for the level, so that it
+   * is in by the time start-up asks for it. Nothing is read or kept beyond the loader's cache.
+   */
+  static prefetchLocalworlds(id: number): void {
+    if (id < 30) resources.load(LEVEL_FILE.replace("{{index}}", this.toIndex(id)), JsonAsset, () => {});
   }
 
   /** Loads the packaged level file of the level's index; a missing file stops the game with a restart. */

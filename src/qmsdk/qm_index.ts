@@ -34,7 +34,9 @@ export function loadQmsdk(): { QMSDK: QMSDKApi; dispatcher: qm_interface } {
     g.LOGSYS = new qm_relog();
     g.LOGSYS.takeOver(console);
   }
-  console.log("QMSDK: start");
+  // Said once the load's own stack is gone: under a debugger, a console call made while the module
+  // loads has the whole script parsed again for the call's stack (a quarter second on a slow phone).
+  void Promise.resolve().then(() => console.log("QMSDK: start"));
   ensureLaunchFlags();
   if (!g.g_publisher) g.g_publisher = new qm_publisher();
   const dispatcher = new qm_interface();

@@ -24,12 +24,13 @@ type Spyable = Record<string, (...args: unknown[]) => unknown>;
 describe("QMSDK facade", () => {
   afterEach(() => unloadSdk());
 
-  it("is published as a global at load, with the launch flags", () => {
+  it("is published as a global at load, with the launch flags", async () => {
     expect(typeof exported.init).toBe("function");
     const rig = loadSdk();
     expect(globalThis.QMSDK).toBe(rig.QMSDK);
     expect(globalThis._SDK_WAIT_LAUNCH_SCENE_).toBe(false);
     expect(globalThis._SDK_BACK_BY_BUILT_GAME_).toBe(false);
+    await Promise.resolve();
     expect(rig.printed.log).toContain("QMSDK: start");
   });
 

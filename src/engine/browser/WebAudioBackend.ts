@@ -4,7 +4,9 @@ import type { AudioBackend } from "../audio/AudioBackend";
 interface Voice {
   url: string;
   loop: boolean;
-  gain: GainNode;
+  volume: number;
+  /** Made when the clip first starts. */
+  gain: GainNode | null;
   buffer: AudioBuffer | null;
   source: AudioBufferSourceNode | null;
   /** Seconds into the clip where the next start begins. */
@@ -22,25 +24,50 @@ const fetchBytes: AudioFetch = (url) =>
 /**
  * Sound through Web Audio. Clips are fetched and decoded once per address. Browsers keep the
  * context silent until the player first touches the page: `unlockOn` resumes it then.
+ *
+ * Making a context costs tens of milliseconds on a slow phone, so it is made when first needed: a
+ * clip's bytes have arrived, or the player touches the page. Until then nothing could sound anyway.
  */
 export class WebAudioBackend implements AudioBackend {
   onEnded: ((id: number) => void) | null = null;
   private readonly buffers = new Map<string, Promise<AudioBuffer | null>>();
   private readonly voices = new Map<number, Voice>();
+  /** The context once made; null when it could not be. */
+  private made: AudioContext | null | undefined;
 
   constructor(
-    readonly context: AudioContext,
+    private readonly makeContext: () => AudioContext,
     private readonly load: AudioFetch = fetchBytes,
   ) {}
 
+  /** The context, made on first use; null (for good) when the browser refuses one. */
+  private context(): AudioContext | null {
+    if (this.made === undefined) {
+      try {
+        this.made = this.makeContext();
+      } catch (err) {
+        console.warn("audio: Web Audio could not start; the game stays silent:", err);
+        this.made = null;
+      }
+    }
+    return this.made;
+  }
+
+  /** Silences the output while the page is hidden; nothing to do before the context is made. */
+  suspendOutput(): void {
+    this.made?.suspend().catch(() => {});
+  }
+
+  resumeOutput(): void {
+    this.made?.resume().catch(() => {});
+  }
+
   play(id: number, clip: AudioClip, loop: boolean, volume: number): void {
-    const gain = this.context.createGain();
-    gain.gain.value = volume;
-    gain.connect(this.context.destination);
     const v: Voice = {
       url: clip.nativeUrl,
       loop,
-      gain,
+      volume,
+      gain: null,
       buffer: null,
       source: null,
       offset: 0,
@@ -65,7 +92,7 @@ export class WebAudioBackend implements AudioBackend {
     if (!v || v.paused) return;
     v.paused = true;
     if (v.source && v.buffer) {
-      v.offset = (this.context.currentTime - v.startedAt) % v.buffer.duration;
+      v.offset = (this.made!.currentTime - v.startedAt) % v.buffer.duration;
       this.halt(v);
     }
   }
@@ -83,7 +110,9 @@ export class WebAudioBackend implements AudioBackend {
 
   setVolume(id: number, volume: number): void {
     const v = this.voices.get(id);
-    if (v) v.gain.gain.value = volume;
+    if (!v) return;
+    v.volume = volume;
+    if (v.gain) v.gain.gain.value = volume;
   }
 
   uncache(nativeUrl: string): void {
@@ -98,7 +127,8 @@ export class WebAudioBackend implements AudioBackend {
   unlockOn(target: EventTarget): void {
     const types = ["pointerdown", "touchend", "mousedown", "keydown"];
     const unlock = () => {
-      const ctx = this.context;
+      const ctx = this.context();
+      if (!ctx) return;
       // A silent sound started inside the gesture is what some mobile browsers wait for.
       const silent = ctx.createBufferSource();
       silent.buffer = ctx.createBuffer(1, 1, 22050);
@@ -118,7 +148,10 @@ export class WebAudioBackend implements AudioBackend {
     let p = this.buffers.get(url);
     if (!p) {
       p = this.load(url)
-        .then((bytes) => this.context.decodeAudioData(bytes))
+        .then((bytes) => {
+          const ctx = this.context();
+          return ctx ? ctx.decodeAudioData(bytes) : null;
+        })
         .catch((err: unknown) => {
           console.warn("audio: cannot play", url, err);
           this.buffers.delete(url);
@@ -129,9 +162,16 @@ export class WebAudioBackend implements AudioBackend {
     return p;
   }
 
+  /** Starts a voice whose buffer is decoded, so the context exists. */
   private start(id: number, v: Voice): void {
     const buffer = v.buffer!;
-    const src = this.context.createBufferSource();
+    const ctx = this.made!;
+    if (!v.gain) {
+      v.gain = ctx.createGain();
+      v.gain.gain.value = v.volume;
+      v.gain.connect(ctx.destination);
+    }
+    const src = ctx.createBufferSource();
     src.buffer = buffer;
     src.loop = v.loop;
     src.connect(v.gain);
@@ -143,7 +183,7 @@ export class WebAudioBackend implements AudioBackend {
       this.onEnded?.(id);
     };
     const offset = buffer.duration > 0 ? v.offset % buffer.duration : 0;
-    v.startedAt = this.context.currentTime - offset;
+    v.startedAt = ctx.currentTime - offset;
     v.source = src;
     src.start(0, offset);
   }
@@ -165,6 +205,6 @@ export class WebAudioBackend implements AudioBackend {
     if (!v) return;
     this.voices.delete(id);
     this.halt(v);
-    v.gain.disconnect();
+    v.gain?.disconnect();
   }
 }

@@ -67,15 +67,11 @@ function installAudio(): void {
     console.warn("audio: this browser has no Web Audio; the game stays silent");
     return;
   }
-  try {
-    const backend = new WebAudioBackend(new Ctx());
-    audioEngine.use(backend);
-    backend.unlockOn(window);
-    game.on(Game.EVENT_HIDE, () => void backend.context.suspend().catch(() => {}));
-    game.on(Game.EVENT_SHOW, () => void backend.context.resume().catch(() => {}));
-  } catch (err) {
-    console.warn("audio: Web Audio could not start; the game stays silent:", err);
-  }
+  const backend = new WebAudioBackend(() => new Ctx());
+  audioEngine.use(backend);
+  backend.unlockOn(window);
+  game.on(Game.EVENT_HIDE, () => backend.suspendOutput());
+  game.on(Game.EVENT_SHOW, () => backend.resumeOutput());
 }
 
 /** Draws the running scene again, whole, over what the canvas shows; the count of pixels that changed. */

@@ -47,17 +47,24 @@ function tokenize(d: string): Token[] {
 /**
  * The data of an SVG path's `d` attribute, turned into absolute moves, lines, cubic and quadratic
  * curves (arcs become cubic curves). As SVG renders a faulty path up to its first fault, the steps
- * stop there. Parsed once; drawing maps the steps into a node's space.
+ * stop there. Parsed once, when first read: pictures made at start-up are not all drawn at once.
+ * Drawing maps the steps into a node's space.
  */
 export class SvgPath {
   private static count = 0;
   /** Tells paths apart, for caches of what they drew. */
   readonly id = ++SvgPath.count;
+  private parsed: readonly SvgPathStep[] | null = null;
 
-  private constructor(readonly steps: readonly SvgPathStep[]) {}
+  private constructor(private readonly data: string) {}
 
   static parse(d: string): SvgPath {
-    return new SvgPath(parseSteps(tokenize(d)));
+    return new SvgPath(d);
+  }
+
+  get steps(): readonly SvgPathStep[] {
+    this.parsed ??= parseSteps(tokenize(this.data));
+    return this.parsed;
   }
 
   /**

@@ -73,6 +73,8 @@ export class LogoScene extends BaseScene {
     GameManger.init();
     this.stageDone("manager");
     this.startPlayerState();
+    // The level comes after the login; its file can load while the login is out.
+    GameManger.prefetchLocalworlds(gameCtolData.getCurLevel());
   }
 
   updateProgressBar(target: number): void {
