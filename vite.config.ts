@@ -25,6 +25,8 @@ function localServers(): Plugin {
   };
 }
 
+const CLASS_NAMES = { class: true, function: false };
+
 export default defineConfig(({ command, mode }) => ({
   server: { host: "127.0.0.1" },
   // `npm start` plays against the local servers; `npm run start:offline` is the unconfigured game.
@@ -35,7 +37,10 @@ export default defineConfig(({ command, mode }) => ({
     chunkSizeWarningLimit: 2048,
     // Sound clips stay files, fetched when first played, not base64 inside the main script.
     assetsInlineLimit: (file) => (/\.(mp3|ogg|wav)$/.test(file) ? false : undefined),
-    // The engine and framework find components and modules by their class names.
-    rolldownOptions: { output: { keepNames: true } },
+    // The engine and framework find components and modules by their class names; function names
+    // are free to shrink (keeping them all costs about 8 kB gzipped).
+    rolldownOptions: {
+      output: { minify: { mangle: { keepNames: CLASS_NAMES }, compress: { keepNames: CLASS_NAMES } } },
+    },
   },
 }));
