@@ -34,6 +34,8 @@ export class WebAudioBackend implements AudioBackend {
   private readonly voices = new Map<number, Voice>();
   /** The context once made; null when it could not be. */
   private made: AudioContext | null | undefined;
+  /** The page is hidden: a context made now starts silenced. */
+  private silenced = false;
 
   constructor(
     private readonly makeContext: () => AudioContext,
@@ -45,6 +47,7 @@ export class WebAudioBackend implements AudioBackend {
     if (this.made === undefined) {
       try {
         this.made = this.makeContext();
+        if (this.silenced) this.made.suspend().catch(() => {});
       } catch (err) {
         console.warn("audio: Web Audio could not start; the game stays silent:", err);
         this.made = null;
@@ -53,12 +56,14 @@ export class WebAudioBackend implements AudioBackend {
     return this.made;
   }
 
-  /** Silences the output while the page is hidden; nothing to do before the context is made. */
+  /** Silences the output while the page is hidden. */
   suspendOutput(): void {
+    this.silenced = true;
     this.made?.suspend().catch(() => {});
   }
 
   resumeOutput(): void {
+    this.silenced = false;
     this.made?.resume().catch(() => {});
   }
 

@@ -84,6 +84,24 @@ describe("Web Audio backend", () => {
     expect(contexts[0].started).toHaveLength(2);
   });
 
+  it("a context made while the page is hidden starts silenced, and sounds again when it shows", async () => {
+    let made: FakeAudioContext | null = null;
+    const { load, release } = heldFetch();
+    const backend = new WebAudioBackend(() => {
+      made = new FakeAudioContext();
+      made.state = "running";
+      return made as unknown as AudioContext;
+    }, load);
+    backend.play(1, new AudioClip("music.mp3"), true, 1);
+    backend.suspendOutput();
+    release();
+    await flush();
+    expect(made!.state).toBe("suspended");
+    backend.resumeOutput();
+    await flush();
+    expect(made!.state).toBe("running");
+  });
+
   it("makes the context in the player's first touch and resumes it", async () => {
     let made: FakeAudioContext | null = null;
     const backend = new WebAudioBackend(() => {
