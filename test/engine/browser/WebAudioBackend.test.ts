@@ -52,7 +52,8 @@ function heldFetch() {
   return { load, release: () => waiting.shift()?.() };
 }
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
+/** Lets the pending promise callbacks run. */
+const flush = () => new Promise((r) => setImmediate(r));
 
 afterEach(() => vi.restoreAllMocks());
 
