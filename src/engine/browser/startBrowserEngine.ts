@@ -40,7 +40,7 @@ export interface BrowserEngineOptions {
 }
 
 export interface BrowserEngine {
-  /** Resolves once the first scene has been launched and drawn. */
+  /** Resolves once the first scene has been launched and has run its first tick (the next animation frame draws it). */
   readonly ready: Promise<void>;
   readonly renderer: CanvasRenderer;
   readonly surface: CanvasSurface;
@@ -111,10 +111,18 @@ export function startBrowserEngine(firstScene: string, options: BrowserEngineOpt
   const measure = measureCtx ? canvasMeasure(measureCtx) : null;
   if (measure) textMeasure.use(measure);
 
+  // The start's own tick is not drawn: the first animation frame draws before anything is shown,
+  // so that picture would be painted over unseen (on a slow phone it costs tens of milliseconds).
+  let startTick = false;
+  let onFirstDraw: (() => void) | null = null;
   const loop = new RafLoop(
     (dt, last) => {
-      drawThisTick = last;
+      drawThisTick = last && !startTick;
       director.tick(dt);
+      if (drawThisTick && onFirstDraw) {
+        onFirstDraw();
+        onFirstDraw = null;
+      }
     },
     () => game.frameRate,
   );
@@ -143,7 +151,12 @@ export function startBrowserEngine(firstScene: string, options: BrowserEngineOpt
         () => redrawWholeDiff(surface, renderer),
       )
     : null;
-  if (hook) (window as unknown as Record<string, unknown>)[TEST_HOOK_NAME] = hook;
+  if (hook) {
+    (window as unknown as Record<string, unknown>)[TEST_HOOK_NAME] = hook;
+    onFirstDraw = () => {
+      hook.ready = true;
+    };
+  }
 
   // A face that arrives late changes how text already on screen looks; a canvas the browser dropped
   // and gave back is blank. Neither is a change in the tree: the next frame is drawn whole.
@@ -156,9 +169,10 @@ export function startBrowserEngine(firstScene: string, options: BrowserEngineOpt
     measure?.clearCache();
     game.run(firstScene);
     loop.start();
+    startTick = true;
     loop.step(1);
+    startTick = false;
     document.getElementById(options.loadingId ?? "loading")?.remove();
-    if (hook) hook.ready = true;
   });
 
   return {
