@@ -1,3 +1,4 @@
+import type { Component } from "../component/Component";
 import type { SceneRenderer } from "../director/Director";
 import { Mat } from "../math/Mat";
 import { Vec2 } from "../math/Vec2";
@@ -6,12 +7,17 @@ import { RenderVersion } from "../node/RenderVersion";
 import type { Scene } from "../node/Scene";
 import type { Camera } from "../ui/Camera";
 import { Graphics } from "../ui/Graphics";
+import type { LabelRenderState } from "../ui/Label";
 import { Label } from "../ui/Label";
-import { Mask, MaskType } from "../ui/Mask";
+import { Mask, type MaskRenderState, MaskType } from "../ui/Mask";
 import type { RenderTexture } from "../ui/RenderTexture";
+import type { RichTextRenderState } from "../ui/RichText";
 import { RichText } from "../ui/RichText";
-import { Sprite } from "../ui/Sprite";
+import { Sprite, type SpriteRenderState } from "../ui/Sprite";
 import { cssColor } from "./CssColor";
+import { DirtyRegion, type PixelBox } from "./DirtyRegion";
+import { graphicsBox, labelBox, richTextBox, spriteBox } from "./DrawBox";
+import { GraphicsCache, onlyRects } from "./GraphicsCache";
 import { paintGraphics } from "./GraphicsPainter";
 import { ImageCache } from "./ImageCache";
 import { SceneCamera } from "./SceneCamera";
@@ -40,6 +46,46 @@ interface DrawnFrame {
   base: Mat;
 }
 
+/** One thing a frame draws, in drawing order, with where it lands on the canvas. */
+type DrawItem =
+  | {
+      kind: "draw";
+      node: Node;
+      what: Component;
+      m: Mat;
+      alpha: number;
+      paint: Paint;
+      box: PixelBox;
+      /** Its node, or one above it, changed since the last frame. */
+      changed: boolean;
+      /** Drawn the same whether clipped or not (bitmaps on whole pixels, text, rectangles). */
+      clipSafe: boolean;
+    }
+  | { kind: "clip"; m: Mat; mask: MaskRenderState }
+  | { kind: "unclip" };
+
+type Paint =
+  | { type: "sprite"; state: SpriteRenderState }
+  | { type: "label"; state: LabelRenderState }
+  | { type: "rich"; state: RichTextRenderState }
+  | { type: "graphics"; graphics: Graphics };
+
+/** Past this share of the canvas, a frame is drawn whole rather than through a clip. */
+const MOST_OF_IT = 0.5;
+
+function sameBox(a: PixelBox, b: PixelBox): boolean {
+  return a.x0 === b.x0 && a.y0 === b.y0 && a.x1 === b.x1 && a.y1 === b.y1;
+}
+
+function clipTo(t: RenderTarget, b: PixelBox): PixelBox {
+  return {
+    x0: Math.max(0, b.x0),
+    y0: Math.max(0, b.y0),
+    x1: Math.min(t.width, b.x1),
+    y1: Math.min(t.height, b.y1),
+  };
+}
+
 function sameMat(a: Mat, b: Mat): boolean {
   return a.a === b.a && a.b === b.b && a.c === b.c && a.d === b.d && a.tx === b.tx && a.ty === b.ty;
 }
@@ -66,38 +112,56 @@ export class CanvasRenderer implements SceneRenderer {
   readonly images = new ImageCache();
   private readonly sprites = new SpritePainter(this.images);
   private readonly text = new TextPainter();
+  private readonly graphics = new GraphicsCache();
+  /** The canvas being drawn, while the main scene is (not a camera's texture): graphics are kept as bitmaps then. */
+  private keepOn: RenderTarget | null = null;
   private readonly m = new Mat();
   private readonly camera = new SceneCamera();
   private cameraView: Mat | null = null;
   private drawn: DrawnFrame | null = null;
-  /** Frames drawn and frames skipped as unchanged, for benches and tests. */
-  readonly stats = { drawn: 0, skipped: 0 };
+  /** Where each component drew in the last frame of the main canvas. */
+  private boxes = new Map<Component, PixelBox>();
+  /** Frames drawn whole, drawn only where they changed, and skipped as unchanged, for benches and tests. */
+  readonly stats = { drawn: 0, partial: 0, skipped: 0 };
 
   constructor(private readonly target: () => RenderTarget | null) {}
 
   render(scene: Scene): void {
     const t = this.target();
     if (!t) return;
+    RenderVersion.track();
     this.cameraView = this.camera.view(scene);
     if (this.cameraView) t.base = Mat.multiply(new Mat(), t.base, this.cameraView);
     const d = this.drawn;
     const generation = t.generation ?? 0;
-    if (
-      d &&
+    const sameFrame =
+      d !== null &&
       d.scene === scene &&
-      d.version === RenderVersion.value &&
       d.width === t.width &&
       d.height === t.height &&
       d.generation === generation &&
       d.clearColor === this.clearColor &&
-      sameMat(d.base, t.base)
-    ) {
+      sameMat(d.base, t.base);
+    if (sameFrame && d.version === RenderVersion.value) {
       this.stats.skipped++;
       return;
     }
-    this.renderTree(t, scene, true);
-    this.stats.drawn++;
-    // Read after drawing: a label laid out while drawn counts as drawn.
+    const changed = RenderVersion.take();
+    this.keepOn = t;
+    const items = this.collect(t, scene, sameFrame ? changed : null);
+    const region = sameFrame && changed ? this.changedRegion(t, items) : null;
+    if (region === null || region.area > MOST_OF_IT * t.width * t.height) {
+      this.paintItems(t, scene, items, null);
+      this.stats.drawn++;
+    } else if (!region.empty) {
+      this.paintItems(t, scene, items, region);
+      this.stats.partial++;
+    } else this.stats.skipped++;
+    this.keepOn = null;
+    this.boxes = new Map();
+    for (const it of items) if (it.kind === "draw") this.boxes.set(it.what, it.box);
+    // Changes made while drawing (a label laid out as it is read) are drawn already.
+    RenderVersion.take();
     this.drawn = {
       scene,
       version: RenderVersion.value,
@@ -107,6 +171,37 @@ export class CanvasRenderer implements SceneRenderer {
       clearColor: this.clearColor,
       base: t.base.clone(),
     };
+  }
+
+  /**
+   * Where the canvas must change since the last frame: the old and new places of everything that
+   * changed, moved, came or went. What would draw differently under a clip that cuts through it
+   * (a smoothed path drawn directly) is taken in whole.
+   */
+  private changedRegion(t: RenderTarget, items: readonly DrawItem[]): DirtyRegion | null {
+    const region = new DirtyRegion(t.width, t.height);
+    const seen = new Set<Component>();
+    for (const it of items) {
+      if (it.kind !== "draw") continue;
+      seen.add(it.what);
+      const before = this.boxes.get(it.what);
+      if (it.changed || !before || !sameBox(before, it.box)) {
+        region.add(before);
+        region.add(it.box);
+      }
+    }
+    for (const [what, box] of this.boxes) if (!seen.has(what)) region.add(box);
+    for (let round = 0; round < 4 && !region.empty; round++) {
+      let grown = false;
+      for (const it of items) {
+        if (it.kind !== "draw" || it.clipSafe || !region.touches(it.box) || region.holds(clipTo(t, it.box)))
+          continue;
+        region.add(it.box);
+        grown = true;
+      }
+      if (!grown) return region;
+    }
+    return region.empty ? region : null;
   }
 
   /** The next frame is drawn whole, changed or not (what it draws from changed outside the tree: fonts, a lost canvas). */
@@ -198,56 +293,154 @@ export class CanvasRenderer implements SceneRenderer {
 
   /** Draws a subtree, or a whole scene when `clear` asks for the background first. */
   renderTree(t: RenderTarget, root: Node, clear: boolean): void {
-    const ctx = t.ctx;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.globalAlpha = 1;
-    if (clear && !this.coveredFirst(t, root)) {
-      ctx.fillStyle = this.clearColor;
-      ctx.fillRect(0, 0, t.width, t.height);
-    }
-    this.drawNode(ctx, t.base, root, 1);
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.globalAlpha = 1;
+    this.paintItems(t, clear ? root : null, this.collect(t, root, null), null);
   }
 
-  private drawNode(ctx: CanvasRenderingContext2D, base: Mat, n: Node, parentAlpha: number): void {
+  /**
+   * The tree in drawing order, each drawn component with its transform, opacity and state as of
+   * now. `changed`: the nodes that changed, to mark what they draw (with their subtrees).
+   */
+  private collect(t: RenderTarget, root: Node, changed: ReadonlySet<object> | null): DrawItem[] {
+    const items: DrawItem[] = [];
+    this.visit(items, t.base, root, 1, changed, false);
+    return items;
+  }
+
+  private visit(
+    items: DrawItem[],
+    base: Mat,
+    n: Node,
+    parentAlpha: number,
+    changedNodes: ReadonlySet<object> | null,
+    parentChanged: boolean,
+  ): void {
     if (!n.active || !n.isValid) return;
     const alpha = (parentAlpha * n.opacity) / 255;
     if (alpha <= 0) return;
-    const m = Mat.multiply(this.m, base, n.getWorldMatrix());
-    ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
-    ctx.globalAlpha = alpha;
+    const changed = parentChanged || (changedNodes?.has(n) ?? false);
+    const m = Mat.multiply(new Mat(), base, n.getWorldMatrix());
     let mask: Mask | null = null;
     for (const c of n.components) {
       // The walk already skips inactive nodes; a subtree drawn into a texture need not be in the scene.
       if (!c.enabled) continue;
-      if (c instanceof Sprite)
-        this.sprites.paint(ctx, m, c.renderState, n.anchorX, n.anchorY, pixelScale(m), straight(m));
-      else if (c instanceof Label) this.text.label(ctx, m, c.renderState, n.anchorX, n.anchorY);
-      else if (c instanceof RichText) this.text.richText(ctx, m, c.renderState, n.anchorX, n.anchorY);
-      else if (c instanceof Graphics) paintGraphics(ctx, c.commands, n.color);
-      else if (c instanceof Mask) mask = c;
+      let paint: Paint | null = null;
+      let box: PixelBox | null = null;
+      let clipSafe = true;
+      if (c instanceof Sprite) {
+        const state = c.renderState;
+        paint = { type: "sprite", state };
+        box = spriteBox(m, state, n.anchorX, n.anchorY);
+        clipSafe = this.sprites.clipSafe(state, m, pixelScale(m), straight(m));
+      } else if (c instanceof Label) {
+        const state = c.renderState;
+        paint = { type: "label", state };
+        box = labelBox(m, state, n.anchorX, n.anchorY);
+        // An outline is a stroked path.
+        clipSafe = !state.outline || state.outline.width <= 0;
+      } else if (c instanceof RichText) {
+        const state = c.renderState;
+        paint = { type: "rich", state };
+        box = richTextBox(m, state, n.anchorX, n.anchorY);
+      } else if (c instanceof Graphics) {
+        paint = { type: "graphics", graphics: c };
+        box = graphicsBox(m, c.commands);
+        clipSafe = onlyRects(c.commands) || (alpha === 1 && this.graphics.keeps(c.commands, m, this.keepOn));
+      } else if (c instanceof Mask) mask = c;
+      if (paint && box)
+        items.push({ kind: "draw", node: n, what: c, m, alpha, paint, box, changed, clipSafe });
     }
     const kids = n.children;
     if (kids.length === 0) return;
-    if (mask) {
-      const s = mask.renderState;
-      ctx.save();
-      ctx.beginPath();
-      if (s.type === MaskType.ELLIPSE) {
-        ctx.ellipse(
-          s.x + s.width / 2,
-          s.y + s.height / 2,
-          Math.abs(s.width / 2),
-          Math.abs(s.height / 2),
-          0,
-          0,
-          Math.PI * 2,
-        );
-      } else ctx.rect(s.x, s.y, s.width, s.height);
-      ctx.clip();
+    if (mask) items.push({ kind: "clip", m, mask: mask.renderState });
+    for (let i = 0; i < kids.length; i++) this.visit(items, base, kids[i], alpha, changedNodes, changed);
+    if (mask) items.push({ kind: "unclip" });
+  }
+
+  /**
+   * Paints the items; with a region, only those that reach into it, clipped to it. `scene`: the
+   * whole scene is drawn, so the background comes first (unless the scene covers it at once).
+   */
+  private paintItems(
+    t: RenderTarget,
+    scene: Node | null,
+    items: readonly DrawItem[],
+    region: DirtyRegion | null,
+  ): void {
+    const ctx = t.ctx;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    if (scene && !this.coveredFirst(t, scene)) {
+      ctx.fillStyle = this.clearColor;
+      if (region) for (const b of region.boxes) ctx.fillRect(b.x0, b.y0, b.x1 - b.x0, b.y1 - b.y0);
+      else ctx.fillRect(0, 0, t.width, t.height);
     }
-    for (let i = 0; i < kids.length; i++) this.drawNode(ctx, base, kids[i], alpha);
-    if (mask) ctx.restore();
+    for (const it of items) {
+      if (it.kind === "clip") {
+        this.clip(ctx, it.m, it.mask);
+        continue;
+      }
+      if (it.kind === "unclip") {
+        ctx.restore();
+        continue;
+      }
+      // Wholly inside the region, a thing is drawn as in a whole frame; one the region's edge cuts
+      // through is clipped to it (only things drawn the same either way are cut so).
+      let cut = false;
+      if (region) {
+        if (!region.touches(it.box)) continue;
+        cut = !region.holds(clipTo(t, it.box));
+        if (cut) {
+          ctx.save();
+          ctx.setTransform(1, 0, 0, 1, 0, 0);
+          ctx.beginPath();
+          for (const b of region.boxes) ctx.rect(b.x0, b.y0, b.x1 - b.x0, b.y1 - b.y0);
+          ctx.clip();
+        }
+      }
+      this.paintItem(ctx, it);
+      if (cut) ctx.restore();
+    }
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+  }
+
+  private paintItem(ctx: CanvasRenderingContext2D, it: DrawItem & { kind: "draw" }): void {
+    const m = it.m;
+    ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
+    ctx.globalAlpha = it.alpha;
+    const n = it.node;
+    const p = it.paint;
+    if (p.type === "sprite")
+      this.sprites.paint(ctx, m, p.state, n.anchorX, n.anchorY, pixelScale(m), straight(m));
+    else if (p.type === "label") this.text.label(ctx, m, p.state, n.anchorX, n.anchorY);
+    else if (p.type === "rich") this.text.richText(ctx, m, p.state, n.anchorX, n.anchorY);
+    else {
+      const g = p.graphics;
+      // Faded, a kept bitmap would show the shapes as one layer rather than each see-through.
+      const k = this.keepOn;
+      const kept =
+        k !== null &&
+        it.alpha === 1 &&
+        this.graphics.paint(ctx, g, g.revision, g.commands, m, n.color, k.width, k.height);
+      if (!kept) paintGraphics(ctx, g.commands, n.color);
+    }
+  }
+
+  private clip(ctx: CanvasRenderingContext2D, m: Mat, s: MaskRenderState): void {
+    ctx.save();
+    ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
+    ctx.beginPath();
+    if (s.type === MaskType.ELLIPSE) {
+      ctx.ellipse(
+        s.x + s.width / 2,
+        s.y + s.height / 2,
+        Math.abs(s.width / 2),
+        Math.abs(s.height / 2),
+        0,
+        0,
+        Math.PI * 2,
+      );
+    } else ctx.rect(s.x, s.y, s.width, s.height);
+    ctx.clip();
   }
 }

@@ -8,6 +8,11 @@ import type { Drawable, ImageCache } from "./ImageCache";
 import { ShapeCache } from "./ShapeCache";
 import { paintEmblem, shapePath } from "./ShapePath";
 
+/** Whether a shape's bitmap made at `made` shows pixel for pixel, copied onto whole pixels. */
+function copiesWhole(m: Mat, made: number, scale: number, straight: boolean): boolean {
+  return straight && m.a > 0 && m.d < 0 && Math.abs(made - scale) <= scale * 0.01;
+}
+
 /** Draws sprites in the node's space (origin at its anchor, y up) on a context set to that space. */
 export class SpritePainter {
   private readonly shapes = new ShapeCache();
@@ -36,6 +41,19 @@ export class SpritePainter {
     if (frame.isShape()) this.paintShape(ctx, m, frame, s, left, bottom, scale, straight);
     else this.paintImage(ctx, m, frame, s, left, bottom);
     if (clipped) ctx.restore();
+  }
+
+  /**
+   * Whether the sprite is drawn the same when a clip cuts through it: images and shapes copied
+   * from a bitmap are, a shape filled directly (too big to keep) may smooth its edge differently.
+   */
+  clipSafe(s: SpriteRenderState, m: Mat, scale: number, straight: boolean): boolean {
+    const shape = s.frame?.getShape();
+    // Images are filtered, and filtering may pick other pixels under a clip.
+    if (!shape) return false;
+    if (shape.kind === "rect" && !(shape.stroke && shape.lineWidth > 0)) return true;
+    const cached = this.shapes.get(shape, s.width, s.height, scale, s.color);
+    return cached !== null && copiesWhole(m, cached.scale, scale, straight);
   }
 
   /** Clips to the filled part; false when nothing shows. Pairs with a restore when true. */
@@ -90,14 +108,21 @@ export class SpritePainter {
         ? null
         : this.shapes.get(shape, s.width, s.height, scale, s.color);
     if (cached) {
-      flipY(ctx, m);
       const top = -(bottom + s.height);
-      // Shown at the size it was drawn at, a bitmap is copied pixel for pixel: much faster than
-      // filtering, and just as sharp. Turned or scaled, it is filtered.
-      const exact = straight && Math.abs(cached.scale - scale) <= scale * 0.01;
-      if (exact) ctx.imageSmoothingEnabled = false;
+      // Shown upright at the size it was drawn at, a bitmap is copied pixel for pixel onto whole
+      // pixels: much faster than filtering, and just as sharp. Turned, mirrored or scaled, it is filtered.
+      if (copiesWhole(m, cached.scale, scale, straight)) {
+        ctx.setTransform(1, 0, 0, 1, 0, 0);
+        ctx.drawImage(
+          cached.canvas,
+          Math.round(m.a * (left - cached.pad) + m.tx),
+          Math.round(-m.d * (top - cached.pad) + m.ty),
+        );
+        unflipY(ctx, m);
+        return;
+      }
+      flipY(ctx, m);
       ctx.drawImage(cached.canvas, left - cached.pad, top - cached.pad, cached.width, cached.height);
-      if (exact) ctx.imageSmoothingEnabled = true;
       unflipY(ctx, m);
       return;
     }

@@ -85,7 +85,23 @@ function redrawWholeDiff(surface: CanvasSurface, renderer: CanvasRenderer): numb
   renderer.render(scene);
   const after = new Uint32Array(ctx.getImageData(0, 0, width, height).data.buffer);
   let differ = 0;
-  for (let i = 0; i < before.length; i++) if (before[i] !== after[i]) differ++;
+  let x0 = width;
+  let y0 = height;
+  let x1 = -1;
+  let y1 = -1;
+  for (let i = 0; i < before.length; i++) {
+    if (before[i] === after[i]) continue;
+    differ++;
+    const x = i % width;
+    const y = (i - x) / width;
+    x0 = Math.min(x0, x);
+    x1 = Math.max(x1, x);
+    y0 = Math.min(y0, y);
+    y1 = Math.max(y1, y);
+  }
+  // Where they differ, for the test that finds it.
+  if (differ > 0)
+    console.warn(`redraw: ${differ} pixels differ within x ${x0}-${x1}, y ${y0}-${y1} (canvas pixels)`);
   return differ;
 }
 

@@ -76,7 +76,7 @@ export class Component {
   set enabled(v: boolean) {
     if (this._enabled === v) return;
     this._enabled = v;
-    RenderVersion.bump();
+    RenderVersion.bump(this.node);
     if (!this.node || this._destroyed || !this.node.activeInHierarchy) return;
     if (v) this._goLive();
     else this._goIdle();

@@ -136,7 +136,7 @@ export class Node extends EventTarget {
     child._parent = this;
     child._arrival = ++arrivalCounter;
     this._insertSorted(child);
-    RenderVersion.bump();
+    RenderVersion.bump(this);
     child._markDirty(true);
     child._updateActive();
     if (this.hasEventListener(Node.EventType.CHILD_ADDED)) this.emit(Node.EventType.CHILD_ADDED, child);
@@ -153,7 +153,7 @@ export class Node extends EventTarget {
     const i = this._children.indexOf(child);
     if (i >= 0) this._children.splice(i, 1);
     child._parent = null;
-    RenderVersion.bump();
+    RenderVersion.bump(this);
     if (this.hasEventListener(Node.EventType.CHILD_REMOVED)) this.emit(Node.EventType.CHILD_REMOVED, child);
   }
 
@@ -187,7 +187,7 @@ export class Node extends EventTarget {
   set zIndex(v: number) {
     if (this._zIndex === v) return;
     this._zIndex = v;
-    RenderVersion.bump();
+    RenderVersion.bump(this);
     const p = this._parent;
     if (!p) return;
     const i = p._children.indexOf(this);
@@ -212,7 +212,7 @@ export class Node extends EventTarget {
     list.splice(to, 0, this);
     for (const c of list) c._arrival = ++arrivalCounter;
     list.sort((a, b) => a._zIndex - b._zIndex || a._arrival - b._arrival);
-    RenderVersion.bump();
+    RenderVersion.bump(this);
     p._emitReorder();
   }
 
@@ -272,7 +272,7 @@ export class Node extends EventTarget {
   }
 
   private _moved(): void {
-    RenderVersion.bump();
+    RenderVersion.bump(this);
     this._markDirty(false);
     if (this.hasEventListener(Node.EventType.POSITION_CHANGED)) this.emit(Node.EventType.POSITION_CHANGED);
   }
@@ -297,7 +297,7 @@ export class Node extends EventTarget {
     if (nw === this._width && nh === this._height) return;
     this._width = nw;
     this._height = nh;
-    RenderVersion.bump();
+    RenderVersion.bump(this);
     if (this.hasEventListener(Node.EventType.SIZE_CHANGED)) this.emit(Node.EventType.SIZE_CHANGED);
   }
 
@@ -325,7 +325,7 @@ export class Node extends EventTarget {
     if (nx === this._anchorX && ny === this._anchorY) return;
     this._anchorX = nx;
     this._anchorY = ny;
-    RenderVersion.bump();
+    RenderVersion.bump(this);
     if (this.hasEventListener(Node.EventType.ANCHOR_CHANGED)) this.emit(Node.EventType.ANCHOR_CHANGED);
   }
 
@@ -358,7 +358,7 @@ export class Node extends EventTarget {
     if (x === this._scaleX && y === this._scaleY) return;
     this._scaleX = x;
     this._scaleY = y;
-    RenderVersion.bump();
+    RenderVersion.bump(this);
     this._markDirty(false);
   }
 
@@ -369,7 +369,7 @@ export class Node extends EventTarget {
   set angle(v: number) {
     if (v === this._angle) return;
     this._angle = v;
-    RenderVersion.bump();
+    RenderVersion.bump(this);
     this._markDirty(false);
   }
 
@@ -380,7 +380,7 @@ export class Node extends EventTarget {
     const o = Math.max(0, Math.min(255, v));
     if (o === this._opacity) return;
     this._opacity = o;
-    RenderVersion.bump();
+    RenderVersion.bump(this);
   }
 
   get color(): Color {
@@ -391,7 +391,7 @@ export class Node extends EventTarget {
     const a = c.a ?? 255;
     if (o.r === c.r && o.g === c.g && o.b === c.b && o.a === a) return;
     this._color = new Color(c.r, c.g, c.b, a);
-    RenderVersion.bump();
+    RenderVersion.bump(this);
   }
 
   /** Local-to-world transform (world = design units, origin bottom left); cached until something moves. */
@@ -470,7 +470,7 @@ export class Node extends EventTarget {
   set active(v: boolean) {
     if (this._active === v) return;
     this._active = v;
-    RenderVersion.bump();
+    RenderVersion.bump(this);
     this._updateActive();
   }
 
@@ -518,7 +518,7 @@ export class Node extends EventTarget {
    */
   destroy(): boolean {
     if (this._destroyed) return false;
-    RenderVersion.bump();
+    RenderVersion.bump(this);
     this._deactivateTree();
     this._markDestroyed();
     return true;
@@ -561,7 +561,7 @@ export class Node extends EventTarget {
     const c = new type();
     c.node = this;
     this._components.push(c);
-    RenderVersion.bump();
+    RenderVersion.bump(this);
     if (this._destroyed) c._markDestroyed();
     else if (this._activeInHierarchy) c._onNodeActivated();
     return c;
@@ -610,7 +610,7 @@ export class Node extends EventTarget {
   _detachComponent(c: Component): void {
     const i = this._components.indexOf(c);
     if (i >= 0) this._components.splice(i, 1);
-    RenderVersion.bump();
+    RenderVersion.bump(this);
   }
 
   // ---- events ----

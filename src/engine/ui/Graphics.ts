@@ -39,6 +39,12 @@ export class Graphics extends Component {
   lineWidth = 1;
 
   private readonly list: GraphicsCommand[] = [];
+  private rev = 0;
+
+  /** Moves on every change to the commands, so a drawing kept from them knows it is stale. */
+  get revision(): number {
+    return this.rev;
+  }
 
   /** Everything drawn since the last `clear`, in call order. */
   get commands(): readonly GraphicsCommand[] {
@@ -114,12 +120,14 @@ export class Graphics extends Component {
   /** Rubs out everything drawn; colours and line width stay. */
   clear(): void {
     this.list.length = 0;
-    RenderVersion.bump();
+    this.rev++;
+    RenderVersion.bump(this.node);
   }
 
   private add(c: GraphicsCommand): void {
     this.list.push(c);
-    RenderVersion.bump();
+    this.rev++;
+    RenderVersion.bump(this.node);
   }
 }
 

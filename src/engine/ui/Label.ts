@@ -74,7 +74,7 @@ export class Label extends Component {
   }
   set horizontalAlign(v: HorizontalTextAlignment) {
     this._horizontalAlign = v;
-    RenderVersion.bump();
+    RenderVersion.bump(this.node);
   }
   private _verticalAlign: VerticalTextAlignment = VerticalTextAlignment.TOP;
   get verticalAlign(): VerticalTextAlignment {
@@ -82,7 +82,7 @@ export class Label extends Component {
   }
   set verticalAlign(v: VerticalTextAlignment) {
     this._verticalAlign = v;
-    RenderVersion.bump();
+    RenderVersion.bump(this.node);
   }
 
   private _lines: LabelLine[] = [{ text: "", width: 0 }];
@@ -215,7 +215,7 @@ export class Label extends Component {
       l.height === height
     )
       return;
-    RenderVersion.bump();
+    RenderVersion.bump(this.node);
     switch (this._overflow) {
       case LabelOverflow.NONE: {
         this._actualFontSize = this._fontSize;

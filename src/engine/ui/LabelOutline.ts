@@ -13,7 +13,7 @@ export class LabelOutline extends Component {
   }
   set color(v: Color) {
     this._color = v;
-    RenderVersion.bump();
+    RenderVersion.bump(this.node);
   }
   private _width: number = 1;
   get width(): number {
@@ -21,7 +21,7 @@ export class LabelOutline extends Component {
   }
   set width(v: number) {
     this._width = v;
-    RenderVersion.bump();
+    RenderVersion.bump(this.node);
   }
 }
 

@@ -31,7 +31,7 @@ export class Mask extends Component {
   }
   set type(v: MaskType) {
     this._type = v;
-    RenderVersion.bump();
+    RenderVersion.bump(this.node);
   }
 
   get renderState(): MaskRenderState {

@@ -48,7 +48,7 @@ export class RichText extends Component {
   }
   set horizontalAlign(v: HorizontalTextAlignment) {
     this._horizontalAlign = v;
-    RenderVersion.bump();
+    RenderVersion.bump(this.node);
   }
 
   private _runs: RichTextRun[] = [];
@@ -131,7 +131,7 @@ export class RichText extends Component {
   private layOut(): void {
     const pieces = this._runs.map((r) => ({ text: r.text, fontSize: r.fontSize ?? this._fontSize }));
     this._lines = textMeasure.wrap(pieces, this._maxWidth, this._fontFamily);
-    RenderVersion.bump();
+    RenderVersion.bump(this.node);
     if (!this.node) return;
     const widest = Math.max(0, ...this._lines.map((l) => l.width));
     this.node.setContentSize(

@@ -60,7 +60,7 @@ export class Sprite extends Component {
   }
   set type(v: SpriteType) {
     this._type = v;
-    RenderVersion.bump();
+    RenderVersion.bump(this.node);
   }
   private _trim: boolean = true;
   get trim(): boolean {
@@ -68,7 +68,7 @@ export class Sprite extends Component {
   }
   set trim(v: boolean) {
     this._trim = v;
-    RenderVersion.bump();
+    RenderVersion.bump(this.node);
   }
   private _fillType: SpriteFillType = SpriteFillType.HORIZONTAL;
   get fillType(): SpriteFillType {
@@ -76,7 +76,7 @@ export class Sprite extends Component {
   }
   set fillType(v: SpriteFillType) {
     this._fillType = v;
-    RenderVersion.bump();
+    RenderVersion.bump(this.node);
   }
   private _fillCenter: { x: number; y: number } = { x: 0.5, y: 0.5 };
   /** Set a new point to move it: a change inside the one given is not seen. */
@@ -85,7 +85,7 @@ export class Sprite extends Component {
   }
   set fillCenter(v: { x: number; y: number }) {
     this._fillCenter = v;
-    RenderVersion.bump();
+    RenderVersion.bump(this.node);
   }
   private _insetLeft: number = 0;
   get insetLeft(): number {
@@ -93,7 +93,7 @@ export class Sprite extends Component {
   }
   set insetLeft(v: number) {
     this._insetLeft = v;
-    RenderVersion.bump();
+    RenderVersion.bump(this.node);
   }
   private _insetRight: number = 0;
   get insetRight(): number {
@@ -101,7 +101,7 @@ export class Sprite extends Component {
   }
   set insetRight(v: number) {
     this._insetRight = v;
-    RenderVersion.bump();
+    RenderVersion.bump(this.node);
   }
   private _insetTop: number = 0;
   get insetTop(): number {
@@ -109,7 +109,7 @@ export class Sprite extends Component {
   }
   set insetTop(v: number) {
     this._insetTop = v;
-    RenderVersion.bump();
+    RenderVersion.bump(this.node);
   }
   private _insetBottom: number = 0;
   get insetBottom(): number {
@@ -117,7 +117,7 @@ export class Sprite extends Component {
   }
   set insetBottom(v: number) {
     this._insetBottom = v;
-    RenderVersion.bump();
+    RenderVersion.bump(this.node);
   }
   private _fillStart = 0;
   private _fillRange = 1;
@@ -127,7 +127,7 @@ export class Sprite extends Component {
   }
   set spriteFrame(frame: SpriteFrame | null) {
     this._spriteFrame = frame ?? null;
-    RenderVersion.bump();
+    RenderVersion.bump(this.node);
     this.applySizeMode();
   }
 
@@ -144,7 +144,7 @@ export class Sprite extends Component {
   }
   set fillStart(v: number) {
     this._fillStart = clamp(Number.isFinite(v) ? v : 0, 0, 1);
-    RenderVersion.bump();
+    RenderVersion.bump(this.node);
   }
 
   /** 0..1; a negative range (down to -1) fills the other way. */
@@ -153,7 +153,7 @@ export class Sprite extends Component {
   }
   set fillRange(v: number) {
     this._fillRange = clamp(Number.isFinite(v) ? v : 0, -1, 1);
-    RenderVersion.bump();
+    RenderVersion.bump(this.node);
   }
 
   get renderState(): SpriteRenderState {

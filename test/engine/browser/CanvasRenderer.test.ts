@@ -96,7 +96,9 @@ describe("the canvas renderer", () => {
     });
     inner.color = new Color(255, 128, 0);
     const after = node("after", scene);
-    after.addComponent(Graphics).rect(0, 0, 10, 10);
+    const g = after.addComponent(Graphics);
+    g.rect(0, 0, 10, 10);
+    g.fill();
     director.runSceneImmediate(scene);
     const log = draw(scene).map((l) => l.replace(/ a=.*/, ""));
     const at = (prefix: string, from = 0) => log.findIndex((l, i) => i >= from && l.startsWith(prefix));
@@ -104,7 +106,7 @@ describe("the canvas renderer", () => {
     const clipAt = at("clip");
     const fill = at("fill(", clipAt);
     const restore = at("restore", fill);
-    expect(log[save + 2]).toBe("rect(-100,-30,200,60)");
+    expect(log.slice(save, clipAt)).toContain("rect(-100,-30,200,60)");
     expect(save < clipAt && clipAt < fill && fill < restore).toBe(true);
     // The inner sprite's 600-wide box is drawn inside the clip.
     expect(log.slice(clipAt, fill)).toContain("rect(-300,-30,600,60)");

@@ -1,0 +1,90 @@
+/** A box on the canvas in whole pixels: x0, y0 inclusive, x1, y1 exclusive. */
+export interface PixelBox {
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
+}
+
+/** More boxes than this are drawn as the one box around them all. */
+const MAX_BOXES = 12;
+/** Boxes closer than this (canvas pixels) are merged: one clip of both costs less than two. */
+const NEAR = 8;
+
+function near(a: PixelBox, b: PixelBox): boolean {
+  return a.x0 <= b.x1 + NEAR && b.x0 <= a.x1 + NEAR && a.y0 <= b.y1 + NEAR && b.y0 <= a.y1 + NEAR;
+}
+
+export function overlaps(a: PixelBox, b: PixelBox): boolean {
+  return a.x0 < b.x1 && b.x0 < a.x1 && a.y0 < b.y1 && b.y0 < a.y1;
+}
+
+/** Where a frame must be drawn again: the boxes of what changed, cut to the canvas. */
+export class DirtyRegion {
+  readonly boxes: PixelBox[] = [];
+
+  constructor(
+    private readonly width: number,
+    private readonly height: number,
+  ) {}
+
+  get empty(): boolean {
+    return this.boxes.length === 0;
+  }
+
+  /** Pixels covered (boxes do not overlap once merged). */
+  get area(): number {
+    let a = 0;
+    for (const b of this.boxes) a += (b.x1 - b.x0) * (b.y1 - b.y0);
+    return a;
+  }
+
+  add(box: PixelBox | null | undefined): void {
+    if (!box) return;
+    let b: PixelBox = {
+      x0: Math.max(0, box.x0),
+      y0: Math.max(0, box.y0),
+      x1: Math.min(this.width, box.x1),
+      y1: Math.min(this.height, box.y1),
+    };
+    if (b.x1 <= b.x0 || b.y1 <= b.y0) return;
+    // Grows by swallowing every box it comes near, until none is left near it.
+    for (let i = 0; i < this.boxes.length; ) {
+      const o = this.boxes[i];
+      if (!near(o, b)) {
+        i++;
+        continue;
+      }
+      b = {
+        x0: Math.min(o.x0, b.x0),
+        y0: Math.min(o.y0, b.y0),
+        x1: Math.max(o.x1, b.x1),
+        y1: Math.max(o.y1, b.y1),
+      };
+      this.boxes.splice(i, 1);
+      i = 0;
+    }
+    this.boxes.push(b);
+    if (this.boxes.length > MAX_BOXES) {
+      const all = this.boxes.splice(0);
+      this.boxes.push({
+        x0: Math.min(...all.map((o) => o.x0)),
+        y0: Math.min(...all.map((o) => o.y0)),
+        x1: Math.max(...all.map((o) => o.x1)),
+        y1: Math.max(...all.map((o) => o.y1)),
+      });
+    }
+  }
+
+  touches(box: PixelBox): boolean {
+    for (const b of this.boxes) if (overlaps(b, box)) return true;
+    return false;
+  }
+
+  /** Whether the box lies inside one of the boxes. */
+  holds(box: PixelBox): boolean {
+    for (const b of this.boxes)
+      if (box.x0 >= b.x0 && box.y0 >= b.y0 && box.x1 <= b.x1 && box.y1 <= b.y1) return true;
+    return false;
+  }
+}
