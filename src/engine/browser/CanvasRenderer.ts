@@ -148,6 +148,7 @@ export class CanvasRenderer implements SceneRenderer {
     }
     const changed = RenderVersion.take();
     this.keepOn = t;
+    this.graphics.nextFrame();
     const items = this.collect(t, scene, sameFrame ? changed : null);
     const region = sameFrame && changed ? this.changedRegion(t, items) : null;
     if (region === null || region.area > MOST_OF_IT * t.width * t.height) {

@@ -19,12 +19,16 @@ interface Kept {
   bitmap: ImageBitmap | null;
   /** Too big to keep, or nothing to paint: drawn directly while it stays so. */
   unkept: boolean;
+  /** The frame it was last drawn in. */
+  used: number;
 }
 
 const TOTAL_PIXELS = 8 * 1024 * 1024;
 const MAX_PIXELS = 3 * 1024 * 1024;
 /** Room around the outline for the edge's smoothing, in canvas pixels. */
 const EDGE = 2;
+/** Drawn frames between sweeps of the bitmaps not drawn since the last. */
+const SWEEP_EVERY = 300;
 
 function tintKey(c: Color | null): string {
   return c ? `${c.r},${c.g},${c.b},${c.a}` : "-";
@@ -106,7 +110,8 @@ export function onlyRects(commands: readonly GraphicsCommand[]): boolean {
 export class GraphicsCache {
   private readonly kept = new WeakMap<object, Kept>();
   /** Bitmaps in use, oldest first, for the total. */
-  private readonly order = new Map<object, Kept>();
+  private readonly order = new Set<Kept>();
+  private frame = 0;
   private pixels = 0;
 
   /** Whether `paint` would copy the commands from a bitmap on whole pixels (rather than fill them directly). */
@@ -148,15 +153,16 @@ export class GraphicsCache {
       if (k.unkept) return false;
       source = k.bitmap ?? this.make(k, commands, tint);
       // Used last goes last, so the oldest goes first when the total is over.
-      this.order.delete(owner);
-      this.order.set(owner, k);
+      this.order.delete(k);
+      this.order.add(k);
+      k.used = this.frame;
     } else {
-      if (k) this.drop(owner, k);
+      if (k) this.drop(k);
       k = this.place(revision, m, tk, commands, width, height);
       this.kept.set(owner, k);
       if (k.unkept) return false;
       source = this.make(k, commands, tint);
-      this.order.set(owner, k);
+      this.order.add(k);
     }
     if (!source) return false;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
@@ -187,6 +193,7 @@ export class GraphicsCache {
       h: 0,
       bitmap: null,
       unkept: true,
+      used: this.frame,
     };
     const box = this.box(commands, m, width, height);
     if (!box) return k;
@@ -233,20 +240,28 @@ export class GraphicsCache {
     this.draw(ctx, k, commands, tint);
     k.bitmap = canvas.transferToImageBitmap();
     this.pixels += k.w * k.h;
-    while (this.pixels > TOTAL_PIXELS && this.order.size > 0) {
-      const [owner, oldest] = this.order.entries().next().value as [object, Kept];
-      this.drop(owner, oldest);
-    }
+    while (this.pixels > TOTAL_PIXELS && this.order.size > 0)
+      this.drop(this.order.values().next().value as Kept);
     return k.bitmap;
   }
 
-  private drop(owner: object, k: Kept): void {
+  /** Frees the bitmap; the entry stays (its owner may draw again), made afresh when next used. */
+  private drop(k: Kept): void {
     if (k.bitmap) {
       k.bitmap.close();
       this.pixels -= k.w * k.h;
     }
     k.bitmap = null;
-    this.order.delete(owner);
-    this.kept.delete(owner);
+    this.order.delete(k);
+  }
+
+  /**
+   * Starts a frame of the main canvas; now and then frees the bitmaps not drawn for a while (the
+   * entries hold no owner, so those of a finished scene would wait for the total otherwise).
+   */
+  nextFrame(): void {
+    this.frame++;
+    if (this.frame % SWEEP_EVERY !== 0) return;
+    for (const k of [...this.order]) if (this.frame - k.used > SWEEP_EVERY) this.drop(k);
   }
 }

@@ -12,10 +12,14 @@ export function paintGraphics(
   if (commands.length === 0) return;
   ctx.beginPath();
   let painted = false;
+  // A path of one rectangle, filled: the canvas fills a rectangle far faster than a path.
+  let lone: (GraphicsCommand & { op: "rect" }) | null = null;
+  let ops = 0;
   for (const c of commands) {
     if (c.op === "fill") {
       ctx.fillStyle = cssColor(c.color, tint);
-      ctx.fill();
+      if (lone && ops === 1) ctx.fillRect(lone.x, lone.y, lone.w, lone.h);
+      else ctx.fill();
       painted = true;
       continue;
     }
@@ -30,7 +34,11 @@ export function paintGraphics(
     if (painted) {
       ctx.beginPath();
       painted = false;
+      lone = null;
+      ops = 0;
     }
+    ops++;
+    if (c.op === "rect") lone = c;
     switch (c.op) {
       case "moveTo":
         ctx.moveTo(c.x, c.y);
