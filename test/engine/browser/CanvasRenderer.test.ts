@@ -142,8 +142,56 @@ describe("the canvas renderer draws only what changed", () => {
       renderer.render(s);
       return log.length;
     };
-    return { scene, root, label, sprite, g, box, mask, renderer, frame, resize: (w: number) => (width = w) };
+    return {
+      scene,
+      root,
+      label,
+      sprite,
+      g,
+      box,
+      mask,
+      renderer,
+      frame,
+      log,
+      resize: (w: number) => (width = w),
+    };
   }
+
+  it("redraws only the boxes of what changed, moved or went, clipped to them", () => {
+    const s = setUp();
+    const far = text(s.root, "far", "远");
+    far.setPosition(500, 1100);
+    s.label.node.setPosition(100, 100);
+    s.frame();
+    const texts = () => s.log.filter((l) => l.startsWith("fillText")).map((l) => l.slice(9, 10));
+    // A changed label: only it is drawn again, through a clip around its old and new boxes.
+    s.label.string = "新";
+    s.frame();
+    expect(texts()).toEqual(["新"]);
+    expect(s.log.some((l) => l.startsWith("clip("))).toBe(true);
+    expect(s.renderer.stats.partial).toBe(1);
+    // A moved label is drawn where it went; the one it left clears its old place, drawing nothing else.
+    far.setPosition(510, 1080);
+    s.frame();
+    expect(texts()).toEqual(["远"]);
+    far.active = false;
+    s.frame();
+    expect(texts()).toEqual([]);
+    expect(s.log.length).toBeGreaterThan(0);
+    // A change above them all: everything they draw is drawn again.
+    s.root.opacity = 200;
+    s.frame();
+    expect(texts()).toEqual(["新", "内"]);
+    expect(s.renderer.stats.partial).toBe(4);
+    // A change over most of the canvas: drawn whole.
+    const whole = s.renderer.stats.drawn;
+    const cover = node("cover", s.root, 700, 1200).addComponent(Graphics);
+    cover.rect(0, 0, 700, 1200);
+    cover.fill();
+    s.frame();
+    expect(s.renderer.stats.drawn).toBe(whole + 1);
+    expect(s.renderer.stats.partial).toBe(4);
+  });
 
   it("makes no canvas call in a frame where nothing changed, and draws again after each kind of change", () => {
     const s = setUp();
