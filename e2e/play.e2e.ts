@@ -51,6 +51,11 @@ describe("level 2 in the Play scene, played by clicking", () => {
     await page.screenshot({ path: `${SHOTS}play-level2-half.png` });
     await play.click((await play.cell(at as string)) as TestNodeInfo);
     expect(await play.cursor()).toBe(at);
+    // The clicks were drawn only where the board changed (each compared with a whole frame by the driver).
+    const kinds = await page.evaluate(() =>
+      (window as unknown as { __gameTest: { frameKinds(): { partial: number } } }).__gameTest.frameKinds(),
+    );
+    expect(kinds.partial).toBeGreaterThan(0);
     expect((await play.cell(at as string, "label"))?.active).toBe(false);
   });
 

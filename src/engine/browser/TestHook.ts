@@ -59,7 +59,17 @@ export class TestHook {
     private readonly toScreen: (x: number, y: number) => { x: number; y: number } = (x, y) => ({ x, y }),
     /** Draws the frame on the canvas again, whole; the number of pixels that came out different. */
     private readonly redrawWhole: () => number = () => 0,
+    /** Frames drawn whole, drawn only where they changed, and skipped. */
+    private readonly frameCounts: () => { drawn: number; partial: number; skipped: number } = () => ({
+      drawn: 0,
+      partial: 0,
+      skipped: 0,
+    }),
   ) {}
+
+  frameKinds(): { drawn: number; partial: number; skipped: number } {
+    return this.frameCounts();
+  }
 
   /**
    * Steps one frame (drawn as the loop draws it, skipped when nothing changed), then draws that

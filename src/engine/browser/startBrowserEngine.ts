@@ -165,6 +165,7 @@ export function startBrowserEngine(firstScene: string, options: BrowserEngineOpt
         loop,
         (x, y) => renderer.worldToScreen(x, y),
         () => redrawWholeDiff(surface, renderer),
+        () => ({ ...renderer.stats }),
       )
     : null;
   if (hook) {
