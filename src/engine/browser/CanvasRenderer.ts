@@ -17,8 +17,8 @@ import { Sprite, type SpriteRenderState } from "../ui/Sprite";
 import { cssColor } from "./CssColor";
 import { DirtyRegion, type PixelBox } from "./DirtyRegion";
 import { graphicsBox, labelBox, richTextBox, spriteBox } from "./DrawBox";
-import { GraphicsCache, onlyRects } from "./GraphicsCache";
-import { paintGraphics } from "./GraphicsPainter";
+import { GraphicsCache } from "./GraphicsCache";
+import { paintGraphics, paintRectFills, type RectFill, rectFills } from "./GraphicsPainter";
 import { ImageCache } from "./ImageCache";
 import { SceneCamera } from "./SceneCamera";
 import { SpritePainter } from "./SpritePainter";
@@ -68,7 +68,8 @@ type Paint =
   | { type: "sprite"; state: SpriteRenderState }
   | { type: "label"; state: LabelRenderState }
   | { type: "rich"; state: RichTextRenderState }
-  | { type: "graphics"; graphics: Graphics };
+  | { type: "graphics"; graphics: Graphics }
+  | { type: "rects"; fills: readonly RectFill[] };
 
 /** Past this share of the canvas, a frame is drawn whole rather than through a clip. */
 const MOST_OF_IT = 0.5;
@@ -343,9 +344,13 @@ export class CanvasRenderer implements SceneRenderer {
         paint = { type: "rich", state };
         box = richTextBox(m, state, n.anchorX, n.anchorY);
       } else if (c instanceof Graphics) {
-        paint = { type: "graphics", graphics: c };
+        const fills = m.b === 0 && m.c === 0 ? rectFills(c.commands) : null;
         box = graphicsBox(m, c.commands);
-        clipSafe = onlyRects(c.commands) || (alpha === 1 && this.graphics.keeps(c.commands, m, this.keepOn));
+        if (fills) paint = { type: "rects", fills };
+        else {
+          paint = { type: "graphics", graphics: c };
+          clipSafe = alpha === 1 && this.graphics.keeps(c.commands, m, this.keepOn);
+        }
       } else if (c instanceof Mask) mask = c;
       if (paint && box)
         items.push({ kind: "draw", node: n, what: c, m, alpha, paint, box, changed, clipSafe });
@@ -389,6 +394,11 @@ export class CanvasRenderer implements SceneRenderer {
       let cut = false;
       if (region) {
         if (!region.touches(it.box)) continue;
+        if (it.paint.type === "rects") {
+          ctx.globalAlpha = it.alpha;
+          for (const b of region.boxes) paintRectFills(ctx, it.paint.fills, it.m, it.node.color, b);
+          continue;
+        }
         cut = !region.holds(clipTo(t, it.box));
         if (cut) {
           ctx.save();
@@ -415,6 +425,7 @@ export class CanvasRenderer implements SceneRenderer {
       this.sprites.paint(ctx, m, p.state, n.anchorX, n.anchorY, pixelScale(m), straight(m));
     else if (p.type === "label") this.text.label(ctx, m, p.state, n.anchorX, n.anchorY);
     else if (p.type === "rich") this.text.richText(ctx, m, p.state, n.anchorX, n.anchorY);
+    else if (p.type === "rects") paintRectFills(ctx, p.fills, m, n.color, null);
     else {
       const g = p.graphics;
       // Faded, a kept bitmap would show the shapes as one layer rather than each see-through.

@@ -1,6 +1,8 @@
 import type { Color } from "../math/Color";
+import type { Mat } from "../math/Mat";
 import type { GraphicsCommand } from "../ui/Graphics";
 import { cssColor } from "./CssColor";
+import type { PixelBox } from "./DirtyRegion";
 import { roundRectPath } from "./ShapePath";
 
 /** Replays a Graphics component's recorded calls in the node's space (y up). */
@@ -12,14 +14,10 @@ export function paintGraphics(
   if (commands.length === 0) return;
   ctx.beginPath();
   let painted = false;
-  // A path of one rectangle, filled: the canvas fills a rectangle far faster than a path.
-  let lone: (GraphicsCommand & { op: "rect" }) | null = null;
-  let ops = 0;
   for (const c of commands) {
     if (c.op === "fill") {
       ctx.fillStyle = cssColor(c.color, tint);
-      if (lone && ops === 1) ctx.fillRect(lone.x, lone.y, lone.w, lone.h);
-      else ctx.fill();
+      ctx.fill();
       painted = true;
       continue;
     }
@@ -34,11 +32,7 @@ export function paintGraphics(
     if (painted) {
       ctx.beginPath();
       painted = false;
-      lone = null;
-      ops = 0;
     }
-    ops++;
-    if (c.op === "rect") lone = c;
     switch (c.op) {
       case "moveTo":
         ctx.moveTo(c.x, c.y);
@@ -75,4 +69,64 @@ export function paintGraphics(
         break;
     }
   }
+}
+
+/** One rectangle filled with one colour, in the node's space. */
+export interface RectFill {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  color: Color;
+}
+
+/** The commands as rectangles each filled on its own, or null when they draw anything else. */
+export function rectFills(commands: readonly GraphicsCommand[]): RectFill[] | null {
+  const out: RectFill[] = [];
+  let rect: (GraphicsCommand & { op: "rect" }) | null = null;
+  let painted = false;
+  for (const c of commands) {
+    if (c.op === "fill") {
+      if (!rect) return null;
+      out.push({ x: rect.x, y: rect.y, w: rect.w, h: rect.h, color: c.color });
+      painted = true;
+    } else if (c.op === "rect") {
+      // A second rectangle in one path would be filled once where the two overlap.
+      if (rect && !painted) return null;
+      rect = c;
+      painted = false;
+    } else return null;
+  }
+  return out;
+}
+
+/**
+ * Fills the rectangles in canvas pixels through `m` (neither turned nor skewed), each cut to `box`
+ * when given. Cut so rather than by a clip, the rectangles' smoothed edges come out the same as
+ * when drawn whole.
+ */
+export function paintRectFills(
+  ctx: CanvasRenderingContext2D,
+  fills: readonly RectFill[],
+  m: Mat,
+  tint: Color | null,
+  box: PixelBox | null,
+): void {
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  for (const f of fills) {
+    let x0 = Math.min(m.a * f.x, m.a * (f.x + f.w)) + m.tx;
+    let x1 = Math.max(m.a * f.x, m.a * (f.x + f.w)) + m.tx;
+    let y0 = Math.min(m.d * f.y, m.d * (f.y + f.h)) + m.ty;
+    let y1 = Math.max(m.d * f.y, m.d * (f.y + f.h)) + m.ty;
+    if (box) {
+      x0 = Math.max(x0, box.x0);
+      y0 = Math.max(y0, box.y0);
+      x1 = Math.min(x1, box.x1);
+      y1 = Math.min(y1, box.y1);
+    }
+    if (x1 <= x0 || y1 <= y0) continue;
+    ctx.fillStyle = cssColor(f.color, tint);
+    ctx.fillRect(x0, y0, x1 - x0, y1 - y0);
+  }
+  ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
 }

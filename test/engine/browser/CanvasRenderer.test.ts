@@ -111,7 +111,8 @@ describe("the canvas renderer", () => {
     // The inner sprite's 600-wide box is drawn inside the clip.
     expect(log.slice(clipAt, fill)).toContain("rect(-300,-30,600,60)");
     expect(log[fill]).toBe("fill() rgba(200,50,0,1)");
-    expect(at("rect(0,0,10,10)")).toBeGreaterThan(restore);
+    // A filled rectangle is filled in canvas pixels (the design is drawn 1:1, y down, here 1280 high).
+    expect(at("fillRect(0,1270,10,10)")).toBeGreaterThan(restore);
   });
 });
 
