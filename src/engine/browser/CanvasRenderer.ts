@@ -201,6 +201,17 @@ export class CanvasRenderer implements SceneRenderer {
         region.add(it.box);
         grown = true;
       }
+      // A box's edge next to a rectangle's smoothed edge would cut a sliver of a pixel off it,
+      // which the canvas fills a shade differently: such edges move out.
+      for (const it of items) {
+        if (it.kind !== "draw" || it.paint.type !== "rects" || !region.touches(it.box)) continue;
+        for (const f of it.paint.fills) {
+          const m = it.m;
+          const xs = [m.a * f.x + m.tx, m.a * (f.x + f.w) + m.tx];
+          const ys = [m.d * f.y + m.ty, m.d * (f.y + f.h) + m.ty];
+          if (region.keepClearOf(xs, ys)) grown = true;
+        }
+      }
       if (!grown) return region;
     }
     return region.empty ? region : null;

@@ -76,6 +76,37 @@ export class DirtyRegion {
     }
   }
 
+  /**
+   * Moves box edges that lie within a pixel of any of the given lines (canvas x and y) two pixels
+   * outward; true when one moved.
+   */
+  keepClearOf(xs: readonly number[], ys: readonly number[]): boolean {
+    const close = (edge: number, lines: readonly number[]) => lines.some((l) => Math.abs(l - edge) < 1.5);
+    const moved: PixelBox[] = [];
+    for (let i = 0; i < this.boxes.length; ) {
+      const b = this.boxes[i];
+      const g = {
+        x0: close(b.x0, xs) ? b.x0 - 2 : b.x0,
+        x1: close(b.x1, xs) ? b.x1 + 2 : b.x1,
+        y0: close(b.y0, ys) ? b.y0 - 2 : b.y0,
+        y1: close(b.y1, ys) ? b.y1 + 2 : b.y1,
+      };
+      // Against the canvas's edge there is nothing to move.
+      g.x0 = Math.max(0, g.x0);
+      g.y0 = Math.max(0, g.y0);
+      g.x1 = Math.min(this.width, g.x1);
+      g.y1 = Math.min(this.height, g.y1);
+      if (g.x0 === b.x0 && g.x1 === b.x1 && g.y0 === b.y0 && g.y1 === b.y1) {
+        i++;
+        continue;
+      }
+      this.boxes.splice(i, 1);
+      moved.push(g);
+    }
+    for (const g of moved) this.add(g);
+    return moved.length > 0;
+  }
+
   touches(box: PixelBox): boolean {
     for (const b of this.boxes) if (overlaps(b, box)) return true;
     return false;
