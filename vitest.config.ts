@@ -6,6 +6,6 @@ export default defineConfig({
     environment: "node",
     passWithNoTests: false,
     pool: "threads",
-    setupFiles: ["test/support/preloadAdapters.ts"],
+    setupFiles: ["test/support/preloadAdapters.ts", "test/support/preloadIcons.ts"],
   },
 });

@@ -9,11 +9,8 @@ import { gameCtolData } from "./modules_qrvx/gameCtolData";
 import { registerAlertPrefabs } from "./prefabs/alerts/alertModal";
 import { registerFrameworkPrefabs } from "./prefabs/gdk/FrameworkPrefabs";
 import { registerPopupPrefabs } from "./prefabs/popups/PopupPrefabs";
+import { loadGameIcons } from "./prefabs/theme/icons";
 import { prepareQmsdk } from "./qmsdk";
-import "./scenes/DCEndRegistration";
-import "./scenes/GameHallRegistration";
-import "./scenes/PlayProRegistration";
-import "./scenes/SongPlayRegistration";
 import { registerEndScene } from "./scenes/EndRegistration";
 import { registerHallScene } from "./scenes/HallRegistration";
 import { buildInitLogoScene, INIT_LOGO } from "./scenes/InitLogoScene";
@@ -42,6 +39,11 @@ director.registerScene(SceneID.Logo, buildLogoScene);
 registerPlayScene();
 registerEndScene();
 registerHallScene();
+// Scenes not needed at start are chunks of their own, imported when first loaded.
+director.registerLazyScene(SceneID.PlayPro, () => import("./scenes/PlayProRegistration"));
+director.registerLazyScene(SceneID.DCEnd, () => import("./scenes/DCEndRegistration"));
+director.registerLazyScene(SceneID.SongPlay, () => import("./scenes/SongPlayRegistration"));
+director.registerLazyScene(SceneID.GameHall, () => import("./scenes/GameHallRegistration"));
 
 /**
  * Test pages only: an empty named scene for every scene not built yet, so a browser test sees the
@@ -71,5 +73,11 @@ function start(): void {
   }
 }
 
-/** Settles once the engine has started: the SDK's host adapter, a chunk of its own, comes first. */
-export const started: Promise<void> = prepareQmsdk(gameCtolData.platformEntry.platClass).then(start);
+/**
+ * Settles once the engine has started: the SDK's host adapter and the icons' path data, chunks of
+ * their own, come first.
+ */
+export const started: Promise<void> = Promise.all([
+  prepareQmsdk(gameCtolData.platformEntry.platClass),
+  loadGameIcons(),
+]).then(start);

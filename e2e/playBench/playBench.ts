@@ -9,6 +9,7 @@ import { gdk_runTime } from "../../src/library/gdk/gdk_runTime/gdk_runTime";
 import type { LevelRecord } from "../../src/models/LevelRecord";
 import { gameCtolData } from "../../src/modules_qrvx/gameCtolData";
 import { GameManger } from "../../src/monitor/GameManger";
+import { loadGameIcons } from "../../src/prefabs/theme/icons";
 import { prepareQmsdk } from "../../src/qmsdk";
 import { registerPlayScene } from "../../src/scenes/PlayRegistration";
 import { countNodes } from "../benchTiming";
@@ -123,7 +124,7 @@ const api = {
   rafFrames: () => rafFrames,
 };
 
-prepareQmsdk(gameCtolData.platformEntry.platClass)
+Promise.all([prepareQmsdk(gameCtolData.platformEntry.platClass), loadGameIcons()])
   .then(() => {
     engine = startBrowserEngine("BenchStart", { testMode: false });
     return engine.ready;

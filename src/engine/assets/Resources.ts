@@ -126,9 +126,13 @@ export class Resources {
     return prefab;
   }
 
-  /** A packaged resource imported on first load: an asset, text (a text asset) or JSON data. */
+  /**
+   * A packaged resource imported on first load: an asset, text (a text asset) or JSON data. The
+   * same loader registered again keeps what it loaded.
+   */
   registerLazy(path: string, loader: LazyResource): void {
     const key = normalizePath(path);
+    if (this.registry.get(key)?.lazy === loader) return;
     this.registry.set(key, { asset: null, lazy: loader, loading: null });
     this.cache.delete(key);
   }
@@ -259,6 +263,7 @@ export class Resources {
         })
         .catch((err: unknown) => {
           reg.loading = null;
+          console.error(`resources: "${key}" did not load:`, toError(err).message);
           throw err;
         });
     }

@@ -5,7 +5,7 @@ import { DestroyQueue } from "../node/DestroyQueue";
 import { Node } from "../node/Node";
 import { Scene } from "../node/Scene";
 import { Scheduler } from "../scheduler/Scheduler";
-import { type SceneBuilder, SceneRegistry } from "./SceneRegistry";
+import { type SceneBuilder, type SceneImport, SceneRegistry } from "./SceneRegistry";
 
 export type { ActionManagerLike } from "../node/ActionManagerLike";
 
@@ -30,7 +30,8 @@ export class Director extends EventTarget {
   private _scheduler = new Scheduler();
   private _scenes = new SceneRegistry();
   private _scene: Scene | null = null;
-  private _loading: { name: string; onLaunched?: SceneLaunchCallback } | null = null;
+  /** The scene to switch to at the next frame; `importing` while its module is still on the way. */
+  private _loading: { name: string; onLaunched?: SceneLaunchCallback; importing: boolean } | null = null;
   private _persist: Node[] = [];
   private _nextTick: (() => void)[] = [];
   private _afterTick: (() => void)[] = [];
@@ -76,7 +77,7 @@ export class Director extends EventTarget {
         this._nextTick = [];
         for (const job of jobs) job();
       }
-      if (this._loading) {
+      if (this._loading && !this._loading.importing) {
         const { name, onLaunched } = this._loading;
         this._loading = null;
         this._runByName(name, onLaunched);
@@ -156,6 +157,14 @@ export class Director extends EventTarget {
     this._scenes.register(name, builder);
   }
 
+  /**
+   * A scene whose module is imported when the scene is first loaded or preloaded; the module
+   * registers the scene's builder when it is evaluated.
+   */
+  registerLazyScene(name: string, load: SceneImport): void {
+    this._scenes.registerLazy(name, load);
+  }
+
   hasScene(name: string): boolean {
     return this._scenes.has(name);
   }
@@ -170,8 +179,9 @@ export class Director extends EventTarget {
   }
 
   /**
-   * Switches to a registered scene in the next frame. Refused (false) while another load is under way.
-   * An unknown name fails through the callback and leaves the running scene.
+   * Switches to a registered scene in the next frame (a lazily registered one in the first frame
+   * after its module arrived). Refused (false) while another load is under way. An unknown name or
+   * a module that fails to load fails through the callback and leaves the running scene.
    */
   loadScene(name: string, onLaunched?: SceneLaunchCallback): boolean {
     if (this._loading) {
@@ -184,15 +194,35 @@ export class Director extends EventTarget {
       if (onLaunched) this.runInNextTick(() => onLaunched(err, null));
       return false;
     }
-    this._loading = { name, onLaunched };
+    const loading = { name, onLaunched, importing: this._scenes.isPending(name) };
+    this._loading = loading;
     this.emit(Director.EVENT_BEFORE_SCENE_LOADING, name);
+    if (loading.importing) {
+      this._scenes.importScene(name, (err) => {
+        // A tear-down in the meantime dropped this load.
+        if (this._loading !== loading) return;
+        if (!err) {
+          loading.importing = false;
+          return;
+        }
+        this._loading = null;
+        console.error(err.message);
+        if (onLaunched) this.runInNextTick(() => onLaunched(err, null));
+      });
+    }
     return true;
   }
 
-  /** Answers in the next frame whether the scene could be loaded; builds nothing and changes nothing. */
+  /**
+   * Answers in a later frame whether the scene could be loaded; builds nothing and changes nothing.
+   * A lazily registered scene's module is imported first.
+   */
   preloadScene(name: string, cb?: (err: Error | null) => void): void {
-    const err = this._scenes.has(name) ? null : new Error(`scene "${name}" is not registered`);
-    if (cb) this.runInNextTick(() => cb(err));
+    const importing = this._scenes.isPending(name);
+    this._scenes.importScene(name, (err) => {
+      if (err && importing) console.error(err.message);
+      if (cb) this.runInNextTick(() => cb(err));
+    });
   }
 
   /** Launches a scene now: a registered name or a scene already built. */
@@ -210,8 +240,10 @@ export class Director extends EventTarget {
     const builder = this._scenes.get(name);
     let scene: Scene | null = null;
     let err: Error | null = null;
-    if (!builder) err = new Error(`scene "${name}" is not registered`);
-    else {
+    if (!builder) {
+      const why = this._scenes.isPending(name) ? "is not imported yet" : "is not registered";
+      err = new Error(`scene "${name}" ${why}`);
+    } else {
       try {
         const built = builder();
         if (built instanceof Scene) scene = built;

@@ -56,14 +56,19 @@ export class SvgPath {
   readonly id = ++SvgPath.count;
   private parsed: readonly SvgPathStep[] | null = null;
 
-  private constructor(private readonly data: string) {}
+  private constructor(private readonly data: string | (() => string)) {}
 
   static parse(d: string): SvgPath {
     return new SvgPath(d);
   }
 
+  /** A path whose data is asked for when first read: data that arrives after its pictures are made. */
+  static deferred(data: () => string): SvgPath {
+    return new SvgPath(data);
+  }
+
   get steps(): readonly SvgPathStep[] {
-    this.parsed ??= parseSteps(tokenize(this.data));
+    this.parsed ??= parseSteps(tokenize(typeof this.data === "string" ? this.data : this.data()));
     return this.parsed;
   }
 

@@ -1,18 +1,45 @@
 import { type FrameEmblem, Graphics, Node, Sprite, SpriteFrame, SvgPath } from "../../engine";
 import { fillShape } from "./draw";
-import { GAME_ICON_BOX, GAME_ICON_PATHS, type GameIconName } from "./gameIconPaths";
+import type { GAME_ICON_BOX, GameIconName } from "./gameIconPaths";
 import { type PaletteName, theme } from "./theme";
 
 export type { GameIconName } from "./gameIconPaths";
 
-// The game's pictures from the Game Icons set, each parsed once on first use.
+// The game's pictures from the Game Icons set. Their path data is a chunk of its own, kept out of
+// the main script: the page loads it before the first scene; each icon is parsed once on first draw.
+
+/** The side of the box the data is drawn in; the type check holds it to the generated value. */
+const ICON_BOX: typeof GAME_ICON_BOX = 512;
+
+let paths: typeof import("./gameIconPaths")["GAME_ICON_PATHS"] | null = null;
+let loading: Promise<boolean> | null = null;
+
+/** Loads the icons' path data; settles true once it is in, false (with a log line) when it failed. */
+export function loadGameIcons(): Promise<boolean> {
+  loading ??= import("./gameIconPaths").then(
+    (m) => {
+      paths = m.GAME_ICON_PATHS;
+      return true;
+    },
+    (err: unknown) => {
+      console.error("icons: the path data did not load:", err);
+      return false;
+    },
+  );
+  return loading;
+}
 
 const parsed = new Map<GameIconName, SvgPath>();
 
+/** The icon's outline, read when first drawn: pictures may be made before the data is in. */
 function iconPath(name: GameIconName): SvgPath {
   let path = parsed.get(name);
   if (!path) {
-    path = SvgPath.parse(GAME_ICON_PATHS[name]);
+    path = SvgPath.deferred(() => {
+      if (paths) return paths[name];
+      console.error(`icons: "${name}" drawn before the path data loaded`);
+      return "";
+    });
     parsed.set(name, path);
   }
   return path;
@@ -50,7 +77,7 @@ export function makeIcon(
 
 /** An icon as the picture over a drawn sprite frame, `size` of its shorter side. */
 export function iconEmblem(name: GameIconName, color: PaletteName, size: number): FrameEmblem {
-  return { path: iconPath(name), box: GAME_ICON_BOX, fill: theme.color(color), size };
+  return { path: iconPath(name), box: ICON_BOX, fill: theme.color(color), size };
 }
 
 /** A disc of one colour `d` across with an icon in paper on it, as badges and prize pictures have. */

@@ -100,15 +100,37 @@ describe("packaged resources", () => {
       return [1];
     });
     const r = recorder();
+    const log = vi.spyOn(console, "error").mockImplementation(() => {});
     resources.load("jsons/flaky", r.cb);
     await settle();
     h.step();
     expect(r.answers[0]!.err?.message).toBe("chunk failed");
+    expect(log).toHaveBeenCalledExactlyOnceWith('resources: "jsons/flaky" did not load:', "chunk failed");
+    log.mockRestore();
     fail = false;
     resources.load("jsons/flaky", r.cb);
     await settle();
     h.step();
     expect((r.answers[1]!.asset as JsonAsset).json).toEqual([1]);
+  });
+
+  it("a lazy prefab registered again with the same loader keeps what it loaded; another loader replaces it", async () => {
+    const first = new Prefab(() => new Node("first"));
+    const load = vi.fn(async () => first);
+    resources.registerLazy("prefabs/view", load);
+    const r = recorder();
+    resources.load("prefabs/view", Prefab, r.cb);
+    await settle();
+    h.step();
+    resources.registerLazy("prefabs/view", load);
+    expect(resources.get("prefabs/view")).toBe(first);
+    resources.registerLazy("prefabs/view", async () => new Prefab(() => new Node("second")));
+    expect(resources.get("prefabs/view")).toBeNull();
+    resources.load("prefabs/view", Prefab, r.cb);
+    await settle();
+    h.step();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(r.answers.map((a) => (a.asset as Prefab).data.name)).toEqual(["first", "second"]);
   });
 
   it("release drops the cache entry only; the raw url finds an audio clip", () => {

@@ -163,6 +163,106 @@ describe("Director scene loading", () => {
   });
 });
 
+/** A scene module whose import the test settles: evaluating it registers the scene's builder. */
+function sceneModule(name: string, registers = true) {
+  const m = { imports: 0, settle: (_ok: boolean) => {} };
+  const load = () => {
+    m.imports++;
+    return new Promise<void>((resolve, reject) => {
+      m.settle = (ok) => {
+        if (!ok) reject(new Error("chunk fetch failed"));
+        else {
+          if (registers) director.registerScene(name, sceneWith(`${name.toLowerCase()}1`));
+          resolve();
+        }
+      };
+    });
+  };
+  director.registerLazyScene(name, load);
+  return m;
+}
+
+const flush = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
+
+describe("Director: scenes registered by the import of their module", () => {
+  it("imports once on first load, keeps the running scene meanwhile, and switches in the frame after", async () => {
+    const m = sceneModule("L");
+    expect(director.hasScene("L")).toBe(true);
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const cb = vi.fn();
+    const preloaded = vi.fn();
+    expect(director.loadScene("L", cb)).toBe(true);
+    director.preloadScene("L", preloaded);
+    h.step(3);
+    await flush();
+    expect(director.getScene()?.name).toBe("A");
+    expect(director.getLoadingSceneName()).toBe("L");
+    expect(director.loadScene("B")).toBe(false);
+    expect(cb).not.toHaveBeenCalled();
+    m.settle(true);
+    await flush();
+    h.step();
+    expect(director.getScene()?.name).toBe("L");
+    expect(cb).toHaveBeenCalledExactlyOnceWith(null, director.getScene());
+    expect(preloaded).toHaveBeenCalledExactlyOnceWith(null);
+    director.loadScene("A");
+    h.step();
+    director.loadScene("L");
+    h.step();
+    expect(director.getScene()?.name).toBe("L");
+    expect(m.imports).toBe(1);
+    warn.mockRestore();
+  });
+
+  it("a preload imports the module, so a later load switches in its next frame", async () => {
+    const m = sceneModule("L");
+    const cb = vi.fn();
+    director.preloadScene("L", cb);
+    await flush();
+    m.settle(true);
+    await flush();
+    h.step();
+    expect(cb).toHaveBeenCalledExactlyOnceWith(null);
+    expect(director.getScene()?.name).toBe("A");
+    director.loadScene("L");
+    h.step();
+    expect(director.getScene()?.name).toBe("L");
+    expect(m.imports).toBe(1);
+  });
+
+  it.each([
+    ["fails to load", false, /did not load: chunk fetch failed/],
+    ["registers no scene", true, /registered no scene/],
+  ])(
+    "a module that %s fails the load once with a log line and keeps the running scene; a later load tries again",
+    async (_, fetched, message) => {
+      const m = sceneModule("L", false);
+      const err = vi.spyOn(console, "error").mockImplementation(() => {});
+      const cb = vi.fn();
+      const preloaded = vi.fn();
+      const old = director.getScene();
+      director.loadScene("L", cb);
+      director.preloadScene("L", preloaded);
+      await flush();
+      m.settle(fetched);
+      await flush();
+      h.step(2);
+      expect(cb).toHaveBeenCalledExactlyOnceWith(expect.any(Error), null);
+      expect(cb.mock.calls[0][0].message).toMatch(message);
+      expect(preloaded).toHaveBeenCalledExactlyOnceWith(expect.any(Error));
+      expect(err).toHaveBeenCalledWith(expect.stringMatching(message));
+      expect(director.getScene()).toBe(old);
+      expect(director.getLoadingSceneName()).toBeNull();
+      expect(director.loadScene("L")).toBe(true);
+      await flush();
+      expect(m.imports).toBe(2);
+      err.mockRestore();
+    },
+  );
+});
+
 describe("Game", () => {
   it("restarts: tears everything down, persistent roots included, and launches the first scene again", () => {
     const gui = new Node("gui");

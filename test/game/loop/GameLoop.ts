@@ -53,8 +53,9 @@ export class GameLoop {
    */
   static async fresh(storage: Readonly<Record<string, string>> = {}): Promise<GameLoop> {
     vi.resetModules();
-    // The new module graph has its own adapter registry, empty until loaded again.
+    // The new module graph has its own adapter registry and icon data, empty until loaded again.
     await (await import("../../../src/qmsdk/qm_adapterLoader")).loadAllAdapters();
+    await (await import("../../../src/prefabs/theme/icons")).loadGameIcons();
     const run: typeof import("./GameLoop") = await import("./GameLoop");
     return new run.GameLoop(storage);
   }

@@ -1,7 +1,8 @@
 import { vi } from "vitest";
-import { Button, director, type Node } from "../../../src/engine";
+import { Button, director, type Node, resources } from "../../../src/engine";
 import { gameCtolData } from "../../../src/modules_qrvx/gameCtolData";
 import { gameServer } from "../../../src/modules_qrvx/gameServer";
+import { PrefabID } from "../../../src/modules_qrvx/module/common/PrefabID";
 import type { ServerReply } from "../../../src/modules_qrvx/gameServer/ServerReply";
 import { QMSDK } from "../../../src/qmsdk";
 import { enterShortageRig, type ShortageRig } from "../shortage/shortageRig";
@@ -35,8 +36,29 @@ export function failure(msg: string): ServerReply {
   return { ret: -1, data: null, msg };
 }
 
+/**
+ * The view and popups are chunks of their own: loaded once before the test, as a page has them
+ * after their first opening, so a test's frames see them open as soon as they are asked for.
+ */
+async function loadRedPacketPrefabs(rig: ShortageRig): Promise<void> {
+  const paths = [PrefabID.tiXian, PrefabID.bonusDiy, PrefabID.getRedpack];
+  const failed: string[] = [];
+  let left = paths.length;
+  for (const path of paths)
+    resources.load(path, (err) => {
+      if (err) failed.push(path);
+      left--;
+    });
+  for (let i = 0; left > 0 && i < 100; i++) {
+    await new Promise((ok) => setTimeout(ok, 0));
+    await rig.run(1, 1);
+  }
+  if (left > 0 || failed.length) throw new Error(`red-packet prefabs did not load: ${failed.join(", ")}`);
+}
+
 export async function enterRedPacketRig(): Promise<RedPacketRig> {
   const rig = (await enterShortageRig()) as RedPacketRig;
+  await loadRedPacketPrefabs(rig);
   rig.asked = [];
   rig.actions = [];
   rig.emitted = [];
