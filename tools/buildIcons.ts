@@ -1,5 +1,6 @@
 // Picks the game's icons out of the Game Icons set into src/prefabs/theme/gameIconPaths.ts, so the
-// bundle carries only the path data of the icons it draws.
+// game carries only the path data of the icons it draws. The page imports that file as a chunk of
+// its own (src/prefabs/theme/icons.ts), outside the main script.
 import { execFileSync } from "node:child_process";
 import { readFileSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
