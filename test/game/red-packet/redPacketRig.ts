@@ -2,8 +2,8 @@ import { vi } from "vitest";
 import { Button, director, type Node, resources } from "../../../src/engine";
 import { gameCtolData } from "../../../src/modules_qrvx/gameCtolData";
 import { gameServer } from "../../../src/modules_qrvx/gameServer";
-import { PrefabID } from "../../../src/modules_qrvx/module/common/PrefabID";
 import type { ServerReply } from "../../../src/modules_qrvx/gameServer/ServerReply";
+import { PrefabID } from "../../../src/modules_qrvx/module/common/PrefabID";
 import { QMSDK } from "../../../src/qmsdk";
 import { enterShortageRig, type ShortageRig } from "../shortage/shortageRig";
 
