@@ -41,6 +41,13 @@ export function failure(msg: string): ServerReply {
  * after their first opening, so a test's frames see them open as soon as they are asked for.
  */
 async function loadRedPacketPrefabs(rig: ShortageRig): Promise<void> {
+  // Their modules first, with no frames moving meanwhile: under a loaded machine the first import
+  // of a file takes a while.
+  await Promise.all([
+    import("../../../src/prefabs/redPacket/tiXianPrefab"),
+    import("../../../src/prefabs/redPacket/bonusDiyPrefab"),
+    import("../../../src/prefabs/redPacket/getRedpackPrefab"),
+  ]);
   const paths = [PrefabID.tiXian, PrefabID.bonusDiy, PrefabID.getRedpack];
   const failed: string[] = [];
   let left = paths.length;
@@ -49,7 +56,7 @@ async function loadRedPacketPrefabs(rig: ShortageRig): Promise<void> {
       if (err) failed.push(path);
       left--;
     });
-  for (let i = 0; left > 0 && i < 100; i++) {
+  for (let i = 0; left > 0 && i < 20; i++) {
     await new Promise((ok) => setTimeout(ok, 0));
     await rig.run(1, 1);
   }
