@@ -27,7 +27,7 @@ function recorder() {
       if (key in target) return target[key];
       return (...args: unknown[]) => {
         const shown = args.map((a) => (typeof a === "number" ? Math.round(a * 100) / 100 : String(a)));
-        const style = key === "fill" ? ` ${target.fillStyle}` : "";
+        const style = key === "fill" || key === "fillRect" ? ` ${target.fillStyle}` : "";
         log.push(`${key}(${shown.join(",")})${style} a=${target.globalAlpha}`);
       };
     },
@@ -278,7 +278,8 @@ describe("the canvas renderer's clear", () => {
     director.runSceneImmediate(scene);
     return draw(scene);
   }
-  const clears = (log: string[]) => log.filter((l) => l.startsWith("fillRect(0,0,720,1280)"));
+  // The renderer's clear colour is black; the backdrop is red.
+  const clears = (log: string[]) => log.filter((l) => l.startsWith("fillRect(0,0,720,1280) #000000"));
 
   it("is left out under an opaque backdrop over the whole canvas, kept under anything less", () => {
     expect(clears(firstFrame(4000, Color.RED))).toEqual([]);
