@@ -67,26 +67,41 @@ export interface FrameSamples {
 /** Frames between two right answers of the idle player: the hint pulse waits for 7 s without one. */
 const CALM_EVERY = 240;
 
+/** A tray tile carried across the board, a step each frame, as a tile flies to its cell. */
+function flyTile(i: number, from: { x: number; y: number } | null): void {
+  const tile = director.getScene()?.getChildByPath("Canvas/PlaySelectBox/viewBox/selectBoxItem_0");
+  if (!tile || !from) return;
+  const t = (i % 120) / 120;
+  tile.setPosition(from.x + 300 * Math.sin(t * Math.PI * 2), from.y + 700 * t);
+}
+
 /**
- * `force`: a change in every frame; `calm`: the player answers right every few seconds, so the
+ * `force`: a change in every frame, "whole" drawing all of it, "fly" a tile moving across the
+ * board (drawn only where it changed); `calm`: the player answers right every few seconds, so the
  * hint pulse stays off (the screen at rest between moves).
  */
-function sample(frames: number, force: boolean, calm: boolean): FrameSamples {
+function sample(frames: number, force: "whole" | "fly" | null, calm: boolean): FrameSamples {
   engine.loop.pause();
   if (calm) gameCtolData.resetUnRightTime();
+  const tile = director.getScene()?.getChildByPath("Canvas/PlaySelectBox/viewBox/selectBoxItem_0");
+  const from = tile ? { x: tile.x, y: tile.y } : null;
+  const change = (i: number) => {
+    if (force === "whole") engine.renderer.invalidate();
+    else if (force === "fly") flyTile(i, from);
+  };
   for (let i = 0; i < WARM_UP; i++) {
-    if (force) engine.renderer.invalidate();
+    change(i);
     frame();
   }
   const times: number[] = [];
   const before = canvasCalls;
   for (let i = 0; i < frames; i++) {
-    // A change in every frame: the whole frame is drawn, as in an animation over the board.
-    if (force) engine.renderer.invalidate();
+    change(WARM_UP + i);
     if (calm && i % CALM_EVERY === 0) gameCtolData.resetUnRightTime();
     times.push(frame());
   }
   const calls = canvasCalls - before - frames;
+  if (tile && from) tile.setPosition(from.x, from.y);
   engine.loop.resume();
   const scene = director.getScene();
   const level = worlds[String(current)];
@@ -116,10 +131,11 @@ const api = {
     GameManger.loadScene("Play", level);
     return new Promise((ok) => window.setTimeout(() => ok(director.getScene()?.name ?? null), settleMs));
   },
-  animated: (frames: number) => sample(frames, true, false),
-  idle: (frames: number) => sample(frames, false, true),
+  animated: (frames: number) => sample(frames, "fly", false),
+  whole: (frames: number) => sample(frames, "whole", false),
+  idle: (frames: number) => sample(frames, null, true),
   /** Whatever the frames bring: the hint pulse comes 7 s after the last right answer. */
-  asItComes: (frames: number) => sample(frames, false, false),
+  asItComes: (frames: number) => sample(frames, null, false),
   calm: () => gameCtolData.resetUnRightTime(),
   rafFrames: () => rafFrames,
 };

@@ -17,6 +17,7 @@ type PlayBenchApi = {
   crossOriginIsolated: boolean;
   enter(level: number, settleMs?: number): Promise<string | null>;
   animated(frames: number): FrameSamples;
+  whole(frames: number): FrameSamples;
   idle(frames: number): FrameSamples;
   asItComes(frames: number): FrameSamples;
   calm(): void;
@@ -91,8 +92,9 @@ async function liveMainThread(page: Page, seconds: number): Promise<number> {
 }
 
 /**
- * The Play scene's frames at pixel ratios 1, 2 and 3 on level 29: animated (a change forced in
- * every frame, so all of it is drawn) against the baseline page, and idle (nothing changes).
+ * The Play scene's frames at pixel ratios 1, 2 and 3 on level 29 against the baseline page:
+ * animated (a tile carried across the board in every frame, drawn where it changed), the same
+ * drawn whole (a change everywhere), and idle (nothing changes).
  */
 export async function runPlayBench(browser: Browser, baseUrl: string): Promise<void> {
   for (const dpr of [1, 2, 3]) {
@@ -125,23 +127,29 @@ export async function runPlayBench(browser: Browser, baseUrl: string): Promise<v
         );
       }
       const animated = await bench(page, "animated", FRAMES);
+      const whole = await bench(page, "whole", FRAMES);
       const base = await baseline(browser, baseUrl, dpr);
-      const ratio = quantile(animated.times, 0.5) / quantile(base, 0.5);
-      const budgetOk =
-        dpr === 1 ? quantile(animated.times, 0.5) <= FRAME_BUDGET_MS : ratio <= BASELINE_FACTOR;
+      const budget = dpr === 1 ? `<= ${FRAME_BUDGET_MS} ms` : `<= ${BASELINE_FACTOR}x`;
+      const verdict = (xs: number[]) => {
+        const ratio = quantile(xs, 0.5) / quantile(base, 0.5);
+        return {
+          ratio: `${ratio.toFixed(2)}x`,
+          ok: pass(dpr === 1 ? quantile(xs, 0.5) <= FRAME_BUDGET_MS : ratio <= BASELINE_FACTOR),
+        };
+      };
+      line(`  baseline page (101 glyphs, 101 rects), DPR ${dpr}`, ms(base));
       line(
         `Play frame, animated, DPR ${dpr} (${what}: ${animated.cells} cells, ${animated.tiles} tiles, ${animated.nodes} nodes)`,
         ms(animated.times),
       );
-      line(`  baseline page (101 glyphs, 101 rects), DPR ${dpr}`, ms(base));
-      line(
-        `  ratio to the baseline; budget ${dpr === 1 ? `<= ${FRAME_BUDGET_MS} ms` : `<= ${BASELINE_FACTOR}x`}`,
-        `${ratio.toFixed(2)}x`,
-        pass(budgetOk),
-      );
-      // By now 7 s have passed without a right answer: the hint pulse runs, and is drawn whole.
+      const a = verdict(animated.times);
+      line(`  a tile flying across the board; ratio to the baseline, budget ${budget}`, a.ratio, a.ok);
+      line(`  the same frame drawn whole (a change everywhere), median / p95`, ms(whole.times));
+      const w = verdict(whole.times);
+      line(`  drawn whole: ratio to the baseline, budget ${budget}`, w.ratio, w.ok);
+      // By now 7 s have passed without a right answer: the hint pulse runs, drawn where it changes.
       const pulse = await bench(page, "asItComes", FRAMES);
-      line(`  with the hint pulse (whole frames), median / p95`, ms(pulse.times));
+      line(`  with the hint pulse (drawn where it changed), median / p95`, ms(pulse.times));
     } finally {
       await page.close();
     }
