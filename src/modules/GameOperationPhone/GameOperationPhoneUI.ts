@@ -1,4 +1,4 @@
-import { Component, ComponentRegistry, instantiate, type Node, type Prefab, v2 } from "../../engine";
+import { Component, ComponentRegistry, instantiate, type Node, Prefab, resources, v2 } from "../../engine";
 import {
   GameOperationPhoneDataManager as Data,
   type PhoneConfig,
@@ -28,14 +28,16 @@ export interface PhoneEntrySetup extends PhoneEventCallbacks {
 export class GameOperationPhoneUI extends Component {
   panel_show: Node | null = null;
   icon_show: Node | null = null;
-  /** The event page the icon opens. */
-  showPrefab: Prefab | null = null;
+  /** Where the event page the icon opens is loaded from. */
+  showPath = "";
   /** The tip view's panel, centred with the page. */
   tipPanel: Node | null = null;
   switchData: Record<string, unknown> = {};
   callbacks: PhoneEventCallbacks = {};
   isSetUp = false;
   private isLimitTouch = false;
+  /** The page is on its way: taps meanwhile open nothing more. */
+  private isLoadingPage = false;
 
   /** The home page gives "initShow" as soon as it adds the entry, which can be before this loads. */
   static listen(node: Node): void {
@@ -81,17 +83,30 @@ export class GameOperationPhoneUI extends Component {
     Data.getData();
   }
 
+  /** The page opens once it has loaded; a load that fails is said and the next tap tries again. */
   onTouchIcon(): void {
-    if (this.isLimitTouch || !this.showPrefab || !this.panel_show) return;
+    if (this.isLimitTouch || this.isLoadingPage || !this.showPath || !this.panel_show) return;
     this.isLimitTouch = true;
     this.scheduleOnce(() => {
       this.isLimitTouch = false;
     }, TOUCH_GUARD_S);
+    this.isLoadingPage = true;
+    resources.load(this.showPath, Prefab, (err, asset) => {
+      this.isLoadingPage = false;
+      if (err || !(asset instanceof Prefab)) {
+        console.error(`phone event: the page did not load${err ? `: ${err.message}` : ""}`);
+        return;
+      }
+      if (this.node?.isValid && this.panel_show?.isValid) this.openPage(this.panel_show, asset);
+    });
+  }
+
+  private openPage(panel: Node, prefab: Prefab): void {
     // The page covers the whole home page, bars included.
     const holder = this.node.parent;
     if (holder) holder.zIndex = Math.max(holder.zIndex, PAGE_Z);
-    const page = instantiate(this.showPrefab);
-    this.panel_show.addChild(page);
+    const page = instantiate(prefab);
+    panel.addChild(page);
     phoneReport("点击活动入口", 10);
     GameOperationPhoneHttpManager.getOnLineTime();
     const cb = this.callbacks;

@@ -1,6 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import "../../../src/library/gdk/gdk";
-import { director, instantiate, Label, Node, type RichText, Scene, view } from "../../../src/engine";
+import {
+  director,
+  instantiate,
+  Label,
+  Node,
+  type RichText,
+  resources,
+  Scene,
+  view,
+} from "../../../src/engine";
 import { GameOperationPhoneDataManager as M } from "../../../src/modules/GameOperationPhone/GameOperationPhoneDataManager";
 import { GameOperationPhoneEventManager as Bus } from "../../../src/modules/GameOperationPhone/GameOperationPhoneEventManager";
 import { GameOperationPhoneGetUI } from "../../../src/modules/GameOperationPhone/GameOperationPhoneGetUI";
@@ -8,7 +17,11 @@ import { GameOperationPhoneHttpManager } from "../../../src/modules/GameOperatio
 import { GameOperationPhoneShowUI } from "../../../src/modules/GameOperationPhone/GameOperationPhoneShowUI";
 import { GameOperationPhoneTaskItemUI } from "../../../src/modules/GameOperationPhone/GameOperationPhoneTaskItemUI";
 import { GameOperationPhoneUI } from "../../../src/modules/GameOperationPhone/GameOperationPhoneUI";
-import { operationPhonePrefab } from "../../../src/prefabs/phoneEvent/phoneEventPrefabs";
+import {
+  operationPhonePrefab,
+  PHONE_PAGE_PATH,
+  registerPhoneEventPage,
+} from "../../../src/prefabs/phoneEvent/phoneEventPrefabs";
 import { bootEngine, type EngineHarness } from "../../support/EngineHarness";
 import { PhoneRig } from "./phoneRig";
 
@@ -26,7 +39,25 @@ let h: EngineHarness;
 let rig: PhoneRig;
 let canvas: Node;
 
-beforeEach(() => {
+/**
+ * The page is a chunk of its own: loaded before the test, as a page has it after the first tap, so
+ * a tap opens it in the next frame.
+ */
+async function loadPage(): Promise<void> {
+  await import("../../../src/prefabs/phoneEvent/phoneEventPagePrefabs");
+  registerPhoneEventPage();
+  let answer: Error | null | undefined;
+  resources.load(PHONE_PAGE_PATH, (err) => {
+    answer = err;
+  });
+  for (let i = 0; answer === undefined && i < 20; i++) {
+    await new Promise((ok) => setTimeout(ok, 0));
+    h.step(1);
+  }
+  if (answer !== null) throw new Error(`the phone page did not load: ${answer?.message ?? "no answer"}`);
+}
+
+beforeEach(async () => {
   h = bootEngine();
   const scene = new Scene("PhoneHost");
   canvas = new Node("Canvas");
@@ -34,6 +65,7 @@ beforeEach(() => {
   scene.addChild(canvas);
   director.runSceneImmediate(scene);
   h.step(1);
+  await loadPage();
   rig = new PhoneRig(h, NOW);
 });
 afterEach(() => vi.restoreAllMocks());
