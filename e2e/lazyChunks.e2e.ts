@@ -10,7 +10,7 @@ import { waitForScene } from "./playDriver";
 // screen is first asked for; a chunk that fails is said in the log and leaves the page usable.
 
 const CHUNK =
-  /\/assets\/(gameIconPaths|GameHallRegistration|SongPlayRegistration|DCEndRegistration|tiXianPrefab|bonusDiyPrefab|getRedpackPrefab)-[^/]*\.js$/;
+  /\/assets\/(gameIconPaths|GameHallRegistration|SongPlayRegistration|DCEndRegistration|tiXianPrefab|bonusDiyPrefab|getRedpackPrefab|phoneEventPagePrefabs)-[^/]*\.js$/;
 
 type ViewHook = { __viewTest: { open(name: string): boolean } };
 

@@ -126,4 +126,31 @@ describe("the phone-fragment event", () => {
     expect(servers.sdk.accounts).toHaveLength(accounts);
     expect(errors).toEqual([]);
   });
+
+  it("when the page's chunk fails, the tap says so and the home page stays usable; a later tap opens it", async () => {
+    const chunk = /\/assets\/phoneEventPagePrefabs-[^/]*\.js$/;
+    await page.route(chunk, (route) => route.abort("failed"));
+    await page.goto(`${inject("baseUrl")}/e2e/popups/index.html?test=1`);
+    await waitForScene(page, "Hall", 20_000);
+    await page.waitForTimeout(1200);
+    await backFromChallengeResult();
+
+    const icon = await waitShown(page, `${ENTRY}/icon_show`);
+    const said = page.waitForEvent("console", {
+      predicate: (m) => m.type() === "error" && m.text().includes("phone event: the page did not load"),
+      timeout: 10_000,
+    });
+    await click(icon, 800);
+    await said;
+    expect(await find(page, PAGE)).toBeNull();
+    // The hall still answers: its settings popup opens and closes.
+    await click(await find(page, "Canvas/homePage/btn_set"), 800);
+    await waitShown(page, "Canvas/setDlg");
+    await click(await find(page, "Canvas/setDlg/bg/btn_close"), 800);
+
+    await page.unroute(chunk);
+    await click(icon, 800);
+    await waitShown(page, PAGE);
+    expect(errors).toEqual([]);
+  });
 });
