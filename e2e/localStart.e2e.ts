@@ -8,7 +8,14 @@ import type { TestNodeInfo } from "../src/engine/browser/TestHook";
 import levels from "../src/jsons/Levels/level_001.json";
 import type { LevelRecord } from "../src/models/LevelRecord";
 import { LocalServers } from "../tools/local/LocalServers";
-import { challengeDoneToday, clickNode, homeButton, openPhonePage, returningPlayer } from "./hallPage";
+import {
+  challengeDoneToday,
+  clickNode,
+  clickUntilScene,
+  homeButton,
+  openPhonePage,
+  returningPlayer,
+} from "./hallPage";
 import { launchChromium } from "./launchChromium";
 import { find, PlayDriver, waitForScene, waitShown } from "./playDriver";
 import { type StaticServer, startStaticServer } from "./StaticServer";
@@ -180,8 +187,8 @@ describe("npm start's local servers", () => {
     await page.reload();
     await waitForScene(page, "Hall", 20_000);
     await page.waitForTimeout(1200);
-    await click(await homeButton(page, "btn_dailyChallenge"));
-    await waitForScene(page, "DCEnd", 10_000);
+    // Until the day's challenge record is in, the button offers the challenge instead of its result.
+    await clickUntilScene(page, () => homeButton(page, "btn_dailyChallenge"), "DCEnd");
     await page.waitForTimeout(800);
     await page.screenshot({ path: `${SHOTS}local-dcEnd.png` });
     await click(await find(page, "Canvas/btnRank"), 1500);

@@ -52,6 +52,25 @@ async function controls(page: Page, play: PlayDriver): Promise<TestNodeInfo[]> {
   return out;
 }
 
+/**
+ * Waits until the tutorial's bubbles and the controls stop moving: on a busy machine they may still
+ * be coming in. The arrow bobs for good, so it is left out.
+ */
+async function settled(page: Page, play: PlayDriver): Promise<void> {
+  let last = "";
+  for (let i = 0; i < 20; i++) {
+    const still = PARTS.filter((p) => p !== "img_arrow");
+    const parts = await Promise.all(still.map((p) => find(page, `${GUIDE}/${p}`)));
+    const now = JSON.stringify([
+      ...(await controls(page, play)).map((n) => n.rect),
+      ...parts.map((n) => (n?.active ? n.rect : null)),
+    ]);
+    if (now === last) return;
+    last = now;
+    await page.waitForTimeout(250);
+  }
+}
+
 async function expectClear(page: Page, play: PlayDriver, width: number, height: number): Promise<void> {
   const avoid = await controls(page, play);
   let shown = 0;
@@ -84,10 +103,12 @@ describe.each([
     await waitForScene(page, "Play", 20_000);
     await page.waitForTimeout(1500);
     const play = new PlayDriver(page, LEVEL_1);
+    await settled(page, play);
     await expectClear(page, play, width, height);
     await page.screenshot({ path: `${SHOTS}overlay-welcome-${width}x${height}.png` });
     await play.click((await find(page, `${GUIDE}/img_longTipsBg/lab_continue`)) as TestNodeInfo);
     expect((await find(page, `${GUIDE}/img_arrow`))?.active).toBe(true);
+    await settled(page, play);
     await expectClear(page, play, width, height);
     await page.screenshot({ path: `${SHOTS}overlay-tile-${width}x${height}.png` });
     await page.close();
