@@ -15,10 +15,10 @@ import type { RichTextRenderState } from "../ui/RichText";
 import { RichText } from "../ui/RichText";
 import { Sprite, type SpriteRenderState } from "../ui/Sprite";
 import { cssColor } from "./CssColor";
-import { DirtyRegion, type PixelBox } from "./DirtyRegion";
+import { cutTo, DirtyRegion, type PixelBox } from "./DirtyRegion";
 import { graphicsBox, labelBox, richTextBox, spriteBox } from "./DrawBox";
 import { GraphicsCache } from "./GraphicsCache";
-import { paintGraphics, paintRectFills, type RectFill, rectFills } from "./GraphicsPainter";
+import { fillOnCanvas, paintGraphics, paintRectFills, type RectFill, rectFills } from "./GraphicsPainter";
 import { ImageCache } from "./ImageCache";
 import { SceneCamera } from "./SceneCamera";
 import { SpritePainter } from "./SpritePainter";
@@ -68,7 +68,8 @@ type Paint =
   | { type: "sprite"; state: SpriteRenderState }
   | { type: "label"; state: LabelRenderState }
   | { type: "rich"; state: RichTextRenderState }
-  | { type: "graphics"; graphics: Graphics }
+  /** `keep`: drawn from a kept bitmap (see `GraphicsCache.canKeep`). */
+  | { type: "graphics"; graphics: Graphics; keep: boolean }
   | { type: "rects"; fills: readonly RectFill[] };
 
 /** Past this share of the canvas, a frame is drawn whole rather than through a clip. */
@@ -76,15 +77,6 @@ const MOST_OF_IT = 0.5;
 
 function sameBox(a: PixelBox, b: PixelBox): boolean {
   return a.x0 === b.x0 && a.y0 === b.y0 && a.x1 === b.x1 && a.y1 === b.y1;
-}
-
-function clipTo(t: RenderTarget, b: PixelBox): PixelBox {
-  return {
-    x0: Math.max(0, b.x0),
-    y0: Math.max(0, b.y0),
-    x1: Math.min(t.width, b.x1),
-    y1: Math.min(t.height, b.y1),
-  };
 }
 
 function sameMat(a: Mat, b: Mat): boolean {
@@ -196,8 +188,7 @@ export class CanvasRenderer implements SceneRenderer {
     for (let round = 0; round < 4 && !region.empty; round++) {
       let grown = false;
       for (const it of items) {
-        if (it.kind !== "draw" || it.clipSafe || !region.touches(it.box) || region.holds(clipTo(t, it.box)))
-          continue;
+        if (it.kind !== "draw" || it.clipSafe || !region.touches(it.box) || region.holds(it.box)) continue;
         region.add(it.box);
         grown = true;
       }
@@ -206,10 +197,8 @@ export class CanvasRenderer implements SceneRenderer {
       for (const it of items) {
         if (it.kind !== "draw" || it.paint.type !== "rects" || !region.touches(it.box)) continue;
         for (const f of it.paint.fills) {
-          const m = it.m;
-          const xs = [m.a * f.x + m.tx, m.a * (f.x + f.w) + m.tx];
-          const ys = [m.d * f.y + m.ty, m.d * (f.y + f.h) + m.ty];
-          if (region.keepClearOf(xs, ys)) grown = true;
+          const r = fillOnCanvas(f, it.m);
+          if (region.keepClearOf([r.x0, r.x1], [r.y0, r.y1])) grown = true;
         }
       }
       if (!grown) return region;
@@ -359,8 +348,15 @@ export class CanvasRenderer implements SceneRenderer {
         box = graphicsBox(m, c.commands);
         if (fills) paint = { type: "rects", fills };
         else {
-          paint = { type: "graphics", graphics: c };
-          clipSafe = alpha === 1 && this.graphics.keeps(c.commands, m, this.keepOn);
+          // Faded, a kept bitmap would show the shapes as one layer rather than each see-through.
+          const k = this.keepOn;
+          const keep =
+            k !== null &&
+            box !== null &&
+            alpha === 1 &&
+            this.graphics.canKeep(c.commands, m, cutTo(box, k.width, k.height));
+          paint = { type: "graphics", graphics: c, keep };
+          clipSafe = keep;
         }
       } else if (c instanceof Mask) mask = c;
       if (paint && box)
@@ -410,7 +406,7 @@ export class CanvasRenderer implements SceneRenderer {
           for (const b of region.boxes) paintRectFills(ctx, it.paint.fills, it.m, it.node.color, b);
           continue;
         }
-        cut = !region.holds(clipTo(t, it.box));
+        cut = !region.holds(it.box);
         if (cut) {
           ctx.save();
           ctx.setTransform(1, 0, 0, 1, 0, 0);
@@ -419,14 +415,14 @@ export class CanvasRenderer implements SceneRenderer {
           ctx.clip();
         }
       }
-      this.paintItem(ctx, it);
+      this.paintItem(ctx, t, it);
       if (cut) ctx.restore();
     }
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
   }
 
-  private paintItem(ctx: CanvasRenderingContext2D, it: DrawItem & { kind: "draw" }): void {
+  private paintItem(ctx: CanvasRenderingContext2D, t: RenderTarget, it: DrawItem & { kind: "draw" }): void {
     const m = it.m;
     ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
     ctx.globalAlpha = it.alpha;
@@ -439,12 +435,8 @@ export class CanvasRenderer implements SceneRenderer {
     else if (p.type === "rects") paintRectFills(ctx, p.fills, m, n.color, null);
     else {
       const g = p.graphics;
-      // Faded, a kept bitmap would show the shapes as one layer rather than each see-through.
-      const k = this.keepOn;
-      const kept =
-        k !== null &&
-        it.alpha === 1 &&
-        this.graphics.paint(ctx, g, g.revision, g.commands, m, n.color, k.width, k.height);
+      const box = cutTo(it.box, t.width, t.height);
+      const kept = p.keep && this.graphics.paint(ctx, g, g.revision, g.commands, m, n.color, box);
       if (!kept) paintGraphics(ctx, g.commands, n.color);
     }
   }

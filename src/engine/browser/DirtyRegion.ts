@@ -15,6 +15,16 @@ function near(a: PixelBox, b: PixelBox): boolean {
   return a.x0 <= b.x1 + NEAR && b.x0 <= a.x1 + NEAR && a.y0 <= b.y1 + NEAR && b.y0 <= a.y1 + NEAR;
 }
 
+/** The box cut to a canvas of the given size (empty, x1 <= x0 or y1 <= y0, when off it). */
+export function cutTo(box: PixelBox, width: number, height: number): PixelBox {
+  return {
+    x0: Math.max(0, box.x0),
+    y0: Math.max(0, box.y0),
+    x1: Math.min(width, box.x1),
+    y1: Math.min(height, box.y1),
+  };
+}
+
 export function overlaps(a: PixelBox, b: PixelBox): boolean {
   return a.x0 < b.x1 && b.x0 < a.x1 && a.y0 < b.y1 && b.y0 < a.y1;
 }
@@ -41,12 +51,7 @@ export class DirtyRegion {
 
   add(box: PixelBox | null | undefined): void {
     if (!box) return;
-    let b: PixelBox = {
-      x0: Math.max(0, box.x0),
-      y0: Math.max(0, box.y0),
-      x1: Math.min(this.width, box.x1),
-      y1: Math.min(this.height, box.y1),
-    };
+    let b = cutTo(box, this.width, this.height);
     if (b.x1 <= b.x0 || b.y1 <= b.y0) return;
     // Grows by swallowing every box it comes near, until none is left near it.
     for (let i = 0; i < this.boxes.length; ) {
@@ -112,8 +117,9 @@ export class DirtyRegion {
     return false;
   }
 
-  /** Whether the box lies inside one of the boxes. */
-  holds(box: PixelBox): boolean {
+  /** Whether the box, cut to the canvas, lies inside one of the boxes. */
+  holds(whole: PixelBox): boolean {
+    const box = cutTo(whole, this.width, this.height);
     for (const b of this.boxes)
       if (box.x0 >= b.x0 && box.y0 >= b.y0 && box.x1 <= b.x1 && box.y1 <= b.y1) return true;
     return false;

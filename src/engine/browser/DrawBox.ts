@@ -5,7 +5,6 @@ import { HorizontalTextAlignment } from "../ui/Label";
 import type { RichTextRenderState } from "../ui/RichText";
 import type { SpriteRenderState } from "../ui/Sprite";
 import type { PixelBox } from "./DirtyRegion";
-import { commandBounds } from "./GraphicsCache";
 
 /** Room for the edges' smoothing and for rounding, in canvas pixels. */
 const EDGE = 2;
@@ -111,4 +110,65 @@ export function richTextBox(
 export function graphicsBox(m: Mat, commands: readonly GraphicsCommand[]): PixelBox | null {
   const b = commandBounds(commands);
   return b ? deviceBox(m, b.x0, b.y0, b.x1, b.y1) : null;
+}
+
+/** The commands' extent in the node's space, or null when they paint nothing. */
+export function commandBounds(
+  commands: readonly GraphicsCommand[],
+): { x0: number; y0: number; x1: number; y1: number } | null {
+  let x0 = Infinity;
+  let y0 = Infinity;
+  let x1 = -Infinity;
+  let y1 = -Infinity;
+  let line = 0;
+  let painted = false;
+  const add = (x: number, y: number, r = 0) => {
+    x0 = Math.min(x0, x - r);
+    y0 = Math.min(y0, y - r);
+    x1 = Math.max(x1, x + r);
+    y1 = Math.max(y1, y + r);
+  };
+  for (const c of commands) {
+    switch (c.op) {
+      case "moveTo":
+      case "lineTo":
+        add(c.x, c.y);
+        break;
+      case "bezierCurveTo":
+        add(c.c1x, c.c1y);
+        add(c.c2x, c.c2y);
+        add(c.x, c.y);
+        break;
+      case "quadraticCurveTo":
+        add(c.cx, c.cy);
+        add(c.x, c.y);
+        break;
+      case "arc":
+      case "circle":
+        add(c.cx, c.cy, c.r);
+        break;
+      case "ellipse":
+        add(c.cx - c.rx, c.cy - c.ry);
+        add(c.cx + c.rx, c.cy + c.ry);
+        break;
+      case "rect":
+      case "roundRect":
+        add(c.x, c.y);
+        add(c.x + c.w, c.y + c.h);
+        break;
+      case "fill":
+        painted = true;
+        break;
+      case "stroke":
+        painted = true;
+        line = Math.max(line, c.lineWidth);
+        break;
+      case "close":
+        break;
+    }
+  }
+  if (!painted || !(x1 >= x0) || !(y1 >= y0)) return null;
+  // A stroke's sharp corner reaches out by up to the miter limit (10) times half the line.
+  const r = line * 5;
+  return { x0: x0 - r, y0: y0 - r, x1: x1 + r, y1: y1 + r };
 }

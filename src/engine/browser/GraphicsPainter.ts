@@ -100,6 +100,13 @@ export function rectFills(commands: readonly GraphicsCommand[]): RectFill[] | nu
   return out;
 }
 
+/** Where a rectangle fill lands on the canvas through `m` (neither turned nor skewed), in canvas pixels. */
+export function fillOnCanvas(f: RectFill, m: Mat): { x0: number; y0: number; x1: number; y1: number } {
+  const xs = [m.a * f.x + m.tx, m.a * (f.x + f.w) + m.tx];
+  const ys = [m.d * f.y + m.ty, m.d * (f.y + f.h) + m.ty];
+  return { x0: Math.min(...xs), y0: Math.min(...ys), x1: Math.max(...xs), y1: Math.max(...ys) };
+}
+
 /**
  * Fills the rectangles in canvas pixels through `m` (neither turned nor skewed), each cut to `box`
  * when given. Cut so rather than by a clip, the rectangles' smoothed edges come out the same as
@@ -114,10 +121,7 @@ export function paintRectFills(
 ): void {
   ctx.setTransform(1, 0, 0, 1, 0, 0);
   for (const f of fills) {
-    let x0 = Math.min(m.a * f.x, m.a * (f.x + f.w)) + m.tx;
-    let x1 = Math.max(m.a * f.x, m.a * (f.x + f.w)) + m.tx;
-    let y0 = Math.min(m.d * f.y, m.d * (f.y + f.h)) + m.ty;
-    let y1 = Math.max(m.d * f.y, m.d * (f.y + f.h)) + m.ty;
+    let { x0, y0, x1, y1 } = fillOnCanvas(f, m);
     if (box) {
       x0 = Math.max(x0, box.x0);
       y0 = Math.max(y0, box.y0);

@@ -1,7 +1,7 @@
 let version = 0;
 let tracking = false;
 let whole = false;
-const changed = new Set<object>();
+let changed = new Set<object>();
 /** Past this many changed nodes in one frame, redrawing the whole frame costs no more. */
 const MAX_TRACKED = 256;
 
@@ -32,9 +32,9 @@ export const RenderVersion = {
   },
   /** The nodes changed since the last call, or null when the whole frame must be drawn. */
   take(): ReadonlySet<object> | null {
-    const out = whole ? null : new Set(changed);
+    const out = whole ? null : changed;
     whole = false;
-    changed.clear();
+    changed = new Set();
     return out;
   },
 };
