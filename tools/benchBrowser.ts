@@ -44,9 +44,12 @@ export async function runBrowserBench(): Promise<void> {
     line(`draw one frame, ${r.nodes} nodes (${r.labels} labels), Chromium`, r.drawMedianMs);
     line(`tick (update and draw), same screen, Chromium`, r.tickMedianMs);
     await runPlayBench(browser, server.url);
-    await runStartBench(browser, server.url);
   } finally {
     await browser.close();
+  }
+  try {
+    await runStartBench(server.url);
+  } finally {
     await server.close();
   }
 }

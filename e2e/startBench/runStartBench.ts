@@ -1,15 +1,27 @@
 import type { Browser } from "playwright-core";
+import { launchChromium } from "../launchChromium";
 
 const RUNS = 5;
 
 /**
- * Cold start, offline: a fresh browser profile opens the game with every server refusing at once,
- * and the time from navigation to the first frame of level 1 is taken. Prints the median of a few
- * runs.
+ * Every host but the page's own fails to resolve, at once: the servers are offline. The browser
+ * does it itself, as a phone without a network would; routing the requests through the test
+ * driver instead would hold each one, the page's own files too, for a round trip to it.
  */
-export async function runStartBench(browser: Browser, baseUrl: string): Promise<void> {
-  await coldStart(browser, baseUrl, 1);
-  await coldStart(browser, baseUrl, 4);
+const OFFLINE_ARGS = ["--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1"];
+
+/**
+ * Cold start, offline: a fresh browser profile opens the game with no server reachable, and the
+ * time from navigation to the first frame of level 1 is taken. Prints the median of a few runs.
+ */
+export async function runStartBench(baseUrl: string): Promise<void> {
+  const browser = await launchChromium(OFFLINE_ARGS);
+  try {
+    await coldStart(browser, baseUrl, 1);
+    await coldStart(browser, baseUrl, 4);
+  } finally {
+    await browser.close();
+  }
 }
 
 /** The budget of the cold start, also on a CPU slowed down four times. */
@@ -21,10 +33,6 @@ async function coldStart(browser: Browser, baseUrl: string, throttle: number): P
     // A new context is a new player: nothing stored yet.
     const context = await browser.newContext({ viewport: { width: 390, height: 845 }, deviceScaleFactor: 3 });
     try {
-      await context.route(
-        (url) => !url.href.startsWith(baseUrl),
-        (route) => route.abort("connectionrefused"),
-      );
       const page = await context.newPage();
       if (throttle > 1) {
         const cdp = await context.newCDPSession(page);
