@@ -24,6 +24,23 @@ export async function runStartBench(baseUrl: string): Promise<void> {
   }
 }
 
+const PLAY_MARK = "cold start: Play at ";
+
+/**
+ * Says, from the page itself, the first animation frame that finds the Play scene running (through
+ * the console as it was before the game quietened it). Waiting for it through the driver would put
+ * the driver's own script into the page and time its compiling.
+ */
+const WATCH_PLAY = `(() => {
+  const say = console.log.bind(console);
+  const look = () => {
+    const hook = window.__gameTest;
+    if (hook && hook.sceneName() === "Play") say(${JSON.stringify(PLAY_MARK)} + performance.now());
+    else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+})();`;
+
 /** The budget of the cold start, also on a CPU slowed down four times. */
 const BUDGET_MS = 1000;
 
@@ -32,22 +49,20 @@ async function coldStart(browser: Browser, baseUrl: string, throttle: number): P
   for (let i = 0; i < RUNS; i++) {
     // A new context is a new player: nothing stored yet.
     const context = await browser.newContext({ viewport: { width: 390, height: 845 }, deviceScaleFactor: 3 });
+    await context.addInitScript(WATCH_PLAY);
     try {
       const page = await context.newPage();
       if (throttle > 1) {
         const cdp = await context.newCDPSession(page);
         await cdp.send("Emulation.setCPUThrottlingRate", { rate: throttle });
       }
+      const played = page.waitForEvent("console", {
+        predicate: (m) => m.text().startsWith(PLAY_MARK),
+        timeout: 30_000,
+      });
       await page.goto(`${baseUrl}/e2e/play/index.html?test=1`);
-      const handle = await page.waitForFunction(
-        () => {
-          const hook = (window as unknown as { __gameTest?: { sceneName(): string | null } }).__gameTest;
-          return hook?.sceneName() === "Play" ? performance.now() : null;
-        },
-        undefined,
-        { polling: "raf", timeout: 30_000 },
-      );
-      times.push((await handle.jsonValue()) as number);
+      const at = Number((await played).text().slice(PLAY_MARK.length));
+      times.push(at);
     } catch (e) {
       console.log(`cold start bench: level 1 not reached (${String(e).split("\n")[0]})`);
       return;
