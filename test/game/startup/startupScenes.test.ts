@@ -81,7 +81,8 @@ describe("Logo start-up", () => {
     expect(progress.progress).toBeCloseTo(0.4, 6);
     rig.done!(true);
     expect(logo.isLogin).toBe(true);
-    await rig.run(200);
+    // All is done: the bar catches up from 40 % within a tenth of a second.
+    await rig.run(100);
     expect(progress.progress).toBe(1);
     // The bar showed 100 % before the scene changed.
     expect(progress.progressBar?.progress).toBe(1);

@@ -12,12 +12,15 @@ export const LOGIN_TIMEOUT_MS = 6000;
 
 /**
  * The bar's share of each part of start-up: it shows what has really finished. The bar fills at
- * up to four bars a second, and the next scene comes once it shows 100 %; if it cannot show that
+ * up to four bars a second (then faster, once all is done), and the next scene comes once it shows
+ * 100 %; if it cannot show that
  * (no bar on screen), the scene comes at the latest after `FULL_WAIT_MS`.
  */
 const STAGES = { playScene: 0.15, hallScene: 0.15, manager: 0.1, login: 0.4, level: 0.2 } as const;
 type Stage = keyof typeof STAGES;
 const BAR_SPEED = 4;
+/** Once start-up is over the bar only catches up with what is done: it does so within a few frames. */
+const CATCH_UP_SPEED = 12;
 const FULL_WAIT_MS = 1500;
 
 /** The login type of a WeChat login from the button. */
@@ -118,6 +121,7 @@ export class LogoScene extends BaseScene {
       go();
       return;
     }
+    bar.speed = Math.max(bar.speed, CATCH_UP_SPEED);
     bar.onFull(go);
     gdk_runTime.setTimeout(this.node, go, FULL_WAIT_MS);
   }
