@@ -5,6 +5,7 @@ import { touch } from "../input/TouchDispatcher";
 import { http } from "../network/HttpTransport";
 import { sockets } from "../network/SocketTransport";
 import { localStorage } from "../storage/LocalStorage";
+import { clock } from "../time/Clock";
 import { Camera } from "../ui/Camera";
 import { EditBox } from "../ui/EditBox";
 import { textMeasure } from "../ui/TextMeasure";
@@ -133,12 +134,16 @@ export function startBrowserEngine(firstScene: string, options: BrowserEngineOpt
   let onFirstDraw: (() => void) | null = null;
   const loop = new RafLoop(
     (dt, last) => {
+      // A busy page runs its frames ahead of its timers: those already due run here, before the
+      // tick and once the frame is drawn, so that what they start is in the next frame.
+      clock.runDue();
       drawThisTick = last && !startTick;
       director.tick(dt);
       if (drawThisTick && onFirstDraw) {
         onFirstDraw();
         onFirstDraw = null;
       }
+      if (last) clock.runDue();
     },
     () => game.frameRate,
   );

@@ -7,6 +7,8 @@ export interface HostClock {
   clearTimeout(id: number): void;
   setInterval(fn: () => void, ms: number): number;
   clearInterval(id: number): void;
+  /** Runs the timers already due, when the implementation can (the host's clock). */
+  runDue?(): void;
 }
 
 /**
@@ -43,6 +45,11 @@ export class Clock implements HostClock {
 
   clearInterval(id: number): void {
     this.impl.clearInterval(id);
+  }
+
+  /** Runs the timers already due now, where the clock can; a frame loop calls it before each frame. */
+  runDue(): void {
+    this.impl.runDue?.();
   }
 
   /** Back to the host's own clock. */
