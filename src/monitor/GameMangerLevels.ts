@@ -146,8 +146,16 @@ export class GameMangerLevels extends gdk_game_manager {
       safeCall(cb, true);
       return;
     }
+    const path = LEVEL_FILE.replace("{{index}}", index);
+    // Already in (the start-up fetched it while the login was out): no need to wait a tick.
+    const loaded = resources.get(path);
+    if (loaded instanceof JsonAsset) {
+      data.worlds = levelMapOfFile(loaded.json);
+      safeCall(cb, true);
+      return;
+    }
     this.loadJson(
-      LEVEL_FILE.replace("{{index}}", index),
+      path,
       (content) => {
         data.worlds = levelMapOfFile(content);
         safeCall(cb, true);

@@ -82,6 +82,16 @@ describe("level loading", () => {
     expect(load).not.toHaveBeenCalled();
   });
 
+  it("a packaged file already fetched (during the login) answers in the same call, its levels in memory", () => {
+    GameManger.prefetchLocalworlds(1);
+    const load = vi.spyOn(GameManger, "loadJson");
+    const got: boolean[] = [];
+    GameManger.loadLocalworlds(29, (ok) => got.push(ok));
+    expect(got).toEqual([true]);
+    expect(load).not.toHaveBeenCalled();
+    expect(Object.keys(GameManger.getGameData().worlds ?? {})).toHaveLength(30);
+  });
+
   it("level 30 goes through command 2010 and its map is merged into memory and the cache", async () => {
     GameManger.getGameData().worlds = mapOf(range(1, 29));
     const got: boolean[] = [];
