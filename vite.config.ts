@@ -1,4 +1,5 @@
 import { defineConfig, type Plugin } from "vite";
+import { START_CHUNKS, preloadChunks } from "./tools/vite/preloadChunks.ts";
 
 /**
  * `npm start`: the dev server also serves the local game server, SDK services and resource host
@@ -30,7 +31,7 @@ const CLASS_NAMES = { class: true, function: false };
 export default defineConfig(({ command, mode }) => ({
   server: { host: "127.0.0.1" },
   // `npm start` plays against the local servers; `npm run start:offline` is the unconfigured game.
-  plugins: command === "serve" && mode !== "offline" ? [localServers()] : [],
+  plugins: command === "serve" && mode !== "offline" ? [localServers()] : [preloadChunks(START_CHUNKS)],
   build: {
     outDir: "dist",
     sourcemap: false,

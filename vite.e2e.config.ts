@@ -1,4 +1,5 @@
 import { fileURLToPath } from "node:url";
+import { START_CHUNKS, preloadChunks } from "./tools/vite/preloadChunks.ts";
 import { defineConfig } from "vite";
 
 const at = (p: string) => fileURLToPath(new URL(p, import.meta.url));
@@ -6,6 +7,7 @@ const at = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 /** The browser tests' page, built apart into e2e/dist (the shipped page builds with vite.config.ts). */
 export default defineConfig({
   logLevel: "warn",
+  plugins: [preloadChunks(START_CHUNKS)],
   build: {
     outDir: at("./e2e/dist"),
     emptyOutDir: true,
