@@ -44,6 +44,8 @@ export class SpriteFrame extends Asset {
   private originalSize = new Size(0, 0);
   private offset = new Vec2(0, 0);
   private shape: FrameShape | null = null;
+  /** A sprite has taken it: until then no screen can show it, and a change redraws nothing. */
+  private shown = false;
 
   /** Without a rect the frame covers the whole texture. */
   constructor(texture: Texture2D | null = null, rect?: Rect, originalSize?: Size, offset?: Vec2) {
@@ -67,7 +69,7 @@ export class SpriteFrame extends Asset {
     this.originalSize = new Size(o.width, o.height);
     this.offset = new Vec2(offset?.x ?? 0, offset?.y ?? 0);
     if (!this.nativeUrl) this.nativeUrl = texture.nativeUrl;
-    RenderVersion.bump();
+    this.changed();
   }
 
   setShape(init: FrameShapeInit): void {
@@ -85,7 +87,17 @@ export class SpriteFrame extends Asset {
     this.rect = new Rect(0, 0, init.width, init.height);
     this.originalSize = new Size(init.width, init.height);
     this.offset = new Vec2(0, 0);
-    RenderVersion.bump();
+    this.changed();
+  }
+
+  /** A sprite takes the frame: from now on a change of it redraws the whole frame. */
+  markShown(): void {
+    this.shown = true;
+  }
+
+  /** Sprites that show it are not known, so a change of a shown frame redraws everything. */
+  private changed(): void {
+    if (this.shown) RenderVersion.bump();
   }
 
   getTexture(): Texture2D | null {
@@ -107,7 +119,7 @@ export class SpriteFrame extends Asset {
 
   setRect(rect: Rect): void {
     this.rect = new Rect(rect.x, rect.y, rect.width, rect.height);
-    RenderVersion.bump();
+    this.changed();
   }
 
   /** Size before trimming; a copy. */
@@ -117,7 +129,7 @@ export class SpriteFrame extends Asset {
 
   setOriginalSize(size: Size): void {
     this.originalSize = new Size(size.width, size.height);
-    RenderVersion.bump();
+    this.changed();
   }
 
   /** Offset of the trimmed region's centre from the original's centre; a copy. */
@@ -127,7 +139,7 @@ export class SpriteFrame extends Asset {
 
   setOffset(offset: Vec2): void {
     this.offset = new Vec2(offset.x, offset.y);
-    RenderVersion.bump();
+    this.changed();
   }
 
   clone(): SpriteFrame {

@@ -127,6 +127,7 @@ export class Sprite extends Component {
   }
   set spriteFrame(frame: SpriteFrame | null) {
     this._spriteFrame = frame ?? null;
+    frame?.markShown();
     RenderVersion.bump(this.node);
     this.applySizeMode();
   }

@@ -194,6 +194,22 @@ describe("the canvas renderer draws only what changed", () => {
     expect(s.renderer.stats.partial).toBe(4);
   });
 
+  it("a sprite frame made and changed before a sprite shows it redraws only that sprite; a shown one, all", () => {
+    const s = setUp();
+    s.frame();
+    const whole = s.renderer.stats.drawn;
+    const frame = SpriteFrame.fromShape({ kind: "rect", width: 10, height: 10, fill: Color.RED });
+    frame.setShape({ kind: "circle", width: 12, height: 12, fill: Color.BLUE });
+    s.sprite.spriteFrame = frame;
+    s.frame();
+    expect(s.renderer.stats.drawn).toBe(whole);
+    expect(s.renderer.stats.partial).toBe(1);
+    // Shown now: the sprites that show it are not known, so a change of it redraws everything.
+    frame.setShape({ kind: "rect", width: 12, height: 12, fill: Color.RED });
+    s.frame();
+    expect(s.renderer.stats.drawn).toBe(whole + 1);
+  });
+
   it("makes no canvas call in a frame where nothing changed, and draws again after each kind of change", () => {
     const s = setUp();
     type Rig = ReturnType<typeof setUp>;
