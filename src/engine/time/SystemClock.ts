@@ -25,6 +25,8 @@ export class SystemClock implements HostClock {
   private nextId = 1;
   private readonly oneShots = new Map<number, OneShot>();
   private readonly intervals = new Map<number, Handle>();
+  /** No one-shot is due before this (it may be later: cleared ones are not taken out of it). */
+  private earliest = Number.POSITIVE_INFINITY;
 
   now(): number {
     return Date.now();
@@ -33,15 +35,14 @@ export class SystemClock implements HostClock {
   setTimeout(fn: () => void, ms: number): number {
     const id = this.nextId++;
     const handle = globalThis.setTimeout(() => this.fire(id), ms);
-    this.oneShots.set(id, { handle, due: this.elapsed() + Math.max(0, ms), fn });
+    const due = this.elapsed() + Math.max(0, ms);
+    this.oneShots.set(id, { handle, due, fn });
+    if (due < this.earliest) this.earliest = due;
     return id;
   }
 
   clearTimeout(id: number): void {
-    const entry = this.oneShots.get(id);
-    if (!entry) return;
-    this.oneShots.delete(id);
-    globalThis.clearTimeout(entry.handle);
+    this.clear(id);
   }
 
   setInterval(fn: () => void, ms: number): number {
@@ -50,11 +51,9 @@ export class SystemClock implements HostClock {
     return id;
   }
 
+  /** Either kind is cleared by either call, as on a page. */
   clearInterval(id: number): void {
-    const handle = this.intervals.get(id);
-    if (handle === undefined) return;
-    this.intervals.delete(id);
-    globalThis.clearInterval(handle);
+    this.clear(id);
   }
 
   /**
@@ -63,8 +62,8 @@ export class SystemClock implements HostClock {
    * comes before the next frame, not several frames later. Each timer still runs once.
    */
   runDue(): void {
-    if (this.oneShots.size === 0) return;
     const now = this.elapsed();
+    if (now < this.earliest) return;
     const due = [...this.oneShots]
       .filter(([, t]) => t.due <= now)
       .sort((a, b) => a[1].due - b[1].due || a[0] - b[0]);
@@ -77,6 +76,21 @@ export class SystemClock implements HostClock {
         console.error("timer failed:", err);
       }
     }
+    this.earliest = Number.POSITIVE_INFINITY;
+    for (const t of this.oneShots.values()) if (t.due < this.earliest) this.earliest = t.due;
+  }
+
+  private clear(id: number): void {
+    const entry = this.oneShots.get(id);
+    if (entry) {
+      this.oneShots.delete(id);
+      globalThis.clearTimeout(entry.handle);
+      return;
+    }
+    const handle = this.intervals.get(id);
+    if (handle === undefined) return;
+    this.intervals.delete(id);
+    globalThis.clearInterval(handle);
   }
 
   private fire(id: number): void {

@@ -50,6 +50,18 @@ describe("SystemClock.runDue", () => {
     expect(ran).toHaveLength(4);
   });
 
+  it("clears either kind with either call, as a page does", () => {
+    const ran: string[] = [];
+    const interval = clock.setInterval(() => ran.push("tick"), 10);
+    const timeout = clock.setTimeout(() => ran.push("once"), 10);
+    clock.clearTimeout(interval);
+    clock.clearInterval(timeout);
+    now = 30;
+    clock.runDue();
+    vi.advanceTimersByTime(30);
+    expect(ran).toEqual([]);
+  });
+
   it("runs a timer set by a due one no earlier than its own time", () => {
     const ran: string[] = [];
     clock.setTimeout(() => {
