@@ -15,24 +15,39 @@ export function makeCanvas(): Node {
   return canvas;
 }
 
+/** Puts the start picture and the title at the bottom of a start screen's "Canvas". */
+function addStartPicture(canvas: Node): void {
+  const backdrop = buildLogoBackdrop();
+  const title = buildLogoTitle();
+  title.y = 330;
+  canvas.addChild(backdrop);
+  canvas.addChild(title);
+  backdrop.setSiblingIndex(0);
+  title.setSiblingIndex(1);
+}
+
 /** Adds the "Canvas" of a start screen to the scene, with the start picture and the title on it. */
 export function addStartCanvas(scene: Scene): Node {
   const canvas = makeCanvas();
   scene.addChild(canvas);
-  canvas.addChild(buildLogoBackdrop());
-  const title = buildLogoTitle();
-  title.y = 330;
-  canvas.addChild(title);
+  addStartPicture(canvas);
   return canvas;
 }
 
-/** The first scene: the start picture with a turning icon where the loading bar will be. */
+/**
+ * The first scene: the start picture with a turning icon where the loading bar will be. The
+ * picture is made only once the scene waits: an ordinary launch hands over on the first frame,
+ * before anything is drawn.
+ */
 export function buildInitLogoScene(): Scene {
   const scene = new Scene(INIT_LOGO);
-  const canvas = addStartCanvas(scene);
+  const canvas = makeCanvas();
+  scene.addChild(canvas);
   const icon = drawnNode("loddingIcon", 96, 96, -470, (g) => drawSpinner(g, 34, 12));
   canvas.addChild(icon);
 
-  canvas.addComponent(InitLogo).loddingIcon = icon;
+  const init = canvas.addComponent(InitLogo);
+  init.loddingIcon = icon;
+  init.onWait = () => addStartPicture(canvas);
   return scene;
 }

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { director } from "../../../src/engine";
 import { StartupRig } from "./startupRig";
 
 type Flags = { _SDK_WAIT_LAUNCH_SCENE_?: unknown; _SDK_BACK_BY_BUILT_GAME_?: unknown };
@@ -27,6 +28,8 @@ describe("InitLogo hands over to Logo", () => {
     flags._SDK_BACK_BY_BUILT_GAME_ = back;
     await rig.start();
     expect(rig.sceneName()).toBe("InitLogo");
+    // Never drawn, the first scene makes no start picture of its own.
+    expect(rig.h.find("Canvas/bg")).toBeNull();
     rig.h.step();
     expect(rig.sceneName()).toBe("Logo");
     expect(rig.logo()?.isSubBack).toBe(false);
@@ -40,6 +43,10 @@ describe("InitLogo hands over to Logo", () => {
     const start = icon()!.angle;
     rig.h.step(30);
     expect(rig.sceneName()).toBe("InitLogo");
+    // Waiting, it is seen: the start picture and the title under the icon.
+    const canvas = director.getScene()?.getChildByName("Canvas");
+    expect(canvas?.children.map((c) => c.name)).toEqual(["bg", "title", "loddingIcon"]);
+    expect(rig.h.find("Canvas/title")).not.toBeNull();
     expect(Math.abs(icon()!.angle - start)).toBe(5 * 30);
     flags._SDK_WAIT_LAUNCH_SCENE_ = false;
     rig.h.step();

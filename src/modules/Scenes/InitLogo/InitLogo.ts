@@ -24,6 +24,8 @@ const TURN = 5;
 export class InitLogo extends BaseScene {
   loddingIcon: Node | null = null;
   isLoad = false;
+  /** Called on the first frame that does not hand over: the scene is going to be seen. */
+  onWait: (() => void) | null = null;
 
   /** This program runs as a child game that a hall may launch. */
   readonly isSubGame: boolean = true;
@@ -50,6 +52,11 @@ export class InitLogo extends BaseScene {
     } else if (back === true) {
       // Back from a child game: the logo skips its progress bar.
       this.goLogo(true);
+    }
+    if (!this.isLoad && this.onWait) {
+      const show = this.onWait;
+      this.onWait = null;
+      show();
     }
   }
 
