@@ -14,6 +14,7 @@ import type { RenderTexture } from "../ui/RenderTexture";
 import type { RichTextRenderState } from "../ui/RichText";
 import { RichText } from "../ui/RichText";
 import { Sprite, type SpriteRenderState } from "../ui/Sprite";
+import { CanvasState } from "./CanvasState";
 import { cssColor } from "./CssColor";
 import { cutTo, DirtyRegion, type PixelBox } from "./DirtyRegion";
 import { graphicsBox, labelBox, richTextBox, spriteBox } from "./DrawBox";
@@ -379,21 +380,22 @@ export class CanvasRenderer implements SceneRenderer {
     items: readonly DrawItem[],
     region: DirtyRegion | null,
   ): void {
+    const cs = new CanvasState(t.ctx);
     const ctx = t.ctx;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.globalAlpha = 1;
+    cs.identity();
+    cs.alpha(1);
     if (scene && !this.coveredFirst(t, scene)) {
-      ctx.fillStyle = this.clearColor;
+      cs.fill(this.clearColor);
       if (region) for (const b of region.boxes) ctx.fillRect(b.x0, b.y0, b.x1 - b.x0, b.y1 - b.y0);
       else ctx.fillRect(0, 0, t.width, t.height);
     }
     for (const it of items) {
       if (it.kind === "clip") {
-        this.clip(ctx, it.m, it.mask);
+        this.clip(cs, it.m, it.mask);
         continue;
       }
       if (it.kind === "unclip") {
-        ctx.restore();
+        cs.restore();
         continue;
       }
       // Wholly inside the region, a thing is drawn as in a whole frame; one the region's edge cuts
@@ -402,48 +404,52 @@ export class CanvasRenderer implements SceneRenderer {
       if (region) {
         if (!region.touches(it.box)) continue;
         if (it.paint.type === "rects") {
-          ctx.globalAlpha = it.alpha;
-          for (const b of region.boxes) paintRectFills(ctx, it.paint.fills, it.m, it.node.color, b);
+          cs.alpha(it.alpha);
+          for (const b of region.boxes) paintRectFills(cs, it.paint.fills, it.m, it.node.color, b);
           continue;
         }
         cut = !region.holds(it.box);
         if (cut) {
-          ctx.save();
-          ctx.setTransform(1, 0, 0, 1, 0, 0);
+          cs.save();
+          cs.identity();
           ctx.beginPath();
           for (const b of region.boxes) ctx.rect(b.x0, b.y0, b.x1 - b.x0, b.y1 - b.y0);
           ctx.clip();
         }
       }
-      this.paintItem(ctx, t, it);
-      if (cut) ctx.restore();
+      this.paintItem(cs, t, it);
+      if (cut) cs.restore();
     }
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.globalAlpha = 1;
+    cs.identity();
+    cs.alpha(1);
   }
 
-  private paintItem(ctx: CanvasRenderingContext2D, t: RenderTarget, it: DrawItem & { kind: "draw" }): void {
+  private paintItem(cs: CanvasState, t: RenderTarget, it: DrawItem & { kind: "draw" }): void {
     const m = it.m;
-    ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
-    ctx.globalAlpha = it.alpha;
+    cs.alpha(it.alpha);
     const n = it.node;
     const p = it.paint;
     if (p.type === "sprite")
-      this.sprites.paint(ctx, m, p.state, n.anchorX, n.anchorY, pixelScale(m), straight(m));
-    else if (p.type === "label") this.text.label(ctx, m, p.state, n.anchorX, n.anchorY);
-    else if (p.type === "rich") this.text.richText(ctx, m, p.state, n.anchorX, n.anchorY);
-    else if (p.type === "rects") paintRectFills(ctx, p.fills, m, n.color, null);
+      this.sprites.paint(cs, m, p.state, n.anchorX, n.anchorY, pixelScale(m), straight(m));
+    else if (p.type === "label") this.text.label(cs, m, p.state, n.anchorX, n.anchorY);
+    else if (p.type === "rich") this.text.richText(cs, m, p.state, n.anchorX, n.anchorY);
+    else if (p.type === "rects") paintRectFills(cs, p.fills, m, n.color, null);
     else {
       const g = p.graphics;
       const box = cutTo(it.box, t.width, t.height);
-      const kept = p.keep && this.graphics.paint(ctx, g, g.revision, g.commands, m, n.color, box);
-      if (!kept) paintGraphics(ctx, g.commands, n.color);
+      const kept = p.keep && this.graphics.paint(cs, g, g.revision, g.commands, m, n.color, box);
+      if (!kept) {
+        cs.matrix(m);
+        paintGraphics(cs.ctx, g.commands, n.color);
+        cs.forget();
+      }
     }
   }
 
-  private clip(ctx: CanvasRenderingContext2D, m: Mat, s: MaskRenderState): void {
-    ctx.save();
-    ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
+  private clip(cs: CanvasState, m: Mat, s: MaskRenderState): void {
+    cs.save();
+    cs.matrix(m);
+    const ctx = cs.ctx;
     ctx.beginPath();
     if (s.type === MaskType.ELLIPSE) {
       ctx.ellipse(

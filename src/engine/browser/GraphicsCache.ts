@@ -1,6 +1,7 @@
 import type { Color } from "../math/Color";
 import type { Mat } from "../math/Mat";
 import type { GraphicsCommand } from "../ui/Graphics";
+import type { CanvasState } from "./CanvasState";
 import type { PixelBox } from "./DirtyRegion";
 import { paintGraphics } from "./GraphicsPainter";
 
@@ -63,11 +64,11 @@ export class GraphicsCache {
   }
 
   /**
-   * Paints the commands on `ctx` (set to `m`) from their bitmap over `box`, made now when they
-   * changed or moved; only for what `canKeep` allows. False when no bitmap could be made.
+   * Paints the commands (through `m`) from their bitmap over `box`, made now when they changed or
+   * moved; only for what `canKeep` allows. False when no bitmap could be made.
    */
   paint(
-    ctx: CanvasRenderingContext2D,
+    cs: CanvasState,
     owner: object,
     revision: number,
     commands: readonly GraphicsCommand[],
@@ -110,9 +111,8 @@ export class GraphicsCache {
     if (!source) return false;
     this.order.add(k);
     k.used = this.frame;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.drawImage(source, 0, 0, k.w, k.h, k.x, k.y, k.w, k.h);
-    ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
+    cs.identity();
+    cs.ctx.drawImage(source, 0, 0, k.w, k.h, k.x, k.y, k.w, k.h);
     return true;
   }
 

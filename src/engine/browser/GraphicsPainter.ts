@@ -1,6 +1,7 @@
 import type { Color } from "../math/Color";
 import type { Mat } from "../math/Mat";
 import type { GraphicsCommand } from "../ui/Graphics";
+import type { CanvasState } from "./CanvasState";
 import { cssColor } from "./CssColor";
 import type { PixelBox } from "./DirtyRegion";
 import { roundRectPath } from "./ShapePath";
@@ -113,13 +114,13 @@ export function fillOnCanvas(f: RectFill, m: Mat): { x0: number; y0: number; x1:
  * when drawn whole.
  */
 export function paintRectFills(
-  ctx: CanvasRenderingContext2D,
+  cs: CanvasState,
   fills: readonly RectFill[],
   m: Mat,
   tint: Color | null,
   box: PixelBox | null,
 ): void {
-  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  cs.identity();
   for (const f of fills) {
     let { x0, y0, x1, y1 } = fillOnCanvas(f, m);
     if (box) {
@@ -129,8 +130,7 @@ export function paintRectFills(
       y1 = Math.min(y1, box.y1);
     }
     if (x1 <= x0 || y1 <= y0) continue;
-    ctx.fillStyle = cssColor(f.color, tint);
-    ctx.fillRect(x0, y0, x1 - x0, y1 - y0);
+    cs.fill(cssColor(f.color, tint));
+    cs.ctx.fillRect(x0, y0, x1 - x0, y1 - y0);
   }
-  ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
 }

@@ -2,8 +2,8 @@ import type { SpriteFrame } from "../assets/SpriteFrame";
 import type { Color } from "../math/Color";
 import type { Mat } from "../math/Mat";
 import { SpriteFillType, type SpriteRenderState, SpriteType } from "../ui/Sprite";
+import type { CanvasState } from "./CanvasState";
 import { cssColor, isWhite } from "./CssColor";
-import { flipY, unflipY } from "./FlipY";
 import type { Drawable, ImageCache } from "./ImageCache";
 import { ShapeCache } from "./ShapeCache";
 import { paintEmblem, shapePath } from "./ShapePath";
@@ -13,18 +13,18 @@ function copiesWhole(m: Mat, made: number, scale: number, straight: boolean): bo
   return straight && m.a > 0 && m.d < 0 && Math.abs(made - scale) <= scale * 0.01;
 }
 
-/** Draws sprites in the node's space (origin at its anchor, y up) on a context set to that space. */
+/** Draws sprites in the node's space (origin at its anchor, y up). */
 export class SpritePainter {
   private readonly shapes = new ShapeCache();
 
   constructor(private readonly images: ImageCache) {}
 
   /**
-   * `m`: the node's transform on the canvas, set on the context; `scale`: canvas pixels per node
-   * unit, for shapes kept as bitmaps; `straight`: the node is neither turned nor scaled unevenly.
+   * `m`: the node's transform on the canvas; `scale`: canvas pixels per node unit, for shapes kept
+   * as bitmaps; `straight`: the node is neither turned nor scaled unevenly.
    */
   paint(
-    ctx: CanvasRenderingContext2D,
+    cs: CanvasState,
     m: Mat,
     s: SpriteRenderState,
     anchorX: number,
@@ -36,11 +36,11 @@ export class SpritePainter {
     if (!frame || s.width === 0 || s.height === 0) return;
     const left = -anchorX * s.width;
     const bottom = -anchorY * s.height;
-    const clipped = s.fill !== null && this.clipFill(ctx, s, left, bottom);
+    const clipped = s.fill !== null && this.clipFill(cs, m, s, left, bottom);
     if (s.fill !== null && !clipped) return;
-    if (frame.isShape()) this.paintShape(ctx, m, frame, s, left, bottom, scale, straight);
-    else this.paintImage(ctx, m, frame, s, left, bottom);
-    if (clipped) ctx.restore();
+    if (frame.isShape()) this.paintShape(cs, m, frame, s, left, bottom, scale, straight);
+    else this.paintImage(cs, m, frame, s, left, bottom);
+    if (clipped) cs.restore();
   }
 
   /**
@@ -57,18 +57,15 @@ export class SpritePainter {
   }
 
   /** Clips to the filled part; false when nothing shows. Pairs with a restore when true. */
-  private clipFill(
-    ctx: CanvasRenderingContext2D,
-    s: SpriteRenderState,
-    left: number,
-    bottom: number,
-  ): boolean {
+  private clipFill(cs: CanvasState, m: Mat, s: SpriteRenderState, left: number, bottom: number): boolean {
     const fill = s.fill!;
     const from = Math.max(0, Math.min(1, Math.min(fill.start, fill.start + fill.range)));
     const to = Math.max(0, Math.min(1, Math.max(fill.start, fill.start + fill.range)));
     if (fill.type !== SpriteFillType.RADIAL && to <= from) return false;
     if (fill.range === 0) return false;
-    ctx.save();
+    cs.save();
+    cs.matrix(m);
+    const ctx = cs.ctx;
     ctx.beginPath();
     if (fill.type === SpriteFillType.HORIZONTAL) {
       ctx.rect(left + from * s.width, bottom, (to - from) * s.width, s.height);
@@ -92,7 +89,7 @@ export class SpritePainter {
   }
 
   private paintShape(
-    ctx: CanvasRenderingContext2D,
+    cs: CanvasState,
     m: Mat,
     frame: SpriteFrame,
     s: SpriteRenderState,
@@ -112,20 +109,20 @@ export class SpritePainter {
       // Shown upright at the size it was drawn at, a bitmap is copied pixel for pixel onto whole
       // pixels: much faster than filtering, and just as sharp. Turned, mirrored or scaled, it is filtered.
       if (copiesWhole(m, cached.scale, scale, straight)) {
-        ctx.setTransform(1, 0, 0, 1, 0, 0);
-        ctx.drawImage(
+        cs.identity();
+        cs.ctx.drawImage(
           cached.canvas,
           Math.round(m.a * (left - cached.pad) + m.tx),
           Math.round(-m.d * (top - cached.pad) + m.ty),
         );
-        unflipY(ctx, m);
         return;
       }
-      flipY(ctx, m);
-      ctx.drawImage(cached.canvas, left - cached.pad, top - cached.pad, cached.width, cached.height);
-      unflipY(ctx, m);
+      cs.flipped(m);
+      cs.ctx.drawImage(cached.canvas, left - cached.pad, top - cached.pad, cached.width, cached.height);
       return;
     }
+    cs.matrix(m);
+    const ctx = cs.ctx;
     ctx.beginPath();
     shapePath(ctx, shape.kind, left, bottom, s.width, s.height, shape.radius);
     if (shape.fill) {
@@ -138,10 +135,11 @@ export class SpritePainter {
       ctx.stroke();
     }
     if (shape.emblem) paintEmblem(ctx, shape.emblem, left, bottom, s.width, s.height, s.color);
+    cs.forget();
   }
 
   private paintImage(
-    ctx: CanvasRenderingContext2D,
+    cs: CanvasState,
     m: Mat,
     frame: SpriteFrame,
     s: SpriteRenderState,
@@ -161,7 +159,8 @@ export class SpritePainter {
         : { x: 0, y: 0, width: natural.width, height: natural.height };
     if (!isWhite(s.color)) img = this.images.tinted(img, s.color as Color);
     // Images are drawn top-down: flip the node's y-up space.
-    flipY(ctx, m);
+    cs.flipped(m);
+    const ctx = cs.ctx;
     const top = -(bottom + s.height);
     if (s.type === SpriteType.SLICED) {
       this.nineSlice(ctx, img, rect, s, left, top);
@@ -178,7 +177,6 @@ export class SpritePainter {
     } else {
       ctx.drawImage(img, rect.x, rect.y, rect.width, rect.height, left, top, s.width, s.height);
     }
-    unflipY(ctx, m);
   }
 
   private nineSlice(

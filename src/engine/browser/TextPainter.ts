@@ -1,8 +1,8 @@
 import type { Mat } from "../math/Mat";
 import { HorizontalTextAlignment, type LabelRenderState, VerticalTextAlignment } from "../ui/Label";
 import type { RichTextRenderState } from "../ui/RichText";
+import type { CanvasState } from "./CanvasState";
 import { cssColor } from "./CssColor";
-import { flipY, unflipY } from "./FlipY";
 import { cssFont } from "./FontStack";
 
 function lineX(align: HorizontalTextAlignment, left: number, boxWidth: number, lineWidth: number): number {
@@ -16,8 +16,8 @@ function lineX(align: HorizontalTextAlignment, left: number, boxWidth: number, l
  * y up). Lines are placed by the widths the layout measured, so drawing and layout agree.
  */
 export class TextPainter {
-  /** `m`: the node's transform on the canvas, set on the context and set again when done. */
-  label(ctx: CanvasRenderingContext2D, m: Mat, s: LabelRenderState, anchorX: number, anchorY: number): void {
+  /** `m`: the node's transform on the canvas. */
+  label(cs: CanvasState, m: Mat, s: LabelRenderState, anchorX: number, anchorY: number): void {
     if (s.lines.length === 0 || s.fontSize <= 0) return;
     const left = -anchorX * s.width;
     const bottom = -anchorY * s.height;
@@ -26,26 +26,25 @@ export class TextPainter {
     let top = boxTop;
     if (s.verticalAlign === VerticalTextAlignment.CENTER) top = boxTop - (s.height - block) / 2;
     else if (s.verticalAlign === VerticalTextAlignment.BOTTOM) top = bottom + block;
+    const ctx = cs.ctx;
     // Only a clip needs a saved state to drop it again.
     if (s.clip) {
-      ctx.save();
+      cs.save();
+      cs.matrix(m);
       ctx.beginPath();
       ctx.rect(left, bottom, s.width, s.height);
       ctx.clip();
     }
     // Text is drawn top-down: flip the node's y-up space.
-    flipY(ctx, m);
-    ctx.font = cssFont(s.fontSize, s.fontFamily);
-    ctx.textBaseline = "middle";
-    ctx.textAlign = "left";
-    const fill = cssColor(s.color);
+    cs.flipped(m);
+    cs.text(cssFont(s.fontSize, s.fontFamily), "middle", "left");
     const outlined = s.outline !== null && s.outline.width > 0;
     if (outlined && s.outline) {
       ctx.strokeStyle = cssColor(s.outline.color);
       ctx.lineWidth = s.outline.width * 2;
       ctx.lineJoin = "round";
     }
-    ctx.fillStyle = fill;
+    cs.fill(cssColor(s.color));
     for (let i = 0; i < s.lines.length; i++) {
       const line = s.lines[i];
       if (line.text.length === 0) continue;
@@ -55,36 +54,26 @@ export class TextPainter {
       ctx.fillText(line.text, x, y);
     }
     if (outlined) ctx.lineJoin = "miter";
-    if (s.clip) ctx.restore();
-    else unflipY(ctx, m);
+    if (s.clip) cs.restore();
   }
 
-  richText(
-    ctx: CanvasRenderingContext2D,
-    m: Mat,
-    s: RichTextRenderState,
-    anchorX: number,
-    anchorY: number,
-  ): void {
+  richText(cs: CanvasState, m: Mat, s: RichTextRenderState, anchorX: number, anchorY: number): void {
     if (s.lines.length === 0) return;
     const left = -anchorX * s.width;
     const top = -anchorY * s.height + s.height;
-    flipY(ctx, m);
-    ctx.textBaseline = "middle";
-    ctx.textAlign = "left";
+    cs.flipped(m);
     for (let i = 0; i < s.lines.length; i++) {
       const line = s.lines[i];
       let x = lineX(s.horizontalAlign, left, s.width, line.width);
       const y = -(top - (i + 0.5) * s.lineHeight);
       for (const run of line.runs) {
         if (run.text.length > 0 && run.fontSize > 0) {
-          ctx.font = cssFont(run.fontSize, s.fontFamily);
-          ctx.fillStyle = cssColor(run.color);
-          ctx.fillText(run.text, x, y);
+          cs.text(cssFont(run.fontSize, s.fontFamily), "middle", "left");
+          cs.fill(cssColor(run.color));
+          cs.ctx.fillText(run.text, x, y);
         }
         x += run.width;
       }
     }
-    unflipY(ctx, m);
   }
 }
