@@ -2,8 +2,17 @@ import type { Color } from "../math/Color";
 import type { Mat } from "../math/Mat";
 import type { GraphicsCommand } from "../ui/Graphics";
 import type { CanvasState } from "./CanvasState";
+import { cssColor } from "./CssColor";
 import type { PixelBox } from "./DirtyRegion";
 import { paintGraphics } from "./GraphicsPainter";
+import { opaqueCore } from "./OpaqueCore";
+
+/** Part of a kept drawing: a bitmap and where its top-left corner goes on the canvas. */
+interface Piece {
+  bitmap: ImageBitmap;
+  x: number;
+  y: number;
+}
 
 /** One drawing kept: the pixels of a Graphics component as the canvas shows it at one place. */
 interface Kept {
@@ -18,13 +27,25 @@ interface Kept {
   y: number;
   w: number;
   h: number;
-  bitmap: ImageBitmap | null;
+  /** The whole box as one bitmap; after `split`, the ring around the core. Empty when freed. */
+  pieces: Piece[];
+  /** Filled rather than copied: a box of one opaque colour (see `split`). */
+  core: { box: PixelBox; fill: string } | null;
+  /** The frame it was made in, till the first later one that draws it looks for a core (then -1). */
+  made: number;
   /** The frame it was last drawn in. */
   used: number;
+  /** Canvas pixels its bitmaps hold. */
+  pixels: number;
 }
 
 const TOTAL_PIXELS = 8 * 1024 * 1024;
 const MAX_PIXELS = 3 * 1024 * 1024;
+/**
+ * A core smaller than this is copied with the rest: filling it and copying the ring around it in
+ * four pieces costs more calls than the blending it saves.
+ */
+const MIN_CORE_PIXELS = 96 * 1024;
 /** Drawn frames between sweeps of the bitmaps not drawn since the last. */
 const SWEEP_EVERY = 300;
 
@@ -102,17 +123,30 @@ export class GraphicsCache {
         y: box.y0,
         w: box.x1 - box.x0,
         h: box.y1 - box.y0,
-        bitmap: null,
+        pieces: [],
+        core: null,
+        made: -1,
         used: this.frame,
+        pixels: 0,
       };
       this.kept.set(owner, k);
     }
-    const source = k.bitmap ?? this.make(k, commands, tint);
-    if (!source) return false;
+    if (k.pieces.length === 0) {
+      if (!this.make(k, commands, tint)) return false;
+    } else if (k.made >= 0 && k.made !== this.frame) this.split(k, commands, m, tint);
     this.order.add(k);
     k.used = this.frame;
     cs.identity();
-    cs.ctx.drawImage(source, 0, 0, k.w, k.h, k.x, k.y, k.w, k.h);
+    if (k.core) {
+      const b = k.core.box;
+      cs.fill(k.core.fill);
+      cs.ctx.fillRect(b.x0, b.y0, b.x1 - b.x0, b.y1 - b.y0);
+    }
+    for (const p of k.pieces) {
+      const w = p.bitmap.width;
+      const h = p.bitmap.height;
+      cs.ctx.drawImage(p.bitmap, 0, 0, w, h, p.x, p.y, w, h);
+    }
     return true;
   }
 
@@ -126,25 +160,70 @@ export class GraphicsCache {
     paintGraphics(ctx as unknown as CanvasRenderingContext2D, commands, tint);
   }
 
-  private make(k: Kept, commands: readonly GraphicsCommand[], tint: Color | null): ImageBitmap | null {
+  private make(k: Kept, commands: readonly GraphicsCommand[], tint: Color | null): boolean {
     const canvas = new OffscreenCanvas(k.w, k.h);
     const ctx = canvas.getContext("2d");
-    if (!ctx) return null;
+    if (!ctx) return false;
     this.draw(ctx, k, commands, tint);
-    k.bitmap = canvas.transferToImageBitmap();
-    this.pixels += k.w * k.h;
+    this.hold(k, [{ bitmap: canvas.transferToImageBitmap(), x: k.x, y: k.y }]);
+    k.core = null;
+    k.made = this.frame;
     while (this.pixels > TOTAL_PIXELS && this.order.size > 0)
       this.drop(this.order.values().next().value as Kept);
-    return k.bitmap;
+    return true;
   }
 
-  /** Frees the bitmap; the entry stays (its owner may draw again), made afresh when next used. */
-  private drop(k: Kept): void {
-    if (k.bitmap) {
-      k.bitmap.close();
-      this.pixels -= k.w * k.h;
+  /**
+   * Once a drawing is drawn again unchanged (a moving one never is), the largest box it paints in
+   * one opaque colour is filled rather than copied, and only the ring around it is kept as
+   * bitmaps: a fill costs half a copy that blends each pixel, and it comes out the same.
+   */
+  private split(k: Kept, commands: readonly GraphicsCommand[], m: Mat, tint: Color | null): void {
+    k.made = -1;
+    const box = { x0: k.x, y0: k.y, x1: k.x + k.w, y1: k.y + k.h };
+    const core = opaqueCore(commands, m, box);
+    if (!core) return;
+    const c = core.box;
+    if ((c.x1 - c.x0) * (c.y1 - c.y0) < MIN_CORE_PIXELS) return;
+    const whole = k.pieces[0].bitmap;
+    const ring: PixelBox[] = [
+      { x0: box.x0, y0: box.y0, x1: box.x1, y1: c.y0 },
+      { x0: box.x0, y0: c.y1, x1: box.x1, y1: box.y1 },
+      { x0: box.x0, y0: c.y0, x1: c.x0, y1: c.y1 },
+      { x0: c.x1, y0: c.y0, x1: box.x1, y1: c.y1 },
+    ];
+    const pieces: Piece[] = [];
+    for (const r of ring) {
+      const w = r.x1 - r.x0;
+      const h = r.y1 - r.y0;
+      if (w <= 0 || h <= 0) continue;
+      const canvas = new OffscreenCanvas(w, h);
+      const ctx = canvas.getContext("2d");
+      if (!ctx) {
+        for (const p of pieces) p.bitmap.close();
+        return;
+      }
+      ctx.drawImage(whole, r.x0 - box.x0, r.y0 - box.y0, w, h, 0, 0, w, h);
+      pieces.push({ bitmap: canvas.transferToImageBitmap(), x: r.x0, y: r.y0 });
     }
-    k.bitmap = null;
+    this.hold(k, pieces);
+    k.core = { box: c, fill: cssColor(core.color, tint) };
+  }
+
+  /** Makes the pieces the entry's bitmaps, freeing those it had. */
+  private hold(k: Kept, pieces: Piece[]): void {
+    for (const p of k.pieces) p.bitmap.close();
+    this.pixels -= k.pixels;
+    k.pieces = pieces;
+    k.pixels = 0;
+    for (const p of pieces) k.pixels += p.bitmap.width * p.bitmap.height;
+    this.pixels += k.pixels;
+  }
+
+  /** Frees the bitmaps; the entry stays (its owner may draw again), made afresh when next used. */
+  private drop(k: Kept): void {
+    this.hold(k, []);
+    k.core = null;
     this.order.delete(k);
   }
 
