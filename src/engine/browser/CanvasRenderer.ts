@@ -66,7 +66,8 @@ type DrawItem =
   | { kind: "unclip" };
 
 type Paint =
-  | { type: "sprite"; state: SpriteRenderState }
+  /** `scale`, `straight`: see `SpritePainter.paint`. */
+  | { type: "sprite"; state: SpriteRenderState; scale: number; straight: boolean }
   | { type: "label"; state: LabelRenderState }
   | { type: "rich"; state: RichTextRenderState }
   /** `keep`: drawn from a kept bitmap (see `GraphicsCache.canKeep`). */
@@ -86,6 +87,7 @@ function sameMat(a: Mat, b: Mat): boolean {
 
 /** Canvas pixels per unit of a node's space (the larger of its two axes). */
 function pixelScale(m: Mat): number {
+  if (m.b === 0 && m.c === 0) return Math.max(Math.abs(m.a), Math.abs(m.d));
   return Math.max(Math.hypot(m.a, m.b), Math.hypot(m.c, m.d));
 }
 
@@ -331,9 +333,10 @@ export class CanvasRenderer implements SceneRenderer {
       let clipSafe = true;
       if (c instanceof Sprite) {
         const state = c.renderState;
-        paint = { type: "sprite", state };
+        const sprite = { type: "sprite", state, scale: pixelScale(m), straight: straight(m) } as const;
+        paint = sprite;
         box = spriteBox(m, state, n.anchorX, n.anchorY);
-        clipSafe = this.sprites.clipSafe(state, m, pixelScale(m), straight(m));
+        clipSafe = this.sprites.clipSafe(state, m, sprite.scale, sprite.straight);
       } else if (c instanceof Label) {
         const state = c.renderState;
         paint = { type: "label", state };
@@ -429,8 +432,7 @@ export class CanvasRenderer implements SceneRenderer {
     cs.alpha(it.alpha);
     const n = it.node;
     const p = it.paint;
-    if (p.type === "sprite")
-      this.sprites.paint(cs, m, p.state, n.anchorX, n.anchorY, pixelScale(m), straight(m));
+    if (p.type === "sprite") this.sprites.paint(cs, m, p.state, n.anchorX, n.anchorY, p.scale, p.straight);
     else if (p.type === "label") this.text.label(cs, m, p.state, n.anchorX, n.anchorY);
     else if (p.type === "rich") this.text.richText(cs, m, p.state, n.anchorX, n.anchorY);
     else if (p.type === "rects") paintRectFills(cs, p.fills, m, n.color, null);

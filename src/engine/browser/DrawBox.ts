@@ -15,13 +15,20 @@ export function deviceBox(m: Mat, x0: number, y0: number, x1: number, y1: number
   const bx = x1 + pad;
   const ay = y0 - pad;
   const by = y1 + pad;
-  const xs = [m.a * ax + m.c * ay, m.a * bx + m.c * ay, m.a * ax + m.c * by, m.a * bx + m.c * by];
-  const ys = [m.b * ax + m.d * ay, m.b * bx + m.d * ay, m.b * ax + m.d * by, m.b * bx + m.d * by];
+  // Each corner's x and y, the four written out: a frame boxes every thing it draws.
+  const x00 = m.a * ax + m.c * ay;
+  const x10 = m.a * bx + m.c * ay;
+  const x01 = m.a * ax + m.c * by;
+  const x11 = m.a * bx + m.c * by;
+  const y00 = m.b * ax + m.d * ay;
+  const y10 = m.b * bx + m.d * ay;
+  const y01 = m.b * ax + m.d * by;
+  const y11 = m.b * bx + m.d * by;
   return {
-    x0: Math.floor(Math.min(...xs) + m.tx) - EDGE,
-    y0: Math.floor(Math.min(...ys) + m.ty) - EDGE,
-    x1: Math.ceil(Math.max(...xs) + m.tx) + EDGE,
-    y1: Math.ceil(Math.max(...ys) + m.ty) + EDGE,
+    x0: Math.floor(Math.min(x00, x10, x01, x11) + m.tx) - EDGE,
+    y0: Math.floor(Math.min(y00, y10, y01, y11) + m.ty) - EDGE,
+    x1: Math.ceil(Math.max(x00, x10, x01, x11) + m.tx) + EDGE,
+    y1: Math.ceil(Math.max(y00, y10, y01, y11) + m.ty) + EDGE,
   };
 }
 
