@@ -16,21 +16,32 @@ import { countNodes } from "../benchTiming";
 
 const WARM_UP = 60;
 
-/** Canvas calls (methods and property writes of every 2D context) since the page began. */
+/**
+ * Canvas calls (methods and property writes of every 2D context) while counting is on. Counting
+ * wraps every call, so it is on only for the idle figure: the timed figures draw through the
+ * browser's own methods, as the baseline page does.
+ */
 let canvasCalls = 0;
 const proto = CanvasRenderingContext2D.prototype as unknown as Record<string, unknown>;
+const own = new Map<string, PropertyDescriptor>();
+const counting = new Map<string, PropertyDescriptor>();
 for (const key of Object.getOwnPropertyNames(proto)) {
   const d = Object.getOwnPropertyDescriptor(proto, key);
   if (!d || key === "constructor") continue;
   if (typeof d.value === "function") {
     const fn = d.value as (...a: unknown[]) => unknown;
-    proto[key] = function (this: unknown, ...a: unknown[]) {
-      canvasCalls++;
-      return fn.apply(this, a);
-    };
+    own.set(key, d);
+    counting.set(key, {
+      ...d,
+      value(this: unknown, ...a: unknown[]) {
+        canvasCalls++;
+        return fn.apply(this, a);
+      },
+    });
   } else if (d.set) {
     const set = d.set;
-    Object.defineProperty(proto, key, {
+    own.set(key, d);
+    counting.set(key, {
       ...d,
       set(this: unknown, v: unknown) {
         canvasCalls++;
@@ -38,6 +49,10 @@ for (const key of Object.getOwnPropertyNames(proto)) {
       },
     });
   }
+}
+
+function countCalls(on: boolean): void {
+  for (const [key, d] of on ? counting : own) Object.defineProperty(proto, key, d);
 }
 
 const worlds = levels as unknown as Record<string, LevelRecord>;
@@ -56,7 +71,7 @@ function frame(): number {
 
 export interface FrameSamples {
   times: number[];
-  /** Canvas calls over the timed frames, the read-backs left out. */
+  /** Canvas calls over the timed frames, the read-backs left out (counted for the idle figure only, else -1). */
   canvasCalls: number;
   nodes: number;
   cells: number;
@@ -94,13 +109,16 @@ function sample(frames: number, force: "whole" | "fly" | null, calm: boolean): F
     frame();
   }
   const times: number[] = [];
+  const count = force === null && calm;
+  if (count) countCalls(true);
   const before = canvasCalls;
   for (let i = 0; i < frames; i++) {
     change(WARM_UP + i);
     if (calm && i % CALM_EVERY === 0) gameCtolData.resetUnRightTime();
     times.push(frame());
   }
-  const calls = canvasCalls - before - frames;
+  const calls = count ? canvasCalls - before - frames : -1;
+  countCalls(false);
   if (tile && from) tile.setPosition(from.x, from.y);
   engine.loop.resume();
   const scene = director.getScene();
