@@ -46,6 +46,12 @@ const MAX_PIXELS = 3 * 1024 * 1024;
  * four pieces costs more calls than the blending it saves.
  */
 const MIN_CORE_PIXELS = 96 * 1024;
+/**
+ * Nor is a core under this share of its bitmap: the ring's bitmaps are made afresh, and fresh
+ * bitmap memory costs more than the copies it would save (a start picture whose core is one band
+ * of sky would be remade whole in four pieces on its second frame).
+ */
+const MIN_CORE_SHARE = 0.5;
 /** Drawn frames between sweeps of the bitmaps not drawn since the last. */
 const SWEEP_EVERY = 300;
 
@@ -184,7 +190,8 @@ export class GraphicsCache {
     const core = opaqueCore(commands, m, box);
     if (!core) return;
     const c = core.box;
-    if ((c.x1 - c.x0) * (c.y1 - c.y0) < MIN_CORE_PIXELS) return;
+    const area = (c.x1 - c.x0) * (c.y1 - c.y0);
+    if (area < MIN_CORE_PIXELS || area < MIN_CORE_SHARE * k.w * k.h) return;
     const whole = k.pieces[0].bitmap;
     const ring: PixelBox[] = [
       { x0: box.x0, y0: box.y0, x1: box.x1, y1: c.y0 },

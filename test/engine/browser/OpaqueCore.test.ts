@@ -197,4 +197,27 @@ describe("a kept drawing", () => {
       "drawImage 404x304 at 8,-2",
     ]);
   });
+
+  it("stays one bitmap when its core is under half of it: the ring's fresh bitmaps would cost more", () => {
+    const { FakeOffscreenCanvas, ctx, log } = fakeCanvases();
+    globalThis.OffscreenCanvas = FakeOffscreenCanvas as unknown as typeof OffscreenCanvas;
+    const cache = new GraphicsCache();
+    const cs = new CanvasState(ctx);
+    const owner = {};
+    // A band of sky (400 x 300, opaque) at the top of a picture with a see-through mountain below.
+    const commands = [
+      rect(0, 400, 1000, 300),
+      fill(PAPER),
+      rect(0, 0, 1000, 400),
+      fill(new Color(128, 58, 38, 200)),
+    ];
+    const m = new Mat(1, 0, 0, -1, 0, 700);
+    const box = { x0: 0, y0: 0, x1: 1000, y1: 700 };
+    for (let i = 0; i < 3; i++) {
+      log.length = 0;
+      cache.nextFrame();
+      expect(cache.paint(cs, owner, 1, commands, m, null, box)).toBe(true);
+      expect(log.filter((l) => !l.startsWith("set"))).toEqual(["drawImage 1000x700 at 0,0"]);
+    }
+  });
 });
