@@ -1,7 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { PageServers } from "./fakeServers";
-import { openPhonePage, returningPlayer } from "./hallPage";
+import { openPhonePage, returningPlayer, storageScript, watchPage } from "./hallPage";
 import { launchChromium } from "./launchChromium";
 import { waitForScene } from "./playDriver";
 import { installFakeWx } from "./wxPageHost";
@@ -40,23 +40,12 @@ interface Run {
 async function openHall(wx: boolean, blockWx = false): Promise<Run> {
   const errors: string[] = [];
   const page: Page = await openPhonePage(browser, errors);
-  const adapters: string[] = [];
-  const consoleErrors: string[] = [];
-  page.on("request", (r) => {
-    const m = ADAPTER_CHUNK.exec(new URL(r.url()).pathname);
-    if (m) adapters.push(m[1]);
-  });
-  page.on("console", (m) => {
-    if (m.type() === "error") consoleErrors.push(m.text());
-  });
+  const { chunks: adapters, consoleErrors } = watchPage(page, ADAPTER_CHUNK);
   await servers.attach(page, inject("baseUrl"));
   if (blockWx) await page.route(/\/assets\/qm_wechatgame-[^/]*\.js$/, (route) => route.abort("failed"));
   const stored = returningPlayer(12);
   if (wx) await installFakeWx(page, { storage: stored, systemInfo: { SDKVersion: "2.10.4" } }, stored);
-  else
-    await page.addInitScript(
-      `for (const [k, v] of Object.entries(${JSON.stringify(stored)})) localStorage.setItem(k, v);`,
-    );
+  else await page.addInitScript(storageScript(stored));
   await page.goto(`${inject("baseUrl")}/e2e/play/index.html?test=1`);
   await waitForScene(page, "Hall", 20_000);
   const platClass = await page.evaluate(() => (window as unknown as SdkHook).QMSDK.getPlatClass());

@@ -1,4 +1,5 @@
 import type { Page } from "playwright-core";
+import { storageScript } from "./hallPage";
 import { pageHostScript } from "./pageHostScript";
 
 /** Calls a fake host recorded in the page, with JSON-safe arguments. */
@@ -18,7 +19,7 @@ export async function installFakeHost(
   const script = await pageHostScript(entry);
   await page.addInitScript({
     content: `globalThis.__fake${name}Setup = ${JSON.stringify(setup)};
-      for (const [k, v] of Object.entries(${JSON.stringify(stored)})) localStorage.setItem(k, v);
+      ${storageScript(stored)}
       ${script}`,
   });
 }

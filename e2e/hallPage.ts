@@ -11,6 +11,28 @@ export async function openPhonePage(browser: Browser, errors: string[]): Promise
 }
 
 /**
+ * Records what the page asks for and says: the first group of each request address `chunk`
+ * matches, in order, and the console's errors.
+ */
+export function watchPage(page: Page, chunk: RegExp): { chunks: string[]; consoleErrors: string[] } {
+  const chunks: string[] = [];
+  const consoleErrors: string[] = [];
+  page.on("request", (r) => {
+    const m = chunk.exec(new URL(r.url()).pathname);
+    if (m) chunks.push(m[1]);
+  });
+  page.on("console", (m) => {
+    if (m.type() === "error") consoleErrors.push(m.text());
+  });
+  return { chunks, consoleErrors };
+}
+
+/** A page script that puts `stored` into the page's storage. */
+export function storageScript(stored: Record<string, string>): string {
+  return `for (const [k, v] of Object.entries(${JSON.stringify(stored)})) localStorage.setItem(k, v);`;
+}
+
+/**
  * Opens the test page as a player whose storage holds exactly `stored`, and waits for the hall.
  * The values are computed here, so a test's clock and the page's agree on what they mean.
  */

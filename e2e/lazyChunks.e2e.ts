@@ -1,7 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { PageServers } from "./fakeServers";
-import { openPhonePage, returningPlayer } from "./hallPage";
+import { openPhonePage, returningPlayer, storageScript, watchPage } from "./hallPage";
 import { launchChromium } from "./launchChromium";
 import { waitForScene } from "./playDriver";
 
@@ -40,21 +40,10 @@ interface Run {
 async function openHall(block?: string): Promise<Run> {
   const errors: string[] = [];
   const page = await openPhonePage(browser, errors);
-  const chunks: string[] = [];
-  const consoleErrors: string[] = [];
-  page.on("request", (r) => {
-    const m = CHUNK.exec(new URL(r.url()).pathname);
-    if (m) chunks.push(m[1]);
-  });
-  page.on("console", (m) => {
-    if (m.type() === "error") consoleErrors.push(m.text());
-  });
+  const { chunks, consoleErrors } = watchPage(page, CHUNK);
   await servers.attach(page, inject("baseUrl"));
   if (block) await page.route(chunkUrl(block), (route) => route.abort("failed"));
-  const stored = returningPlayer(12);
-  await page.addInitScript(
-    `for (const [k, v] of Object.entries(${JSON.stringify(stored)})) localStorage.setItem(k, v);`,
-  );
+  await page.addInitScript(storageScript(returningPlayer(12)));
   await page.goto(`${inject("baseUrl")}/e2e/views/index.html?test=1`);
   await waitForScene(page, "Hall", 20_000);
   return { page, chunks, consoleErrors, errors };

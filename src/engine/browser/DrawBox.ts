@@ -119,6 +119,43 @@ export function graphicsBox(m: Mat, commands: readonly GraphicsCommand[]): Pixel
   return b ? deviceBox(m, b.x0, b.y0, b.x1, b.y1) : null;
 }
 
+/**
+ * Hands `add` the points (and radii around them) that bound one command's part of a path; the
+ * painting and closing commands add nothing.
+ */
+export function addPathPoints(c: GraphicsCommand, add: (x: number, y: number, r?: number) => void): void {
+  switch (c.op) {
+    case "moveTo":
+    case "lineTo":
+      add(c.x, c.y);
+      break;
+    case "bezierCurveTo":
+      add(c.c1x, c.c1y);
+      add(c.c2x, c.c2y);
+      add(c.x, c.y);
+      break;
+    case "quadraticCurveTo":
+      add(c.cx, c.cy);
+      add(c.x, c.y);
+      break;
+    case "arc":
+    case "circle":
+      add(c.cx, c.cy, Math.abs(c.r));
+      break;
+    case "ellipse":
+      add(c.cx - c.rx, c.cy - c.ry);
+      add(c.cx + c.rx, c.cy + c.ry);
+      break;
+    case "rect":
+    case "roundRect":
+      add(c.x, c.y);
+      add(c.x + c.w, c.y + c.h);
+      break;
+    default:
+      break;
+  }
+}
+
 /** The commands' extent in the node's space, or null when they paint nothing. */
 export function commandBounds(
   commands: readonly GraphicsCommand[],
@@ -136,43 +173,11 @@ export function commandBounds(
     y1 = Math.max(y1, y + r);
   };
   for (const c of commands) {
-    switch (c.op) {
-      case "moveTo":
-      case "lineTo":
-        add(c.x, c.y);
-        break;
-      case "bezierCurveTo":
-        add(c.c1x, c.c1y);
-        add(c.c2x, c.c2y);
-        add(c.x, c.y);
-        break;
-      case "quadraticCurveTo":
-        add(c.cx, c.cy);
-        add(c.x, c.y);
-        break;
-      case "arc":
-      case "circle":
-        add(c.cx, c.cy, c.r);
-        break;
-      case "ellipse":
-        add(c.cx - c.rx, c.cy - c.ry);
-        add(c.cx + c.rx, c.cy + c.ry);
-        break;
-      case "rect":
-      case "roundRect":
-        add(c.x, c.y);
-        add(c.x + c.w, c.y + c.h);
-        break;
-      case "fill":
-        painted = true;
-        break;
-      case "stroke":
-        painted = true;
-        line = Math.max(line, c.lineWidth);
-        break;
-      case "close":
-        break;
-    }
+    if (c.op === "fill") painted = true;
+    else if (c.op === "stroke") {
+      painted = true;
+      line = Math.max(line, c.lineWidth);
+    } else addPathPoints(c, add);
   }
   if (!painted || !(x1 >= x0) || !(y1 >= y0)) return null;
   // A stroke's sharp corner reaches out by up to the miter limit (10) times half the line.

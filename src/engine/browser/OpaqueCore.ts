@@ -2,6 +2,7 @@ import type { Color } from "../math/Color";
 import type { Mat } from "../math/Mat";
 import type { GraphicsCommand } from "../ui/Graphics";
 import type { PixelBox } from "./DirtyRegion";
+import { addPathPoints } from "./DrawBox";
 
 /** A box in a node's space or on the canvas, not rounded. */
 interface Area {
@@ -57,22 +58,7 @@ function pathExtent(path: readonly GraphicsCommand[]): Area | null {
     a.x1 = Math.max(a.x1, x + r);
     a.y1 = Math.max(a.y1, y + r);
   };
-  for (const c of path) {
-    if (c.op === "moveTo" || c.op === "lineTo") add(c.x, c.y);
-    else if (c.op === "bezierCurveTo") {
-      add(c.c1x, c.c1y);
-      add(c.c2x, c.c2y);
-      add(c.x, c.y);
-    } else if (c.op === "quadraticCurveTo") {
-      add(c.cx, c.cy);
-      add(c.x, c.y);
-    } else if (c.op === "arc") add(c.cx, c.cy, Math.abs(c.r));
-    else if (c.op !== "close" && c.op !== "fill" && c.op !== "stroke") {
-      const e = shapeArea(c).extent;
-      add(e.x0, e.y0);
-      add(e.x1, e.y1);
-    }
-  }
+  for (const c of path) addPathPoints(c, add);
   return a.x1 >= a.x0 && a.y1 >= a.y0 ? a : null;
 }
 

@@ -162,21 +162,27 @@ describe("a kept drawing", () => {
     globalThis.OffscreenCanvas = real;
   });
 
-  it("is copied whole when made, then fills its core and copies the ring around it; moved, it is made whole again", () => {
+  /** A cache over fake canvases, and one owner's frames drawn through it. */
+  function kept() {
     const { FakeOffscreenCanvas, ctx, log } = fakeCanvases();
     globalThis.OffscreenCanvas = FakeOffscreenCanvas as unknown as typeof OffscreenCanvas;
     const cache = new GraphicsCache();
     const cs = new CanvasState(ctx);
     const owner = {};
-    const commands = [roundRect(0, 0, 400, 300, 8), fill(PAPER)];
-    const at = (x: number) => new Mat(1, 0, 0, -1, x, 300);
-    const box = (x: number) => ({ x0: x - 2, y0: -2, x1: x + 402, y1: 302 });
-    const frame = (x: number) => {
+    /** The calls of one frame drawing `commands` through `m` over `box`, settings left out. */
+    return (commands: GraphicsCommand[], m: Mat, box: PixelBox): string[] => {
       log.length = 0;
       cache.nextFrame();
-      expect(cache.paint(cs, owner, 1, commands, at(x), null, box(x))).toBe(true);
+      expect(cache.paint(cs, owner, 1, commands, m, null, box)).toBe(true);
       return log.filter((l) => !l.startsWith("set"));
     };
+  }
+
+  it("is copied whole when made, then fills its core and copies the ring around it; moved, it is made whole again", () => {
+    const draw = kept();
+    const commands = [roundRect(0, 0, 400, 300, 8), fill(PAPER)];
+    const frame = (x: number) =>
+      draw(commands, new Mat(1, 0, 0, -1, x, 300), { x0: x - 2, y0: -2, x1: x + 402, y1: 302 });
     expect(frame(0)).toEqual(["drawImage 404x304 at -2,-2"]);
     const split = frame(0);
     // The roundRect's paper, 8 * (1 - 1/sqrt 2) units and a pixel in from its edges.
@@ -199,11 +205,7 @@ describe("a kept drawing", () => {
   });
 
   it("stays one bitmap when its core is under half of it: the ring's fresh bitmaps would cost more", () => {
-    const { FakeOffscreenCanvas, ctx, log } = fakeCanvases();
-    globalThis.OffscreenCanvas = FakeOffscreenCanvas as unknown as typeof OffscreenCanvas;
-    const cache = new GraphicsCache();
-    const cs = new CanvasState(ctx);
-    const owner = {};
+    const draw = kept();
     // A band of sky (400 x 300, opaque) at the top of a picture with a see-through mountain below.
     const commands = [
       rect(0, 400, 1000, 300),
@@ -213,11 +215,6 @@ describe("a kept drawing", () => {
     ];
     const m = new Mat(1, 0, 0, -1, 0, 700);
     const box = { x0: 0, y0: 0, x1: 1000, y1: 700 };
-    for (let i = 0; i < 3; i++) {
-      log.length = 0;
-      cache.nextFrame();
-      expect(cache.paint(cs, owner, 1, commands, m, null, box)).toBe(true);
-      expect(log.filter((l) => !l.startsWith("set"))).toEqual(["drawImage 1000x700 at 0,0"]);
-    }
+    for (let i = 0; i < 3; i++) expect(draw(commands, m, box)).toEqual(["drawImage 1000x700 at 0,0"]);
   });
 });
