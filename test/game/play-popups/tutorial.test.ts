@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { type Node, view } from "../../../src/engine";
+import { type Node, random, view } from "../../../src/engine";
 import { createNewGuideData } from "../../../src/modules_qrvx/gameCtol/NewGuideData";
 import { gameCtolData } from "../../../src/modules_qrvx/gameCtolData";
 import type { newGuideModel } from "../../../src/modules_qrvx/module/newGuide/newGuideModel";
@@ -14,8 +14,13 @@ afterEach(() => {
 const LIANG_CAO = ["24", "34", "44", "54"];
 
 /** A fresh player on the level, with the tutorial flags given. */
-async function player(level: number, flags: { firstGuide?: boolean; wrongTipsGuide?: boolean } = {}) {
+async function player(
+  level: number,
+  flags: { firstGuide?: boolean; wrongTipsGuide?: boolean } = {},
+  before?: () => void,
+) {
   const rig = new PlayRig();
+  before?.();
   (gameCtolData as unknown as { newGuideData: object }).newGuideData = { ...createNewGuideData(), ...flags };
   await rig.enter(level);
   const host = (rig.h.find("Canvas") as Node).getComponent(playPopDlg) as playPopDlg;
@@ -180,18 +185,30 @@ describe.each([
   [844, 390],
 ])("on a %i x %i screen", (w, h) => {
   // The welcome's own place is checked in the browser (e2e/overlays), where its text has its real size.
-  it("the tile steps of level 1 lie inside the view, off the tile and the controls they name", async () => {
+  it("the steps of level 1 lie inside the view, off the tile and the controls they name", async () => {
     view.setFrameSize(w, h);
     const { rig, guide } = await player(1);
     const g = guide();
     const tile = rig.tileOf("草");
     expect(g.curGuideId).toBe(1011);
+    expectClear(g, tile, trayAndButtons(rig, tile));
     rig.h.tap("Canvas/labTitle");
     expect(g.curGuideId).toBe(1012);
     expectClear(g, tile, trayAndButtons(rig, tile));
     rig.h.tap(tile);
     expect(g.curGuideId).toBe(1013);
     expectClear(g, tile, trayAndButtons(rig, tile));
+  });
+
+  // Laid out when 草 is dealt, before the tiles' pop-up timers have run; here 草 comes first, so
+  // the arrow's first choice, right of it, is where the next tile will show.
+  it("a step laid out while the tiles still wait to pop up keeps clear of where they show", async () => {
+    view.setFrameSize(w, h);
+    const { rig, guide } = await player(1, { firstGuide: true }, () => random.useSequence([0.99]));
+    const tile = rig.tileOf("草");
+    expect(tile.name).toBe("selectBoxItem_0");
+    expect(guide().curGuideId).toBe(1012);
+    expectClear(guide(), tile, trayAndButtons(rig, tile));
   });
 
   it("the wrong-tile tip lies inside the view, off the wrong cell and its neighbours", async () => {

@@ -26,6 +26,13 @@ export class PlaySelectBoxItem extends BaseUI {
   text: Label | null = null;
   data: PlaySelectModel | null = null;
   private clickBound = false;
+  /** Hidden until its pop-up timer runs; overlays keep clear of where it will show. */
+  private waiting = false;
+
+  /** Hidden for now, but shown within moments: its pop-up is still to come. */
+  get appearing(): boolean {
+    return this.waiting && !this.onBoard();
+  }
 
   /** The board that takes the tile. */
   protected get board(): PlayDisplayBoxModule | null {
@@ -63,9 +70,11 @@ export class PlaySelectBoxItem extends BaseUI {
   showAction(s: number): void {
     const node = this.node;
     node.active = false;
+    this.waiting = true;
     setTimeout(
       node,
       () => {
+        this.waiting = false;
         if (!node.isValid || this.onBoard()) return;
         node.scale = 0;
         Actions.scaleIn(node, 0.2);

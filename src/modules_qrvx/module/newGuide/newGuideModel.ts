@@ -14,6 +14,7 @@ import {
 import { gdk_module_manger } from "../../../library/gdk/gdk_module/gdk_module_manger";
 import type { PlayAnswerModel } from "../../../models/PlayAnswerModel";
 import { PlayDisplayBoxModule } from "../../../modules/Boxs/PlayDisplayBox/PlayDisplayBoxModule";
+import { PlaySelectBoxItem } from "../../../modules/Boxs/PlaySelectBox/PlaySelectBoxItem";
 import { PlaySelectBoxModule } from "../../../modules/Boxs/PlaySelectBox/PlaySelectBoxModule";
 import { gameCtolData } from "../../gameCtolData";
 import { worldOf } from "../moveAnim/animParts";
@@ -90,6 +91,12 @@ function arrowBoxAt(dir: ArrowDir, t: Box, aw: number, ah: number): Box {
   if (dir === ArrowDir.ARROW_ABOVE) return boxAt(c.x, t.y + t.h + ARROW_GAP + ah / 2, aw, ah);
   if (dir === ArrowDir.ARROW_RIGHT) return boxAt(t.x + t.w + ARROW_GAP + ah / 2, c.y, ah, aw);
   return boxAt(t.x - ARROW_GAP - ah / 2, c.y, ah, aw);
+}
+
+/** On screen, or a tray tile about to pop up there (on a busy page its timer may run late). */
+function onScreenSoon(n: Node): boolean {
+  if (n.activeInHierarchy) return true;
+  return n.parent?.activeInHierarchy === true && n.getComponent(PlaySelectBoxItem)?.appearing === true;
 }
 
 function show(node: Node | null, on: boolean): void {
@@ -368,7 +375,7 @@ export class newGuideModel extends Component {
       const all = path.endsWith("/*");
       const node = scene.getChildByPath(all ? path.slice(0, -2) : path);
       if (!node?.activeInHierarchy) continue;
-      const nodes = all ? node.children.filter((c) => c.activeInHierarchy && c !== this.targetNode) : [node];
+      const nodes = all ? node.children.filter((c) => onScreenSoon(c) && c !== this.targetNode) : [node];
       for (const n of nodes) if (n.width > 0 && n.height > 0) out.push(this.restingBoxOf(n));
     }
     return out;
