@@ -144,10 +144,11 @@ export class CanvasRenderer implements SceneRenderer {
     }
     const changed = RenderVersion.take();
     this.keepOn = t;
-    this.graphics.nextFrame();
     const items = this.collect(t, scene, sameFrame ? changed : null);
     const region = sameFrame && changed ? this.changedRegion(t, items) : null;
-    if (region === null || region.area > MOST_OF_IT * t.width * t.height) {
+    const whole = region === null || region.area > MOST_OF_IT * t.width * t.height;
+    this.graphics.nextFrame(whole);
+    if (whole) {
       this.paintItems(t, scene, items, null);
       this.stats.drawn++;
     } else if (!region.empty) {

@@ -77,6 +77,8 @@ export class GraphicsCache {
   private readonly order = new Set<Kept>();
   private frame = 0;
   private pixels = 0;
+  /** Whether this frame draws the canvas whole (see `split`). */
+  private whole = true;
 
   /**
    * Whether the commands can be kept as a bitmap over `box` (their place on the canvas, in whole
@@ -139,7 +141,7 @@ export class GraphicsCache {
     }
     if (k.pieces.length === 0) {
       if (!this.make(k, commands, tint)) return false;
-    } else if (k.made >= 0 && k.made !== this.frame) this.split(k, commands, m, tint);
+    } else if (k.made >= 0 && k.made !== this.frame && this.whole) this.split(k, commands, m, tint);
     this.order.add(k);
     k.used = this.frame;
     cs.identity();
@@ -180,9 +182,11 @@ export class GraphicsCache {
   }
 
   /**
-   * Once a drawing is drawn again unchanged (a moving one never is), the largest box it paints in
-   * one opaque colour is filled rather than copied, and only the ring around it is kept as
-   * bitmaps: a fill costs half a copy that blends each pixel, and it comes out the same.
+   * Once a drawing is drawn again unchanged (a moving one never is) in a frame drawn whole, the
+   * largest box it paints in one opaque colour is filled rather than copied, and only the ring
+   * around it is kept as bitmaps: a fill costs half a copy that blends each pixel, and it comes out
+   * the same. A frame drawn in part copies only a band of it, too little to pay for the ring's
+   * fresh bitmaps (a logo drawn again for its progress bar would pay them just before it goes).
    */
   private split(k: Kept, commands: readonly GraphicsCommand[], m: Mat, tint: Color | null): void {
     k.made = -1;
@@ -238,8 +242,9 @@ export class GraphicsCache {
    * Starts a frame of the main canvas; now and then frees the bitmaps not drawn for a while (the
    * entries hold no owner, so those of a finished scene would wait for the total otherwise).
    */
-  nextFrame(): void {
+  nextFrame(whole: boolean): void {
     this.frame++;
+    this.whole = whole;
     if (this.frame % SWEEP_EVERY !== 0) return;
     for (const k of [...this.order]) if (this.frame - k.used > SWEEP_EVERY) this.drop(k);
   }

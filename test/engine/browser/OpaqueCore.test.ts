@@ -170,9 +170,9 @@ describe("a kept drawing", () => {
     const cs = new CanvasState(ctx);
     const owner = {};
     /** The calls of one frame drawing `commands` through `m` over `box`, settings left out. */
-    return (commands: GraphicsCommand[], m: Mat, box: PixelBox): string[] => {
+    return (commands: GraphicsCommand[], m: Mat, box: PixelBox, whole = true): string[] => {
       log.length = 0;
-      cache.nextFrame();
+      cache.nextFrame(whole);
       expect(cache.paint(cs, owner, 1, commands, m, null, box)).toBe(true);
       return log.filter((l) => !l.startsWith("set"));
     };
@@ -202,6 +202,18 @@ describe("a kept drawing", () => {
       "close 6x292",
       "drawImage 404x304 at 8,-2",
     ]);
+  });
+
+  it("frames drawn in part copy it whole; the first frame drawn whole after them splits it", () => {
+    const draw = kept();
+    const commands = [roundRect(0, 0, 400, 300, 8), fill(PAPER)];
+    const m = new Mat(1, 0, 0, -1, 0, 300);
+    const box = { x0: -2, y0: -2, x1: 402, y1: 302 };
+    const one = ["drawImage 404x304 at -2,-2"];
+    expect(draw(commands, m, box)).toEqual(one);
+    expect(draw(commands, m, box, false)).toEqual(one);
+    expect(draw(commands, m, box, false)).toEqual(one);
+    expect(draw(commands, m, box)[0]).toBe("close 404x304");
   });
 
   it("stays one bitmap when its core is under half of it: the ring's fresh bitmaps would cost more", () => {
