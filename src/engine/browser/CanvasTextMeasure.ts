@@ -18,16 +18,26 @@ export interface MeasureContext {
  */
 export function canvasMeasure(ctx: MeasureContext): TextMeasureFn & { clearCache(): void } {
   const widths = new Map<string, number>();
+  // Setting a font makes the context parse and look it up again: only when it changes.
+  let family: string | null = null;
   const fn = (text: string, fontSize: number, fontFamily: string): number => {
     const key = `${fontFamily}\u0000${text}`;
     let w = widths.get(key);
     if (w === undefined) {
-      ctx.font = cssFont(REFERENCE_SIZE, fontFamily);
+      if (family !== fontFamily) {
+        ctx.font = cssFont(REFERENCE_SIZE, fontFamily);
+        family = fontFamily;
+      }
       w = ctx.measureText(text).width;
       if (widths.size >= MAX_ENTRIES) widths.clear();
       widths.set(key, w);
     }
     return (w * fontSize) / REFERENCE_SIZE;
   };
-  return Object.assign(fn, { clearCache: () => widths.clear() });
+  return Object.assign(fn, {
+    clearCache: () => {
+      widths.clear();
+      family = null;
+    },
+  });
 }

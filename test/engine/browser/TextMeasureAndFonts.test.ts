@@ -16,22 +16,34 @@ describe("canvas text measure and fonts", () => {
     expect(cssFont(20, "'My Font', serif")).toMatch(/^20px "My Font", serif, "PingFang SC"/);
   });
 
-  it("measures once per text and family, scaled to the size asked", () => {
+  it("measures once per text and family, scaled to the size asked; sets the font only when it changes", () => {
     const ctx = {
-      font: "",
+      set: [] as string[],
+      face: "",
       calls: 0,
+      get font() {
+        return this.face;
+      },
+      set font(f: string) {
+        this.set.push(f.split(",")[0]);
+        this.face = f;
+      },
       measureText(t: string) {
         this.calls++;
         // A fake face: every character as wide as the font size the context is set to.
-        return { width: [...t].length * Number.parseFloat(this.font) };
+        return { width: [...t].length * Number.parseFloat(this.face) };
       },
     };
     const m = canvasMeasure(ctx);
     expect([m("成语", 40, "Arial"), m("成语", 20, "Arial"), m("成语", 40, "Songti")]).toEqual([80, 40, 80]);
-    expect(ctx.calls).toBe(2);
-    m.clearCache();
-    m("成语", 40, "Arial");
+    expect(m("三国", 10, "Songti")).toBe(20);
     expect(ctx.calls).toBe(3);
+    expect(ctx.set).toEqual(['100px "Arial"', '100px "Songti"']);
+    // Once the fonts have come, widths and the context's font are taken afresh.
+    m.clearCache();
+    m("成语", 40, "Songti");
+    expect(ctx.calls).toBe(4);
+    expect(ctx.set).toEqual(['100px "Arial"', '100px "Songti"', '100px "Songti"']);
   });
 
   it("waits for the fonts, but starts anyway when they never come", async () => {
