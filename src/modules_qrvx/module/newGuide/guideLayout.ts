@@ -35,21 +35,21 @@ export function clampInto(b: Box, area: Box): Box {
 /**
  * The first candidate that, kept inside the area, covers none of the boxes to avoid; when every
  * one covers something, the one that covers least (the earlier on a tie). Gives the box as moved
- * into the area and the candidate's index (-1 when there is none).
+ * into the area, the candidate's index (-1 when there is none) and whether it covers nothing.
  */
 export function firstClear(
   candidates: readonly Box[],
   area: Box,
   avoid: readonly Box[],
-): { box: Box; index: number } {
-  let best = { box: clampInto({ x: area.x, y: area.y, w: 0, h: 0 }, area), index: -1 };
+): { box: Box; index: number; clear: boolean } {
+  let best = { box: clampInto({ x: area.x, y: area.y, w: 0, h: 0 }, area), index: -1, clear: false };
   let bestCover = Number.POSITIVE_INFINITY;
   for (const [index, c] of candidates.entries()) {
     const box = clampInto(c, area);
     const cover = avoid.reduce((sum, a) => sum + overlap(box, a), 0);
-    if (cover === 0) return { box, index };
+    if (cover === 0) return { box, index, clear: true };
     if (cover < bestCover) {
-      best = { box, index };
+      best = { box, index, clear: false };
       bestCover = cover;
     }
   }

@@ -314,16 +314,19 @@ export class newGuideModel extends Component {
       boxAt(cx, area.y + h / 2, w, h),
       boxAt(cx, area.y + area.h - h / 2, w, h),
     ];
-    // Failing those, the free place nearest the target.
-    const from = target ? centreOf(target) : centreOf(own);
-    const scan: Box[] = [];
-    for (let y = area.y + h / 2; y <= area.y + area.h - h / 2; y += SCAN_STEP)
-      for (let x = area.x + w / 2; x <= area.x + area.w - w / 2; x += SCAN_STEP) scan.push(boxAt(x, y, w, h));
-    const dist = (b: Box) => Math.hypot(centreOf(b).x - from.x, centreOf(b).y - from.y);
-    scan.sort((a, b) => dist(a) - dist(b));
-    candidates.push(...scan);
-    const placed = firstClear(candidates, area, arrowBox ? [...avoid, arrowBox] : avoid).box;
-    const at = centreOf(placed);
+    const others = arrowBox ? [...avoid, arrowBox] : avoid;
+    let placed = firstClear(candidates, area, others);
+    // Failing those, the free place nearest the target: a scan of the whole area, made only then.
+    if (!placed.clear) {
+      const from = target ? centreOf(target) : centreOf(own);
+      const scan: { box: Box; d: number }[] = [];
+      for (let y = area.y + h / 2; y <= area.y + area.h - h / 2; y += SCAN_STEP)
+        for (let x = area.x + w / 2; x <= area.x + area.w - w / 2; x += SCAN_STEP)
+          scan.push({ box: boxAt(x, y, w, h), d: Math.hypot(x - from.x, y - from.y) });
+      scan.sort((a, b) => a.d - b.d);
+      placed = firstClear([...candidates, ...scan.map((s) => s.box)], area, others);
+    }
+    const at = centreOf(placed.box);
     bubble.setPosition(at.x, at.y + drop / 2);
   }
 
