@@ -26,12 +26,12 @@ export class PlaySelectBoxItem extends BaseUI {
   text: Label | null = null;
   data: PlaySelectModel | null = null;
   private clickBound = false;
-  /** Hidden until its pop-up timer runs; overlays keep clear of where it will show. */
-  private waiting = false;
+  /** Pop-up timers still to run (a tile dealt again starts another); overlays keep clear of it meanwhile. */
+  private waiting = 0;
 
   /** Hidden for now, but shown within moments: its pop-up is still to come. */
   get appearing(): boolean {
-    return this.waiting && !this.onBoard();
+    return this.waiting > 0 && !this.onBoard();
   }
 
   /** The board that takes the tile. */
@@ -70,11 +70,11 @@ export class PlaySelectBoxItem extends BaseUI {
   showAction(s: number): void {
     const node = this.node;
     node.active = false;
-    this.waiting = true;
+    this.waiting++;
     setTimeout(
       node,
       () => {
-        this.waiting = false;
+        this.waiting--;
         if (!node.isValid || this.onBoard()) return;
         node.scale = 0;
         Actions.scaleIn(node, 0.2);
