@@ -1,7 +1,8 @@
 import type { Browser } from "playwright-core";
 import { launchChromium } from "../launchChromium";
 
-const RUNS = 5;
+/** Runs per figure: one start swings by 15 % and more on a shared machine. */
+const RUNS = 9;
 
 /**
  * Every host but the page's own fails to resolve, at once: the servers are offline. The browser
@@ -12,7 +13,8 @@ const OFFLINE_ARGS = ["--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1"
 
 /**
  * Cold start, offline: a fresh browser profile opens the game with no server reachable, and the
- * time from navigation to the first frame of level 1 is taken. Prints the median of a few runs.
+ * time from navigation to the first frame of level 1 is taken. Prints the median of the runs, and
+ * their spread.
  */
 export async function runStartBench(baseUrl: string): Promise<void> {
   const browser = await launchChromium(OFFLINE_ARGS);
@@ -75,4 +77,6 @@ async function coldStart(browser: Browser, baseUrl: string, throttle: number): P
   const label = `cold start to the first frame of level 1, offline, CPU ${throttle}x slower`;
   const verdict = throttle === 4 ? (median < BUDGET_MS ? " pass" : " FAIL") : "";
   console.log(`${label.padEnd(60)} ${`${median.toFixed(1)} ms`.padStart(22)}${verdict}`);
+  const spread = `${times[0].toFixed(0)}-${times[times.length - 1].toFixed(0)} ms`;
+  console.log(`  the ${times.length} runs, fastest to slowest`.padEnd(61) + spread.padStart(22));
 }
