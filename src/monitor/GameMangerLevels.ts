@@ -147,24 +147,20 @@ export class GameMangerLevels extends gdk_game_manager {
       return;
     }
     const path = LEVEL_FILE.replace("{{index}}", index);
+    const done = (content: unknown) => {
+      data.worlds = levelMapOfFile(content);
+      safeCall(cb, true);
+    };
     // Already in (the start-up fetched it while the login was out): no need to wait a tick.
     const loaded = resources.get(path);
     if (loaded instanceof JsonAsset) {
-      data.worlds = levelMapOfFile(loaded.json);
-      safeCall(cb, true);
+      done(loaded.json);
       return;
     }
-    this.loadJson(
-      path,
-      (content) => {
-        data.worlds = levelMapOfFile(content);
-        safeCall(cb, true);
-      },
-      () => {
-        this.showRestartModal("网络超时");
-        safeCall(cb, false);
-      },
-    );
+    this.loadJson(path, done, () => {
+      this.showRestartModal("网络超时");
+      safeCall(cb, false);
+    });
   }
 
   /** Ends a server load: keeps the served map, or plays from the cache when it has the level. */

@@ -156,31 +156,50 @@ export function addPathPoints(c: GraphicsCommand, add: (x: number, y: number, r?
   }
 }
 
+/** A box in a node's space or on the canvas, not rounded. */
+export interface Area {
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
+}
+
+/** The extent of the commands' path points (and radii), or null when they have none. */
+export function pathBounds(commands: readonly GraphicsCommand[]): Area | null {
+  const a = { x0: Infinity, y0: Infinity, x1: -Infinity, y1: -Infinity };
+  const add = (x: number, y: number, r = 0) => {
+    a.x0 = Math.min(a.x0, x - r);
+    a.y0 = Math.min(a.y0, y - r);
+    a.x1 = Math.max(a.x1, x + r);
+    a.y1 = Math.max(a.y1, y + r);
+  };
+  for (const c of commands) addPathPoints(c, add);
+  return a.x1 >= a.x0 && a.y1 >= a.y0 ? a : null;
+}
+
+/** Where a box of a node's space lands on the canvas through `m` (neither turned nor skewed). */
+export function straightOnCanvas(a: Area, m: Mat): Area {
+  const x0 = m.a * a.x0 + m.tx;
+  const x1 = m.a * a.x1 + m.tx;
+  const y0 = m.d * a.y0 + m.ty;
+  const y1 = m.d * a.y1 + m.ty;
+  return { x0: Math.min(x0, x1), y0: Math.min(y0, y1), x1: Math.max(x0, x1), y1: Math.max(y0, y1) };
+}
+
 /** The commands' extent in the node's space, or null when they paint nothing. */
-export function commandBounds(
-  commands: readonly GraphicsCommand[],
-): { x0: number; y0: number; x1: number; y1: number } | null {
-  let x0 = Infinity;
-  let y0 = Infinity;
-  let x1 = -Infinity;
-  let y1 = -Infinity;
+export function commandBounds(commands: readonly GraphicsCommand[]): Area | null {
   let line = 0;
   let painted = false;
-  const add = (x: number, y: number, r = 0) => {
-    x0 = Math.min(x0, x - r);
-    y0 = Math.min(y0, y - r);
-    x1 = Math.max(x1, x + r);
-    y1 = Math.max(y1, y + r);
-  };
   for (const c of commands) {
     if (c.op === "fill") painted = true;
     else if (c.op === "stroke") {
       painted = true;
       line = Math.max(line, c.lineWidth);
-    } else addPathPoints(c, add);
+    }
   }
-  if (!painted || !(x1 >= x0) || !(y1 >= y0)) return null;
+  const b = painted ? pathBounds(commands) : null;
+  if (!b) return null;
   // A stroke's sharp corner reaches out by up to the miter limit (10) times half the line.
   const r = line * 5;
-  return { x0: x0 - r, y0: y0 - r, x1: x1 + r, y1: y1 + r };
+  return { x0: b.x0 - r, y0: b.y0 - r, x1: b.x1 + r, y1: b.y1 + r };
 }

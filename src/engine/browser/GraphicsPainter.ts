@@ -4,6 +4,7 @@ import type { GraphicsCommand } from "../ui/Graphics";
 import type { CanvasState } from "./CanvasState";
 import { cssColor } from "./CssColor";
 import type { PixelBox } from "./DirtyRegion";
+import { type Area, straightOnCanvas } from "./DrawBox";
 import { roundRectPath } from "./ShapePath";
 
 /** Replays a Graphics component's recorded calls in the node's space (y up). */
@@ -102,10 +103,8 @@ export function rectFills(commands: readonly GraphicsCommand[]): RectFill[] | nu
 }
 
 /** Where a rectangle fill lands on the canvas through `m` (neither turned nor skewed), in canvas pixels. */
-export function fillOnCanvas(f: RectFill, m: Mat): { x0: number; y0: number; x1: number; y1: number } {
-  const xs = [m.a * f.x + m.tx, m.a * (f.x + f.w) + m.tx];
-  const ys = [m.d * f.y + m.ty, m.d * (f.y + f.h) + m.ty];
-  return { x0: Math.min(...xs), y0: Math.min(...ys), x1: Math.max(...xs), y1: Math.max(...ys) };
+export function fillOnCanvas(f: RectFill, m: Mat): Area {
+  return straightOnCanvas({ x0: f.x, y0: f.y, x1: f.x + f.w, y1: f.y + f.h }, m);
 }
 
 /**

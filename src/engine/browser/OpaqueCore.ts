@@ -2,15 +2,7 @@ import type { Color } from "../math/Color";
 import type { Mat } from "../math/Mat";
 import type { GraphicsCommand } from "../ui/Graphics";
 import type { PixelBox } from "./DirtyRegion";
-import { addPathPoints } from "./DrawBox";
-
-/** A box in a node's space or on the canvas, not rounded. */
-interface Area {
-  x0: number;
-  y0: number;
-  x1: number;
-  y1: number;
-}
+import { type Area, pathBounds, straightOnCanvas } from "./DrawBox";
 
 /** What one fill or stroke can touch, and what it surely covers or surely leaves alone inside that. */
 interface Paint {
@@ -50,18 +42,6 @@ function inset(a: Area, dx: number, dy: number): Area {
   return { x0: a.x0 + dx, y0: a.y0 + dy, x1: a.x1 - dx, y1: a.y1 - dy };
 }
 
-function pathExtent(path: readonly GraphicsCommand[]): Area | null {
-  const a = { x0: Infinity, y0: Infinity, x1: -Infinity, y1: -Infinity };
-  const add = (x: number, y: number, r = 0) => {
-    a.x0 = Math.min(a.x0, x - r);
-    a.y0 = Math.min(a.y0, y - r);
-    a.x1 = Math.max(a.x1, x + r);
-    a.y1 = Math.max(a.y1, y + r);
-  };
-  for (const c of path) addPathPoints(c, add);
-  return a.x1 >= a.x0 && a.y1 >= a.y0 ? a : null;
-}
-
 /** The commands' fills and strokes, each with the path it paints (as the painter replays them). */
 function paints(commands: readonly GraphicsCommand[]): Paint[] {
   const out: Paint[] = [];
@@ -77,7 +57,7 @@ function paints(commands: readonly GraphicsCommand[]): Paint[] {
       continue;
     }
     painted = true;
-    const extent = pathExtent(path);
+    const extent = pathBounds(path);
     if (!extent) continue;
     const one = path.length === 1 && path[0].op !== "moveTo" && path[0].op !== "lineTo" ? path[0] : null;
     const shape =
@@ -102,14 +82,6 @@ function paints(commands: readonly GraphicsCommand[]): Paint[] {
     }
   }
   return out;
-}
-
-function onCanvas(a: Area, m: Mat): Area {
-  const x0 = m.a * a.x0 + m.tx;
-  const x1 = m.a * a.x1 + m.tx;
-  const y0 = m.d * a.y0 + m.ty;
-  const y1 = m.d * a.y1 + m.ty;
-  return { x0: Math.min(x0, x1), y0: Math.min(y0, y1), x1: Math.max(x0, x1), y1: Math.max(y0, y1) };
 }
 
 /** The whole pixels surely inside, a pixel in from the edge (curves are drawn as near-arcs). */
@@ -170,9 +142,9 @@ export function opaqueCore(
   box: PixelBox,
 ): { box: PixelBox; color: Color } | null {
   const list = paints(commands).map((p) => ({
-    touched: pixelsTouched(onCanvas(p.bounds, m)),
-    solid: p.solid ? pixelsInside(onCanvas(p.solid, m)) : null,
-    hole: p.hole ? pixelsInside(onCanvas(p.hole, m)) : null,
+    touched: pixelsTouched(straightOnCanvas(p.bounds, m)),
+    solid: p.solid ? pixelsInside(straightOnCanvas(p.solid, m)) : null,
+    hole: p.hole ? pixelsInside(straightOnCanvas(p.hole, m)) : null,
     color: p.color,
   }));
   let best: { box: PixelBox; color: Color } | null = null;

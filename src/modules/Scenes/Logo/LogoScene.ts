@@ -13,8 +13,8 @@ export const LOGIN_TIMEOUT_MS = 6000;
 /**
  * The bar's share of each part of start-up: it shows what has really finished. The bar fills at
  * up to four bars a second (then faster, once all is done), and the next scene comes once it shows
- * 100 %; if it cannot show that
- * (no bar on screen), the scene comes at the latest after `FULL_WAIT_MS`.
+ * 100 %; if it cannot show that (no bar on screen), the scene comes at the latest after
+ * `FULL_WAIT_MS`.
  */
 const STAGES = { playScene: 0.15, hallScene: 0.15, manager: 0.1, login: 0.4, level: 0.2 } as const;
 type Stage = keyof typeof STAGES;
