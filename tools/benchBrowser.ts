@@ -1,5 +1,8 @@
 // Drawing cost in headless Chromium: the median time of one frame of a 300-node screen (60 labels).
 // Not a test: it prints figures for the budgets. Builds the pages, serves them on 127.0.0.1.
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { build } from "vite";
 import { findChromium, launchChromium } from "../e2e/launchChromium";
@@ -47,10 +50,25 @@ export async function runBrowserBench(): Promise<void> {
   } finally {
     await browser.close();
   }
+  // The start is also timed on the shipped build: its chunks and minify settings are not the test
+  // pages'.
+  const shippedDir = mkdtempSync(join(tmpdir(), "start-bench-"));
+  let shipped: Awaited<ReturnType<typeof startStaticServer>> | null = null;
   try {
-    await runStartBench(server.url);
+    await build({
+      configFile: fileURLToPath(new URL("../vite.config.ts", import.meta.url)),
+      logLevel: "warn",
+      build: { outDir: shippedDir, emptyOutDir: true },
+    });
+    shipped = await startStaticServer(shippedDir, undefined, ISOLATED_HEADERS);
+    await runStartBench([
+      { name: "test page", url: `${server.url}/e2e/play/index.html?test=1` },
+      { name: "shipped build", url: `${shipped.url}/index.html?test=1` },
+    ]);
   } finally {
+    await shipped?.close();
     await server.close();
+    rmSync(shippedDir, { recursive: true, force: true });
   }
 }
 

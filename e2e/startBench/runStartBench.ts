@@ -11,16 +11,24 @@ const RUNS = 9;
  */
 const OFFLINE_ARGS = ["--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1"];
 
+/** A page to start: what the figure calls it, and its address with the test hook on. */
+export interface StartPage {
+  name: string;
+  url: string;
+}
+
 /**
  * Cold start, offline: a fresh browser profile opens the game with no server reachable, and the
  * time from navigation to the first frame of level 1 is taken. Prints the median of the runs, and
- * their spread.
+ * their spread, for each page.
  */
-export async function runStartBench(baseUrl: string): Promise<void> {
+export async function runStartBench(pages: readonly StartPage[]): Promise<void> {
   const browser = await launchChromium(OFFLINE_ARGS);
   try {
-    await coldStart(browser, baseUrl, 1);
-    await coldStart(browser, baseUrl, 4);
+    for (const page of pages) {
+      await coldStart(browser, page, 1);
+      await coldStart(browser, page, 4);
+    }
   } finally {
     await browser.close();
   }
@@ -46,7 +54,7 @@ const WATCH_PLAY = `(() => {
 /** The budget of the cold start, also on a CPU slowed down four times. */
 const BUDGET_MS = 1000;
 
-async function coldStart(browser: Browser, baseUrl: string, throttle: number): Promise<void> {
+async function coldStart(browser: Browser, start: StartPage, throttle: number): Promise<void> {
   const times: number[] = [];
   for (let i = 0; i < RUNS; i++) {
     // A new context is a new player: nothing stored yet.
@@ -62,7 +70,7 @@ async function coldStart(browser: Browser, baseUrl: string, throttle: number): P
         predicate: (m) => m.text().startsWith(PLAY_MARK),
         timeout: 30_000,
       });
-      await page.goto(`${baseUrl}/e2e/play/index.html?test=1`);
+      await page.goto(start.url);
       const at = Number((await played).text().slice(PLAY_MARK.length));
       times.push(at);
     } catch (e) {
@@ -74,7 +82,7 @@ async function coldStart(browser: Browser, baseUrl: string, throttle: number): P
   }
   times.sort((a, b) => a - b);
   const median = times[Math.floor(times.length / 2)];
-  const label = `cold start to the first frame of level 1, offline, CPU ${throttle}x slower`;
+  const label = `cold start to level 1, ${start.name}, offline, CPU ${throttle}x slower`;
   const verdict = throttle === 4 ? (median < BUDGET_MS ? " pass" : " FAIL") : "";
   console.log(`${label.padEnd(60)} ${`${median.toFixed(1)} ms`.padStart(22)}${verdict}`);
   const spread = `${times[0].toFixed(0)}-${times[times.length - 1].toFixed(0)} ms`;
