@@ -6,14 +6,28 @@ import { startStaticServer } from "./StaticServer";
 declare module "vitest" {
   export interface ProvidedContext {
     baseUrl: string;
+    /** The shipped build (vite.config.ts), served apart: its chunks and minify settings are its own. */
+    shippedUrl: string;
   }
 }
 
+const at = (p: string) => fileURLToPath(new URL(p, import.meta.url));
+
 /** Builds the pages once and serves them on 127.0.0.1 for every browser test. */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  const config = fileURLToPath(new URL("../vite.e2e.config.ts", import.meta.url));
-  await build({ configFile: config, logLevel: "warn" });
-  const server = await startStaticServer(fileURLToPath(new URL("./dist", import.meta.url)));
+  await build({ configFile: at("../vite.e2e.config.ts"), logLevel: "warn" });
+  const shippedDir = at("./shipped/dist");
+  await build({
+    configFile: at("../vite.config.ts"),
+    logLevel: "warn",
+    build: { outDir: shippedDir, emptyOutDir: true },
+  });
+  const server = await startStaticServer(at("./dist"));
+  const shipped = await startStaticServer(shippedDir);
   project.provide("baseUrl", server.url);
-  return () => server.close();
+  project.provide("shippedUrl", shipped.url);
+  return async () => {
+    await server.close();
+    await shipped.close();
+  };
 }

@@ -9,7 +9,8 @@ import { openPhonePage } from "./hallPage";
 import { launchChromium } from "./launchChromium";
 import { find, PlayDriver, waitForScene } from "./playDriver";
 
-// A new player's first run: the built page alone, with every server out of reach.
+// A new player's first run: the built page alone, with every server out of reach; on the test
+// page and on the shipped build, whose chunks and minify settings (class names kept) are its own.
 
 const SHOTS = fileURLToPath(new URL("./shots/", import.meta.url));
 /** The tutorial overlay, opened by the Play scene's popup host. */
@@ -17,36 +18,59 @@ const GUIDE = "Canvas/playView/newGuideMed";
 const LEVEL_1 = (levels as unknown as Record<string, LevelRecord>)["1"];
 
 let browser: Browser;
-let page: Page;
-const errors: string[] = [];
-const outside: string[] = [];
-/** What the music player and the audio backend report when a clip is missing or does not decode. */
-const soundFaults: string[] = [];
 
 beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
   browser = await launchChromium();
-  page = await openPhonePage(browser, errors);
-  page.on("console", (m) => {
-    if (/catch no (Effect|Music) error|audio: cannot play/.test(m.text())) soundFaults.push(m.text());
-  });
-  const base = inject("baseUrl");
-  // Anything but the page's own server is refused at once, as with no network.
-  await page.route(
-    (url) => !url.href.startsWith(base),
-    (route) => {
-      outside.push(route.request().url());
-      return route.abort("connectionrefused");
-    },
-  );
-  await page.goto(`${base}/e2e/play/index.html?test=1`);
 });
 
 afterAll(async () => {
   await browser?.close();
 });
 
-describe("a new player opens the page", () => {
+const PAGES = [
+  {
+    name: "the test page",
+    base: () => inject("baseUrl"),
+    path: "/e2e/play/index.html?test=1",
+    shots: "start",
+  },
+  {
+    name: "the shipped build",
+    base: () => inject("shippedUrl"),
+    path: "/index.html?test=1",
+    shots: "start-shipped",
+  },
+];
+
+describe.each(PAGES)("a new player opens $name", ({ base: baseOf, path, shots }) => {
+  let page: Page;
+  const errors: string[] = [];
+  const outside: string[] = [];
+  /** What the music player and the audio backend report when a clip is missing or does not decode. */
+  const soundFaults: string[] = [];
+
+  beforeAll(async () => {
+    page = await openPhonePage(browser, errors);
+    page.on("console", (m) => {
+      if (/catch no (Effect|Music) error|audio: cannot play/.test(m.text())) soundFaults.push(m.text());
+    });
+    const base = baseOf();
+    // Anything but the page's own server is refused at once, as with no network.
+    await page.route(
+      (url) => !url.href.startsWith(base),
+      (route) => {
+        outside.push(route.request().url());
+        return route.abort("connectionrefused");
+      },
+    );
+    await page.goto(`${base}${path}`);
+  });
+
+  afterAll(async () => {
+    await page?.close();
+  });
+
   it("sees the logo screen with its progress bar filling", async () => {
     await waitForScene(page, "Logo", 10_000);
     // The logo may give way to the level within a frame or two, so the picture is taken from the
@@ -70,7 +94,7 @@ describe("a new player opens the page", () => {
     const logoPng = seen.png.replace(/^data:image\/png;base64,/, "");
     expect(seen.bar).toBe(true);
     expect(seen.login).toBe(false);
-    writeFileSync(`${SHOTS}start-logo.png`, Buffer.from(logoPng, "base64"));
+    writeFileSync(`${SHOTS}${shots}-logo.png`, Buffer.from(logoPng, "base64"));
   });
 
   it("reaches level 1 with its tutorial, solves it by clicking and is sent on to the result", async () => {
@@ -83,7 +107,7 @@ describe("a new player opens the page", () => {
     const welcome = await find(page, `${GUIDE}/bg/img_longTipsBg/lab_longTips`);
     expect(welcome?.active).toBe(true);
     expect(welcome?.text).toContain("开启你的征战三国之路");
-    await page.screenshot({ path: `${SHOTS}start-level1.png` });
+    await page.screenshot({ path: `${SHOTS}${shots}-level1.png` });
 
     const goOn = await find(page, `${GUIDE}/bg/img_longTipsBg/lab_continue`);
     expect(goOn?.active).toBe(true);
