@@ -1,6 +1,7 @@
 import { fileURLToPath } from "node:url";
 import { build } from "vite";
 import type { TestProject } from "vitest/node";
+import { buildShipped } from "../tools/vite/buildShipped";
 import { startStaticServer } from "./StaticServer";
 
 declare module "vitest" {
@@ -17,11 +18,7 @@ const at = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   await build({ configFile: at("../vite.e2e.config.ts"), logLevel: "warn" });
   const shippedDir = at("./shipped/dist");
-  await build({
-    configFile: at("../vite.config.ts"),
-    logLevel: "warn",
-    build: { outDir: shippedDir, emptyOutDir: true },
-  });
+  await buildShipped(shippedDir);
   const server = await startStaticServer(at("./dist"));
   const shipped = await startStaticServer(shippedDir);
   project.provide("baseUrl", server.url);

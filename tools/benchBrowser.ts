@@ -7,8 +7,9 @@ import { fileURLToPath } from "node:url";
 import { build } from "vite";
 import { findChromium, launchChromium } from "../e2e/launchChromium";
 import { runPlayBench } from "../e2e/playBench/runPlayBench";
-import { ISOLATED_HEADERS, startStaticServer } from "../e2e/StaticServer";
+import { ISOLATED_HEADERS, type StaticServer, startStaticServer } from "../e2e/StaticServer";
 import { runStartBench } from "../e2e/startBench/runStartBench";
+import { buildShipped } from "./vite/buildShipped";
 
 interface BenchResult {
   drawMedianMs: number;
@@ -53,13 +54,9 @@ export async function runBrowserBench(): Promise<void> {
   // The start is also timed on the shipped build: its chunks and minify settings are not the test
   // pages'.
   const shippedDir = mkdtempSync(join(tmpdir(), "start-bench-"));
-  let shipped: Awaited<ReturnType<typeof startStaticServer>> | null = null;
+  let shipped: StaticServer | null = null;
   try {
-    await build({
-      configFile: fileURLToPath(new URL("../vite.config.ts", import.meta.url)),
-      logLevel: "warn",
-      build: { outDir: shippedDir, emptyOutDir: true },
-    });
+    await buildShipped(shippedDir);
     shipped = await startStaticServer(shippedDir, undefined, ISOLATED_HEADERS);
     await runStartBench([
       { name: "test page", url: `${server.url}/e2e/play/index.html?test=1` },

@@ -6,7 +6,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
-import { build } from "vite";
+import { buildShipped } from "./vite/buildShipped";
 
 /** The budget, in kB of 1,000 bytes as the build's own report counts them. */
 const BUDGET_KB = 250;
@@ -21,11 +21,7 @@ interface ManifestChunk {
 export async function mainBundleGzipBytes(): Promise<number> {
   const outDir = mkdtempSync(join(tmpdir(), "bundle-bench-"));
   try {
-    await build({
-      configFile: fileURLToPath(new URL("../vite.config.ts", import.meta.url)),
-      logLevel: "warn",
-      build: { outDir, emptyOutDir: true, manifest: "manifest.json" },
-    });
+    await buildShipped(outDir, { manifest: "manifest.json" });
     const manifest = JSON.parse(readFileSync(join(outDir, "manifest.json"), "utf8")) as Record<
       string,
       ManifestChunk
