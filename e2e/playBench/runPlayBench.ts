@@ -129,12 +129,17 @@ export async function runPlayBench(browser: Browser, baseUrl: string): Promise<v
       const animated = await bench(page, "animated", FRAMES);
       const whole = await bench(page, "whole", FRAMES);
       const base = await baseline(browser, baseUrl, dpr);
-      const budget = dpr === 1 ? `<= ${FRAME_BUDGET_MS} ms` : `<= ${BASELINE_FACTOR}x`;
+      // At DPR 1 the budget is in milliseconds, so the line shows the median it judges.
+      const budget =
+        dpr === 1
+          ? `median, budget <= ${FRAME_BUDGET_MS} ms`
+          : `ratio to the baseline, budget <= ${BASELINE_FACTOR}x`;
       const verdict = (xs: number[]) => {
-        const ratio = quantile(xs, 0.5) / quantile(base, 0.5);
+        const median = quantile(xs, 0.5);
+        const ratio = median / quantile(base, 0.5);
         return {
-          ratio: `${ratio.toFixed(2)}x`,
-          ok: pass(dpr === 1 ? quantile(xs, 0.5) <= FRAME_BUDGET_MS : ratio <= BASELINE_FACTOR),
+          shown: dpr === 1 ? `${median.toFixed(3)} ms` : `${ratio.toFixed(2)}x`,
+          ok: pass(dpr === 1 ? median <= FRAME_BUDGET_MS : ratio <= BASELINE_FACTOR),
         };
       };
       line(`  baseline page (101 glyphs, 101 rects), DPR ${dpr}`, ms(base));
@@ -143,10 +148,10 @@ export async function runPlayBench(browser: Browser, baseUrl: string): Promise<v
         ms(animated.times),
       );
       const a = verdict(animated.times);
-      line(`  a tile flying across the board; ratio to the baseline, budget ${budget}`, a.ratio, a.ok);
+      line(`  a tile flying across the board; ${budget}`, a.shown, a.ok);
       line(`  the same frame drawn whole (a change everywhere), median / p95`, ms(whole.times));
       const w = verdict(whole.times);
-      line(`  drawn whole: ratio to the baseline, budget ${budget}`, w.ratio, w.ok);
+      line(`  drawn whole: ${budget}`, w.shown, w.ok);
       // By now 7 s have passed without a right answer: the hint pulse runs, drawn where it changes.
       const pulse = await bench(page, "asItComes", FRAMES);
       line(`  with the hint pulse (drawn where it changed), median / p95`, ms(pulse.times));
