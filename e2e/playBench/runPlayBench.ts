@@ -129,18 +129,16 @@ export async function runPlayBench(browser: Browser, baseUrl: string): Promise<v
       const animated = await bench(page, "animated", FRAMES);
       const whole = await bench(page, "whole", FRAMES);
       const base = await baseline(browser, baseUrl, dpr);
-      // At DPR 1 the budget is in milliseconds, so the line shows the median it judges.
-      const budget =
-        dpr === 1
-          ? `median, budget <= ${FRAME_BUDGET_MS} ms`
-          : `ratio to the baseline, budget <= ${BASELINE_FACTOR}x`;
+      // At DPR 1 the budget is in milliseconds: each line shows the figure it judges.
+      const inMs = dpr === 1;
+      const budget = inMs
+        ? `median, budget <= ${FRAME_BUDGET_MS} ms`
+        : `ratio to the baseline, budget <= ${BASELINE_FACTOR}x`;
       const verdict = (xs: number[]) => {
         const median = quantile(xs, 0.5);
+        if (inMs) return { shown: `${median.toFixed(3)} ms`, ok: pass(median <= FRAME_BUDGET_MS) };
         const ratio = median / quantile(base, 0.5);
-        return {
-          shown: dpr === 1 ? `${median.toFixed(3)} ms` : `${ratio.toFixed(2)}x`,
-          ok: pass(dpr === 1 ? median <= FRAME_BUDGET_MS : ratio <= BASELINE_FACTOR),
-        };
+        return { shown: `${ratio.toFixed(2)}x`, ok: pass(ratio <= BASELINE_FACTOR) };
       };
       line(`  baseline page (101 glyphs, 101 rects), DPR ${dpr}`, ms(base));
       line(
