@@ -1,3 +1,4 @@
+import { encodeQueryValue } from "../lib/qm_query";
 import { parseServiceReply, type ServiceReply } from "../lib/qm_reply";
 import { qm_module } from "./qm_module";
 
@@ -107,7 +108,7 @@ export class qm_friendchain extends qm_module {
 
   private request(service: string, params: Param[], done: (reply: ServiceReply | null) => void): void {
     const q = this._qmsdk;
-    const pairs = params.map(([name, value]) => `&${name}=${encodeURIComponent(String(value))}`).join("");
+    const pairs = params.map(([name, value]) => `&${name}=${encodeQueryValue(name, value)}`).join("");
     q.httpRequest("GET", `${q.getUrl(service)}?${q.getBaseUrl()}${pairs}`, (ok, text) => {
       done(ok ? parseServiceReply(text) : null);
     });
