@@ -8,7 +8,7 @@ import type {
   SwanSystemInfo,
 } from "../../hosts";
 import { hostEnv } from "../../hosts";
-import { loginReplyOf } from "../baseplat/qm_hostRequest";
+import { hostLoginAnswer, hostPayAnswer } from "../baseplat/qm_hostAnswer";
 import { readLaunchRecord, replayFirstLaunch } from "../baseplat/qm_launchRecord";
 import {
   dropHostBanner,
@@ -21,14 +21,12 @@ import {
   mobileTypeOf,
 } from "../baseplat/qm_miniHost";
 import { qm_platform } from "../baseplat/qm_platform";
-import type { SdkResult } from "../baseplat/qm_serverModule";
 import type {
   ClipboardRequest,
   LaunchInfo,
   LocationRequest,
   ModalRequest,
   PayOrder,
-  PlayerInfo,
   ShareRecord,
 } from "../baseplat/qm_types";
 import { qmsdk_bdgame } from "./qmsdk_bdgame";
@@ -138,11 +136,7 @@ export class qm_bdgame extends qm_platform {
   onLogin(isGuest?: boolean): void {
     this.getSetting(() => {
       const record = { ...this.getGameInfo(), isGuest: !!isGuest, debug: this.isDebug() };
-      qmsdk_bdgame.login((answer) => {
-        const reply = loginReplyOf(answer);
-        this.onLoginBack(Number(reply.ret) === 1, reply as PlayerInfo);
-        this.updateShareAppMessage({ query: this.getQueryInfo("scene=ttMenu") });
-      }, record);
+      qmsdk_bdgame.login(hostLoginAnswer(this, { menuScene: "scene=ttMenu" }), record);
     });
   }
 
@@ -155,7 +149,7 @@ export class qm_bdgame extends qm_platform {
   }
 
   pay(order: PayOrder): void {
-    qmsdk_bdgame.pay((r: SdkResult) => this.payBack(r.ret, r.msg, r.log, r), order, this.getPlatUserInfo());
+    qmsdk_bdgame.pay(hostPayAnswer(this), order, this.getPlatUserInfo());
   }
 
   createRewardedVideoAd(): void {

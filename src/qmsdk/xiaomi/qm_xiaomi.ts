@@ -1,8 +1,7 @@
 import type { QgAd } from "../../hosts";
-import { loginReplyOf } from "../baseplat/qm_hostRequest";
+import { hostLoginAnswer, hostPayAnswer } from "../baseplat/qm_hostAnswer";
 import { qm_quickgame, videoCloseCode } from "../baseplat/qm_quickgame";
-import type { SdkResult } from "../baseplat/qm_serverModule";
-import type { PayOrder, PlayerInfo } from "../baseplat/qm_types";
+import type { PayOrder } from "../baseplat/qm_types";
 import { once } from "../lib/qm_once";
 import { qmsdk_xiaomi } from "./qmsdk_xiaomi";
 
@@ -24,14 +23,11 @@ export class qm_xiaomi extends qm_quickgame {
   }
 
   onLogin(): void {
-    qmsdk_xiaomi.login((answer) => {
-      const reply = loginReplyOf(answer);
-      this.onLoginBack(Number(reply.ret) === 1, reply as PlayerInfo);
-    }, {});
+    qmsdk_xiaomi.login(hostLoginAnswer(this), {});
   }
 
   pay(order: PayOrder): void {
-    qmsdk_xiaomi.pay((r: SdkResult) => this.payBack(r.ret, r.msg, r.log, r), order);
+    qmsdk_xiaomi.pay(hostPayAnswer(this), order);
   }
 
   canPay(): boolean {
