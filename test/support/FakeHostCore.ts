@@ -225,6 +225,22 @@ export class FakeHostCore {
   }
 
   /**
+   * Plays the host firing a once-only event (a video's end) more than once, the way `misbehaving`
+   * scripts a call: `good` and `bad` are an event name with its arguments. The first fires now.
+   */
+  fireMisbehaving(how: Misbehaviour, good: [string, ...unknown[]], bad: [string, ...unknown[]]): void {
+    const turns: Record<Misbehaviour, [[string, ...unknown[]], [string, ...unknown[]], number]> = {
+      twice: [good, good, 0],
+      late: [good, good, LATE_ANSWER_MS],
+      successThenFail: [good, bad, 0],
+      failThenSuccess: [bad, good, 0],
+    };
+    const [[event, ...args], [again, ...againArgs], delay] = turns[how];
+    this.fire(event, ...args);
+    this.schedule(() => this.fire(again, ...againArgs), delay);
+  }
+
+  /**
    * A host request carried by an HTTP transport (a `FakeHttpServer` in Node; in a page the
    * engine's `FetchTransport`, answered by the test's routes), answered like the host answers:
    * success with status, data and headers for any status; fail on a broken connection. Without a

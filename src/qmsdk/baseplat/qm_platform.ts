@@ -3,6 +3,7 @@ import { hostEnv } from "../../hosts";
 import { billValues, packBills } from "../lib/qm_bills";
 import { dataSign } from "../lib/qm_dataSign";
 import { sdkGlobals } from "../lib/qm_globals";
+import { firstAnswer } from "../lib/qm_once";
 import { processState } from "../lib/qm_processState";
 import { NOTICE_EVENT } from "../lib/qm_publisher";
 import { encodeQueryUri, encodeQueryValue, sendableText } from "../lib/qm_query";
@@ -915,14 +916,11 @@ export class qm_platform {
     const reported = scene !== undefined && scene !== null && module !== undefined && module !== null;
     const sub = subModule ?? module;
     if (reported) this.sendRewardVideoEvent(scene, module, sub, "onClick", 0);
-    let answered = false;
-    const answer = (code: number) => {
-      if (answered) return;
-      answered = true;
+    const answer = firstAnswer("the rewarded video", (code: number) => {
       if (reported) this.sendRewardVideoEvent(scene, module, sub, "videoAdResult", code);
       this._qmsdk?.addAdCount(scene, code);
       callback?.(code);
-    };
+    });
     if (!this.rewardedVideoAd) answer(-1);
     else this.onShowRewardedVideoAd(answer);
   }

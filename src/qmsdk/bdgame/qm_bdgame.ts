@@ -29,6 +29,7 @@ import type {
   PayOrder,
   ShareRecord,
 } from "../baseplat/qm_types";
+import { firstAnswer } from "../lib/qm_once";
 import { qmsdk_bdgame } from "./qmsdk_bdgame";
 
 type BannerCallback = (size: { width: number; height: number }, banner: HostBannerAd) => void;
@@ -187,12 +188,9 @@ export class qm_bdgame extends qm_platform {
       callback(-1);
       return;
     }
-    let answered = false;
-    const answer = (code: number) => {
-      if (answered) return;
-      answered = true;
+    const answer = firstAnswer("the rewarded video", (code: number) => {
       callback(code);
-    };
+    });
     const failed = () => {
       this.rewardedVideoAd = null;
       this._ad = null;

@@ -2,7 +2,7 @@ import type { HostBannerStyle, QgAd } from "../../hosts";
 import { hostLoginAnswer, hostPayAnswer } from "../baseplat/qm_hostAnswer";
 import { qm_quickgame, videoCloseCode } from "../baseplat/qm_quickgame";
 import type { PayOrder } from "../baseplat/qm_types";
-import { once } from "../lib/qm_once";
+import { firstAnswer, once } from "../lib/qm_once";
 import { qmsdk_oppo } from "./qmsdk_oppo";
 
 const TAG = "qm_oppo";
@@ -124,14 +124,11 @@ export class qm_oppo extends qm_quickgame {
       this.createRewardedVideoAd();
       return;
     }
-    let answered = false;
-    const answer = (code: number) => {
-      if (answered) return;
-      answered = true;
+    const answer = firstAnswer("the rewarded video", (code: number) => {
       this._rewardedVideoAdClose = null;
       callback(code);
       if (this.destroyRewardedVideo()) this.createRewardedVideoAd();
-    };
+    });
     this._rewardedVideoAdClose = answer;
     try {
       const shown = ad.show?.() as Promise<unknown> | undefined;

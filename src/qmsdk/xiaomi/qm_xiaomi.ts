@@ -2,7 +2,7 @@ import type { QgAd } from "../../hosts";
 import { hostLoginAnswer, hostPayAnswer } from "../baseplat/qm_hostAnswer";
 import { qm_quickgame, videoCloseCode } from "../baseplat/qm_quickgame";
 import type { PayOrder } from "../baseplat/qm_types";
-import { once } from "../lib/qm_once";
+import { firstAnswer, once } from "../lib/qm_once";
 import { qmsdk_xiaomi } from "./qmsdk_xiaomi";
 
 const TAG = "qm_xiaomi";
@@ -75,16 +75,13 @@ export class qm_xiaomi extends qm_quickgame {
       this.createRewardedVideoAd();
       return;
     }
-    let answered = false;
-    const answer = (code: number) => {
-      if (answered) return;
-      answered = true;
+    const answer = firstAnswer("the rewarded video", (code: number) => {
       callback(code);
       // The shown object is done with: its close reports must not reach the next video's caller.
       ad.offClose?.();
       if (this.rewardedVideoAd === ad) this.rewardedVideoAd = null;
       this.createRewardedVideoAd();
-    };
+    });
     this._rewardedVideoAdClose = answer;
     try {
       const shown = ad.show?.() as Promise<unknown> | undefined;
