@@ -64,8 +64,10 @@ interface HostCase {
     afterFail: boolean;
   };
   pay?: OnceCall;
-  /** A share the host answers itself (the others judge a share by the time away). */
+  /** A share the host answers itself. */
   share?: OnceCall;
+  /** A share the SDK judges by the time the player stayed away, at the host's next show. */
+  judgedShare?: boolean;
   /**
    * How the host ends a shown rewarded video: watched, or closed early; and how it says the show
    * failed ("show": the show's promise rejects; else an event).
@@ -118,6 +120,7 @@ function quickGame(
 const HOSTS: HostCase[] = [
   {
     host: "ByteDance tt",
+    judgedShare: true,
     start: () => {
       const { logins, pays, config } = collect();
       const rig = loadZjtd(config);
@@ -133,6 +136,7 @@ const HOSTS: HostCase[] = [
   },
   {
     host: "QQ qq",
+    judgedShare: true,
     start: () => {
       const { logins, pays, config } = collect();
       const rig = loadQq({ config });
@@ -150,6 +154,7 @@ const HOSTS: HostCase[] = [
   },
   {
     host: "WeChat wx",
+    judgedShare: true,
     start: () => {
       const rig = wxRig();
       const { logins, pays, config } = collect();
@@ -172,6 +177,7 @@ const HOSTS: HostCase[] = [
   },
   {
     host: "Baidu swan",
+    judgedShare: true,
     start: () => {
       qmsdk_bdgame.reset();
       const swan = new FakeSwan();
@@ -343,6 +349,27 @@ describe.each(HOSTS)("$host answers the game once, with the host's first answer"
     await settleAll(rig);
     expect(heard).toEqual([firstOk(how) ? "success" : "fail 3"]);
   });
+
+  it.each(c.judgedShare ? (["twice", "late"] as const) : [])(
+    "a share the player comes back from, the host showing the game %s",
+    async (how) => {
+      const rig = c.start();
+      rig.QMSDK.login();
+      await settle(rig);
+      const heard: string[] = [];
+      rig.QMSDK.shareAppMessage(
+        { title: "快来", success: () => heard.push("success"), fail: () => heard.push("fail") },
+        "hall",
+        "share",
+      );
+      await settle(rig);
+      rig.core.fire("hide");
+      rig.clock.advance(5_000);
+      rig.core.fireMisbehaving(how, ["show", { scene: 1001 }], ["show", { scene: 1001 }]);
+      await settleAll(rig);
+      expect(heard).toEqual(["success"]);
+    },
+  );
 
   it.each(c.video ? MISBEHAVIOURS : [])("a rewarded video the host ends %s", async (how) => {
     const ends = c.video as NonNullable<HostCase["video"]>;
