@@ -75,6 +75,11 @@ interface HostCase {
   video?: { ended: HostEvent; early: HostEvent; failed: "show" | HostEvent };
 }
 
+/** A login host call whose success carries `result`; its failure carries nothing unless given. */
+function loginCall(call: string, result: unknown, afterFail: boolean, fail: HostReply = { ok: false }) {
+  return { call, ok: { ok: true, result } as HostReply, fail, afterFail };
+}
+
 const CLOSED: HostCase["video"] = {
   ended: ["close", { isEnded: true }],
   early: ["close", { isEnded: false }],
@@ -130,7 +135,7 @@ const HOSTS: HostCase[] = [
       return { ...rig, core: rig.tt.core, logins, pays, webLogins, video: () => rig.tt.video ?? undefined };
     },
     // A failed host login asks for the login way; the fake's dialog picks the account login again.
-    login: { call: "login", ok: { ok: true, result: { code: "c-1" } }, fail: { ok: false }, afterFail: true },
+    login: loginCall("login", { code: "c-1" }, true),
     pay: { call: "requestGamePayment", ok: { ok: true }, fail: { ok: false, error: { errMsg: "cancel" } } },
     video: CLOSED,
   },
@@ -143,12 +148,7 @@ const HOSTS: HostCase[] = [
       const webLogins = () => rig.http.requestsTo("/pay/qqCsH5/login").length;
       return { ...rig, core: rig.qq.core, logins, pays, webLogins, video: () => rig.qq.videos.at(-1)?.core };
     },
-    login: {
-      call: "login",
-      ok: { ok: true, result: { code: "qq-1" } },
-      fail: { ok: false },
-      afterFail: false,
-    },
+    login: loginCall("login", { code: "qq-1" }, false),
     pay: { call: "requestMidasPayment", ok: { ok: true }, fail: { ok: false, error: { errMsg: "cancel" } } },
     video: CLOSED,
   },
@@ -162,12 +162,7 @@ const HOSTS: HostCase[] = [
       const webLogins = () => rig.maker.requestsTo("/pay/miniApp/login").length;
       return { ...rig, core: rig.wx.core, logins, pays, webLogins, video: () => rig.wx.videos.at(-1)?.core };
     },
-    login: {
-      call: "login",
-      ok: { ok: true, result: { code: "wx-1" } },
-      fail: { ok: false },
-      afterFail: false,
-    },
+    login: loginCall("login", { code: "wx-1" }, false),
     pay: {
       call: "requestMidasPayment",
       ok: { ok: true },
@@ -188,12 +183,7 @@ const HOSTS: HostCase[] = [
       return { ...rig, core: swan.core, logins, pays, webLogins, video: () => swan.videos.at(-1)?.core };
     },
     // A failed host login shows the retry dialog; the fake's dialog confirms and logs in again.
-    login: {
-      call: "login",
-      ok: { ok: true, result: { code: "bd-1" } },
-      fail: { ok: false },
-      afterFail: true,
-    },
+    login: loginCall("login", { code: "bd-1" }, true),
     pay: { call: "requestPolymerPayment", ok: { ok: true }, fail: { ok: false, error: { data: "cancel" } } },
     video: CLOSED,
   },
@@ -208,36 +198,26 @@ const HOSTS: HostCase[] = [
       return { ...rig, core: my.core, logins, pays, webLogins: () => maker.logins().length };
     },
     // Without the player's profile the platform login still goes ahead.
-    login: { call: "getAuthUserInfo", ok: { ok: true, result: {} }, fail: { ok: false }, afterFail: true },
+    login: loginCall("getAuthUserInfo", {}, true),
   },
   {
     host: "OPPO qg",
     start: () => quickGame("oppo", fakeOppoServer, "/pay/oppoH5/login"),
-    login: { call: "login", ok: { ok: true, result: { uid: "u-1" } }, fail: { ok: false }, afterFail: false },
+    login: loginCall("login", { uid: "u-1" }, false),
     pay: { call: "pay", ok: { ok: true }, fail: { ok: false } },
     video: CLOSED,
   },
   {
     host: "Xiaomi qg",
     start: () => quickGame("xiaomi", fakeXiaomiServer, "/pay/miQuickH5/login"),
-    login: {
-      call: "login",
-      ok: { ok: true, result: { data: { appAccountId: "mi-1" } } },
-      fail: { ok: false },
-      afterFail: false,
-    },
+    login: loginCall("login", { data: { appAccountId: "mi-1" } }, false),
     pay: { call: "pay", ok: { ok: true }, fail: { ok: false } },
     video: CLOSED,
   },
   {
     host: "vivo qg",
     start: () => quickGame("vivo", fakeVivoServer, "/pay/vivoH5/login"),
-    login: {
-      call: "authorize",
-      ok: { ok: true, result: { accessToken: "at-1" } },
-      fail: { ok: false, error: { code: 1 } },
-      afterFail: false,
-    },
+    login: loginCall("authorize", { accessToken: "at-1" }, false, { ok: false, error: { code: 1 } }),
     pay: { call: "pay", ok: { ok: true }, fail: { ok: false } },
   },
   {
@@ -255,12 +235,7 @@ const HOSTS: HostCase[] = [
       const webLogins = () => http.requestsTo("/pay/qqGameH5/login").length;
       return { ...rig, core: bk.core, logins, pays, webLogins, video: () => bk.videos.at(-1)?.core };
     },
-    login: {
-      call: "QQ.fetchOpenKey",
-      ok: { ok: true, result: { openKey: "k-1" } },
-      fail: { ok: false },
-      afterFail: false,
-    },
+    login: loginCall("QQ.fetchOpenKey", { openKey: "k-1" }, false),
     share: {
       call: "QQ.share",
       ok: { ok: true, result: { code: 0 } },

@@ -1,11 +1,22 @@
-/** The function, called at most once: later calls do nothing. A missing function is a no-op. */
-export function once<A extends unknown[]>(fn?: ((...args: A) => void) | null): (...args: A) => void {
+/** The function, called at most once; a later call only runs `again`. */
+function guarded<A extends unknown[]>(
+  fn: ((...args: A) => void) | null | undefined,
+  again?: () => void,
+): (...args: A) => void {
   let done = false;
   return (...args: A) => {
-    if (done) return;
+    if (done) {
+      again?.();
+      return;
+    }
     done = true;
     fn?.(...args);
   };
+}
+
+/** The function, called at most once: later calls do nothing. A missing function is a no-op. */
+export function once<A extends unknown[]>(fn?: ((...args: A) => void) | null): (...args: A) => void {
+  return guarded(fn);
 }
 
 /** A plain record (not null, not a list): how outside data is tested before its fields are read. */
@@ -21,15 +32,7 @@ export function firstAnswer<A extends unknown[]>(
   what: string,
   fn?: ((...args: A) => void) | null,
 ): (...args: A) => void {
-  let done = false;
-  return (...args: A) => {
-    if (done) {
-      console.log(`QMSDK: ${what} answered again; the later answer is dropped`);
-      return;
-    }
-    done = true;
-    fn?.(...args);
-  };
+  return guarded(fn, () => console.log(`QMSDK: ${what} answered again; the later answer is dropped`));
 }
 
 /** The `success` and `fail` of one once-only host call under one first-answer guard. */
