@@ -1,6 +1,5 @@
 import type { HostLaunchOptions, MyApi, MyLocation, MySystemInfo } from "../../hosts";
 import { hostEnv } from "../../hosts";
-import { hostLoginAnswer } from "../baseplat/qm_hostAnswer";
 import { replayFirstLaunch } from "../baseplat/qm_launchRecord";
 import {
   hostGetItem,
@@ -10,6 +9,7 @@ import {
   isNotchedScreen,
   mobileTypeOf,
 } from "../baseplat/qm_miniHost";
+import { hostLoginAnswer } from "../baseplat/qm_moduleAnswer";
 import { qm_platform } from "../baseplat/qm_platform";
 import type { LaunchInfo, LocationInfo, LocationRequest, ModalRequest, PayOrder } from "../baseplat/qm_types";
 import { qmsdk_aligame } from "./qmsdk_aligame";

@@ -8,7 +8,6 @@ import type {
   SwanSystemInfo,
 } from "../../hosts";
 import { hostEnv } from "../../hosts";
-import { hostLoginAnswer, hostPayAnswer } from "../baseplat/qm_hostAnswer";
 import { readLaunchRecord, replayFirstLaunch } from "../baseplat/qm_launchRecord";
 import {
   dropHostBanner,
@@ -20,6 +19,7 @@ import {
   isNotchedScreen,
   mobileTypeOf,
 } from "../baseplat/qm_miniHost";
+import { hostLoginAnswer, hostPayAnswer } from "../baseplat/qm_moduleAnswer";
 import { qm_platform } from "../baseplat/qm_platform";
 import type {
   ClipboardRequest,

@@ -23,7 +23,6 @@ import {
   loadCustomBannerNode,
   needFirstCustomBanner,
 } from "../baseplat/qm_customBanner";
-import { hostLoginAnswer, hostPayAnswer } from "../baseplat/qm_hostAnswer";
 import { qm_hostVideo } from "../baseplat/qm_hostVideo";
 import { readLaunchRecord, replayFirstLaunch } from "../baseplat/qm_launchRecord";
 import {
@@ -42,6 +41,7 @@ import {
   recommendJumpPath,
   type ScreenCaptureOptions,
 } from "../baseplat/qm_miniShare";
+import { hostLoginAnswer, hostPayAnswer } from "../baseplat/qm_moduleAnswer";
 import { qm_platform } from "../baseplat/qm_platform";
 import type { RecommendAnswer } from "../baseplat/qm_recommend";
 import {

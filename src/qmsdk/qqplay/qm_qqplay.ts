@@ -1,7 +1,7 @@
 import { type BkApi, type BkBannerAd, type BkShareRecord, type BkVideoAd, hostEnv } from "../../hosts";
 import { type BannerSize, type BannerStyle, defaultBannerStyle } from "../baseplat/qm_customBanner";
-import { hostLoginAnswer } from "../baseplat/qm_hostAnswer";
 import { dropHostBanner } from "../baseplat/qm_miniHost";
+import { hostLoginAnswer } from "../baseplat/qm_moduleAnswer";
 import { qm_platform } from "../baseplat/qm_platform";
 import type { ShareRecord, SystemInfo } from "../baseplat/qm_types";
 import { isRecord, once } from "../lib/qm_once";

@@ -1,5 +1,5 @@
 import type { HostBannerStyle, QgAd } from "../../hosts";
-import { hostLoginAnswer, hostPayAnswer } from "../baseplat/qm_hostAnswer";
+import { hostLoginAnswer, hostPayAnswer } from "../baseplat/qm_moduleAnswer";
 import { qm_quickgame } from "../baseplat/qm_quickgame";
 import type { LocationRequest, PayOrder, PlayerInfo } from "../baseplat/qm_types";
 import { once } from "../lib/qm_once";

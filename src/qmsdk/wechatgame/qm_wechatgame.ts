@@ -1,6 +1,5 @@
 import { clock } from "../../engine";
 import type { WxLaunchOptions, WxLocation, WxUserInfoButton, WxUserInfoResult } from "../../hosts";
-import { hostLoginAnswer, hostPayAnswer } from "../baseplat/qm_hostAnswer";
 import { readLaunchRecord } from "../baseplat/qm_launchRecord";
 import {
   hostGetItem,
@@ -10,6 +9,7 @@ import {
   type MiniHostStorage,
   mobileTypeOf,
 } from "../baseplat/qm_miniHost";
+import { hostLoginAnswer, hostPayAnswer } from "../baseplat/qm_moduleAnswer";
 import type { LaunchInfo, ModalRequest, PayOrder, SystemInfo } from "../baseplat/qm_types";
 import { wxUserDataPath } from "./qm_wxHost";
 import { qm_wxMedia } from "./qm_wxMedia";

@@ -1,5 +1,5 @@
 import type { QgAd } from "../../hosts";
-import { hostLoginAnswer, hostPayAnswer } from "../baseplat/qm_hostAnswer";
+import { hostLoginAnswer, hostPayAnswer } from "../baseplat/qm_moduleAnswer";
 import { qm_quickgame, videoCloseCode } from "../baseplat/qm_quickgame";
 import type { PayOrder } from "../baseplat/qm_types";
 import { firstAnswer, once } from "../lib/qm_once";

@@ -9,7 +9,6 @@ import {
   type TtShareMessage,
   type TtSystemInfo,
 } from "../../hosts";
-import { hostLoginAnswer, hostPayAnswer } from "../baseplat/qm_hostAnswer";
 import { qm_hostVideo } from "../baseplat/qm_hostVideo";
 import { readLaunchRecord, replayFirstLaunch } from "../baseplat/qm_launchRecord";
 import {
@@ -22,6 +21,7 @@ import {
   isNotchedScreen,
   mobileTypeOf,
 } from "../baseplat/qm_miniHost";
+import { hostLoginAnswer, hostPayAnswer } from "../baseplat/qm_moduleAnswer";
 import { qm_platform } from "../baseplat/qm_platform";
 import {
   customShareAppMessage,
