@@ -51,7 +51,9 @@ export class StoredValue {
   }
 
   static damaged(key: string, raw: unknown, used: unknown): void {
-    console.warn(`gameCtolData: stored ${key} (${String(raw).slice(0, 40)}) is damaged; using ${String(used)}`);
+    console.warn(
+      `gameCtolData: stored ${key} (${String(raw).slice(0, 40)}) is damaged; using ${String(used)}`,
+    );
   }
 
   /** Whether the stored value is a plain whole number in [min, max], without warnings. */

@@ -166,6 +166,8 @@ export const ctolStorage = {
     else {
       p.curLevel = reachedLevel(p.curCity);
       if (level !== null) StoredValue.damaged("USER_MAX_PASS_LEVEL", level, p.curLevel);
+      // Kept at once, so a level passed next is counted from the level reached.
+      if (level !== null || p.curLevel > 1) this.setStorageInterface("USER_MAX_PASS_LEVEL", p.curLevel);
     }
     if (!cityKept) {
       p.curCity = cityOfLevel(p.curLevel);
@@ -176,10 +178,16 @@ export const ctolStorage = {
     const sound = read("SOUND_SET");
     p.soundSet = flag("SOUND_SET", 1);
     if (sound === null) this.setStorageInterface("SOUND_SET", 1);
-    p.unlockLevel = int("USER_UNLOCK_LEVEL", 1, 1, LAST_LEVEL);
+    // A damaged unlock level, or one lost while the record shows levels passed, takes the level
+    // reached: a level already entered is not charged again.
+    const unlock = read("USER_UNLOCK_LEVEL");
+    p.unlockLevel = StoredValue.intIn("USER_UNLOCK_LEVEL", unlock, p.curLevel, 1, LAST_LEVEL);
     p.dailyPowerTime = StoredValue.time("USER_DAILY_POWER_TIME", read("USER_DAILY_POWER_TIME"), undefined);
     const tag = read("NEW_PLAYER_TAG");
-    this.isOldPlayer = tag === null ? undefined : tag;
+    // A tag lost while the record shows levels passed is damage: the player is not new.
+    const returning = tag === null && p.curLevel > 1;
+    if (returning) StoredValue.damaged("NEW_PLAYER_TAG", "", true);
+    this.isOldPlayer = returning ? true : tag === null ? undefined : tag;
     if (tag === null) this.setStorageInterface("NEW_PLAYER_TAG", true);
     p.curTipsProp = int("TIPS_PROP_COUNT", 0);
     p.isHaveNoAdvert = flag("IS_HAVE_NO_ADVERT", 0);
