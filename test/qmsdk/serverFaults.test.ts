@@ -191,6 +191,7 @@ describe("every SDK operation with a server behind it answers a fault once, with
     const rig = await signedIn();
     rig.server.http.route("GET", op.path, reply);
     const sent = rig.server.http.requestsTo(op.path).length;
+    const bills = rig.server.bills.length;
     const answers: Answer[] = [];
     op.call(rig.QMSDK, (...a) => answers.push(a));
     // Past the SDK's ten-second request time-out.
@@ -202,6 +203,8 @@ describe("every SDK operation with a server behind it answers a fault once, with
     expect(answers).toHaveLength(1);
     if (fault === FAULTS[5][0] && op.withoutRecord) expect(answers[0]).toEqual(op.withoutRecord);
     else expect(answers[0][0]).toBe(false);
+    // Nothing was granted: no bill, the balance and the fragment total as they were.
+    expect(rig.server.bills.slice(bills).filter((b) => /\|10(18|19|20|26|27)\|/.test(b))).toEqual([]);
     expect(rig.QMSDK.myMoney()).toBe(500);
     expect(rig.QMSDK.getDebrisNum()).toBe(0);
   });
