@@ -1,5 +1,6 @@
 import { type Component, director, Node, Scene } from "../../../src/engine";
 import { gdk_engine } from "../../../src/library/gdk/gdk_engine/gdk_engine";
+import { gdk_music } from "../../../src/library/gdk/gdk_music/gdk_music";
 import { gdk_background } from "../../../src/library/gdk/gdk_runTime/gdk_background";
 import { gdk_runTime } from "../../../src/library/gdk/gdk_runTime/gdk_runTime";
 import { bootEngine, type EngineHarness } from "../../support/EngineHarness";
@@ -15,6 +16,10 @@ export function bootFramework(options: { now?: number; frameRate?: number } = {}
   gdk_runTime.i = 0;
   gdk_background.hideTime = null;
   gdk_background.showTime = null;
+  // The first launched scene switches music on; a fresh framework has it off.
+  gdk_music._enabled = false;
+  gdk_music._playMusic = {};
+  gdk_music._playEffect = {};
   gdk_engine.listen();
   return h;
 }
