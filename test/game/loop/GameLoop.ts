@@ -14,6 +14,7 @@ import { registerHallScene } from "../../../src/scenes/HallRegistration";
 import { buildInitLogoScene, INIT_LOGO } from "../../../src/scenes/InitLogoScene";
 import { buildLogoScene } from "../../../src/scenes/LogoScene";
 import { registerPlayScene } from "../../../src/scenes/PlayRegistration";
+import { registerSounds } from "../../../src/scenes/SoundRegistration";
 import { GameSdkSettings } from "../../../src/settings/GameSdkSettings";
 import { GameServerSettings } from "../../../src/settings/GameServerSettings";
 import { bootFramework } from "../../library/gdk/frameworkHarness";
@@ -73,6 +74,7 @@ export class GameLoop {
     this.sdk.appkey = GameSdkSettings.appkey;
     this.server = new FakeGameServer(GAME_SERVER).installOn(this.http);
     registerFirstRunJsons();
+    registerSounds();
     registerFrameworkPrefabs();
     registerPopupPrefabs();
     registerAlertPrefabs();
