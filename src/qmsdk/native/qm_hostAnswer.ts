@@ -25,6 +25,8 @@ export interface HostPay {
   result: unknown;
   log: string;
   record: HostRecord | null;
+  /** False when the code or the result could not be read (the code is then -1). */
+  readable: boolean;
 }
 
 /** An ad report of events 145 and 146. */
@@ -125,8 +127,9 @@ export function parseHostPay(text: unknown): HostPay {
   const answer = recordOf(text);
   const code = answer ? payCodeOf(answer.type) : null;
   if (!answer || code === null || !readableResult(answer.result))
-    return { code: UNREADABLE_PAY, result: null, log: "", record: answer };
+    return { code: UNREADABLE_PAY, result: null, log: "", record: answer, readable: false };
   return {
+    readable: true,
     code,
     result: answer.result,
     log: typeof answer.log === "string" ? answer.log : "",

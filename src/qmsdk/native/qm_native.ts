@@ -176,7 +176,7 @@ export class qm_native extends qm_platform {
     }
     this.pendingPays--;
     const answer = parseHostPay(data);
-    if (!answer.record) console.warn("native: an unreadable pay answer counts as a failed payment");
+    if (!answer.readable) console.warn("native: an unreadable pay answer counts as a failed payment");
     this.payBack(
       answer.code,
       typeof answer.result === "string" ? answer.result : "",
