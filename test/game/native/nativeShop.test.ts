@@ -7,6 +7,7 @@ import { shopItemNewView } from "../../../src/modules_qrvx/module/shop/shopItemN
 import { payModel } from "../../../src/modules_qrvx/payModel";
 import { platModel } from "../../../src/modules_qrvx/platModel";
 import { GameServerSettings } from "../../../src/settings/GameServerSettings";
+import { allowConsole } from "../../support/consoleGuard";
 import { answer, FakeGameServer } from "../../support/FakeGameServer";
 import { FakeHttpServer } from "../../support/FakeHttpServer";
 import { FakeNativeHost } from "../../support/FakeNativeHost";
@@ -25,6 +26,8 @@ afterEach(() => {
 
 describe("a shop purchase on the native build", () => {
   it("goes to the host app's pay, answered twice, and the goods arrive once, when the game server confirms them", async () => {
+    // The second answer finds no order waiting and is dropped with a word in the log.
+    allowConsole(/^native: a pay answer with no order pending is dropped$/);
     const rig = new HallRig();
     GameServerSettings.releaseUrl = BASE_URL;
     const server = new FakeGameServer(BASE_URL).installOn(new FakeHttpServer().install());

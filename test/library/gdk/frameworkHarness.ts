@@ -3,6 +3,7 @@ import { gdk_engine } from "../../../src/library/gdk/gdk_engine/gdk_engine";
 import { gdk_music } from "../../../src/library/gdk/gdk_music/gdk_music";
 import { gdk_background } from "../../../src/library/gdk/gdk_runTime/gdk_background";
 import { gdk_runTime } from "../../../src/library/gdk/gdk_runTime/gdk_runTime";
+import { allowConsole } from "../../support/consoleGuard";
 import { bootEngine, type EngineHarness } from "../../support/EngineHarness";
 
 /**
@@ -11,6 +12,8 @@ import { bootEngine, type EngineHarness } from "../../support/EngineHarness";
  */
 export function bootFramework(options: { now?: number; frameRate?: number } = {}): EngineHarness {
   const h = bootEngine(options);
+  // A framework scene load hides the loading node; these scenes hand over none, so it only warns.
+  allowConsole(/^no gdk_loading node hide$/);
   gdk_runTime.enabled = false;
   gdk_runTime.clear();
   gdk_runTime.i = 0;

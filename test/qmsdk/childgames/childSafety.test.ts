@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { bytesToBase64, md5 } from "../../../src/engine";
 import type { NativeFileUtils } from "../../../src/hosts";
 import { checkedFolder, remakeFolder } from "../../../src/qmsdk/businese/qm_childFolder";
@@ -14,6 +14,7 @@ import {
 import { qm_gameitem } from "../../../src/qmsdk/businese/qm_gameitem";
 import { checkManifestSignature, signedText } from "../../../src/qmsdk/businese/qm_manifestSign";
 import { ChildGameSettings } from "../../../src/settings";
+import { allowConsole } from "../../support/consoleGuard";
 import { unloadSdk } from "../sdkHarness";
 import { childRig, RES } from "./childRig";
 
@@ -196,6 +197,8 @@ describe("checkedFolder and remakeFolder: only a folder strictly under the child
 });
 
 describe("the manifest signature", () => {
+  // A refused manifest is reported as it is refused.
+  beforeEach(() => allowConsole(/^hot update: manifest refused, /));
   afterEach(() => {
     ChildGameSettings.manifestSignatureCheck = false;
     ChildGameSettings.manifestPublicKey = "";
