@@ -1,8 +1,9 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { localStorage } from "../../../src/engine";
 import { PLAT_WEB, PLAT_WECHAT } from "../../../src/modules_qrvx/gameCtol/PlatformEntry";
 import { gameCtolData } from "../../../src/modules_qrvx/gameCtolData";
 import { QMSDK } from "../../../src/qmsdk";
+import { allowConsole } from "../../support/consoleGuard";
 import { DEFAULT_NOW } from "../../support/EngineHarness";
 import { uninstallHosts } from "../../support/FakeHosts";
 import { oneIdiomLevel } from "../../support/oneIdiomLevel";
@@ -48,6 +49,9 @@ describe("first start with empty storage", () => {
 const board = { end: [["10", "10"]], skill: [] };
 
 describe("read forms", () => {
+  // A damaged or out-of-range value is reported as it is read.
+  beforeEach(() => allowConsole(/^gameCtolData: stored /));
+
   it.each([
     ["USER_POWER", "0", "curMyPower", 0],
     ["USER_POWER", "7", "curMyPower", 7],
