@@ -161,8 +161,8 @@ export const ctolStorage = {
     const cityKept = city === null || StoredValue.isIntIn(city, -1, CITY_CFG.length - 1);
     p.curCity = cityKept ? int("USER_CITY_DATA", -1, -1, CITY_CFG.length - 1) : -1;
     const level = read("USER_MAX_PASS_LEVEL");
-    const stored = StoredValue.whole(level);
-    if (stored !== null && stored >= 1 && stored <= LAST_LEVEL) p.curLevel = stored;
+    const storedLevel = StoredValue.whole(level);
+    if (storedLevel !== null && storedLevel >= 1 && storedLevel <= LAST_LEVEL) p.curLevel = storedLevel;
     else {
       p.curLevel = reachedLevel(p.curCity);
       if (level !== null) StoredValue.damaged("USER_MAX_PASS_LEVEL", level, p.curLevel);
@@ -184,8 +184,8 @@ export const ctolStorage = {
     p.unlockLevel = StoredValue.intIn("USER_UNLOCK_LEVEL", unlock, p.curLevel, 1, LAST_LEVEL);
     p.dailyPowerTime = StoredValue.time("USER_DAILY_POWER_TIME", read("USER_DAILY_POWER_TIME"), undefined);
     const tag = read("NEW_PLAYER_TAG");
-    // A tag lost while the record shows levels passed is damage: the player is not new.
-    const returning = tag === null && p.curLevel > 1;
+    // A tag lost while the stored level shows levels passed is damage: the player is not new.
+    const returning = tag === null && storedLevel !== null && storedLevel > 1 && p.curLevel === storedLevel;
     if (returning) StoredValue.damaged("NEW_PLAYER_TAG", "", true);
     this.isOldPlayer = returning ? true : tag === null ? undefined : tag;
     if (tag === null) this.setStorageInterface("NEW_PLAYER_TAG", true);

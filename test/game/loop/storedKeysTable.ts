@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { allowConsole } from "../../support/consoleGuard";
 import type { FakeSdkAccount } from "../../support/FakeSdkServer";
 import { GameLoop } from "./GameLoop";
 
@@ -162,6 +163,8 @@ export function storedKeysTable(mode: StartMode, keys: readonly string[], part =
       "%s holding %s: the hall, then Play on level 3, and no other key changes",
       async (key, _what, value) => {
         const d = await returningDevice(mode);
+        // Each reader says what it found damaged in the stored record.
+        allowConsole(/\bstored\b/);
         const run = await boot(mode, { ...d.stored, [key]: value }, d.accounts);
         expect(run.reached).toBe(true);
         // Level 3 is what the saved boards show: a board in progress on it.
