@@ -51,12 +51,6 @@ export const RECORD_KEYS = [
 ];
 
 /**
- * Rows left out until the SDK's query encoder takes a lone surrogate without throwing: the stored
- * account name goes into the login query.
- */
-const WAITING: readonly string[] = ["qrvx_dn_plat_username a lone surrogate"];
-
-/**
  * Keys that are one record: damaging one may rewrite the others. The SDK's account (a name or
  * password it cannot log in with is forgotten, or a new guest account is made), and the energy with
  * the start of its recovery step.
@@ -150,8 +144,7 @@ function changedKeys(d: Device, damaged: string, after: Record<string, string>):
 export function storedKeysTable(mode: StartMode, keys: readonly string[], part = 0, parts = 1): void {
   const rows = keys
     .filter((_, i) => i % parts === part)
-    .flatMap((key) => DAMAGED_VALUES.map(([what, value]) => [key, what, value] as const))
-    .filter(([key, what]) => !WAITING.includes(`${key} ${what}`));
+    .flatMap((key) => DAMAGED_VALUES.map(([what, value]) => [key, what, value] as const));
 
   describe(`a returning player's stored key holding damage, ${mode}`, () => {
     it("the table knows every key of the record", async () => {
@@ -164,7 +157,8 @@ export function storedKeysTable(mode: StartMode, keys: readonly string[], part =
       async (key, _what, value) => {
         const d = await returningDevice(mode);
         // Each reader says what it found damaged in the stored record.
-        allowConsole(/\bstored\b/);
+        // Each reader reports the damage it finds; a name no URL can carry goes out mended, with a word.
+        allowConsole(/\bstored\b/, /holds characters no URL can carry; they are sent as U\+FFFD$/);
         const run = await boot(mode, { ...d.stored, [key]: value }, d.accounts);
         expect(run.reached).toBe(true);
         // Level 3 is what the saved boards show: a board in progress on it.
