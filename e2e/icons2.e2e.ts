@@ -2,10 +2,11 @@ import { mkdirSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import type { PageRect, TestNodeInfo } from "../src/engine/browser/TestHook";
+import type { TestNodeInfo } from "../src/engine/browser/TestHook";
 import levels from "../src/jsons/Levels/level_001.json";
 import type { LevelRecord } from "../src/models/LevelRecord";
 import { type PaletteName, theme } from "../src/prefabs/theme/theme";
+import { colourShares } from "./canvasColours";
 import { enterHallAs, returningPlayer } from "./hallPage";
 import { launchChromium } from "./launchChromium";
 import { find, PlayDriver, waitForScene, waitShown } from "./playDriver";
@@ -46,44 +47,20 @@ async function tap(page: Page, info: TestNodeInfo | null): Promise<void> {
   await page.mouse.click(info.rect.x + info.rect.width / 2, info.rect.y + info.rect.height / 2);
 }
 
-/**
- * The shares of the rectangle's inner part painted within a few levels of each palette colour: a
- * picture of two colours has both, a blank or a flat face only one.
- */
-async function colourShares(page: Page, rect: PageRect, names: PaletteName[]): Promise<number[]> {
-  const colours = names.map((n) => {
-    const c = theme.color(n);
-    return [c.r, c.g, c.b];
-  });
-  return page.evaluate(
-    ({ rect, colours }) => {
-      const canvas = document.querySelector("canvas") as HTMLCanvasElement;
-      const box = canvas.getBoundingClientRect();
-      const k = canvas.width / box.width;
-      const x = Math.round((rect.x - box.left + rect.width * 0.15) * k);
-      const y = Math.round((rect.y - box.top + rect.height * 0.15) * k);
-      const w = Math.max(1, Math.round(rect.width * 0.7 * k));
-      const h = Math.max(1, Math.round(rect.height * 0.7 * k));
-      const data = (canvas.getContext("2d") as CanvasRenderingContext2D).getImageData(x, y, w, h).data;
-      return colours.map((rgb) => {
-        let near = 0;
-        for (let i = 0; i < data.length; i += 4) {
-          const d =
-            Math.abs(data[i] - rgb[0]) + Math.abs(data[i + 1] - rgb[1]) + Math.abs(data[i + 2] - rgb[2]);
-          if (d <= 24) near++;
-        }
-        return near / (data.length / 4);
-      });
-    },
-    { rect, colours },
-  );
-}
-
 /** The node shows a picture in `ink` on `ground`, each over a good part of its middle. */
 async function expectPicture(page: Page, path: string, ink: PaletteName, ground: PaletteName): Promise<void> {
   const info = await find(page, path);
   expect(info?.active, path).toBe(true);
-  const [inkShare, groundShare] = await colourShares(page, (info as TestNodeInfo).rect, [ink, ground]);
+  const rgb = (name: PaletteName): [number, number, number] => {
+    const c = theme.color(name);
+    return [c.r, c.g, c.b];
+  };
+  const [inkShare, groundShare] = await colourShares(
+    page,
+    (info as TestNodeInfo).rect,
+    [rgb(ink), rgb(ground)],
+    0.15,
+  );
   expect(inkShare, `${path}: ${ink}`).toBeGreaterThan(0.06);
   expect(groundShare, `${path}: ${ground}`).toBeGreaterThan(0.06);
 }
