@@ -84,6 +84,15 @@ describe("the last pictures on a 390 x 844 phone", () => {
     await step(page, 120);
     await expectPicture(page, "Canvas/PlaySkillBox/imgTipsBg/TipIcon", "vermilion", "paper");
     await expectPicture(page, "Canvas/img_coinBg/img_coin", "lacquer", "gold");
+    // Seven idle seconds call for a hint: the bulb pulses on its light disc.
+    await step(page, 8 * 60);
+    await expectPicture(
+      page,
+      "Canvas/PlaySkillBox/imgTipsBg/TipsAniParent/tipsStayAnim",
+      "vermilion",
+      "goldLight",
+    );
+    await page.screenshot({ path: `${SHOTS}icons2-play-hint-pulse.png` });
 
     const play = new PlayDriver(page, LEVEL);
     const at = await play.cursor();

@@ -3,6 +3,7 @@ import { Label, type Node, Sprite, type SvgPath } from "../../../src/engine";
 import { buildTiXian } from "../../../src/prefabs/redPacket/tiXianPrefab";
 import { type GameIconName, iconEmblem } from "../../../src/prefabs/theme/icons";
 import { buildDCEndScene } from "../../../src/scenes/DCEndSceneBuilder";
+import { buildPlayProScene } from "../../../src/scenes/PlayProSceneBuilder";
 import { EndRig } from "../end/endRig";
 import { PlayRig } from "../play/playRig";
 import { shopHall } from "../shop/shopRig";
@@ -54,7 +55,7 @@ describe("the last glyphs are pictures from the icon set", () => {
     expectPicture(view.goldDiaoLuoAnim?.data ?? null, "two-coins", "", "gold drop");
   });
 
-  it("the result pages: gold, energy and yuanbao counters; their add buttons show a plus, not a '+'", async () => {
+  it("the result pages and the daily challenge: gold, energy and yuanbao counters; their add buttons show a plus, not a '+'", async () => {
     const rig = new EndRig();
     await rig.enterEnd();
     const canvas = rig.canvas() as Node;
@@ -65,6 +66,8 @@ describe("the last glyphs are pictures from the icon set", () => {
     const dc = buildDCEndScene().getChildByName("Canvas") as Node;
     expectPicture(dc.getChildByPath("img_coinBg/icon"), "gold-bar", "", "DCEnd yuanbao");
     expectPicture(dc.getChildByPath("img_coinBg/btn_addCoin"), "health-normal", "+", "DCEnd add");
+    const challenge = buildPlayProScene().getChildByName("Canvas") as Node;
+    expectPicture(challenge.getChildByPath("img_coinBg/img_coin"), "gold-bar", "", "daily challenge yuanbao");
   });
 
   it("the hall's counters match the result page's; the shop's no-ads row shows the hall's no-ads picture; the cash-out page's back is an arrow", async () => {
