@@ -12,7 +12,8 @@ export type { ActionManagerLike } from "../node/ActionManagerLike";
 export type SceneLaunchCallback = (err: Error | null, scene: Scene | null) => void;
 
 export interface SceneRenderer {
-  render(scene: Scene): void;
+  /** Answers false when it left this tick undrawn (a busy page draws only its last catch-up tick). */
+  render(scene: Scene): unknown;
 }
 
 /**
@@ -35,6 +36,8 @@ export class Director extends EventTarget {
   private _persist: Node[] = [];
   private _nextTick: (() => void)[] = [];
   private _afterTick: (() => void)[] = [];
+  private _afterDrawn: (() => void)[] = [];
+  private _holdDraw = false;
   private _paused = false;
   private _ticking = false;
   private _frames = 0;
@@ -96,14 +99,20 @@ export class Director extends EventTarget {
       }
       this.emit(Director.EVENT_AFTER_UPDATE);
       DestroyQueue.flush();
-      if (this._renderer && this._scene) {
+      let drawn = !this._holdDraw;
+      this._holdDraw = false;
+      if (drawn && this._renderer && this._scene) {
         try {
-          this._renderer.render(this._scene);
+          drawn = this._renderer.render(this._scene) !== false;
         } catch (err) {
           console.error("render failed:", err);
         }
       }
       this.emit(Director.EVENT_AFTER_DRAW);
+      if (drawn && this._afterDrawn.length) {
+        this._afterTick.push(...this._afterDrawn);
+        this._afterDrawn = [];
+      }
     } finally {
       this._ticking = false;
     }
@@ -117,6 +126,23 @@ export class Director extends EventTarget {
   /** Runs a job at the start of the next frame. */
   runInNextTick(job: () => void): void {
     this._nextTick.push(job);
+  }
+
+  /**
+   * Runs a job once a frame has been drawn with what the tree holds now: at the end of this tick
+   * when it is drawn, else after the next tick that is (a busy page draws only the last of its
+   * catch-up ticks). Without a renderer every tick counts as drawn.
+   */
+  runAfterDrawn(job: () => void): void {
+    this._afterDrawn.push(job);
+  }
+
+  /**
+   * Leaves the frame under way undrawn; the next one draws. A scene whose start sends requests
+   * calls it, so that their answers come in while its first picture is painted, not after.
+   */
+  holdDrawing(): void {
+    this._holdDraw = true;
   }
 
   /** Runs a job at the end of the current frame, or at the start of the next one outside a frame. */
@@ -328,6 +354,8 @@ export class Director extends EventTarget {
     DestroyQueue.clear();
     this._nextTick = [];
     this._afterTick = [];
+    this._afterDrawn = [];
+    this._holdDraw = false;
     this._paused = false;
     this._frames = 0;
     this._dt = 0;

@@ -161,6 +161,35 @@ describe("Director scene loading", () => {
     director.setRenderer(null);
     director.setActionManager(am);
   });
+
+  it("runs an after-drawn job once a tick is drawn, and a held frame is neither drawn nor counted", () => {
+    const drawnTicks = [false, false, true, true];
+    let at = 0;
+    const render = vi.fn(() => drawnTicks[at++]);
+    director.setRenderer({ render });
+    const ran: number[] = [];
+    director.runAfterDrawn(() => ran.push(director.getTotalFrames()));
+    h.step(2);
+    expect(ran).toEqual([]);
+    h.step();
+    expect(ran).toHaveLength(1);
+    // Held: the renderer is not asked, and the job waits for the next frame drawn.
+    director.runAfterDrawn(() => ran.push(director.getTotalFrames()));
+    director.holdDrawing();
+    h.step();
+    expect(render).toHaveBeenCalledTimes(3);
+    expect(ran).toHaveLength(1);
+    h.step();
+    expect(ran).toHaveLength(2);
+    director.setRenderer(null);
+    // Without a renderer every tick counts as drawn, a held one excepted.
+    director.holdDrawing();
+    director.runAfterDrawn(() => ran.push(-1));
+    h.step();
+    expect(ran).toHaveLength(2);
+    h.step();
+    expect(ran).toHaveLength(3);
+  });
 });
 
 /** A scene module whose import the test settles: evaluating it registers the scene's builder. */
