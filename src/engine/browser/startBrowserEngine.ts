@@ -124,11 +124,10 @@ export function startBrowserEngine(firstScene: string, options: BrowserEngineOpt
   /** Whether the director drew the tick just run (a scene may also hold a frame back undrawn). */
   let drewTick = false;
   director.setRenderer({
+    willDraw: () => drawThisTick,
     render: (scene) => {
-      if (!drawThisTick) return false;
       renderer.render(scene);
       drewTick = true;
-      return true;
     },
   });
 

@@ -12,8 +12,9 @@ export type { ActionManagerLike } from "../node/ActionManagerLike";
 export type SceneLaunchCallback = (err: Error | null, scene: Scene | null) => void;
 
 export interface SceneRenderer {
-  /** Answers false when it left this tick undrawn (a busy page draws only its last catch-up tick). */
-  render(scene: Scene): unknown;
+  render(scene: Scene): void;
+  /** Whether this tick is drawn; true when left out. A busy page draws only its last catch-up tick. */
+  willDraw?(): boolean;
 }
 
 /**
@@ -99,11 +100,14 @@ export class Director extends EventTarget {
       }
       this.emit(Director.EVENT_AFTER_UPDATE);
       DestroyQueue.flush();
-      let drawn = !this._holdDraw;
-      this._holdDraw = false;
-      if (drawn && this._renderer && this._scene) {
+      // Without a renderer every tick counts as drawn; a held frame is the next one to be drawn.
+      const renderer = this._scene ? this._renderer : null;
+      const due = renderer?.willDraw?.() ?? true;
+      const drawn = due && !this._holdDraw;
+      if (due) this._holdDraw = false;
+      if (drawn && renderer && this._scene) {
         try {
-          drawn = this._renderer.render(this._scene) !== false;
+          renderer.render(this._scene);
         } catch (err) {
           console.error("render failed:", err);
         }
@@ -138,8 +142,9 @@ export class Director extends EventTarget {
   }
 
   /**
-   * Leaves the frame under way undrawn; the next one draws. A scene whose start sends requests
-   * calls it, so that their answers come in while its first picture is painted, not after.
+   * Leaves the next frame to be drawn (this tick's, when it is drawn) undrawn; the one after draws.
+   * A scene whose start sends requests calls it, so that the page takes their answers before the
+   * scene's first picture is painted, and answers due later come in while it paints.
    */
   holdDrawing(): void {
     this._holdDraw = true;

@@ -45,9 +45,9 @@ async function startNewPlayer(
   let n = 0;
   let rendered = false;
   director.setRenderer({
+    willDraw: () => drawn(n++),
     render: () => {
-      rendered = drawn(n++);
-      return rendered;
+      rendered = true;
     },
   });
   const logoOf = () => director.getScene()?.getChildByName("Canvas")?.getComponent(LogoScene);
