@@ -248,9 +248,20 @@ describe("daily-task guide", () => {
     expect(guide()).toBeNull();
   });
 
-  it("the panel closed at the claim step closes the guide and ends it", async () => {
+  it("with nothing to claim the guide ends after its first step: it points at no hidden button", async () => {
     await hall({ guideShown: false });
     giveTasks([task(601, 2, 0)]);
+    await rig.run(400);
+    rig.h.tap(guide()?.TaskBtn as Node);
+    await rig.run(400);
+    expect(guide()).toBeNull();
+    expect(GameManger.DailyTaskGuideStep).toBe(-1);
+    expect(rig.h.tap(rig.popup(PANEL)?.getChildByPath("bg/btn_close") as Node)?.name).toBe("btn_close");
+  });
+
+  it("the panel closed at the claim step closes the guide and ends it", async () => {
+    await hall({ guideShown: false });
+    giveTasks([task(601, 2, 1)]);
     await rig.run(400);
     rig.h.tap(guide()?.TaskBtn as Node);
     await rig.run(400);
