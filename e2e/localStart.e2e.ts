@@ -75,7 +75,7 @@ beforeAll(async () => {
   );
   page.on("response", (r) => {
     // The SDK services the fake lacks answer 404, as an unknown service does; the game's may not.
-    if (/\/local\/(game|res)\//.test(r.url()) && r.status() >= 400) failed.push(`${r.status()} ${r.url()}`);
+    if (r.url().includes("/local/") && r.status() >= 400) failed.push(`${r.status()} ${r.url()}`);
   });
   // Notes each toast's text as it shows (the toast is a node with a "tips" label).
   await page.addInitScript(() => {
