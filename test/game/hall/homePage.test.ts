@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { type Label, type Node, random, Vec2 } from "../../../src/engine";
+import { Label, type Node, random, Vec2 } from "../../../src/engine";
 import levels from "../../../src/jsons/Levels/level_001.json";
 import type { LevelMap, LevelRecord } from "../../../src/models/LevelRecord";
 import type { PersonRecord } from "../../../src/modules_qrvx/gameCtol/PlayerData";
@@ -351,13 +351,35 @@ describe("icon flights and quiet buttons", () => {
     expect(panel?.imgPowerAnimBig?.scale).toBeCloseTo(0.5, 2);
   });
 
-  it("off WeChat the service button only plays its click", async () => {
+  it("the left shop button says what it opens: the shop, as the side 商城 button does", async () => {
+    const { rig } = await home();
+    const captions = (rig.h.find("Canvas/homePage/btn_shop") as Node)
+      .getComponentsInChildren(Label)
+      .map((l) => l.string)
+      .filter((t) => t !== "");
+    expect(captions).toEqual(["商城"]);
+    rig.h.tap("Canvas/homePage/btn_shop");
+    await rig.run(200);
+    expect(rig.children()).toContain("shop");
+  });
+
+  it.each([
+    [
+      "the service button, which has no host to open",
+      (p: homePageView) => p.clickService(),
+      "请在微信中联系客服",
+    ],
+    [
+      "the share button, whose share the base platform counts at once",
+      (p: homePageView) => p.clickShare(),
+      "分享成功",
+    ],
+  ])("off WeChat %s says so in a toast", async (_name, tap, text) => {
     const { rig, page } = await home();
-    const before = rig.children();
-    const sound = vi.spyOn(gameCtolData, "playEffect");
-    page.clickService();
-    expect(sound).toHaveBeenCalledWith("audio/button_click");
-    expect(rig.children()).toEqual(before);
+    tap(page);
+    await rig.run(200);
+    expect(rig.children()).toContain("showToastMed");
+    expect(rig.h.tree()).toContain(`"${text}"`);
   });
 
   it("the debug list moves the level on", async () => {
