@@ -102,12 +102,23 @@ export class LocalPage {
     );
   }
 
-  /** Waits until the label at the path reads the text. */
+  /** Waits until the label at the path is on screen and reads the text. */
   async waitText(path: string, test: string, timeout = 10_000): Promise<void> {
     await this.page.waitForFunction(
-      ([p, t]) => (window as unknown as { __gameTest?: Hook }).__gameTest?.find(p)?.text === t,
+      ([p, t]) => {
+        const n = (window as unknown as { __gameTest?: Hook }).__gameTest?.find(p);
+        return n?.active === true && n.text === t;
+      },
       [path, test] as const,
       { timeout },
+    );
+  }
+
+  /** Waits until the node's rectangle is at least this wide on the page: it has grown in. */
+  async waitGrown(path: string, width: number): Promise<void> {
+    await this.page.waitForFunction(
+      ([p, w]) => ((window as unknown as { __gameTest?: Hook }).__gameTest?.find(p)?.rect.width ?? 0) >= w,
+      [path, width] as const,
     );
   }
 
