@@ -60,13 +60,7 @@ describe("the hall's first-visit guide on a build without video", () => {
     await local.click(await waitShown(page, START));
     await waitForScene(page, "Play", 15_000);
     // The tray's tiles have grown to their size: the level is dealt.
-    await page.waitForFunction(
-      (p) =>
-        ((
-          window as unknown as { __gameTest?: { find(p: string): { rect: { width: number } } | null } }
-        ).__gameTest?.find(p)?.rect.width ?? 0) > 50,
-      "Canvas/PlaySelectBox/viewBox/selectBoxItem_0",
-    );
+    await local.waitGrown("Canvas/PlaySelectBox/viewBox/selectBoxItem_0", 50);
     await local.shot("hallGuide-play");
 
     expect(local.failed).toEqual([]);
