@@ -138,16 +138,13 @@ export class LocalGame {
     s.on(2019, (r) => answer.ok({ pushBag: Number(r.query.level) % LEVEL_BAG_EVERY === 0 ? 1 : 0 }));
     s.on(2027, (r) => {
       const p = this.player(r);
-      p.gold += LEVEL_BAG_GOLD;
       p.lastGold = LEVEL_BAG_GOLD;
-      this.changed();
-      return answer.ok({ gold: p.gold, chgGold: LEVEL_BAG_GOLD });
+      return answer.ok({ gold: this.credit(p, LEVEL_BAG_GOLD), chgGold: LEVEL_BAG_GOLD });
     });
     s.on(2026, (r) => {
       const p = this.player(r);
       if (r.query.nodeType !== "1") return answer.ok({ award: [{ goodsType: 2, goodsID: 100001, num: 1 }] });
-      p.gold += LEVEL_REWARD_GOLD;
-      this.changed();
+      this.credit(p, LEVEL_REWARD_GOLD);
       return answer.ok({ award: [{ goodsType: 10, goodsID: 0, num: LEVEL_REWARD_GOLD }] });
     });
     s.on(2037, (r) => {
@@ -159,18 +156,14 @@ export class LocalGame {
     });
     s.on(2038, (r) => {
       const p = this.player(r);
-      p.gold += DROP_GOLD;
       p.dropDue = true;
-      this.changed();
-      return answer.ok({ gold: p.gold, wordGold: DROP_GOLD });
+      return answer.ok({ gold: this.credit(p, DROP_GOLD), wordGold: DROP_GOLD });
     });
     s.on(2039, (r) => {
       const p = this.player(r);
       if (!p.dropDue) return answer.ret(-1, null, "没有可翻倍的奖励");
-      p.gold += DROP_GOLD;
       p.dropDue = false;
-      this.changed();
-      return answer.ok({ gold: p.gold, wordGold: DROP_GOLD, level: p.dropLevel ?? 0 });
+      return answer.ok({ gold: this.credit(p, DROP_GOLD), wordGold: DROP_GOLD, level: p.dropLevel ?? 0 });
     });
     s.on(2028, (r) => answer.ok(this.drawInfo(this.player(r))));
     s.on(2029, (r) => this.draw(r));
@@ -335,10 +328,15 @@ export class LocalGame {
     const p = this.player(r);
     const chgGold = p[kind] ?? 0;
     if (chgGold <= 0) return answer.ret(-1, null, "没有可翻倍的奖励");
-    p.gold += chgGold;
     p[kind] = 0;
+    return answer.ok({ gold: this.credit(p, chgGold), chgGold });
+  }
+
+  /** Adds gold to the player's total and answers the new total. */
+  private credit(p: LocalPlayer, amount: number): number {
+    p.gold += amount;
     this.changed();
-    return answer.ok({ gold: p.gold, chgGold });
+    return p.gold;
   }
 
   private drawInfo(p: LocalPlayer) {
