@@ -3,7 +3,7 @@ import { LocalPage } from "./local/localPage";
 import { find, waitForScene, waitShown } from "./playDriver";
 
 // The hall's first-visit guide in a browser, where no rewarded video ever plays: a new player who
-// has passed the first two levels comes into the hall for the first time.
+// has passed the first two levels comes into the hall for the first time, then into level 3.
 
 const GUIDE = "Canvas/NewGuideDailyTaskPopPrefab";
 const STEP1_TASK_BTN = `${GUIDE}/Step1Node/PointNode1/TaskBtn`;
@@ -60,8 +60,24 @@ describe("the hall's first-visit guide on a build without video", () => {
     await local.click(await waitShown(page, START));
     await waitForScene(page, "Play", 15_000);
     // The tray's tiles have grown to their size: the level is dealt.
-    await local.waitGrown("Canvas/PlaySelectBox/viewBox/selectBoxItem_0", 50);
+    await local.waitGrown(
+      [0, 1, 2, 3, 4, 5].map((i) => `Canvas/PlaySelectBox/viewBox/selectBoxItem_${i}`),
+      28,
+    );
+    await local.waitStill("Canvas/PlaySkillBox");
     await local.shot("hallGuide-play");
+  });
+
+  it("with no hints left, the hint popup's failed video is told above the popup", async () => {
+    const { page } = local;
+    await local.clickPath("Canvas/PlaySkillBox");
+    const video = await waitShown(page, "Canvas/energyOrTipsLack/bg/box2/btn_video");
+    expect((await find(page, "Canvas/energyOrTipsLack/bg/titleBg/title"))?.text).toBe("提示不足");
+    await local.click(video);
+    await local.waitToast("获取提示失败");
+    await local.shot("hallGuide-hintVideoFailed");
+    // The popup stays, its buttons free again.
+    expect((await find(page, "Canvas/energyOrTipsLack"))?.active).toBe(true);
 
     expect(local.failed).toEqual([]);
     expect(local.outside).toEqual([]);

@@ -29,20 +29,6 @@ let servers: LocalServers;
 
 type Hook = { find(path: string): TestNodeInfo | null };
 
-/** Waits until the node stands still: its rectangle the same on two animation frames in a row. */
-async function waitStill(path: string): Promise<void> {
-  await page.waitForFunction(
-    (p) =>
-      new Promise<boolean>((done) => {
-        const at = () =>
-          JSON.stringify((window as unknown as { __gameTest?: Hook }).__gameTest?.find(p)?.rect);
-        const a = at();
-        requestAnimationFrame(() => requestAnimationFrame(() => done(a !== "undefined" && a === at())));
-      }),
-    path,
-  );
-}
-
 /** Opens the hall as this player and waits for its home page's start button to settle. */
 async function enterHall(stored: Record<string, string>): Promise<void> {
   await page.evaluate((items) => {
@@ -51,7 +37,7 @@ async function enterHall(stored: Record<string, string>): Promise<void> {
   await page.reload();
   await waitForScene(page, "Hall", 20_000);
   await waitShown(page, HOME_START, 15_000);
-  await waitStill(HOME_START);
+  await local.waitStill(HOME_START);
 }
 
 /** Plays level 1 by clicking, for each cursor cell, the tile of its character. */
@@ -133,7 +119,7 @@ describe("npm start's local servers", () => {
     await local.waitGone("Canvas/tiXianPrefab");
     await local.clickPath("Canvas/sideBtns/shangcheng");
     await waitShown(page, "Canvas/shop/bg/btn_close");
-    await waitStill("Canvas/shop/bg/btn_close");
+    await local.waitStill("Canvas/shop/bg/btn_close");
     await local.shot("local-shop");
     await local.clickPath("Canvas/shop/bg/btn_close");
     await local.waitGone("Canvas/shop");
@@ -143,7 +129,7 @@ describe("npm start's local servers", () => {
   it("the energy shortage popup offers energy for gold, as the server's offers say", async () => {
     await local.clickPath("Canvas/homePage/strength");
     await waitShown(page, `${LACK}/box1/lab_num1`);
-    await waitStill(`${LACK}/btn_close`);
+    await local.waitStill(`${LACK}/btn_close`);
     await local.shot("local-shortage");
     // 3 energy for 1888 gold, not "+0" for the price.
     expect((await find(page, `${LACK}/box1/lab_num1`))?.text).toBe("+3");
@@ -156,7 +142,7 @@ describe("npm start's local servers", () => {
     const icon = await waitShown(page, `${PHONE_ENTRY}/icon_show`, 15_000);
     await local.click(icon);
     await waitShown(page, PHONE_PAGE);
-    await waitStill(PHONE_PAGE);
+    await local.waitStill(PHONE_PAGE);
     await local.shot("local-phoneEvent");
     expect(await local.toasts()).toEqual([]);
   });
@@ -165,9 +151,8 @@ describe("npm start's local servers", () => {
     await enterHall({});
     await local.clickPath("Canvas/sideBtns/SongBtn");
     await waitShown(page, "Canvas/SongHome/StartBtn");
-    await waitStill("Canvas/SongHome/StartBtn");
-    await local.clickPath("Canvas/SongHome/StartBtn");
-    await waitForScene(page, "SongPlay", 20_000);
+    await local.waitStill("Canvas/SongHome/StartBtn");
+    await local.clickUntilScene(() => find(page, "Canvas/SongHome/StartBtn"), "SongPlay");
     await local.waitText("Canvas/SongPlay/StepLabel", "第1/5题");
     // The quiz asks the handed-out questions from the last one.
     const right = Object.values(servers.game.snapshot())[0]!.songQuestions.at(-1) ?? "";
@@ -180,7 +165,7 @@ describe("npm start's local servers", () => {
     let slot = -1;
     for (const k of [0, 1, 2, 3]) if ((await find(page, answer(k)))?.text === right) slot = k;
     expect(slot, right).toBeGreaterThanOrEqual(0);
-    await waitStill(`Canvas/SongPlay/AnswerList/item${slot}`);
+    await local.waitStill(`Canvas/SongPlay/AnswerList/item${slot}`);
     await local.shot("local-song");
     // The options fade in and take a tap only then, which the page's hook does not tell: the tap
     // is made again until the next question comes.
@@ -206,22 +191,14 @@ describe("npm start's local servers", () => {
       GAME_AUTHORIZATIONRANK_CACHE: "true",
     });
     // Until the day's challenge record is in, the button offers the challenge instead of its result.
-    for (let i = 0; ; i++) {
-      await local.click(await homeButton(page, "btn_dailyChallenge"));
-      try {
-        await waitForScene(page, "DCEnd", 8_000);
-        break;
-      } catch (err) {
-        if (i >= 2) throw err;
-      }
-    }
+    await local.clickUntilScene(() => homeButton(page, "btn_dailyChallenge"), "DCEnd");
     await waitShown(page, "Canvas/btnRank");
-    await waitStill("Canvas/btnRank");
+    await local.waitStill("Canvas/btnRank");
     await local.shot("local-dcEnd");
     await local.clickPath("Canvas/btnRank");
     const first = "Canvas/baseRankMed/bg/scrollView/content/rankNormalItem/labName";
     await local.waitText(first, "诸葛孔明");
-    await waitStill("Canvas/baseRankMed/bg/scrollView");
+    await local.waitStill("Canvas/baseRankMed/bg/scrollView");
     await local.shot("local-rank");
     expect(await local.toasts()).toEqual([]);
   });

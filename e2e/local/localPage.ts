@@ -114,11 +114,29 @@ export class LocalPage {
     );
   }
 
-  /** Waits until the node's rectangle is at least this wide on the page: it has grown in. */
-  async waitGrown(path: string, width: number): Promise<void> {
+  /** Waits until one of the nodes is on screen at least this wide on the page: it has grown in. */
+  async waitGrown(paths: readonly string[], width: number): Promise<void> {
     await this.page.waitForFunction(
-      ([p, w]) => ((window as unknown as { __gameTest?: Hook }).__gameTest?.find(p)?.rect.width ?? 0) >= w,
-      [path, width] as const,
+      ([ps, w]) =>
+        ps.some((p) => {
+          const n = (window as unknown as { __gameTest?: Hook }).__gameTest?.find(p);
+          return n?.active === true && n.rect.width >= w;
+        }),
+      [paths, width] as const,
+    );
+  }
+
+  /** Waits until the node stands still: its rectangle the same on two animation frames in a row. */
+  async waitStill(path: string): Promise<void> {
+    await this.page.waitForFunction(
+      (p) =>
+        new Promise<boolean>((done) => {
+          const at = () =>
+            JSON.stringify((window as unknown as { __gameTest?: Hook }).__gameTest?.find(p)?.rect);
+          const a = at();
+          requestAnimationFrame(() => requestAnimationFrame(() => done(a !== undefined && a === at())));
+        }),
+      path,
     );
   }
 
@@ -126,6 +144,26 @@ export class LocalPage {
   async click(info: TestNodeInfo | null): Promise<void> {
     if (!info?.active) throw new Error(`nothing on screen to click: ${info?.name ?? "no node"}`);
     await this.page.mouse.click(info.rect.x + info.rect.width / 2, info.rect.y + info.rect.height / 2);
+  }
+
+  /**
+   * Clicks until the named scene runs: a screen still settling may not take the first click, which
+   * the page's hook does not tell. The node is looked up again before each click.
+   */
+  async clickUntilScene(target: () => Promise<TestNodeInfo | null>, scene: string, tries = 4): Promise<void> {
+    for (let i = 1; ; i++) {
+      await this.click(await target());
+      try {
+        await this.page.waitForFunction(
+          (n) => (window as unknown as { __gameTest?: Hook }).__gameTest?.sceneName() === n,
+          scene,
+          { timeout: 5_000 },
+        );
+        return;
+      } catch (err) {
+        if (i >= tries) throw err;
+      }
+    }
   }
 
   async clickPath(path: string): Promise<void> {
