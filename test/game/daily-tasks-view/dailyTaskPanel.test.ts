@@ -264,6 +264,15 @@ describe("daily-task guide", () => {
     expect(rig.h.tap(rig.popup(PANEL)?.getChildByPath("bg/btn_close") as Node)?.name).toBe("btn_close");
   });
 
+  it("a host's no-video notice closed at the claim step ends the guide: no answer to the sign-in follows", async () => {
+    await throughStep1([task(101, 1, 0, "5-0-5"), task(601, 2, 0)]);
+    expect(guide()?.stepNum).toBe(2);
+    director.emit("CLOSE_NOT_AD_GET_TIP");
+    await rig.run(50);
+    expect(guide()).toBeNull();
+    expect(GameManger.DailyTaskGuideStep).toBe(-1);
+  });
+
   it("the panel closed at the claim step closes the guide and ends it", async () => {
     await throughStep1([task(601, 2, 1)]);
     expect(guide()?.stepNum).toBe(2);

@@ -51,6 +51,8 @@ export class DailyTaskPrefab extends BasePanel {
     director.on("AD_JSON_DATA_GET", this.updateJsonAdInfo, this);
     director.on("OPEN_GET_AWARD_POP", this.removeJsonAd, this);
     director.on("CLOSE_GET_AWARD_POP", this.redrawJsonAd, this);
+    // A host with no video to load shows its own notice and never answers the sign-in's request.
+    director.on("CLOSE_NOT_AD_GET_TIP", this.endGuide, this);
     this.showJsonAdInfo();
   }
 
