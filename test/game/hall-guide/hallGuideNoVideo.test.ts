@@ -102,3 +102,22 @@ describe("the hall's first-visit guide on a build where no video plays", () => {
     60_000,
   );
 });
+
+describe("the hall's quiet buttons on a build without a host", () => {
+  it.each([
+    ["the service button, which has no host to open", "btn_service", "请在微信中联系客服"],
+    ["the share button, whose share the base platform counts at once", "btn_share", "分享成功"],
+  ])(
+    "%s says so in a toast",
+    async (_name, button, text) => {
+      const game = await GameLoop.fresh({ ...(await beforeFirstHall()), USER_HAVE_SHOW_TASK_GUIDE: "1" });
+      game.start();
+      expect(await game.until("Hall", 20_000)).toBe(true);
+      await game.run(1500);
+      expect(game.h.tap(`Canvas/homePage/bottomBg/${button}`)?.name).toBe(button);
+      await game.run(200);
+      expect(toasts(game)).toContain(text);
+    },
+    60_000,
+  );
+});

@@ -363,25 +363,6 @@ describe("icon flights and quiet buttons", () => {
     expect(rig.children()).toContain("shop");
   });
 
-  it.each([
-    [
-      "the service button, which has no host to open",
-      (p: homePageView) => p.clickService(),
-      "请在微信中联系客服",
-    ],
-    [
-      "the share button, whose share the base platform counts at once",
-      (p: homePageView) => p.clickShare(),
-      "分享成功",
-    ],
-  ])("off WeChat %s says so in a toast", async (_name, tap, text) => {
-    const { rig, page } = await home();
-    tap(page);
-    await rig.run(200);
-    expect(rig.children()).toContain("showToastMed");
-    expect(rig.h.tree()).toContain(`"${text}"`);
-  });
-
   it("the debug list moves the level on", async () => {
     await home({ level: 6 });
     const rows = (await import("../../../src/library/gdk/gdk_view_manager/gdk_debug/gdk_debug")).gdk_debug
