@@ -1,212 +1,217 @@
-import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { fileURLToPath } from "node:url";
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { TestNodeInfo } from "../src/engine/browser/TestHook";
 import levels from "../src/jsons/Levels/level_001.json";
 import type { LevelRecord } from "../src/models/LevelRecord";
 import { LocalServers } from "../tools/local/LocalServers";
-import {
-  challengeDoneToday,
-  clickNode,
-  clickUntilScene,
-  homeButton,
-  openPhonePage,
-  returningPlayer,
-} from "./hallPage";
-import { launchChromium } from "./launchChromium";
+import { challengeDoneToday, homeButton, returningPlayer } from "./hallPage";
+import { LocalPage } from "./local/localPage";
 import { find, PlayDriver, waitForScene, waitShown } from "./playDriver";
-import { type StaticServer, startStaticServer } from "./StaticServer";
 
 // `npm start`'s road for a new player: the page of tools/local against the local servers (here on
-// a static server of the built page, with a state file of its own), nothing outside 127.0.0.1.
+// a static server of the built page, with a state file of its own), nothing outside 127.0.0.1, and
+// no answer under /local/ a 4xx or 5xx. Time is never slept away: each step waits for what the
+// page shows.
 
-const SHOTS = fileURLToPath(new URL("./shots/", import.meta.url));
-const DIST = fileURLToPath(new URL("./dist", import.meta.url));
 const LEVELS = levels as unknown as Record<string, LevelRecord>;
 const LEVEL_1 = LEVELS["1"];
 /** Day bits of the login record: the free energy, the challenge and the day award all done today. */
 const DAY_DONE = 7;
 const GUIDE = "Canvas/playView/newGuideMed";
+const HOME_START = "Canvas/homePage/btn_goAnswer";
+const PHONE_ENTRY = "Canvas/homePage/operationPhoneNode/operationPhone";
+const PHONE_PAGE = `${PHONE_ENTRY}/panel_show/operationPhoneShowView`;
+const LACK = "Canvas/energyOrTipsLack/bg";
 
-let browser: Browser;
+let local: LocalPage;
 let page: Page;
-let server: StaticServer;
 let servers: LocalServers;
-let stateDir: string;
-const errors: string[] = [];
-const outside: string[] = [];
-const failed: string[] = [];
 
-const click = (info: TestNodeInfo | null, wait?: number) => clickNode(page, info, wait);
+type Hook = { find(path: string): TestNodeInfo | null };
 
-/** Waits for the quiz to show the question count. */
-async function waitStep(text: string): Promise<void> {
-  await page.waitForFunction(
-    (t) =>
-      (
-        window as unknown as { __gameTest?: { find(p: string): { text: string | null } | null } }
-      ).__gameTest?.find("Canvas/SongPlay/StepLabel")?.text === t,
-    text,
-    { timeout: 10_000 },
-  );
+/** Opens the hall as this player and waits for its home page's start button to settle. */
+async function enterHall(stored: Record<string, string>): Promise<void> {
+  await page.evaluate((items) => {
+    for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
+  }, stored);
+  await page.reload();
+  await waitForScene(page, "Hall", 20_000);
+  await waitShown(page, HOME_START, 15_000);
+  await local.waitStill(HOME_START);
 }
 
-/** Every label text that a toast showed since the page opened, as the page's watcher noted them. */
-async function toasts(): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __toasts?: string[] }).__toasts ?? []);
+/** Plays level 1 by clicking, for each cursor cell, the tile of its character. */
+async function playLevel1(): Promise<void> {
+  const play = new PlayDriver(page, LEVEL_1);
+  for (let i = 0; i < play.blanks.length; i++) {
+    await page.waitForFunction(
+      (ids) => ids.some((id) => (window as unknown as { __gameTest?: Hook }).__gameTest?.find(id)?.active),
+      play.blanks.map((id) => `Canvas/PlayDisplayBox/viewBox/displayBoxItem_${id}/selectbg`),
+    );
+    const at = await play.cursor();
+    if (!at) throw new Error("no cursor on the board");
+    const tile = await play.tileWith((ch) => ch === play.charOf(at));
+    await local.click(tile);
+    // The tile has left the tray and the cursor has moved on (or the level is over).
+    await page.waitForFunction(
+      ([tilePath, cursorPath]) => {
+        const hook = (window as unknown as { __gameTest?: Hook & { sceneName(): string | null } }).__gameTest;
+        if (hook?.sceneName() !== "Play") return true;
+        const t = hook.find(tilePath);
+        const left = !(t?.active && t.rect.width > 10);
+        return left && hook.find(cursorPath)?.active !== true;
+      },
+      [
+        `Canvas/PlaySelectBox/viewBox/${tile.name}`,
+        `Canvas/PlayDisplayBox/viewBox/displayBoxItem_${at}/selectbg`,
+      ] as const,
+    );
+  }
 }
 
 beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  stateDir = mkdtempSync(join(tmpdir(), "local-start-"));
-  servers = new LocalServers(join(stateDir, "servers.json"));
-  server = await startStaticServer(DIST, (req, res) => servers.handle(req, res));
-  browser = await launchChromium();
-  page = await openPhonePage(browser, errors);
-  await page.route(
-    (url) => !url.href.startsWith(server.url),
-    (route) => {
-      outside.push(route.request().url());
-      return route.abort("connectionrefused");
-    },
-  );
-  page.on("response", (r) => {
-    // The SDK services the fake lacks answer 404, as an unknown service does; the game's may not.
-    if (/\/local\/(game|res)\//.test(r.url()) && r.status() >= 400) failed.push(`${r.status()} ${r.url()}`);
-  });
-  // Notes each toast's text as it shows (the toast is a node with a "tips" label).
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    (window as unknown as { __toasts: string[] }).__toasts = seen;
-    setInterval(() => {
-      const hook = (
-        window as unknown as {
-          __gameTest?: { find(p: string): { text: string | null; active: boolean } | null };
-        }
-      ).__gameTest;
-      const tip = hook?.find("Canvas/showToastMed/tips");
-      if (tip?.active && tip.text && seen[seen.length - 1] !== tip.text) seen.push(tip.text);
-    }, 50);
-  });
-  await page.goto(`${server.url}/e2e/local/index.html?test=1`);
+  local = await LocalPage.open();
+  page = local.page;
+  servers = local.servers;
+  await page.goto(local.url);
 });
 
 afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  servers?.file.flush();
-  rmSync(stateDir, { recursive: true, force: true });
+  await local?.close();
 });
 
 describe("npm start's local servers", () => {
   it("a new player's first win: logged in, the level passed and uploaded, no network toast", async () => {
     await waitForScene(page, "Play", 20_000);
-    const play = new PlayDriver(page, LEVEL_1);
-    await page.waitForTimeout(1500);
-    await page.screenshot({ path: `${SHOTS}local-level.png` });
-    await click(await find(page, `${GUIDE}/bg/img_longTipsBg/lab_continue`), 300);
-    for (let i = 0; i < play.blanks.length; i++) await play.placeRight();
+    const welcome = await waitShown(page, `${GUIDE}/bg/img_longTipsBg/lab_continue`, 15_000);
+    await local.shot("local-level");
+    await local.click(welcome);
+    await playLevel1().catch(async (err) => {
+      await local.shot("local-level-stuck");
+      throw err;
+    });
+    await local.shot("local-level-done");
     await waitForScene(page, "End", 10_000);
-    await page.waitForTimeout(2500);
-    await page.screenshot({ path: `${SHOTS}local-end.png` });
-    expect(await toasts()).toEqual([]);
+    await waitShown(page, "Canvas/btnGoNext", 15_000);
+    await local.shot("local-end");
+    expect(await local.toasts()).toEqual([]);
     servers.file.flush();
-    const players = Object.values(servers.game.snapshot());
-    expect(players).toHaveLength(1);
+    expect(Object.values(servers.game.snapshot())).toHaveLength(1);
     expect(servers.sdk.snapshot().accounts).toHaveLength(1);
   });
 
-  it("the hall's daily tasks are listed and the cash-out page is filled", async () => {
-    await page.evaluate((items) => {
-      for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
-    }, returningPlayer(30));
-    await page.reload();
-    await waitForScene(page, "Hall", 20_000);
-    await page.waitForTimeout(1500);
-    await page.screenshot({ path: `${SHOTS}local-hall.png` });
-    await click(await find(page, "Canvas/sideBtns/DailyTaskBtn"), 1200);
+  it("the hall's daily tasks are listed, the cash-out page filled, the shop open", async () => {
+    await enterHall(returningPlayer(30));
+    await local.shot("local-hall");
+    await local.clickPath("Canvas/sideBtns/DailyTaskBtn");
     const item = await waitShown(page, "Canvas/DailyTaskPrefab/bg/MyScrollView/content/DailyTaskItem");
     expect(item.active).toBe(true);
-    await page.screenshot({ path: `${SHOTS}local-tasks.png` });
-    await click(await find(page, "Canvas/DailyTaskPrefab/bg/btn_close"), 400);
+    await local.shot("local-tasks");
+    await local.clickPath("Canvas/DailyTaskPrefab/bg/btn_close");
+    await local.waitGone("Canvas/DailyTaskPrefab");
 
-    await click(await find(page, "Canvas/homePage/RedBagBtn"), 300);
+    await local.clickPath("Canvas/homePage/RedBagBtn");
     const list = "Canvas/tiXianPrefab/content/scroll/content";
     await waitShown(page, `${list}/amountList/amount2`);
     expect((await find(page, `${list}/amountList/amount1/lab_money`))?.text).toBe("0.3元");
-    await page.screenshot({ path: `${SHOTS}local-withdraw.png` });
-    await click(await find(page, "Canvas/tiXianPrefab/header/btn_back"), 300);
-    await click(await find(page, "Canvas/sideBtns/shangcheng"), 1000);
-    await page.screenshot({ path: `${SHOTS}local-shop.png` });
-    await page.reload();
-    await waitForScene(page, "Hall", 20_000);
-    await page.waitForTimeout(1500);
-    expect(await toasts()).toEqual([]);
+    await local.shot("local-withdraw");
+    await local.clickPath("Canvas/tiXianPrefab/header/btn_back");
+    await local.waitGone("Canvas/tiXianPrefab");
+    await local.clickPath("Canvas/sideBtns/shangcheng");
+    await waitShown(page, "Canvas/shop/bg/btn_close");
+    await local.waitStill("Canvas/shop/bg/btn_close");
+    await local.shot("local-shop");
+    await local.clickPath("Canvas/shop/bg/btn_close");
+    await local.waitGone("Canvas/shop");
+    expect(await local.toasts()).toEqual([]);
+  });
+
+  it("the energy shortage popup offers energy for gold, as the server's offers say", async () => {
+    await local.clickPath("Canvas/homePage/strength");
+    await waitShown(page, `${LACK}/box1/lab_num1`);
+    await local.waitStill(`${LACK}/btn_close`);
+    await local.shot("local-shortage");
+    // 3 energy for 1888 gold, not "+0" for the price.
+    expect((await find(page, `${LACK}/box1/lab_num1`))?.text).toBe("+3");
+    expect((await find(page, `${LACK}/box1/btn_buy/lab_price`))?.text).toBe("1888");
+    await local.clickPath(`${LACK}/btn_close`);
+    await local.waitGone("Canvas/energyOrTipsLack");
+  });
+
+  it("the phone-prize event, switched on by the local switches, opens from the hall", async () => {
+    const icon = await waitShown(page, `${PHONE_ENTRY}/icon_show`, 15_000);
+    await local.click(icon);
+    await waitShown(page, PHONE_PAGE);
+    await local.waitStill(PHONE_PAGE);
+    await local.shot("local-phoneEvent");
+    expect(await local.toasts()).toEqual([]);
   });
 
   it("one song question is answered with the clip the resource host synthesized", async () => {
-    await click(await find(page, "Canvas/sideBtns/SongBtn"), 300);
-    await waitShown(page, "Canvas/SongHome");
-    await page.waitForTimeout(900);
-    await click(await find(page, "Canvas/SongHome/StartBtn"), 300);
-    await waitForScene(page, "SongPlay", 20_000);
-    await waitStep("第1/5题");
-    await page.waitForTimeout(1800);
+    await enterHall({});
+    await local.clickPath("Canvas/sideBtns/SongBtn");
+    await waitShown(page, "Canvas/SongHome/StartBtn");
+    await local.waitStill("Canvas/SongHome/StartBtn");
+    await local.clickUntilScene(() => find(page, "Canvas/SongHome/StartBtn"), "SongPlay");
+    await local.waitText("Canvas/SongPlay/StepLabel", "第1/5题");
     // The quiz asks the handed-out questions from the last one.
-    const right = Object.values(servers.game.snapshot())[0]!.songQuestions.at(-1);
+    const right = Object.values(servers.game.snapshot())[0]!.songQuestions.at(-1) ?? "";
+    const answer = (k: number) => `Canvas/SongPlay/AnswerList/item${k}/TouchBtn/AnswerLabel`;
+    await page.waitForFunction(
+      ([paths, want]) =>
+        paths.some((p) => (window as unknown as { __gameTest?: Hook }).__gameTest?.find(p)?.text === want),
+      [[0, 1, 2, 3].map(answer), right] as const,
+    );
     let slot = -1;
-    for (const k of [0, 1, 2, 3]) {
-      const label = await find(page, `Canvas/SongPlay/AnswerList/item${k}/TouchBtn/AnswerLabel`);
-      if (label?.text === right) slot = k;
-    }
+    for (const k of [0, 1, 2, 3]) if ((await find(page, answer(k)))?.text === right) slot = k;
     expect(slot, right).toBeGreaterThanOrEqual(0);
-    await page.screenshot({ path: `${SHOTS}local-song.png` });
-    await click(await find(page, `Canvas/SongPlay/AnswerList/item${slot}`), 600);
-    await waitStep("第2/5题");
-    expect(failed).toEqual([]);
-    expect(await toasts()).toEqual([]);
+    await local.waitStill(`Canvas/SongPlay/AnswerList/item${slot}`);
+    await local.shot("local-song");
+    // The options fade in and take a tap only then, which the page's hook does not tell: the tap
+    // is made again until the next question comes.
+    for (let i = 0; ; i++) {
+      await local.clickPath(`Canvas/SongPlay/AnswerList/item${slot}`);
+      try {
+        await local.waitText("Canvas/SongPlay/StepLabel", "第2/5题", 1_000);
+        break;
+      } catch (err) {
+        if (i >= 9) throw err;
+      }
+    }
+    expect(await local.toasts()).toEqual([]);
   });
 
   it("today's challenge, played, leads to its rank with rows", async () => {
     // The player's record says today's challenge is done, as the game's upload would.
     const userId = servers.sdk.snapshot().accounts[0]!.userId;
     servers.game.handle(`http://127.0.0.1/?command=2002&userId=${userId}&ds=${DAY_DONE}`);
-    await page.evaluate(
-      (items) => {
-        for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
-      },
-      {
-        ...challengeDoneToday(LEVELS["12"]!),
-        // The player has agreed that scores go to the rankings.
-        GAME_AUTHORIZATIONRANK_CACHE: "true",
-      },
-    );
-    await page.reload();
-    await waitForScene(page, "Hall", 20_000);
-    await page.waitForTimeout(1200);
+    await enterHall({
+      ...challengeDoneToday(LEVELS["12"]!),
+      // The player has agreed that scores go to the rankings.
+      GAME_AUTHORIZATIONRANK_CACHE: "true",
+    });
     // Until the day's challenge record is in, the button offers the challenge instead of its result.
-    await clickUntilScene(page, () => homeButton(page, "btn_dailyChallenge"), "DCEnd");
-    await page.waitForTimeout(800);
-    await page.screenshot({ path: `${SHOTS}local-dcEnd.png` });
-    await click(await find(page, "Canvas/btnRank"), 1500);
-    await waitShown(page, "Canvas/baseRankMed/bg/scrollView");
-    const first = await find(page, "Canvas/baseRankMed/bg/scrollView/content/rankNormalItem/labName");
-    expect(first?.text).toBe("诸葛孔明");
-    await page.screenshot({ path: `${SHOTS}local-rank.png` });
-    expect(await toasts()).toEqual([]);
+    await local.clickUntilScene(() => homeButton(page, "btn_dailyChallenge"), "DCEnd");
+    await waitShown(page, "Canvas/btnRank");
+    await local.waitStill("Canvas/btnRank");
+    await local.shot("local-dcEnd");
+    await local.clickPath("Canvas/btnRank");
+    const first = "Canvas/baseRankMed/bg/scrollView/content/rankNormalItem/labName";
+    await local.waitText(first, "诸葛孔明");
+    await local.waitStill("Canvas/baseRankMed/bg/scrollView");
+    await local.shot("local-rank");
+    expect(await local.toasts()).toEqual([]);
   });
 
-  it("a restart of the servers keeps the player", () => {
+  it("a restart of the servers keeps the player; nothing failed under /local/, nothing left 127.0.0.1", () => {
     servers.file.flush();
     const again = new LocalServers(servers.file.path);
     expect(again.game.snapshot()).toEqual(servers.game.snapshot());
     // The game's uploads reached the record the next login reads.
     expect(Number(Object.values(again.game.snapshot())[0]!.record.level)).toBeGreaterThanOrEqual(2);
     expect(again.sdk.snapshot().accounts).toEqual(servers.sdk.snapshot().accounts);
-    expect(outside).toEqual([]);
-    expect(errors).toEqual([]);
+    expect(local.failed).toEqual([]);
+    expect(local.outside).toEqual([]);
+    expect(local.errors).toEqual([]);
   });
 });

@@ -140,14 +140,21 @@ export class GameMangerTasks extends GameMangerRewards {
   }
 
   /** Counts the sign-in; it is stored, and the callback runs, only once the server took the report. */
-  static updateDailySignInState(amount = 1, cb?: () => void): void {
+  /** `failed` runs when nothing was stored: the report was not due or was refused. */
+  static updateDailySignInState(amount = 1, cb?: () => void, failed?: () => void): void {
     const count = stored(1) + (amount ?? 1);
     const digit = GameMangerTasks.getDailyTaskIsReportStateSuccess(1);
     const goal = target(1);
-    if (!(goal >= 1 && count >= goal && (digit === 0 || digit === 3))) return;
+    if (!(goal >= 1 && count >= goal && (digit === 0 || digit === 3))) {
+      failed?.();
+      return;
+    }
     if (digit === 0) GameMangerTasks.setDailyTaskIsReportStateSuccess(1, 3);
     GameMangerTasks.requestUpdateDailyTaskState([100], REPORT, (reply) => {
-      if (reply.ret !== 1) return;
+      if (reply.ret !== 1) {
+        failed?.();
+        return;
+      }
       store(1, count);
       cb?.();
     });

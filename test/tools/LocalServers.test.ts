@@ -4,6 +4,7 @@ import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { LocalGame } from "../../tools/local/LocalGame";
 import { LocalHostTransport } from "../../tools/local/LocalHostTransport";
+import { LocalSdk } from "../../tools/local/LocalSdk";
 import { LocalServers } from "../../tools/local/LocalServers";
 
 const dirs: string[] = [];
@@ -61,6 +62,96 @@ describe("local game server", () => {
       );
     }
     expect(data(game, "command=2034&userId=3").ret).toBe(-3);
+  });
+});
+
+describe("local game server: the economy answers as a real one", () => {
+  const gold = (game: LocalGame) => game.snapshot()["1"]!.gold;
+
+  it("sends the shortage popup's offers, and sells them for their price only when the gold is there", () => {
+    const game = new LocalGame();
+    const cfg = (data(game, "command=2103&userId=1").data as { consumeCfg: unknown }).consumeCfg;
+    expect(cfg).toEqual({ costGold: [1888, 888], awardDesc: ["5-0-3", "2-100001-1"] });
+    expect(data(game, "command=2018&userId=1&type=1")).toMatchObject({ ret: -2, msg: "金币不足" });
+    game.snapshot()["1"]!.gold = 1000;
+    expect(data(game, "command=2018&userId=1&type=1").data).toEqual({
+      gold: 112,
+      award: [{ goodsType: 2, goodsID: 100001, num: 1 }],
+    });
+  });
+
+  it("a claimed task's gold is credited, and a video doubles it once", () => {
+    const game = new LocalGame();
+    data(game, "command=2025&userId=1&option=1&taskId=[201]");
+    data(game, "command=2025&userId=1&option=2&taskId=[201]");
+    expect(gold(game)).toBe(50);
+    expect(data(game, "command=2015&userId=1").data).toEqual({ gold: 100, chgGold: 50 });
+    expect(data(game, "command=2015&userId=1").ret).toBe(-1);
+  });
+
+  it("capsules: three free draws a day, the last behind a video, then gold draws at their price", () => {
+    const game = new LocalGame();
+    expect(data(game, "command=2028&userId=1").data).toEqual({
+      remainDrawCount: 3,
+      costGold: 200,
+      watchVideo: [1],
+    });
+    for (const left of [2, 1, 0]) {
+      expect(
+        (data(game, "command=2029&userId=1&costGold=0&w=1").data as { remainDrawCount: number })
+          .remainDrawCount,
+      ).toBe(left);
+    }
+    expect(data(game, "command=2029&userId=1&costGold=0&w=1").ret).toBe(-3);
+    const before = gold(game);
+    game.snapshot()["1"]!.gold = before + 200;
+    const paid = data(game, "command=2029&userId=1&costGold=1&w=0").data as {
+      gold: number;
+      award: unknown[];
+    };
+    expect(paid.award).toHaveLength(1);
+    expect(paid.gold).toBeGreaterThanOrEqual(before);
+  });
+
+  it("keeps the props the game uploads and reads them back", () => {
+    const game = new LocalGame();
+    data(game, "command=2203&userId=1&s=100001,7,-1,-1|100002,2,-1,-1");
+    expect((data(game, "command=2201&userId=1").data as { item: unknown }).item).toEqual([
+      { itemID: 100001, num: 7 },
+      { itemID: 100002, num: 2 },
+    ]);
+  });
+});
+
+describe("local SDK services", () => {
+  function ask(url: string): Promise<{ status: number; json: Record<string, unknown> }> {
+    const sdk = new LocalSdk();
+    return new Promise((resolve, reject) =>
+      sdk.handle({ method: "GET", url, headers: {}, body: null }, (reply) => {
+        if (!reply) reject(new Error("no answer"));
+        else resolve({ status: reply.status, json: JSON.parse(String(reply.body)) });
+      }),
+    );
+  }
+
+  it("the switches name this game version's level resources and open the phone-prize event now", async () => {
+    const { json } = await ask(
+      "https://api.qmsdk.invalid/game/mobile/stat/gameUnifySwitch?gameVersion=307056",
+    );
+    expect(JSON.parse(String(json.resVersionConfig))).toEqual({ resConfig: ["307056|3"] });
+    const show = JSON.parse(String(json.operatingActivities)).showConfig;
+    expect(show.isShow).toBe(true);
+    expect(show.startTime).toBeLessThan(Date.now());
+    expect(show.endTime).toBeGreaterThan(Date.now());
+  });
+
+  it.each([
+    ["1", { taskCfgs: [], currentReward: 0, taskInfos: [], inviteList: [] }],
+    ["2", { currentReward: 0, taskInfos: [], inviteList: [] }],
+  ])("the invitation activity of type %s answers its record", async (type, record) => {
+    const reply = await ask(`https://api.qmsdk.invalid/redpack/inviteActivityInfo?userId=1&type=${type}`);
+    expect(reply.status).toBe(200);
+    expect(reply.json).toMatchObject({ ret: 1, data: record });
   });
 });
 

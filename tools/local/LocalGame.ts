@@ -16,6 +16,16 @@ export interface LocalPlayer {
   songQuestions: string[];
   cashSign: { id: number; day: number; lastSignTime: number }[];
   cashInfo: { id: number; status: number }[];
+  /** Props by item id (100001 hints, 100002 general tokens) as the game last uploaded them. */
+  props?: Record<string, number>;
+  /** The last gold award a video may double: of a task or a bag (2015), of a capsule (2030). */
+  lastGold?: number;
+  capsuleGold?: number;
+  /** Free capsule draws taken today. */
+  freeDraws?: number;
+  /** The level whose word gold dropped last, and whether its double is still due. */
+  dropLevel?: number;
+  dropDue?: boolean;
 }
 
 /** The daily tasks: award texts are "goods type-goods id-count". */
@@ -25,6 +35,31 @@ const TASKS = [
   { taskId: 601, descr: "使用2次提示", num: 2, awardDescr: "2-100001-1" },
   { taskId: 801, descr: "打开成语词典", num: 1, awardDescr: "11-0-1" },
 ];
+
+/** The shortage popup's offers for gold, by reward type (0 energy, 1 hints): price and goods. */
+const CONSUME = { costGold: [1888, 888], awardDesc: ["5-0-3", "2-100001-1"] };
+
+/** Free capsule draws a day, the price of a gold draw, the free draws (by count left) that take a video. */
+const FREE_DRAWS = 3;
+const DRAW_PRICE = 200;
+const DRAW_VIDEO_AT = [1];
+/** What a capsule holds: goods type, goods id, count. */
+const CAPSULES: [number, number, number][] = [
+  [10, 0, 50],
+  [10, 0, 100],
+  [2, 100001, 1],
+  [5, 0, 5],
+  [2, 100002, 1],
+];
+
+/** A reward level passed at every third level, red packets of gold. */
+const LEVEL_BAG_EVERY = 3;
+const LEVEL_BAG_GOLD = 60;
+
+/** Word gold drops on every other level. */
+const DROP_EVERY = 2;
+const DROP_GOLD = 20;
+const LEVEL_REWARD_GOLD = 30;
 
 /** Rivals of the world and challenge ranks. */
 const RIVALS = ["诸葛孔明", "赵子龙", "关云长", "张翼德", "黄汉升", "马孟起", "姜伯约", "庞士元", "徐元直"];
@@ -96,7 +131,60 @@ export class LocalGame {
       this.changed();
       return answer.ok({ gold: p.gold, bagGold });
     });
-    s.on(2103, () => answer.ok({ taskCfg: TASKS, consumeCfg: { costGold: [1888, 888], awardDesc: [] } }));
+    s.on(2103, () => answer.ok({ taskCfg: TASKS, consumeCfg: CONSUME }));
+    s.on(2018, (r) => this.buyByGold(r));
+    s.on(2015, (r) => this.double(r, "lastGold"));
+    s.on(2030, (r) => this.double(r, "capsuleGold"));
+    s.on(2019, (r) => answer.ok({ pushBag: Number(r.query.level) % LEVEL_BAG_EVERY === 0 ? 1 : 0 }));
+    s.on(2027, (r) => {
+      const p = this.player(r);
+      p.lastGold = LEVEL_BAG_GOLD;
+      return answer.ok({ gold: this.credit(p, LEVEL_BAG_GOLD), chgGold: LEVEL_BAG_GOLD });
+    });
+    s.on(2026, (r) => {
+      const p = this.player(r);
+      if (r.query.nodeType !== "1") return answer.ok({ award: [{ goodsType: 2, goodsID: 100001, num: 1 }] });
+      this.credit(p, LEVEL_REWARD_GOLD);
+      return answer.ok({ award: [{ goodsType: 10, goodsID: 0, num: LEVEL_REWARD_GOLD }] });
+    });
+    s.on(2037, (r) => {
+      const p = this.player(r);
+      const level = Number(r.query.level) || 0;
+      const drop = level % DROP_EVERY === 0;
+      if (drop) p.dropLevel = level;
+      return answer.ok({ wordGold: drop ? DROP_GOLD : 0, pushFlag: drop ? 1 : 0, level });
+    });
+    s.on(2038, (r) => {
+      const p = this.player(r);
+      p.dropDue = true;
+      return answer.ok({ gold: this.credit(p, DROP_GOLD), wordGold: DROP_GOLD });
+    });
+    s.on(2039, (r) => {
+      const p = this.player(r);
+      if (!p.dropDue) return answer.ret(-1, null, "没有可翻倍的奖励");
+      p.dropDue = false;
+      return answer.ok({ gold: this.credit(p, DROP_GOLD), wordGold: DROP_GOLD, level: p.dropLevel ?? 0 });
+    });
+    s.on(2028, (r) => answer.ok(this.drawInfo(this.player(r))));
+    s.on(2029, (r) => this.draw(r));
+    s.on(2201, (r) => {
+      const props = this.player(r).props ?? {};
+      return answer.ok({
+        item: [100001, 100002].map((itemID) => ({ itemID, num: props[itemID] ?? 0 })),
+      });
+    });
+    s.on(2203, (r) => {
+      const p = this.player(r);
+      const props = { ...(p.props ?? {}) };
+      for (const entry of (r.query.s ?? "").split("|")) {
+        const [id, num] = entry.split(",").map(Number);
+        if ((id === 100001 || id === 100002) && Number.isFinite(num) && (num ?? -1) >= 0)
+          props[id] = num ?? 0;
+      }
+      p.props = props;
+      this.changed();
+      return answer.ok({});
+    });
     s.on(2024, (r) => {
       const p = this.player(r);
       return answer.ok({
@@ -215,9 +303,69 @@ export class LocalGame {
       p.day = today();
       p.tasks = {};
       p.songPlays = 0;
+      p.freeDraws = 0;
       this.changed();
     }
     return p;
+  }
+
+  /** The shortage popup's purchase: the price of the type in gold for its goods. */
+  private buyByGold(r: GameServerRequest) {
+    const p = this.player(r);
+    const type = Number(r.query.type) || 0;
+    const price = CONSUME.costGold[type];
+    const goods = CONSUME.awardDesc[type];
+    if (price === undefined || goods === undefined) return answer.ret(-1, null, "参数错误");
+    if (p.gold < price) return answer.ret(-2, null, "金币不足");
+    p.gold -= price;
+    this.changed();
+    const [goodsType, goodsID, num] = goods.split("-").map(Number);
+    return answer.ok({ gold: p.gold, award: [{ goodsType, goodsID, num }] });
+  }
+
+  /** A watched video doubles the last gold award of its kind, once. */
+  private double(r: GameServerRequest, kind: "lastGold" | "capsuleGold") {
+    const p = this.player(r);
+    const chgGold = p[kind] ?? 0;
+    if (chgGold <= 0) return answer.ret(-1, null, "没有可翻倍的奖励");
+    p[kind] = 0;
+    return answer.ok({ gold: this.credit(p, chgGold), chgGold });
+  }
+
+  /** Adds gold to the player's total and answers the new total. */
+  private credit(p: LocalPlayer, amount: number): number {
+    p.gold += amount;
+    this.changed();
+    return p.gold;
+  }
+
+  private drawInfo(p: LocalPlayer) {
+    return {
+      remainDrawCount: Math.max(0, FREE_DRAWS - (p.freeDraws ?? 0)),
+      costGold: DRAW_PRICE,
+      watchVideo: DRAW_VIDEO_AT,
+    };
+  }
+
+  /** A capsule for gold (`costGold` 1) or from the day's free draws (`w` 1). */
+  private draw(r: GameServerRequest) {
+    const p = this.player(r);
+    const free = r.query.w === "1";
+    if (free && this.drawInfo(p).remainDrawCount <= 0) return answer.ret(-3, null, "今日免费次数已用完");
+    if (!free && p.gold < DRAW_PRICE) return answer.ret(-3, null, "金币不足");
+    if (free) p.freeDraws = (p.freeDraws ?? 0) + 1;
+    else p.gold -= DRAW_PRICE;
+    const [goodsType, goodsID, num] = CAPSULES[Math.floor(Math.random() * CAPSULES.length)] ?? [10, 0, 50];
+    if (goodsType === 10) {
+      p.gold += num;
+      p.capsuleGold = num;
+    }
+    this.changed();
+    return answer.ok({
+      gold: p.gold,
+      remainDrawCount: this.drawInfo(p).remainDrawCount,
+      award: [{ goodsType, goodsID, num }],
+    });
   }
 
   /** Reports (1) tasks done or claims (2) done ones; a claim of a task not done is refused as stale. */
@@ -235,6 +383,10 @@ export class LocalGame {
         p.tasks[id] = 2;
         const cfg = TASKS.find((t) => t.taskId === id);
         const [goodsType, goodsID, num] = (cfg?.awardDescr ?? "").split("-").map(Number);
+        if (goodsType === 10 && num) {
+          p.gold += num;
+          p.lastGold = num;
+        }
         return cfg ? [{ goodsType, goodsID, num }] : [];
       });
       this.changed();

@@ -1,6 +1,7 @@
 import { GameSdkSettings } from "../../src/settings/GameSdkSettings";
 import { FakeHttpServer } from "../../test/support/FakeHttpServer";
 import { type FakePublicEntry, type FakeSdkAccount, FakeSdkServer } from "../../test/support/FakeSdkServer";
+import { localSwitches } from "./LocalSwitches";
 
 /** What the local SDK services keep between runs. */
 export interface LocalSdkState {
@@ -35,9 +36,23 @@ export class LocalSdk {
 
   constructor(private readonly changed: () => void = () => {}) {
     this.server.appkey = GameSdkSettings.appkey;
-    // Two services the page asks at start-up that the tests' fake leaves unrouted.
+    // Services the page asks that the tests' fake leaves unrouted or answers with nothing.
     this.http.route("GET", "/game/getServerTimes", () => ({ body: { time: Math.floor(Date.now() / 1000) } }));
     this.http.route("GET", "/wx/getShareTitleImgInfo", () => ({ body: { ret: 1, data: {} } }));
+    this.http.route("GET", "/game/mobile/stat/gameUnifySwitch", (r) => ({
+      body: { ret: 0, ...localSwitches(r.query.gameVersion ?? "", Date.now()) },
+    }));
+    // The invitation activity, with no tasks and nobody invited yet.
+    this.http.route("GET", "/redpack/inviteActivityInfo", (r) => ({
+      body: {
+        ret: 1,
+        msg: "",
+        data:
+          r.query.type === "1" || r.query.type === undefined
+            ? { taskCfgs: [], currentReward: 0, taskInfos: [], inviteList: [] }
+            : { currentReward: 0, taskInfos: [], inviteList: [] },
+      },
+    }));
   }
 
   snapshot(): LocalSdkState {

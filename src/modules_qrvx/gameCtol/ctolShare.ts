@@ -187,8 +187,17 @@ export const ctolShare = {
     return QMSDK.getShareData(name);
   },
 
-  shareAppMsg(this: ShareHost, group: string, scene: string, label: string, shareKey?: string): void {
-    QMSDK.shareAppMessage(this.getShareData(shareKey), group, scene, label);
+  /** A menu-style share; `onShared` runs when the SDK counts it as done (at once on the base platform). */
+  shareAppMsg(
+    this: ShareHost,
+    group: string,
+    scene: string,
+    label: string,
+    shareKey?: string,
+    onShared?: () => void,
+  ): void {
+    const record = this.getShareData(shareKey);
+    QMSDK.shareAppMessage(onShared ? { ...record, success: () => onShared() } : record, group, scene, label);
   },
 
   /** The bottom banner, when the screen wants one and the switch allows it. */

@@ -127,7 +127,7 @@ function leftColumn(home: Node, v: homePageView): void {
   const rows: [string, GameIconName, string, string, PaletteName][] = [
     ["RedBagBtn", "receive-money", "提现", "clickWithdraw", "vermilion"],
     ["btn_set", "cog", "设置", "clickSet", "goldDark"],
-    ["btn_shop", "gold-bar", "元宝", "clickShop", "jade"],
+    ["btn_shop", "gold-bar", "商城", "clickShop", "jade"],
   ];
   rows.forEach(([name, icon, caption, handler, face], i) => {
     const btn = bind(makeSideButton(name, icon, caption, face), home, "homePageView", handler);

@@ -224,14 +224,14 @@ function makeGoldButton(onClick: () => void): { node: Node; cost: Label } {
   return { node, cost: cost.getComponent(Label) as Label };
 }
 
-function makeFreeButton(onClick: () => void): Node {
+function makeFreeButton(onClick: () => void): { node: Node; tip: Label | null } {
   const node = makeClickable(makeButton("FreeBtn", "免费抽取", "jade", BTN_W, BTN_H), onClick);
   const caption = node.getChildByName("label");
   if (caption) caption.y = 16;
   const sub = makeLabel("sub", "每日免费", { ...theme.text.caption, size: 24, color: "white" });
   sub.y = -22;
   node.addChild(sub);
-  return node;
+  return { node, tip: sub.getComponent(Label) };
 }
 
 /** The luck-draw panel: the machine, the free draws left, the two draw buttons and the way back. */
@@ -254,7 +254,7 @@ export function buildLuckDrawPanel(): Node {
   const free = makeFreeCount();
   panel.addChild(free.node);
 
-  const freeBtn = makeFreeButton(() => v.clickFreeBtnAction());
+  const { node: freeBtn, tip: freeTip } = makeFreeButton(() => v.clickFreeBtnAction());
   freeBtn.setPosition(-BTN_W / 2 - 20, BTN_Y);
   const gold = makeGoldButton(() => v.clickPayGoldBtnAction());
   gold.node.setPosition(BTN_W / 2 + 20, BTN_Y);
@@ -272,6 +272,7 @@ export function buildLuckDrawPanel(): Node {
   v.PayGoldBtn = gold.node;
   v.CloseBtn = panel.getChildByName("btn_close");
   v.FreeTimeLabel = free.label;
+  v.FreeTipLabel = freeTip;
   v.CostGoldLabel = gold.cost;
   return root;
 }

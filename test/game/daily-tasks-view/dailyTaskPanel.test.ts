@@ -248,12 +248,33 @@ describe("daily-task guide", () => {
     expect(guide()).toBeNull();
   });
 
-  it("the panel closed at the claim step closes the guide and ends it", async () => {
+  /** A first hall visit with these tasks, the guide's first step followed into the panel. */
+  async function throughStep1(tasks: Parameters<typeof giveTasks>[0]): Promise<void> {
     await hall({ guideShown: false });
-    giveTasks([task(601, 2, 0)]);
+    giveTasks(tasks);
     await rig.run(400);
     rig.h.tap(guide()?.TaskBtn as Node);
     await rig.run(400);
+  }
+
+  it("with nothing to claim the guide ends after its first step: it points at no hidden button", async () => {
+    await throughStep1([task(601, 2, 0)]);
+    expect(guide()).toBeNull();
+    expect(GameManger.DailyTaskGuideStep).toBe(-1);
+    expect(rig.h.tap(rig.popup(PANEL)?.getChildByPath("bg/btn_close") as Node)?.name).toBe("btn_close");
+  });
+
+  it("a host's no-video notice closed at the claim step ends the guide: no answer to the sign-in follows", async () => {
+    await throughStep1([task(101, 1, 0, "5-0-5"), task(601, 2, 0)]);
+    expect(guide()?.stepNum).toBe(2);
+    director.emit("CLOSE_NOT_AD_GET_TIP");
+    await rig.run(50);
+    expect(guide()).toBeNull();
+    expect(GameManger.DailyTaskGuideStep).toBe(-1);
+  });
+
+  it("the panel closed at the claim step closes the guide and ends it", async () => {
+    await throughStep1([task(601, 2, 1)]);
     expect(guide()?.stepNum).toBe(2);
     // The guide's dim lies over the panel; the close button is reached as the panel's own action.
     rig.popup(PANEL)?.getComponent(DailyTaskPrefab)?.clickCloseBtnAction();

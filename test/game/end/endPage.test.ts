@@ -215,7 +215,7 @@ describe("result page: next level and home", () => {
     rig.page()?.clickNextLevel();
     await rig.run(500);
     expect(rig.sceneName()).toBe("End");
-    expect(rig.popups().some((n) => n.startsWith("showToast"))).toBe(true);
+    expect(rig.toasts()).toHaveLength(1);
   });
 
   it("the home button loads the hall whether or not the level data came", async () => {

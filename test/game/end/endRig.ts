@@ -93,4 +93,9 @@ export class EndRig extends PlayRig {
       .filter((c) => c.isValid)
       .map((c) => c.name);
   }
+
+  /** The toasts up: they stand on the screen's root, above the view's popups. */
+  toasts(): Node[] {
+    return (this.canvas()?.children ?? []).filter((c) => c.isValid && c.name.startsWith("showToast"));
+  }
 }

@@ -144,10 +144,7 @@ describe("milestone bar and claim on the result page", () => {
     await rig.run(2000);
     expect(rig.server.requestsOf(2026)).toHaveLength(0);
     expect(rig.page()?.nodeMask?.active).toBe(false);
-    const toast = rig
-      .canvas()
-      ?.getChildByName("endView")
-      ?.children.find((c) => c.name.startsWith("showToast"));
+    const toast = rig.toasts()[0];
     expect(JSON.stringify(toast ? toastText(toast) : "")).toContain("网络请求错误，请稍后重试");
   });
 });

@@ -87,9 +87,9 @@ describe("result popup host", () => {
     const rig = await page();
     send(rig, "SHOW_TOAST", "一");
     send(rig, "SHOW_TOAST", "二");
-    expect(rig.popups().filter((n) => n.startsWith("showToast"))).toHaveLength(2);
+    expect(rig.toasts()).toHaveLength(2);
     await rig.run(3000);
-    expect(rig.popups().filter((n) => n.startsWith("showToast"))).toHaveLength(0);
+    expect(rig.toasts()).toHaveLength(0);
   });
 
   it("holds one loading popup; a close without one does nothing", async () => {

@@ -457,7 +457,7 @@ describe("token popup", () => {
       expect(rig.children()).toContain("showToastMed");
     });
 
-    it("a failed video closes the loading popup and leaves the popup open without a message", async () => {
+    it("a failed video closes the loading popup, says so and leaves the popup open", async () => {
       const { node, cb } = await open(false);
       tapGet(node);
       answer?.(false, -1);
@@ -465,7 +465,8 @@ describe("token popup", () => {
       expect(rig.host().loadingMed).toBeNull();
       expect(node.isValid).toBe(true);
       expect(cb).not.toHaveBeenCalled();
-      expect(rig.children()).not.toContain("showToastMed");
+      expect(rig.children()).toContain("showToastMed");
+      expect(rig.h.tree()).toContain('"观看视频失败"');
       expect(gameCtolData.getGameData("curPersonProp", 0)).toBe(0);
     });
   });

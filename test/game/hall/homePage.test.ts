@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { type Label, type Node, random, Vec2 } from "../../../src/engine";
+import { Label, type Node, random, Vec2 } from "../../../src/engine";
 import levels from "../../../src/jsons/Levels/level_001.json";
 import type { LevelMap, LevelRecord } from "../../../src/models/LevelRecord";
 import type { PersonRecord } from "../../../src/modules_qrvx/gameCtol/PlayerData";
@@ -352,13 +352,16 @@ describe("icon flights and quiet buttons", () => {
     expect(panel?.imgPowerAnimBig?.scale).toBeCloseTo(0.5, 2);
   });
 
-  it("off WeChat the service button only plays its click", async () => {
-    const { rig, page } = await home();
-    const before = rig.children();
-    const sound = vi.spyOn(gameCtolData, "playEffect");
-    page.clickService();
-    expect(sound).toHaveBeenCalledWith("audio/button_click");
-    expect(rig.children()).toEqual(before);
+  it("the left shop button says what it opens: the shop, as the side 商城 button does", async () => {
+    const { rig } = await home();
+    const captions = (rig.h.find("Canvas/homePage/btn_shop") as Node)
+      .getComponentsInChildren(Label)
+      .map((l) => l.string)
+      .filter((t) => t !== "");
+    expect(captions).toEqual(["商城"]);
+    rig.h.tap("Canvas/homePage/btn_shop");
+    await rig.run(200);
+    expect(rig.children()).toContain("shop");
   });
 
   it("the debug list moves the level on", async () => {

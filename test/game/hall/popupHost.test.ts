@@ -4,6 +4,7 @@ import { gameCtolData } from "../../../src/modules_qrvx/gameCtolData";
 import { gameServer } from "../../../src/modules_qrvx/gameServer";
 import type { baseRankView } from "../../../src/modules_qrvx/module/baseRank/baseRankView";
 import type { buqianView } from "../../../src/modules_qrvx/module/buqian/buqianView";
+import { TOAST_Z } from "../../../src/modules_qrvx/module/commonPopups/CommonPopups";
 import type { GetAwardAdPopPrefab } from "../../../src/modules_qrvx/module/getAwardAdPop/GetAwardAdPopPrefab";
 import type { getCoinView } from "../../../src/modules_qrvx/module/getCoin/getCoinView";
 import type { getPersonPropView } from "../../../src/modules_qrvx/module/getPersonProp/getPersonPropView";
@@ -82,7 +83,7 @@ const TABLE: [string, unknown, string, Check?][] = [
     "showToastMed",
     (_v, n) => {
       expect(n.getComponent(showToastView)?.tipsLabel?.string).toBe("领取成功");
-      expect(n.zIndex).toBe(1000);
+      expect(n.zIndex).toBe(TOAST_Z);
     },
   ],
   [

@@ -69,7 +69,7 @@ describe("day-award popup", () => {
     expect(home.mock.calls.map(([name]) => name)).toContain("GOTO_ANSWER_PLAY");
   });
 
-  it("a video not watched grants nothing and keeps the popup; its close button removes it", async () => {
+  it("a video not watched grants nothing, says so and keeps the popup; its close button removes it", async () => {
     const rig = await hall();
     gameCtolData.dayUpdateData.dayAwardTime = 0;
     const coins = gameCtolData.getGameData("curMyCoin", 0);
@@ -84,6 +84,7 @@ describe("day-award popup", () => {
       0,
     ]);
     expect(rig.children()).toContain("DayAward");
+    expect(rig.h.tree()).toContain('"观看视频失败"');
     rig.h.tap(popup.getChildByPath("bg/btn_close") as Node);
     await rig.run(100);
     expect(rig.children()).not.toContain("DayAward");

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Button, director, type Node } from "../../../src/engine";
+import { Button, director, Label, type Node } from "../../../src/engine";
 import { gameCtolData } from "../../../src/modules_qrvx/gameCtolData";
 import type { LuckJoyPopPrefab } from "../../../src/modules_qrvx/module/luckJoy/LuckJoyPopPrefab";
 import { GameManger } from "../../../src/monitor/GameManger";
@@ -60,14 +60,16 @@ describe("capsule machine: opening", () => {
   });
 
   it.each([
-    [-1, "免费次数:0次"],
-    [0, "免费次数:0次"],
-    [5, "免费次数:5次"],
-  ])("%i free draws left read %s", async (left, text) => {
+    [-1, [], "免费次数:0次", "今日已用完"],
+    [0, [], "免费次数:0次", "今日已用完"],
+    [5, [], "免费次数:5次", "每日免费"],
+    [1, [1], "免费次数:1次", "看视频免费"],
+  ])("%i free draws left (videos at %j) read %s, the free button %s", async (left, videos, text, tip) => {
     const panel = await open((r) => {
-      r.infoReply = { ret: 1, data: info(left), msg: "" };
+      r.infoReply = { ret: 1, data: info(left, 200, videos), msg: "" };
     });
     expect(rig.freeText(panel)).toBe(text);
+    expect(panel.FreeBtn?.getChildByName("sub")?.getComponent(Label)?.string).toBe(tip);
   });
 
   it("an info fetch that fails says the network is poor and leaves the machine usable", async () => {

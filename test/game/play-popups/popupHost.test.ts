@@ -26,7 +26,6 @@ describe("the Play scene's popup host", () => {
     ["SHOW_LOADING", "loadingPrefab", "请稍等..."],
     ["SHOW_NEW_GUIDE", "newGuideMed", { guideId: 1013 }],
     ["SHOW_NEW_GUIDE_SHOW_DISPLAY", "newGuideMed", { answerModel: null }],
-    ["SHOW_TOAST", "showToastMed", "已领取"],
     ["SHOW_SHOP", "shop", undefined],
     ["VIP_GET_REWARD", "vipGetRewardMed", undefined],
     ["SHOW_VIP_REWARD", "getVipRewardDlg", undefined],
@@ -89,8 +88,8 @@ describe("the Play scene's popup host", () => {
     expect(canvas.children.filter((c) => c.name === "baseRankMed")).toHaveLength(1);
   });
 
-  it("toasts lie above loading views; a second loading view replaces the first, one close clears it", async () => {
-    const { rig, send, view, names, host } = await playScene();
+  it("toasts lie above the view and its loading views; a second loading view replaces the first, one close clears it", async () => {
+    const { rig, canvas, send, view, names, host } = await playScene();
     send("SHOW_LOADING");
     send("SHOW_LOADING", "请稍等...");
     send("SHOW_TOAST", "网络异常");
@@ -98,8 +97,9 @@ describe("the Play scene's popup host", () => {
     const z = (name: string) =>
       view.children.filter((c) => c.isValid && c.name === name).map((c) => c.zIndex);
     expect(z("loadingPrefab")).toEqual([500]);
-    expect(z("showToastMed")).toEqual([1000]);
-    expect(view.children.at(-1)?.name).toBe("showToastMed");
+    // The toast goes on the screen's root, above the view and whatever opens beside it.
+    expect(canvas.children.at(-1)?.name).toBe("showToastMed");
+    expect(canvas.children.indexOf(view)).toBeLessThan(canvas.children.length - 1);
     send("CLOSE_LOADING");
     await rig.run(500);
     expect(names()).not.toContain("loadingPrefab");
@@ -108,6 +108,7 @@ describe("the Play scene's popup host", () => {
     send("CLOSE_LOADING");
     await rig.run(2500);
     expect(names()).toEqual([]);
+    expect(canvas.children.some((c) => c.isValid && c.name === "showToastMed")).toBe(false);
   });
 
   it.each([

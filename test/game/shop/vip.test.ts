@@ -231,6 +231,8 @@ describe("make-up", () => {
     expect(signIns).toEqual(wantSignIns);
     expect(gameCtolData.playerData.monthVipRewardList?.[1]).toBe(2);
     expect(dlg.isValid).toBe(true);
+    // Not watched, the player is told; a refusal tells its own failure.
+    expect(rig.h.tree().includes('"观看视频失败"')).toBe(!watched);
     expect(popup(rig, "loadingPrefab")).toBeNull();
   });
 

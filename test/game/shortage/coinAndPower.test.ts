@@ -50,12 +50,13 @@ describe("yuanbao for a video", () => {
     expect(rig.text("getPowerDlg", "bg/lab_count")).toBe("x30");
   });
 
-  it("a failed video leaves the popup; closing shows the banner again", async () => {
+  it("a failed video says 观看视频失败 and leaves the popup; closing shows the banner again", async () => {
     const coins = gameCtolData.getGameData("curMyCoin");
     rig.send("SHOW_GET_COIN", 1);
     await rig.run(50);
     rig.tapIn("getCoinMed", "bg/btn_get");
     rig.videos[0].answer(false, -2);
+    expect(rig.toasts()).toEqual(["观看视频失败"]);
     expect(gameCtolData.getGameData("curMyCoin")).toBe(coins);
     expect(rig.open("getCoinMed")).not.toBeNull();
     const got = rig.heard(BANNER, () => rig.tapIn("getCoinMed", "bg/btn_close"));

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { EngineEvent, Label, type Node } from "../../../src/engine";
-import { CommonPopups } from "../../../src/modules_qrvx/module/commonPopups/CommonPopups";
+import { CommonPopups, TOAST_Z } from "../../../src/modules_qrvx/module/commonPopups/CommonPopups";
 import { loadingView } from "../../../src/modules_qrvx/module/loading/loadingView";
 import { popupPrefabs } from "../../../src/prefabs/popups/PopupPrefabs";
 import { StartupRig } from "./startupRig";
@@ -65,7 +65,7 @@ describe("toasts", () => {
       named(canvas, "showToastMed").map((n) => n.getChildByName("tips")!.getComponent(Label)!.string);
     await rig.run(900);
     expect(texts()).toEqual(["第一条", "第二条"]);
-    expect(named(canvas, "showToastMed")[1]!.zIndex).toBe(1000);
+    expect(named(canvas, "showToastMed")[1]!.zIndex).toBe(TOAST_Z);
     await rig.run(200);
     expect(texts()).toEqual(["第二条"]);
     await rig.run(800);

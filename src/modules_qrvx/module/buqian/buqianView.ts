@@ -4,6 +4,7 @@ import { gameCtolData } from "../../gameCtolData";
 import { gameServer } from "../../gameServer";
 import { platModel } from "../../platModel";
 import { bubbleEvent } from "../energyOrTipsLack/bubbleEvent";
+import { VIDEO_NOT_WATCHED } from "../getAwardAdPop/rewardVideo";
 import { callbackOf, detailOf, numberOf } from "../hallPopups/PopupDetail";
 import { vipCardType } from "../vipGetReward/vipGetRewardItem";
 
@@ -37,7 +38,10 @@ export class buqianView extends BasePanel {
     bubbleEvent(this.node, "SHOW_LOADING");
     platModel.doActionWithKey(BUQIAN_VIDEO, (watched) => {
       gameCtolData.dispatchEventInterface("CLOSE_LOADING");
-      if (!watched) return;
+      if (!watched) {
+        gameCtolData.dispatchEventInterface("SHOW_TOAST", VIDEO_NOT_WATCHED);
+        return;
+      }
       gameServer.reqSignIn(
         () => {
           this.cb?.();

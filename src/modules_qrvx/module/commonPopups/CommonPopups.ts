@@ -7,7 +7,18 @@ import { openPopup } from "./openPopup";
 
 /** Draw order of the common popups under a host's node. */
 export const LOADING_Z = 500;
-export const TOAST_Z = 1000;
+/** Above every popup of the screen, however high a popup raises itself. */
+export const TOAST_Z = 1_000_000;
+
+/**
+ * The screen's root that holds `node`, right under the scene: popups open on several nodes of a
+ * screen (the host's view, the popup target), and a toast drawn last of that root covers them all.
+ */
+function screenRootOf(node: Node): Node {
+  let top = node;
+  while (top.parent?.parent) top = top.parent;
+  return top;
+}
 
 function open<T extends Component>(
   parent: Node,
@@ -50,7 +61,7 @@ export class CommonPopups {
   }
 
   showToast(parent: Node, prefab: Prefab | null, text: unknown): void {
-    open(parent, prefab, showToastView, TOAST_Z)?.onInit(
+    open(screenRootOf(parent), prefab, showToastView, TOAST_Z)?.onInit(
       typeof text === "string" ? text : String(text ?? ""),
     );
   }

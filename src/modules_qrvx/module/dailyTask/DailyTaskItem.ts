@@ -43,6 +43,8 @@ export function rewardFace(awardDescr: string): { text: string; img: number | nu
 }
 
 type ClaimCallback = (index: number) => void;
+/** A claim or sign-in that did not go through; the row is left as it was. */
+type FailCallback = (index: number) => void;
 
 /** One row of the daily-task panel: the task, its reward, its progress and its button. */
 export class DailyTaskItem extends Component {
@@ -63,8 +65,9 @@ export class DailyTaskItem extends Component {
   _MaxCompleteNum = 0;
   _TaskState = 0;
   _ClickCallBack: ClaimCallback | null = null;
+  _FailCallBack: FailCallback | null = null;
 
-  initData(record: DailyTaskRecord, index: number, cb: ClaimCallback | null): void {
+  initData(record: DailyTaskRecord, index: number, cb: ClaimCallback | null, failed?: FailCallback): void {
     for (const b of [this.ToGetBtn, this.NoCompBtn, this.HadGetBtn]) setInteractable(b, false);
     this._MyData = record;
     this._ItemIdx = index;
@@ -96,6 +99,7 @@ export class DailyTaskItem extends Component {
     const frame = face.img === null ? null : this.ItemBigImgList[face.img];
     if (frame && this.ItemBigImg) this.ItemBigImg.spriteFrame = frame;
     this._ClickCallBack = cb;
+    this._FailCallBack = failed ?? null;
   }
 
   private showState(state: "open" | "claim" | "claimed"): void {
@@ -123,7 +127,16 @@ export class DailyTaskItem extends Component {
   }
 
   private signInByVideo(): void {
-    playRewardVideo(SIGN_IN_VIDEO, () => GameManger.updateDailySignInState(1, () => this.collect()));
+    const failed = () => this.failed();
+    playRewardVideo(
+      SIGN_IN_VIDEO,
+      () => GameManger.updateDailySignInState(1, () => this.collect(), failed),
+      failed,
+    );
+  }
+
+  private failed(): void {
+    if (this.node?.isValid) this._FailCallBack?.(this._ItemIdx);
   }
 
   private collect(): void {
@@ -133,7 +146,9 @@ export class DailyTaskItem extends Component {
       [record.taskId],
       CLAIM,
       (reply: TaskReply) => {
-        if (reply.ret === 1 && this.node?.isValid) this._ClickCallBack?.(this._ItemIdx);
+        if (!this.node?.isValid) return;
+        if (reply.ret === 1) this._ClickCallBack?.(this._ItemIdx);
+        else this.failed();
       },
       GOLD_DOUBLE,
       // The claim's loading comes from the row, so it sits in the panel beneath its close.

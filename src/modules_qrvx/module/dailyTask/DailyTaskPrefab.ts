@@ -51,6 +51,8 @@ export class DailyTaskPrefab extends BasePanel {
     director.on("AD_JSON_DATA_GET", this.updateJsonAdInfo, this);
     director.on("OPEN_GET_AWARD_POP", this.removeJsonAd, this);
     director.on("CLOSE_GET_AWARD_POP", this.redrawJsonAd, this);
+    // A host with no video to load shows its own notice and never answers the sign-in's request.
+    director.on("CLOSE_NOT_AD_GET_TIP", this.endGuide, this);
     this.showJsonAdInfo();
   }
 
@@ -89,7 +91,12 @@ export class DailyTaskPrefab extends BasePanel {
     if (!content || !this.itemPrefab) return;
     list.forEach((record, i) => {
       const node = instantiate(this.itemPrefab as Prefab);
-      node.getComponent(DailyTaskItem)?.initData(record, i, (idx) => this.clickItemOfDataList(idx));
+      node.getComponent(DailyTaskItem)?.initData(
+        record,
+        i,
+        (idx) => this.clickItemOfDataList(idx),
+        () => this.endGuide(),
+      );
       content.addChild(node);
       this._itemList.push(node);
     });
@@ -105,15 +112,32 @@ export class DailyTaskPrefab extends BasePanel {
     this.addItemToScroll(this._TaskCfgList);
   }
 
-  /** The guide's claim step, once the list is shown. */
+  /**
+   * The guide's claim step, once the list is shown. With nothing to claim (the first row is
+   * claimable when any row is) the guide ends here: it would point at a button that is not there.
+   */
   checkIsNeedShowGuidePop(): void {
     if (GameManger.DailyTaskGuideStep !== 2) return;
     GameManger.DailyTaskGuideStep = 3;
     this.scheduleOnce(() => {
       const first = this._itemList.find((n) => n.isValid)?.getComponent(DailyTaskItem);
-      if (!first) return;
-      this.dispatch("SHOW_DAILY_TASK_GUIDE", { posNode: first.getToGetBtnNode(), stepNum: 2 });
+      const button = first?.getToGetBtnNode();
+      if (!button?.activeInHierarchy) {
+        GameManger.DailyTaskGuideStep = -1;
+        return;
+      }
+      this.dispatch("SHOW_DAILY_TASK_GUIDE", { posNode: button, stepNum: 2 });
     }, GUIDE_CLAIM_DELAY);
+  }
+
+  /**
+   * The claim the guide points at did not go through (no video, a refusal, no answer): the guide
+   * ends, so its dim layers no longer hold the panel and its close.
+   */
+  private endGuide(): void {
+    if (GameManger.DailyTaskGuideStep !== 3) return;
+    GameManger.DailyTaskGuideStep = -1;
+    director.emit("GUIDE_DAILY_TASK_STEP2_CLOSE");
   }
 
   /** The reward popup of the guided claim closed: the guide's last words. */

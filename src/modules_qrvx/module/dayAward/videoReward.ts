@@ -3,6 +3,7 @@ import { QMSDK } from "../../../qmsdk";
 import { gameCtolData } from "../../gameCtolData";
 import { platModel } from "../../platModel";
 import { bubbleEvent } from "../energyOrTipsLack/bubbleEvent";
+import { VIDEO_NOT_WATCHED } from "../getAwardAdPop/rewardVideo";
 
 /**
  * A grant for a rewarded video: on WeChat builds through the share-or-video decision (which
@@ -28,5 +29,6 @@ export function rewardForVideo(
   platModel.doActionWithKey(placement, (ok: boolean) => {
     gameCtolData.dispatchEventInterface("CLOSE_LOADING");
     if (ok) granted();
+    else gameCtolData.dispatchEventInterface("SHOW_TOAST", VIDEO_NOT_WATCHED);
   });
 }

@@ -4,6 +4,7 @@ import { noShareOrVideo } from "../../gameCtol/ctolShare";
 import { gameCtolData } from "../../gameCtolData";
 import { platModel } from "../../platModel";
 import { bubbleEvent } from "../energyOrTipsLack/bubbleEvent";
+import { VIDEO_NOT_WATCHED } from "../getAwardAdPop/rewardVideo";
 
 /** Yuanbao granted for one video. */
 export const GET_COIN_AMOUNT = 30;
@@ -54,6 +55,7 @@ export class getCoinView extends Component {
     platModel.doActionWithKey(placement, (ok: boolean) => {
       gameCtolData.dispatchEventInterface("CLOSE_LOADING");
       if (ok) this.granted();
+      else gameCtolData.dispatchEventInterface("SHOW_TOAST", VIDEO_NOT_WATCHED);
     });
   }
 

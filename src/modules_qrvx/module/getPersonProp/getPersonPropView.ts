@@ -5,6 +5,7 @@ import { QMSDK } from "../../../qmsdk";
 import { noShareOrVideo } from "../../gameCtol/ctolShare";
 import { gameCtolData } from "../../gameCtolData";
 import { platModel } from "../../platModel";
+import { VIDEO_NOT_WATCHED } from "../getAwardAdPop/rewardVideo";
 import { callbackOf, detailOf } from "../hallPopups/PopupDetail";
 
 /** The rewarded-video placement of a general token. */
@@ -65,7 +66,10 @@ export class getPersonPropView extends BasePanel {
     this.dispatch("SHOW_LOADING");
     platModel.doActionWithKey(TOKEN_VIDEO, (ok: boolean) => {
       this.dispatch("CLOSE_LOADING");
-      if (!ok) return;
+      if (!ok) {
+        this.dispatch("SHOW_TOAST", VIDEO_NOT_WATCHED);
+        return;
+      }
       this.dispatch("SHOW_TOAST", GOT);
       gameCtolData.updatePersonPropCount(1);
       this.done();

@@ -40,6 +40,9 @@ const LEVEL_COST = 3;
 const POWER_CAP_TEXT = "/15";
 const FULL_TEXT = "已满";
 const ENERGY_PANEL_Z = 10000;
+/** What the service and share buttons tell where the host shows nothing. */
+const SERVICE_ELSEWHERE = "请在微信中联系客服";
+const SHARED = "分享成功";
 const CITY_AND_RECRUIT_AD = 10005;
 const TEST_RED_PACKET_AD = 10004;
 const CHALLENGE_REWARD = 30;
@@ -417,14 +420,21 @@ export class homePageView extends Component {
     this.dispatch("SHOW_SET");
   }
 
+  /** The host's customer service; where no host has one, the player is told so. */
   clickService(): void {
     gameCtolData.playEffect(CLICK_SOUND);
-    if (gameCtolData.getIsWeChatGame()) hostEnv.get("wx")?.openCustomerServiceConversation?.();
+    const open = gameCtolData.getIsWeChatGame()
+      ? hostEnv.get("wx")?.openCustomerServiceConversation
+      : undefined;
+    if (open) open();
+    else this.dispatch("SHOW_TOAST", SERVICE_ELSEWHERE);
   }
 
   clickShare(): void {
     const key = gameCtolData.isCheck() ? "check" : "homePageShare";
-    gameCtolData.shareAppMsg("homePage", "homePage", "homePage", key);
+    gameCtolData.shareAppMsg("homePage", "homePage", "homePage", key, () =>
+      this.dispatch("SHOW_TOAST", SHARED),
+    );
   }
 
   clickGift(): void {

@@ -32,6 +32,12 @@ const DRAW_CLIP = "Niudanji";
 const HANDLE_CLIP = "niudanji_anniu";
 const DIMMED = 160;
 
+/** The free button's promise, as the draw info stands: free, free after a video, or none left today. */
+export function freeTip(left: number, watchVideo: readonly number[]): string {
+  if (left <= 0) return "今日已用完";
+  return watchVideo.includes(left) ? "看视频免费" : "每日免费";
+}
+
 type Follow = (ok: boolean) => void;
 
 /** The prize of a draw, or null when the server's first award names no goods or count. */
@@ -52,6 +58,8 @@ export class LuckJoyPopPrefab extends BasePanel {
   LuckJoyMachine: Animation | null = null;
   LuckJoyMachineRotateBtn: Animation | null = null;
   FreeTimeLabel: Label | null = null;
+  /** The free button's second line: what the next free draw takes. */
+  FreeTipLabel: Label | null = null;
   /** The gold price of a draw, shown on the gold button when the layout has the label. */
   CostGoldLabel: Label | null = null;
   ShowEggImgList: SpriteFrame[] = [];
@@ -258,8 +266,9 @@ export class LuckJoyPopPrefab extends BasePanel {
 
   private showFreeCount(): void {
     const info = this._UserInfoDict;
-    if (this.FreeTimeLabel)
-      this.FreeTimeLabel.string = `免费次数:${Math.max(0, info?.remainDrawCount ?? 0)}次`;
+    const left = Math.max(0, info?.remainDrawCount ?? 0);
+    if (this.FreeTimeLabel) this.FreeTimeLabel.string = `免费次数:${left}次`;
+    if (this.FreeTipLabel && info) this.FreeTipLabel.string = freeTip(left, info.watchVideo ?? []);
     if (this.CostGoldLabel && info?.costGold !== undefined) this.CostGoldLabel.string = `${info.costGold}`;
   }
 
