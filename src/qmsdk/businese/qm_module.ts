@@ -1,6 +1,6 @@
 import type { BusinessModule } from "../baseplat/qm_types";
 import { uriEncode } from "../lib/qm_bills";
-import { parseServiceReply, type ServiceReply } from "../lib/qm_reply";
+import { parseServiceReply, readReply, type ServiceOutcome, type ServiceReply } from "../lib/qm_reply";
 import type { qm_interface } from "../qm_interface";
 
 /** The parameters of a service request after the common query, in the order they are sent. */
@@ -46,5 +46,18 @@ export class qm_module implements BusinessModule {
       return;
     }
     this._qmsdk.httpRequestEncoded("GET", address, (ok, text) => done(ok ? parseServiceReply(text) : null));
+  }
+
+  /**
+   * A service request whose success hands on a record: the parser reads it out of a success reply,
+   * and a success without it (missing, or of the wrong type) answers as a failed request.
+   */
+  protected recordRequest<T>(
+    service: string,
+    params: ServiceParams,
+    parse: (reply: ServiceReply) => T | null,
+    done: (outcome: ServiceOutcome<T>) => void,
+  ): void {
+    this.serviceRequest(service, params, (reply) => done(readReply(reply, parse)));
   }
 }
