@@ -4,8 +4,7 @@ import type { QueryValue } from "../../../src/modules_qrvx/gameServer/ServerQuer
 import type { LuckInfoData, LuckPayData } from "../../../src/modules_qrvx/gameServer/ServerRecords";
 import type { ServerReply } from "../../../src/modules_qrvx/gameServer/ServerReply";
 import { LuckJoyPopPrefab } from "../../../src/modules_qrvx/module/luckJoy/LuckJoyPopPrefab";
-import type { FakeGameServer } from "../../support/FakeGameServer";
-import { installGameServer, replyOrHang } from "../../support/gameServerRig";
+import { replyOrHang } from "../../support/gameServerRig";
 import { DailyTaskViewRig } from "../daily-tasks-view/dailyTaskViewRig";
 
 /** The fields of a draw record, in the order the machine sends them. */
@@ -32,7 +31,6 @@ export function drawn(
  * client: the draw info (2028), the draw (2029) and the player-record push (2002).
  */
 export class LuckDrawRig extends DailyTaskViewRig {
-  readonly server: FakeGameServer;
   /** The 2028 answer; null leaves the request hanging, as a server that never answers. */
   infoReply: ServerReply<LuckInfoData> | null = { ret: 1, data: info(3), msg: "" };
   /** The 2029 answer; null leaves the request hanging. */
@@ -40,7 +38,6 @@ export class LuckDrawRig extends DailyTaskViewRig {
 
   constructor() {
     super();
-    this.server = installGameServer();
     this.server.on(2028, () => replyOrHang(this.infoReply));
     this.server.on(2029, () => replyOrHang(this.drawReply));
     gameCtolData.playerData.curMyGold = 500;
