@@ -3,6 +3,7 @@ import { Actions } from "../../../src/common/actions/Actions";
 import { Node } from "../../../src/engine";
 import { gdk_module_manger } from "../../../src/library/gdk/gdk_module/gdk_module_manger";
 import { gdk_runTime } from "../../../src/library/gdk/gdk_runTime/gdk_runTime";
+import { BaseScene } from "../../../src/library/gdk/gdk_view/BaseScene";
 import type { LevelRecord } from "../../../src/models/LevelRecord";
 import { PlayProDisplayBoxModule } from "../../../src/modules/Boxs/PlayProDisplayBox/PlayProDisplayBoxModule";
 import { PlayProSelectBoxModule } from "../../../src/modules/Boxs/PlayProSelectBox/PlayProSelectBoxModule";
@@ -36,7 +37,8 @@ export class ProBoardRig {
     vi.spyOn(GameManger, "loadScene").mockImplementation((name: string) => {
       this.scenes.push(name);
     });
-    vi.spyOn(GameManger, "getCanvasComponent").mockReturnValue({ node: new Node("Canvas") } as never);
+    // The scene root: the board runs without a scene.
+    vi.spyOn(GameManger, "getCanvasComponent").mockReturnValue(new Node("Canvas").addComponent(BaseScene));
     vi.spyOn(gameCtolData, "setGameData").mockImplementation(((k: string, v: unknown, s?: string) => {
       this.flags.push([k, v, s]);
     }) as never);

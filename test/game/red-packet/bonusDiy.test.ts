@@ -17,7 +17,7 @@ beforeEach(async () => {
   p.goldExchangeRate = 100;
   p.curMyGold = 1000;
   p.curLevel = 5;
-  p.showMoney = 1 as never;
+  p.showMoney = 1;
 });
 
 afterEach(() => {
@@ -113,7 +113,7 @@ describe("the balance face", () => {
     await open(1, false, { bagGold: 0 });
     expect(text("bg/face_balance/lab_received")).toBe("0.1元");
     rig.tapIn(P, "bg/btn_close");
-    gameCtolData.playerData.showMoney = 0 as never;
+    gameCtolData.playerData.showMoney = 0;
     await open(1, false, { bagGold: 420 });
     expect(text("bg/face_balance/lab_received")).toBe("420金币");
     expect(node("bg/face_balance/balanceBlock").active).toBe(false);

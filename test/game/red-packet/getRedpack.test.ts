@@ -11,7 +11,7 @@ const P = "getRedpack";
 beforeEach(async () => {
   rig = await enterRedPacketRig();
   gameCtolData.playerData.goldExchangeRate = 100;
-  gameCtolData.playerData.showMoney = 1 as never;
+  gameCtolData.playerData.showMoney = 1;
 });
 
 afterEach(() => {
@@ -47,7 +47,7 @@ describe("the gold award packet", () => {
     ["money hidden", 0, 100, "250金币"],
     ["no rate yet", 1, 0, "红包"],
   ])("%s: the amount reads %s", async (_n, show, rate, text) => {
-    gameCtolData.playerData.showMoney = show as never;
+    gameCtolData.playerData.showMoney = show;
     gameCtolData.playerData.goldExchangeRate = rate;
     await open(250);
     expect(amount()).toBe(text);

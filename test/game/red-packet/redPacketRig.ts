@@ -98,9 +98,11 @@ export async function enterRedPacketRig(): Promise<RedPacketRig> {
     });
   }
   rig.replyNext = (op, ...replies) => queued.get(ServerCommand[op])?.push(...replies);
-  vi.spyOn(QMSDK, "doAction").mockImplementation(((id: number, text: string) => {
-    rig.actions.push([id, text]);
-  }) as never);
+  // The host of a browser run: it answers the actions it does not know with empty text.
+  vi.spyOn(QMSDK, "doAction").mockImplementation((id: number, text?: string | null) => {
+    rig.actions.push([id, text ?? ""]);
+    return "";
+  });
   for (const name of ["BONUS_DIY_CLOSE", "AD_JSON_REMOVE"]) director.on(name, () => rig.emitted.push(name));
   const names = new Map<number, string>(OPS.map((op) => [ServerCommand[op], op]));
   rig.ops = () => rig.server.commands().flatMap((c) => names.get(c) ?? []);
