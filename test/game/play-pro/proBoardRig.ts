@@ -8,6 +8,7 @@ import type { LevelRecord } from "../../../src/models/LevelRecord";
 import { PlayProDisplayBoxModule } from "../../../src/modules/Boxs/PlayProDisplayBox/PlayProDisplayBoxModule";
 import { PlayProSelectBoxModule } from "../../../src/modules/Boxs/PlayProSelectBox/PlayProSelectBoxModule";
 import { PlayProModule } from "../../../src/modules/Scenes/PlayPro/PlayProModule";
+import { createPlayerData } from "../../../src/modules_qrvx/gameCtol/PlayerData";
 import { gameCtolData } from "../../../src/modules_qrvx/gameCtolData";
 import { GameManger } from "../../../src/monitor/GameManger";
 import { bootEngine, type EngineHarness } from "../../support/EngineHarness";
@@ -21,7 +22,6 @@ export class ProBoardRig {
   pro = gdk_module_manger.getModule(PlayProModule) as PlayProModule;
   scenes: string[] = [];
   shaken: string[] = [];
-  flags: [string, unknown, string | undefined][] = [];
   root = new Node("board");
 
   constructor(
@@ -39,9 +39,8 @@ export class ProBoardRig {
     });
     // The scene root: the board runs without a scene.
     vi.spyOn(GameManger, "getCanvasComponent").mockReturnValue(new Node("Canvas").addComponent(BaseScene));
-    vi.spyOn(gameCtolData, "setGameData").mockImplementation(((k: string, v: unknown, s?: string) => {
-      this.flags.push([k, v, s]);
-    }) as never);
+    // The player record is real and fresh: what the board sets is read back from it.
+    gameCtolData.playerData = createPlayerData();
     vi.spyOn(Actions, "trueAction").mockImplementation(() => {});
     vi.spyOn(Actions, "falseAction").mockImplementation((node: Node) => {
       this.shaken.push(node.name);

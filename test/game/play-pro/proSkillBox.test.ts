@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Node } from "../../../src/engine";
 import { PlayProSkillBox } from "../../../src/modules/Boxs/PlayProSkillBox/PlayProSkillBox";
-import { createPlayerData } from "../../../src/modules_qrvx/gameCtol/PlayerData";
 import { gameCtolData } from "../../../src/modules_qrvx/gameCtolData";
 import { crossLevel } from "../board/fixtures";
 import { ProBoardRig } from "./proBoardRig";
@@ -55,10 +54,6 @@ const cases: Case[] = [
 describe("daily-challenge hint button", () => {
   it.each(cases)("$name", (c) => {
     const r = new ProBoardRig(crossLevel(55, ["24", "34", "44", "32"]));
-    // The real wallet: the rig's record of flags stands aside so the counts are written.
-    vi.mocked(gameCtolData.setGameData).mockRestore();
-    const c0 = gameCtolData as unknown as Record<string, unknown>;
-    c0.playerData = createPlayerData();
     const p = gameCtolData.playerData;
     p.curTipsProp = c.props;
     p.curMyCoin = c.coins;
