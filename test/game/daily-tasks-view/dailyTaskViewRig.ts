@@ -55,7 +55,8 @@ export class DailyTaskViewRig extends HallRig {
     super();
     resetTasks();
     if (opts.guideShown !== false) gameCtolData.playerData.haveShowTaskGuide = 1;
-    vi.mocked(GameManger.checkDailyTaskCompleteInfo).mockImplementation((cb) => cb?.());
+    // The real check of pending task reports: any that wait are sent to the fake game server.
+    vi.mocked(GameManger.checkDailyTaskCompleteInfo).mockRestore();
     this.server = installGameServer();
     this.server.on(2025, (r) => replyOrHang(this.taskAnswer(taskIdsOf(r), Number(r.query.option))));
     vi.mocked(platModel.doActionWithKey).mockImplementation((id, cb) => {
