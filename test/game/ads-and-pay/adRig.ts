@@ -1,4 +1,5 @@
 import { vi } from "vitest";
+import { Node } from "../../../src/engine";
 import { gdk_runTime } from "../../../src/library/gdk/gdk_runTime/gdk_runTime";
 import { PLAT_ANDROID_NATIVE, type PlatformEntry } from "../../../src/modules_qrvx/gameCtol/PlatformEntry";
 import { gameCtolData } from "../../../src/modules_qrvx/gameCtolData";
@@ -61,7 +62,7 @@ export function adRig(
   const host = new FakeNativeHost(answers).install((kind, data) => platModel.onEventCallBack(kind, data));
   const modals: ModalCall[] = [];
   vi.spyOn(GameManger, "showModal").mockImplementation((text, cb) => {
-    modals.push({ text, press: () => cb?.(null as never) });
+    modals.push({ text, press: () => cb?.(new Node("modal")) });
   });
   vi.spyOn(GameManger, "hideModal").mockImplementation(() => {});
   return {

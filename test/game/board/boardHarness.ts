@@ -3,10 +3,12 @@ import { Actions } from "../../../src/common/actions/Actions";
 import { Component, Node, random } from "../../../src/engine";
 import { gdk_module_manger } from "../../../src/library/gdk/gdk_module/gdk_module_manger";
 import { gdk_runTime } from "../../../src/library/gdk/gdk_runTime/gdk_runTime";
+import { BaseScene } from "../../../src/library/gdk/gdk_view/BaseScene";
 import type { LevelRecord } from "../../../src/models/LevelRecord";
 import { PlayDisplayBoxModule } from "../../../src/modules/Boxs/PlayDisplayBox/PlayDisplayBoxModule";
 import { PlaySelectBoxModule } from "../../../src/modules/Boxs/PlaySelectBox/PlaySelectBoxModule";
 import { PlayModule } from "../../../src/modules/Scenes/Play/PlayModule";
+import { createPlayerData } from "../../../src/modules_qrvx/gameCtol/PlayerData";
 import { gameCtolData } from "../../../src/modules_qrvx/gameCtolData";
 import { GameManger } from "../../../src/monitor/GameManger";
 import { bootEngine, type EngineHarness } from "../../support/EngineHarness";
@@ -78,7 +80,8 @@ export class BoardHarness {
   /** Bubbling events from the cells' nodes. */
   bubbled: Sent[] = [];
   effects: string[] = [];
-  calls: string[] = [];
+  /** Texts of the modals shown. */
+  modals: string[] = [];
   scenes: string[] = [];
   root = new Node("board");
   level: LevelRecord;
@@ -93,32 +96,27 @@ export class BoardHarness {
     this.play.gameCache = null;
     this.play.openIndexList = [];
     const curLevel = opts.curLevel ?? level.id;
-    vi.spyOn(gameCtolData, "getCurLevel").mockReturnValue(curLevel);
-    vi.spyOn(gameCtolData, "getNewGuideData").mockImplementation(((key: string) =>
-      key === "wrongTipsGuide" ? (opts.wrongTipsGuide ?? false) : false) as never);
-    vi.spyOn(gameCtolData, "dispatchEventInterface").mockImplementation(((name: string, data?: unknown) => {
+    vi.spyOn(gameCtolData, "dispatchEventInterface").mockImplementation((name: string, data?: unknown) => {
       this.sent.push({ name, data });
-    }) as never);
-    vi.spyOn(gameCtolData, "playEffect").mockImplementation(((path: string) => {
-      this.effects.push(path);
-    }) as never);
-    for (const op of ["resetUnRightTime", "resetAnswerWrongCount", "updateAnswerWrongCount"] as const) {
-      vi.spyOn(gameCtolData, op).mockImplementation(() => {
-        this.calls.push(op);
-      });
-    }
-    vi.spyOn(GameManger, "updateDailyCompleteWordTime").mockImplementation((n?: number) => {
-      this.calls.push(`updateDailyCompleteWordTime:${n}`);
-      return 0;
     });
+    vi.spyOn(gameCtolData, "playEffect").mockImplementation((path: string) => {
+      this.effects.push(path);
+    });
+    // The hint triggers and the daily idiom count run for real, on a fresh player record; no task
+    // target is loaded, so the count sends no report.
+    gameCtolData.playerData = createPlayerData();
+    GameManger.Daily_compWordTime_max = -1;
+    gameCtolData.setCurLevel(curLevel);
+    gameCtolData.setNewGuideData("firstGuide", false);
+    gameCtolData.setNewGuideData("wrongTipsGuide", opts.wrongTipsGuide ?? false);
     vi.spyOn(GameManger, "loadScene").mockImplementation((name: string) => {
       this.scenes.push(name);
     });
     vi.spyOn(GameManger, "showModal").mockImplementation((text: string) => {
-      this.calls.push(`showModal:${text}`);
+      this.modals.push(text);
     });
-    const canvas = new Node("Canvas");
-    vi.spyOn(GameManger, "getCanvasComponent").mockReturnValue({ node: canvas } as never);
+    // The scene root: the board runs without a scene.
+    vi.spyOn(GameManger, "getCanvasComponent").mockReturnValue(new Node("Canvas").addComponent(BaseScene));
     vi.spyOn(Actions, "trueAction").mockImplementation(() => {});
     vi.spyOn(Actions, "falseAction").mockImplementation(() => {});
     const map: Record<string, LevelRecord> = {};
@@ -213,7 +211,7 @@ export class BoardHarness {
     this.sent = [];
     this.bubbled = [];
     this.effects = [];
-    this.calls = [];
+    this.modals = [];
     for (const cell of this.board.displayModelList) this.item(cell.id).calls = [];
   }
 

@@ -34,6 +34,30 @@ describe("the cursor after a placement", () => {
       cursor: "33",
     },
     {
+      // The two rules of the empty-idiom pick disagree here: the idiom the player came from is H
+      // (44, remembered from the tap before), the one with fewer empty blanks before 34 is V.
+      name: "at a crossing, into the idiom holding the cell tapped before, from the cursor on",
+      level: crossLevel(1, ["24", "34", "44", "33", "42"]),
+      moves: (b: BoardHarness) => {
+        b.board.selectNodeClick("44");
+        b.board.selectNodeClick("34");
+        b.fill("心");
+      },
+      cursor: "44",
+    },
+    {
+      name: "at a crossing, a filled blank before the cursor is no empty one",
+      // H's 24 holds its tile, so neither idiom has an empty blank before 34: the first one, H, is taken.
+      level: crossLevel(1, ["24", "34", "44", "33", "42"]),
+      moves: (b: BoardHarness) => {
+        b.put("24", "24");
+        b.board.selectNodeClick("42");
+        b.board.selectNodeClick("34");
+        b.fill("心");
+      },
+      cursor: "44",
+    },
+    {
       name: "a wrongly filled idiom keeps the cursor on the filled cell",
       level: apartLevel(1),
       moves: (b: BoardHarness) => {

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { random } from "../../../src/engine";
+import { gameCtolData } from "../../../src/modules_qrvx/gameCtolData";
+import { GameManger } from "../../../src/monitor/GameManger";
 import { BoardHarness } from "./boardHarness";
 import { crossLevel, tenLevel } from "./fixtures";
 
@@ -7,7 +9,12 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const count = (list: string[], v: string) => list.filter((x) => x === v).length;
+/** The hint triggers' counters and the day's completed idioms, as the game keeps them. */
+const counters = () => ({
+  unRightTime: gameCtolData.playerData.unRightTime,
+  answerWrongCount: gameCtolData.playerData.answerWrongCount,
+  idiomsToday: GameManger.getDailyCompleteWordTime(),
+});
 
 describe("placing a tile", () => {
   it.each([
@@ -17,11 +24,8 @@ describe("placing a tile", () => {
       before: (_b: BoardHarness) => {},
       tile: "34",
       check: (b: BoardHarness) => {
-        expect(b.calls).toEqual([
-          "resetUnRightTime",
-          "resetAnswerWrongCount",
-          "updateDailyCompleteWordTime:2",
-        ]);
+        expect(counters()).toEqual({ unRightTime: 0, answerWrongCount: 0, idiomsToday: 2 });
+        expect(b.names()).toContain("HIDE_TIPS_STAY_ANIM");
         expect(b.names()).toContain("SHOW_GOLD_MOVE_ANIM");
         expect(b.names()).not.toContain("SHOW_GOLD_DIAO_LUO");
         expect(b.effects).toEqual(["audio/word_correct"]);
@@ -33,7 +37,7 @@ describe("placing a tile", () => {
       before: (b: BoardHarness) => b.board.selectNodeClick("42"),
       tile: "42",
       check: (b: BoardHarness) => {
-        expect(b.calls).toContain("updateDailyCompleteWordTime:1");
+        expect(counters()).toEqual({ unRightTime: 0, answerWrongCount: 0, idiomsToday: 1 });
         expect(b.names().filter((n) => n === "SHOW_GOLD_DIAO_LUO")).toHaveLength(1);
       },
     },
@@ -47,7 +51,10 @@ describe("placing a tile", () => {
       },
       tile: "34",
       check: (b: BoardHarness) => {
-        expect(b.calls).toEqual(["updateDailyCompleteWordTime:1", "updateAnswerWrongCount"]);
+        // The third wrong idiom in a row calls the hint button to attention.
+        expect(counters()).toEqual({ unRightTime: 4, answerWrongCount: 3, idiomsToday: 1 });
+        expect(b.names()).toContain("SHOW_TIPS_STAY_ANIM");
+        expect(b.names()).not.toContain("HIDE_TIPS_STAY_ANIM");
         expect(b.item("33").calls).toContain("setIsFalseColor");
         expect(b.item("34").calls).not.toContain("setIsFalseColor");
         expect(b.board.getSelectID()).toBe("33");
@@ -66,8 +73,7 @@ describe("placing a tile", () => {
       },
       tile: "34",
       check: (b: BoardHarness) => {
-        expect(count(b.calls, "updateAnswerWrongCount")).toBe(1);
-        expect(b.calls).not.toContain("resetUnRightTime");
+        expect(counters()).toEqual({ unRightTime: 4, answerWrongCount: 3, idiomsToday: 0 });
         expect(b.effects).toEqual(["audio/word_wrong", "audio/word_wrong"]);
         expect(b.names()).not.toContain("SHOW_GOLD_MOVE_ANIM");
       },
@@ -76,6 +82,9 @@ describe("placing a tile", () => {
     const b = new BoardHarness(crossLevel(8, blanks));
     before(b);
     b.clear();
+    // Four idle seconds and two wrong idioms so far.
+    gameCtolData.playerData.unRightTime = 4;
+    gameCtolData.playerData.answerWrongCount = 2;
     b.place(tile);
     check(b);
   });

@@ -46,7 +46,7 @@ describe("board set-up and cursor order", () => {
     const broken = crossLevel(7, ["34", "42"]);
     broken.idiom.push("不在盘上");
     const bad = new BoardHarness(broken);
-    expect(bad.calls).toContain("showModal:有问题7");
+    expect(bad.modals).toContain("有问题7");
     expect(bad.scenes).toEqual(["Hall"]);
   });
 });

@@ -7,6 +7,7 @@ import { DailyTaskPrefab } from "../../../src/modules_qrvx/module/dailyTask/Dail
 import { NewGuideDailyTaskPopPrefab } from "../../../src/modules_qrvx/module/newGuideDailyTask/NewGuideDailyTaskPopPrefab";
 import { platModel } from "../../../src/modules_qrvx/platModel";
 import { GameManger } from "../../../src/monitor/GameManger";
+import { answer } from "../../support/FakeGameServer";
 import { DailyTaskViewRig, giveTasks, task } from "./dailyTaskViewRig";
 
 let rig: DailyTaskViewRig;
@@ -121,15 +122,12 @@ describe("daily-task panel", () => {
     await hall();
     giveTasks([task(301, 1, 1, "10-0-50")]);
     rig.taskAnswer = (ids, option) => ({ ret, data: { option, taskId: [...ids], award: [] }, msg: "" });
-    const refetch = vi.spyOn(gameServer, "requestUserDailyTaskCfgList").mockImplementation((cb) => {
-      GameManger.updateUserDailyTaskListData([{ taskId: 301, status: 1 }]);
-      cb?.({ ret: 1, data: null, msg: "" });
-    });
+    rig.server.on(2024, answer.ok({ task: [{ taskId: 301, status: 1 }], reset: 0 }));
     const panel = await openPanel();
     rig.h.tap(rows(panel)[0].ToGetBtn as Node);
     await rig.run(100);
     expect(rig.toasts()).toEqual(toasts);
-    expect(refetch).toHaveBeenCalledTimes(ret === -2 ? 1 : 0);
+    expect(rig.server.requestsOf(2024)).toHaveLength(ret === -2 ? 1 : 0);
     expect(rows(panel).map((r) => look(r).button)).toEqual([button]);
     expect(rig.popup("GetAwardAdPopPrefab")).toBeNull();
   });
@@ -170,12 +168,13 @@ describe("daily-task panel", () => {
 
   it("without task data from the server it toasts and lists nothing", async () => {
     await hall();
-    vi.mocked(gameServer.requestDailyTaskData).mockImplementation((cb) =>
-      cb?.({ ret: false, data: null, msg: "" }),
-    );
+    // The real task fetch, its first command failing at the server.
+    vi.mocked(gameServer.requestDailyTaskData).mockRestore();
+    rig.server.on(2103, answer.failing());
     const panel = await openPanel();
     expect(rows(panel)).toEqual([]);
     expect(rig.toasts()).toEqual(["网络不佳，无法获取任务列表，请检查网络后重试"]);
+    expect(rig.server.requestsOf(2103)).toHaveLength(1);
   });
 
   it("redraws its list on a refresh", async () => {

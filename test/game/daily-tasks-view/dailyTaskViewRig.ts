@@ -2,12 +2,13 @@ import { vi } from "vitest";
 import { director, Label, type Node } from "../../../src/engine";
 import { gameCtolData } from "../../../src/modules_qrvx/gameCtolData";
 import { gamePopDlg } from "../../../src/modules_qrvx/gamePopDlg";
-import { gameServer } from "../../../src/modules_qrvx/gameServer";
 import type { TaskStateData } from "../../../src/modules_qrvx/gameServer/ServerRecords";
 import type { ServerReply } from "../../../src/modules_qrvx/gameServer/ServerReply";
 import { platModel } from "../../../src/modules_qrvx/platModel";
 import type { DailyTaskRecord } from "../../../src/monitor/DailyTaskRecord";
 import { GameManger } from "../../../src/monitor/GameManger";
+import type { FakeGameServer, GameServerRequest } from "../../support/FakeGameServer";
+import { installGameServer, replyOrHang } from "../../support/gameServerRig";
 import { HallRig } from "../hall/hallRig";
 
 type TaskAnswer = (ids: readonly (number | string)[], option: number) => ServerReply<TaskStateData> | null;
@@ -22,14 +23,20 @@ const HEARD = [
 ];
 const owner = {};
 
+/** The task ids of a 2025 request, sent as "[id,id]". */
+function taskIdsOf(request: GameServerRequest): number[] {
+  const text = (request.query.taskId ?? "").replace(/^\[|\]$/g, "");
+  return text === "" ? [] : text.split(",").map(Number);
+}
+
 /**
- * The hall with the task panel's neighbours answered here: the task commands, the videos (watched
- * or not, in the next frame) and the popup events the views send up.
+ * The hall with the task panel's neighbours answered here: the task-state command (2025) by the
+ * fake game server through the real client, the videos (watched or not, in the next frame) and
+ * the popup events the views send up.
  */
 export class DailyTaskViewRig extends HallRig {
-  /** Task commands sent: ids and option. */
-  taskCalls: [(number | string)[], number][] = [];
-  /** The answer of a task command; null sends none. */
+  readonly server: FakeGameServer;
+  /** The answer of a task command; null leaves the request hanging, as a server that never answers. */
   taskAnswer: TaskAnswer = (ids, option) => ({
     ret: 1,
     data: { option, taskId: [...ids], award: [] },
@@ -48,12 +55,10 @@ export class DailyTaskViewRig extends HallRig {
     super();
     resetTasks();
     if (opts.guideShown !== false) gameCtolData.playerData.haveShowTaskGuide = 1;
-    vi.mocked(GameManger.checkDailyTaskCompleteInfo).mockImplementation((cb) => cb?.());
-    vi.spyOn(gameServer, "requestUpdateDailyTaskState").mockImplementation((ids = [], option, cb) => {
-      this.taskCalls.push([[...ids], option]);
-      const reply = this.taskAnswer(ids, option);
-      if (reply) cb?.(reply);
-    });
+    // The real check of pending task reports: any that wait are sent to the fake game server.
+    vi.mocked(GameManger.checkDailyTaskCompleteInfo).mockRestore();
+    this.server = installGameServer();
+    this.server.on(2025, (r) => replyOrHang(this.taskAnswer(taskIdsOf(r), Number(r.query.option))));
     vi.mocked(platModel.doActionWithKey).mockImplementation((id, cb) => {
       this.ads.push(id);
       const watched = this.videoWatched;
@@ -79,6 +84,11 @@ export class DailyTaskViewRig extends HallRig {
     });
     director.targetOff(owner);
     for (const name of HEARD) director.on(name, (arg?: unknown) => this.heard.push([name, arg]), owner);
+  }
+
+  /** Task commands sent: ids and option. */
+  get taskCalls(): [number[], number][] {
+    return this.server.requestsOf(2025).map((r) => [taskIdsOf(r), Number(r.query.option)]);
   }
 
   sentNames(): string[] {

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Label } from "../../../src/engine";
 import { gameCtolData } from "../../../src/modules_qrvx/gameCtolData";
-import { gameServer } from "../../../src/modules_qrvx/gameServer";
 import { GetAwardAdPopPrefab } from "../../../src/modules_qrvx/module/getAwardAdPop/GetAwardAdPopPrefab";
 import type { AwardItem } from "../../../src/monitor/AwardItem";
 import { GameManger } from "../../../src/monitor/GameManger";
+import { answer } from "../../support/FakeGameServer";
 import { DailyTaskViewRig } from "./dailyTaskViewRig";
 
 let rig: DailyTaskViewRig;
@@ -80,13 +80,12 @@ describe("reward popup", () => {
   });
 
   it("doubles energy by video once: the same amount again, shown as twice", async () => {
-    gameCtolData.setGameData("curPower", 10);
-    const power = vi.spyOn(gameCtolData, "updatePowerCount");
+    gameCtolData.setGameData("curMyPower", 10);
     const pop = await open({ goodsType: 5, num: 5 });
     pop.TopViewType1?.clickGetVideoBtnAction();
     await rig.run(100);
     expect(rig.ads).toContain(30010);
-    expect(power).toHaveBeenCalledWith(5);
+    expect(gameCtolData.getGameData("curMyPower")).toBe(15);
     expect(face(pop).amount).toBe("10");
     expect(pop.TopViewType1?.GetVideoBtn?.active).toBe(false);
     expect(rig.loadingLog).toEqual(["SHOW_LOADING", "CLOSE_LOADING"]);
@@ -94,11 +93,10 @@ describe("reward popup", () => {
 
   it("a video not watched to the end doubles nothing and keeps the offer", async () => {
     rig.videoWatched = false;
-    const double = vi.spyOn(gameServer, "requestDoubleGoldOfWatchVideo");
     const pop = await open({ goodsType: 10, num: 50, doubleReqId: 2015 });
     pop.TopViewType1?.clickGetVideoBtnAction();
     await rig.run(100);
-    expect(double).not.toHaveBeenCalled();
+    expect(rig.server.requestsOf(2015)).toEqual([]);
     expect(pop.TopViewType1?.GetVideoBtn?.active).toBe(true);
     expect(rig.loadingLog).toContain("CLOSE_LOADING");
   });
@@ -121,20 +119,20 @@ describe("reward popup", () => {
   ] as const)(
     "gold of command %i doubles by video %i and the server's answer",
     async (cmd, video, reply, amount, gold, toast) => {
-      const updateMyGold = vi.spyOn(gameCtolData, "updateMyGold");
-      const fn = cmd === 2015 ? "requestDoubleGoldOfWatchVideo" : "requestLuckJoyDoubleAward";
-      vi.spyOn(gameServer, fn).mockImplementation((cb) => cb(reply as never));
+      gameCtolData.updateMyGold(1000);
+      rig.server.on(cmd, { json: reply });
       const pop = await open({ goodsType: 10, num: 50, doubleReqId: cmd });
       pop.TopViewType1?.clickGetVideoBtnAction();
       await rig.run(300);
       expect(rig.ads).toContain(video);
+      expect(rig.server.requestsOf(cmd)).toHaveLength(1);
       expect(face(pop).amount).toBe(amount);
       if (gold) {
-        expect(updateMyGold).toHaveBeenCalledWith(Number(gold));
+        expect(gameCtolData.getGameData("curMyGold")).toBe(Number(gold));
         expect(pop.TopViewType1?.MyGoldLabel?.string).toBe(gold);
         expect(pop.TopViewType1?.GetVideoBtn?.active).toBe(false);
       } else {
-        expect(updateMyGold).not.toHaveBeenCalled();
+        expect(gameCtolData.getGameData("curMyGold")).toBe(1000);
         expect(pop.TopViewType1?.GetVideoBtn?.active).toBe(true);
         expect(rig.toasts()).toEqual([toast]);
       }
@@ -144,9 +142,7 @@ describe("reward popup", () => {
   it("a gold drop's double counts only for the level played at the tap", async () => {
     const level = gameCtolData.getCurLevel();
     let answerLevel = level + 1;
-    vi.spyOn(gameServer, "reqGetGoldDiaoLuoDouble").mockImplementation((cb) =>
-      cb?.(true, { level: answerLevel, gold: 700, wordGold: 30 }),
-    );
+    rig.server.on(2039, () => answer.ok({ level: answerLevel, gold: 700, wordGold: 30 }));
     const pop = await open({ goodsType: 10, num: 30, doubleReqId: 2039 });
     pop.TopViewType1?.clickGetVideoBtnAction();
     await rig.run(100);

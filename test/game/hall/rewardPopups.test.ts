@@ -75,7 +75,7 @@ describe("day-award popup", () => {
     const coins = gameCtolData.getGameData("curMyCoin", 0);
     rig.send("SHOW_DAYAWARD");
     await rig.run(100);
-    vi.mocked(platModel.doActionWithKey).mockImplementation((_id, cb) => cb?.(false, -2, null as never));
+    vi.mocked(platModel.doActionWithKey).mockImplementation((_id, cb) => cb?.(false, -2));
     const popup = rig.root().getChildByName("DayAward") as Node;
     rig.h.tap(popup.getChildByPath("bg/btn_get") as Node);
     await rig.run(100);

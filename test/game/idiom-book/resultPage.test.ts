@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Node } from "../../../src/engine";
 import { gameCtolData } from "../../../src/modules_qrvx/gameCtolData";
-import { gameServer } from "../../../src/modules_qrvx/gameServer";
 import { wordDetailView } from "../../../src/modules_qrvx/module/wordDetail/wordDetailView";
 import { wordItem } from "../../../src/modules_qrvx/module/wordItem/wordItem";
+import { installGameServer } from "../../support/gameServerRig";
 import { EndRig } from "../end/endRig";
 
 afterEach(() => vi.restoreAllMocks());
@@ -11,10 +11,7 @@ afterEach(() => vi.restoreAllMocks());
 describe("the explanation popup over the result page", () => {
   it("adds the level's idiom to the book and closes, with no book open to hear the change", async () => {
     const rig = new EndRig({ level: 4 });
-    const told: number[] = [];
-    vi.spyOn(gameServer, "reqNewWordInterface").mockImplementation((option: number) => {
-      told.push(option);
-    });
+    const server = installGameServer();
     await rig.enterEnd();
     await rig.run(1000);
     const item = rig.page()?.layWord?.children[0];
@@ -30,7 +27,7 @@ describe("the explanation popup over the result page", () => {
     rig.h.tap(detail.btnNewWord as Node);
     await rig.run(50);
     expect(gameCtolData.playerData.newWordList).toEqual([word]);
-    expect(told).toEqual([1]);
+    expect(server.requestsOf(2014).map((r) => [r.query.option, r.query.text])).toEqual([["1", word]]);
     expect(detail.labNewWord?.string).toBe("已加入生词本");
     rig.h.tap(popup?.getChildByPath("bg/btn_close") as Node);
     await rig.run(50);

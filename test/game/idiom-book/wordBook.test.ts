@@ -1,24 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { director, type Node } from "../../../src/engine";
 import { gameCtolData } from "../../../src/modules_qrvx/gameCtolData";
-import { gameServer } from "../../../src/modules_qrvx/gameServer";
 import { newWordBookView } from "../../../src/modules_qrvx/module/newWordBook/newWordBookView";
 import { wordDetailView } from "../../../src/modules_qrvx/module/wordDetail/wordDetailView";
 import { wordItem } from "../../../src/modules_qrvx/module/wordItem/wordItem";
 import { GameManger } from "../../../src/monitor/GameManger";
+import type { FakeGameServer } from "../../support/FakeGameServer";
+import { installGameServer } from "../../support/gameServerRig";
 import { IdiomRig } from "./idiomRig";
 
 let rig: IdiomRig;
-let told: [number, string][];
+let server: FakeGameServer;
+/** What the game server was told of the book (2014): 1 added, 2 removed, with the idiom. */
+const told = (): [number, string][] =>
+  server.requestsOf(2014).map((r) => [Number(r.query.option), r.query.text ?? ""]);
 
 beforeEach(async () => {
   rig = new IdiomRig();
   gameCtolData.playerData.haveShowTaskGuide = 1;
   await rig.enter();
-  told = [];
-  vi.spyOn(gameServer, "reqNewWordInterface").mockImplementation((option: number, word?: string) => {
-    told.push([option, word ?? ""]);
-  });
+  server = installGameServer();
   rig.explain({
     坚定不移: ["jiān dìng bù yí"],
     随时随地: ["suí shí suí dì"],
@@ -54,9 +55,9 @@ async function openFromBook(word: string): Promise<wordDetailView> {
 describe("the idiom book", () => {
   it("counts every idiom, groups the explained ones by plain first letter in book order, sorted", async () => {
     rig.setBook(["随时随地", "无此成语", "坚定不移", "实事求是", "安居乐业", "爱不释手"]);
-    const look = vi.spyOn(GameManger, "updateDailyLookWordBookTime");
+    const looks = GameManger.getDailyLookWordBookTime();
     const book = await openBook();
-    expect(look).toHaveBeenCalledTimes(1);
+    expect(GameManger.getDailyLookWordBookTime()).toBe(looks + 1);
     expect(book.labCount?.string).toBe("6/200");
     // "à" and "ā" make two groups that both read "a", in the locale's order of the toned letters.
     expect(rig.groups()).toEqual([
@@ -105,7 +106,7 @@ describe("the idiom book", () => {
     expect(rig.text(detail.labNewWord?.node)).toBe("已加入生词本");
     detail.clickAddOrDelNewWord();
     await rig.run(50);
-    expect(told).toEqual([[2, "随时随地"]]);
+    expect(told()).toEqual([[2, "随时随地"]]);
     expect(rig.text(detail.labNewWord?.node)).toBe("随时复习");
     expect(book.labCount?.string).toBe("2/200");
     expect(rig.groups()).toEqual([
@@ -115,7 +116,7 @@ describe("the idiom book", () => {
 
     detail.clickAddOrDelNewWord();
     await rig.run(50);
-    expect(told).toEqual([
+    expect(told()).toEqual([
       [2, "随时随地"],
       [1, "随时随地"],
     ]);
@@ -151,7 +152,7 @@ describe("the idiom book", () => {
   it("at 200 idioms an addition toasts the limit, adds nothing, keeps the button and still counts", async () => {
     const full = Array.from({ length: 200 }, (_, i) => `成语${i}`);
     rig.setBook(full);
-    const count = vi.spyOn(GameManger, "updateDailyAddNewWordTime");
+    const added = GameManger.getDailyAddNewWordTime();
     rig.send("SHOW_WORD_DETAIL", { sWord: "坚定不移", isDcEnd: false });
     await rig.run(50);
     const detail = rig.popup("wordDetailMed").getComponent(wordDetailView) as wordDetailView;
@@ -159,9 +160,9 @@ describe("the idiom book", () => {
     await rig.run(50);
     expect(rig.toasts()).toEqual(["收藏的成语已经达到数量上限"]);
     expect(gameCtolData.playerData.newWordList).toEqual(full);
-    expect(told).toEqual([]);
+    expect(told()).toEqual([]);
     expect(rig.text(detail.labNewWord?.node)).toBe("随时复习");
-    expect(count).toHaveBeenCalledTimes(1);
+    expect(GameManger.getDailyAddNewWordTime()).toBe(added + 1);
   });
 });
 
@@ -224,14 +225,14 @@ describe("the explanation popup", () => {
   });
 
   it("a tap on the book button adds the idiom and counts the daily task; without an open book nothing breaks", async () => {
-    const count = vi.spyOn(GameManger, "updateDailyAddNewWordTime");
+    const added = GameManger.getDailyAddNewWordTime();
     const detail = detailOn("坚定不移");
     await rig.run(50);
     rig.h.tap(detail.btnNewWord as Node);
     await rig.run(50);
     expect(gameCtolData.playerData.newWordList).toEqual(["坚定不移"]);
-    expect(told).toEqual([[1, "坚定不移"]]);
-    expect(count).toHaveBeenCalledTimes(1);
+    expect(told()).toEqual([[1, "坚定不移"]]);
+    expect(GameManger.getDailyAddNewWordTime()).toBe(added + 1);
     expect(detail.imgNewWord?.spriteFrame).toBe(detail.newWordFrames[1]);
   });
 });

@@ -261,7 +261,9 @@ describe("capsule machine: closing", () => {
     director.emit("CLOSE_NOT_AD_GET_TIP");
     const again = await rig.open();
     expect(rig.infoCalls).toBe(2);
-    expect(rig.cloudPushes).toBe(2);
+    // The record push of the second opening falls in the upload's cool-down: it waits as pending.
+    expect(rig.cloudPushes).toBe(1);
+    expect(gameCtolData.getGameData("isNeedUpdateCloudData")).toBe(true);
     expect(rig.freeText(again)).toBe("免费次数:3次");
   });
 

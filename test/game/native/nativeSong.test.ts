@@ -6,13 +6,13 @@ import { SongPlay } from "../../../src/modules/Scenes/SongPlay/SongPlay";
 import { songUrl } from "../../../src/modules/Scenes/SongPlay/songMusic";
 import { PLAT_ANDROID_NATIVE } from "../../../src/modules_qrvx/gameCtol/PlatformEntry";
 import { gameCtolData } from "../../../src/modules_qrvx/gameCtolData";
-import { gameServer } from "../../../src/modules_qrvx/gameServer";
 import { platModel } from "../../../src/modules_qrvx/platModel";
 import { GameManger } from "../../../src/monitor/GameManger";
 import { songEndPrefab } from "../../../src/prefabs/song/songEndPrefab";
 import { registerSongPlayScene } from "../../../src/scenes/SongPlayRegistration";
 import { FakeHttpServer } from "../../support/FakeHttpServer";
 import { FakeNativeHost } from "../../support/FakeNativeHost";
+import { installGameServer } from "../../support/gameServerRig";
 import { HallRig } from "../hall/hallRig";
 
 const q = (name: string) => JSON.stringify({ name, singer: "", song: `${name}.mp3` });
@@ -56,7 +56,9 @@ afterEach(() => {
 
 /** The quiz scene with its first question answered wrong. */
 async function wrongAnswer(): Promise<SongPlay> {
-  new FakeHttpServer().install().route("GET", `${songUrl("")}*`, { body: "ID3" });
+  const http = new FakeHttpServer().install().route("GET", `${songUrl("")}*`, { body: "ID3" });
+  // The red packet after a right answer is asked of the fake game server; its default is none.
+  installGameServer(http);
   GameManger.SongErrorNameList = ["甲歌", "乙歌", "丙歌", "丁歌", "戊歌", "己歌"];
   GameManger.SongQuestionArray = ["一", "二", "三", "四", "五"].map(q);
   GameManger.SongInfoDict = {
@@ -65,7 +67,6 @@ async function wrongAnswer(): Promise<SongPlay> {
     singerConsumeGold: 30,
     exceptConsumeGold: [0, 10],
   };
-  vi.spyOn(gameServer, "requestSongRedBag").mockImplementation((cb) => cb(true, { pushBag: 0 }));
   registerSongPlayScene();
   GameManger.loadScene("SongPlay");
   await rig.run(1500);

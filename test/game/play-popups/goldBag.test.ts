@@ -22,9 +22,9 @@ async function bagOn(level: number, type = 1) {
   });
   const canvas = rig.h.find("Canvas") as Node;
   const effects: string[] = [];
-  vi.spyOn(gameCtolData, "playEffect").mockImplementation(((path: string) => {
+  vi.spyOn(gameCtolData, "playEffect").mockImplementation((path: string) => {
     effects.push(path);
-  }) as never);
+  });
   let bag: getGoldAndMoveAnim | null = null;
   GameManger.loadPrefab(PrefabID.getGoldAndMoveAnim, (node) => {
     canvas.addChild(node);

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { localStorage } from "../../../src/engine";
 import { GAME_PRO_CACHE } from "../../../src/modules/Scenes/PlayPro/PlayProModule";
+import { gameCtolData } from "../../../src/modules_qrvx/gameCtolData";
 import { allowConsole } from "../../support/consoleGuard";
 import { crossLevel } from "../board/fixtures";
 import { ProBoardRig } from "./proBoardRig";
@@ -54,7 +55,9 @@ describe("daily-challenge board", () => {
     r.put("32", "32");
     r.h.advance(600);
     expect(r.scenes).toEqual(["DCEnd"]);
-    expect(r.flags).toEqual([["isNeedShowChallengeArrow", true, undefined]]);
+    expect(gameCtolData.playerData.isNeedShowChallengeArrow).toBe(true);
+    // In memory only: no stored key carries it.
+    expect(JSON.stringify(r.h.storage.snapshot())).not.toMatch(/arrow/i);
   });
 
   it("saves at every move and restores on the next entry; a won saved board goes straight to DCEnd", () => {

@@ -3,10 +3,12 @@ import { Actions } from "../../../src/common/actions/Actions";
 import { Node } from "../../../src/engine";
 import { gdk_module_manger } from "../../../src/library/gdk/gdk_module/gdk_module_manger";
 import { gdk_runTime } from "../../../src/library/gdk/gdk_runTime/gdk_runTime";
+import { BaseScene } from "../../../src/library/gdk/gdk_view/BaseScene";
 import type { LevelRecord } from "../../../src/models/LevelRecord";
 import { PlayProDisplayBoxModule } from "../../../src/modules/Boxs/PlayProDisplayBox/PlayProDisplayBoxModule";
 import { PlayProSelectBoxModule } from "../../../src/modules/Boxs/PlayProSelectBox/PlayProSelectBoxModule";
 import { PlayProModule } from "../../../src/modules/Scenes/PlayPro/PlayProModule";
+import { createPlayerData } from "../../../src/modules_qrvx/gameCtol/PlayerData";
 import { gameCtolData } from "../../../src/modules_qrvx/gameCtolData";
 import { GameManger } from "../../../src/monitor/GameManger";
 import { bootEngine, type EngineHarness } from "../../support/EngineHarness";
@@ -20,7 +22,6 @@ export class ProBoardRig {
   pro = gdk_module_manger.getModule(PlayProModule) as PlayProModule;
   scenes: string[] = [];
   shaken: string[] = [];
-  flags: [string, unknown, string | undefined][] = [];
   root = new Node("board");
 
   constructor(
@@ -36,10 +37,10 @@ export class ProBoardRig {
     vi.spyOn(GameManger, "loadScene").mockImplementation((name: string) => {
       this.scenes.push(name);
     });
-    vi.spyOn(GameManger, "getCanvasComponent").mockReturnValue({ node: new Node("Canvas") } as never);
-    vi.spyOn(gameCtolData, "setGameData").mockImplementation(((k: string, v: unknown, s?: string) => {
-      this.flags.push([k, v, s]);
-    }) as never);
+    // The scene root: the board runs without a scene.
+    vi.spyOn(GameManger, "getCanvasComponent").mockReturnValue(new Node("Canvas").addComponent(BaseScene));
+    // The player record is real and fresh: what the board sets is read back from it.
+    gameCtolData.playerData = createPlayerData();
     vi.spyOn(Actions, "trueAction").mockImplementation(() => {});
     vi.spyOn(Actions, "falseAction").mockImplementation((node: Node) => {
       this.shaken.push(node.name);

@@ -54,20 +54,9 @@ const cases: Case[] = [
 describe("daily-challenge hint button", () => {
   it.each(cases)("$name", (c) => {
     const r = new ProBoardRig(crossLevel(55, ["24", "34", "44", "32"]));
-    vi.restoreAllMocks();
-    const wallet = { curTipsProp: c.props, curMyCoin: c.coins, dailyLevelAdCount: 0, levelAdCount: 0 };
-    vi.spyOn(gameCtolData, "getGameData").mockImplementation(
-      ((k: string) => wallet[k as keyof typeof wallet] ?? 0) as never,
-    );
-    vi.spyOn(gameCtolData, "updateTipsPropCount").mockImplementation((d: number) => {
-      wallet.curTipsProp += d;
-    });
-    vi.spyOn(gameCtolData, "updateCoinCount").mockImplementation((d: number) => {
-      wallet.curMyCoin += d;
-    });
-    vi.spyOn(gameCtolData, "updateDailyLevelAdCount").mockImplementation(() => {
-      wallet.dailyLevelAdCount++;
-    });
+    const p = gameCtolData.playerData;
+    p.curTipsProp = c.props;
+    p.curMyCoin = c.coins;
     vi.spyOn(gameCtolData, "playEffect").mockImplementation(() => {});
     vi.spyOn(gameCtolData, "getIsWeChatGame").mockReturnValue(c.weChat ?? false);
     vi.spyOn(gameCtolData, "getCountIsEnoughByScene").mockReturnValue(c.adsUsed ?? false);
@@ -81,9 +70,9 @@ describe("daily-challenge hint button", () => {
     }
     box.onClickSkill01();
     expect(r.board.getIDDataModel("24")?.isSkill ?? false).toBe(c.hinted);
-    expect([wallet.curTipsProp, wallet.curMyCoin]).toEqual(c.left);
-    expect(wallet.dailyLevelAdCount).toBe(c.hinted ? 1 : 0);
-    expect(wallet.levelAdCount).toBe(0);
+    expect([p.curTipsProp, p.curMyCoin]).toEqual(c.left);
+    expect(p.dailyLevelAdCount).toBe(c.hinted ? 1 : 0);
+    expect(p.levelAdCount).toBe(0);
     expect(popups).toEqual(c.popup ? [c.popup] : []);
   });
 });

@@ -45,14 +45,14 @@ export class ViewHarness {
     const map: Record<string, LevelRecord> = {};
     for (const l of levels) map[String(l.id)] = l;
     GameManger.gameDataWorlds = map;
-    vi.spyOn(gameCtolData, "getNewGuideData").mockImplementation(((key: string) =>
-      key === "firstGuide" ? (opts.firstGuide ?? false) : true) as never);
-    vi.spyOn(gameCtolData, "playEffect").mockImplementation(((path: string) => {
+    gameCtolData.setNewGuideData("firstGuide", opts.firstGuide ?? false);
+    gameCtolData.setNewGuideData("wrongTipsGuide", true);
+    vi.spyOn(gameCtolData, "playEffect").mockImplementation((path: string) => {
       this.effects.push(path);
-    }) as never);
-    vi.spyOn(gameCtolData, "dispatchEventInterface").mockImplementation(((name: string) => {
+    });
+    vi.spyOn(gameCtolData, "dispatchEventInterface").mockImplementation((name: string) => {
       this.sent.push(name);
-    }) as never);
+    });
     this.scene = launchScene(this.h, (canvas) => {
       canvas.setContentSize(720, 1280);
       canvas.setPosition(360, 640);

@@ -5,7 +5,8 @@ import { moneyOfGold } from "../../../src/modules_qrvx/module/bonusDiy/redPacket
 import { tiXian } from "../../../src/modules_qrvx/module/tiXian/tiXian";
 import { GameManger } from "../../../src/monitor/GameManger";
 import type { BonusData } from "../../../src/monitor/GameMangerRewards";
-import { enterRedPacketRig, failure, type RedPacketRig } from "./redPacketRig";
+import { answer } from "../../support/FakeGameServer";
+import { enterRedPacketRig, failure, type RedPacketRig, success } from "./redPacketRig";
 
 let rig: RedPacketRig;
 const P = "bonusDiy";
@@ -16,7 +17,7 @@ beforeEach(async () => {
   p.goldExchangeRate = 100;
   p.curMyGold = 1000;
   p.curLevel = 5;
-  p.showMoney = 1 as never;
+  p.showMoney = 1;
 });
 
 afterEach(() => {
@@ -59,13 +60,12 @@ describe("the closed packet", () => {
     rig.videos[0].answer(false, -1);
     expect(rig.toasts()).toEqual(["观看视频失败"]);
     expect(rig.ops()).not.toContain("reqGetAnswerGoldRewardNew");
+    rig.replyNext("reqGetAnswerGoldRewardNew", success({ gold: 2500, bagGold: 300 }));
     rig.tapIn(P, "bg/face_closed/btn_open");
     rig.videos[1].answer(true, 0);
-    expect(rig.asked.at(-1)).toMatchObject({
-      op: "reqGetAnswerGoldRewardNew",
-      args: [1, expect.any(Function)],
-    });
-    rig.answerLast("reqGetAnswerGoldRewardNew", true, { gold: 2500, bagGold: 300 });
+    await rig.run(100);
+    expect(rig.ops()).toEqual(["reqGetAnswerGoldRewardNew"]);
+    expect(rig.lastOf("reqGetAnswerGoldRewardNew")?.query.option).toBe("1");
     expect(gameCtolData.getGameData("curMyGold")).toBe(2500);
     expect(face()).toEqual(["face_balance"]);
     expect(text("bg/face_balance/lab_received")).toBe("0.03元");
@@ -91,10 +91,10 @@ describe("the closed packet", () => {
   it("a refused packet refreshes the gold and removes the panel without the closing steps", async () => {
     gameCtolData.playerData.curLevel = 1;
     await open(0, true);
+    rig.replyNext("reqGetAnswerGoldRewardNew", failure(""));
     rig.tapIn(P, "bg/face_closed/btn_open");
-    rig.answerLast("reqGetAnswerGoldRewardNew", false, null);
+    await rig.run(100);
     expect(rig.ops()).toContain("reqGetMyGold");
-    await rig.run(50);
     expect(rig.open(P)).toBeNull();
     expect(rig.scenesAsked).not.toContain("End");
     expect(rig.emitted).not.toContain("BONUS_DIY_CLOSE");
@@ -113,7 +113,7 @@ describe("the balance face", () => {
     await open(1, false, { bagGold: 0 });
     expect(text("bg/face_balance/lab_received")).toBe("0.1元");
     rig.tapIn(P, "bg/btn_close");
-    gameCtolData.playerData.showMoney = 0 as never;
+    gameCtolData.playerData.showMoney = 0;
     await open(1, false, { bagGold: 420 });
     expect(text("bg/face_balance/lab_received")).toBe("420金币");
     expect(node("bg/face_balance/balanceBlock").active).toBe(false);
@@ -121,11 +121,11 @@ describe("the balance face", () => {
 
   it("without a known rate the opener fetches it first; a still unknown rate reads 0.00", async () => {
     gameCtolData.playerData.goldExchangeRate = 0;
+    rig.replyNext("reqGetMyGold", answer.late(500, { gold: 1000 }));
     GameManger.showBonus(1);
     await rig.run(100);
     expect(rig.open(P)).toBeNull();
-    rig.answerLast("reqGetMyGold", true, { gold: 1000 });
-    await rig.run(100);
+    await rig.run(600);
     expect(text("bg/face_balance/balanceBlock/balanceRow/lab_balance")).toBe("0.00");
   });
 
@@ -186,11 +186,17 @@ describe("the real-name bonus", () => {
     director.emit("UPDATE_REAL_NAME_STATE");
     expect(rig.ops()).not.toContain("reqGetRealNameReward");
     gameCtolData.playerData.isVerified = 1;
+    rig.replyNext(
+      "reqGetRealNameReward",
+      failure("x"),
+      success({ gold: 3000, award: [{ goodsType: 10, num: 500 }] }),
+    );
     director.emit("UPDATE_REAL_NAME_STATE");
-    rig.answerLast("reqGetRealNameReward", false, failure("x"));
+    await rig.run(100);
     expect(face()).toEqual(["face_realName"]);
     director.emit("UPDATE_REAL_NAME_STATE");
-    rig.answerLast("reqGetRealNameReward", true, { gold: 3000, award: [{ goodsType: 10, num: 500 }] });
+    await rig.run(100);
+    expect(rig.ops()).toEqual(["reqGetRealNameReward", "reqGetRealNameReward"]);
     expect(gameCtolData.getGameData("curMyGold")).toBe(3000);
     expect(face()).toEqual(["face_balance"]);
     expect(text("bg/face_balance/lab_received")).toBe("0.05元");

@@ -3,7 +3,7 @@ import { Label } from "../../../src/engine";
 import { gameCtolData } from "../../../src/modules_qrvx/gameCtolData";
 import { GameEnum } from "../../../src/modules_qrvx/module/common/GameEnum";
 import { GameManger } from "../../../src/monitor/GameManger";
-import { enterRedPacketRig, failure, type RedPacketRig } from "./redPacketRig";
+import { enterRedPacketRig, failure, type RedPacketRig, success } from "./redPacketRig";
 
 let rig: RedPacketRig;
 const P = "getRedpack";
@@ -11,7 +11,7 @@ const P = "getRedpack";
 beforeEach(async () => {
   rig = await enterRedPacketRig();
   gameCtolData.playerData.goldExchangeRate = 100;
-  gameCtolData.playerData.showMoney = 1 as never;
+  gameCtolData.playerData.showMoney = 1;
 });
 
 afterEach(() => {
@@ -39,7 +39,7 @@ describe("the gold award packet", () => {
     rig.tapIn(P, "bg/btn_close");
     await rig.run(50);
     expect(rig.open(P)).toBeNull();
-    expect(rig.asked).toEqual([]);
+    expect(rig.ops()).toEqual([]);
   });
 
   it.each([
@@ -47,7 +47,7 @@ describe("the gold award packet", () => {
     ["money hidden", 0, 100, "250金币"],
     ["no rate yet", 1, 0, "红包"],
   ])("%s: the amount reads %s", async (_n, show, rate, text) => {
-    gameCtolData.playerData.showMoney = show as never;
+    gameCtolData.playerData.showMoney = show;
     gameCtolData.playerData.goldExchangeRate = rate;
     await open(250);
     expect(amount()).toBe(text);
@@ -59,15 +59,16 @@ describe("the gold award packet", () => {
     expect(rig.videos.map((v) => v.id)).toEqual([30003]);
     rig.videos[0].answer(false, -1);
     expect(rig.toasts()).toEqual(["获取红包失败"]);
-    expect(rig.asked).toEqual([]);
+    expect(rig.ops()).toEqual([]);
+    rig.replyNext("reqGetLevelRewardForGold", failure(""), success({ gold: 5000, chgGold: 300 }));
     rig.tapIn(P, "bg/btn_get");
     rig.videos[1].answer(true, 0);
-    rig.answerLast("reqGetLevelRewardForGold", false, failure(""));
+    await rig.run(100);
     expect(rig.toasts().at(-1)).toBe("获取红包失败。");
     expect(rig.open(P)).not.toBeNull();
     rig.tapIn(P, "bg/btn_get");
     rig.videos[2].answer(true, 0);
-    rig.answerLast("reqGetLevelRewardForGold", true, { gold: 5000, chgGold: 300 });
+    await rig.run(100);
     expect(gameCtolData.getGameData("curMyGold")).toBe(5000);
     await rig.run(100);
     expect(rig.open(P)).toBeNull();

@@ -1,24 +1,35 @@
 import { vi } from "vitest";
 import { Button, director, type Node, resources } from "../../../src/engine";
 import { gameCtolData } from "../../../src/modules_qrvx/gameCtolData";
-import { gameServer } from "../../../src/modules_qrvx/gameServer";
+import { ServerCommand } from "../../../src/modules_qrvx/gameServer/ServerCommands";
 import type { ServerReply } from "../../../src/modules_qrvx/gameServer/ServerReply";
 import { PrefabID } from "../../../src/modules_qrvx/module/common/PrefabID";
 import { QMSDK } from "../../../src/qmsdk";
+import type { FakeGameServer, GameServerOutcome, GameServerRequest } from "../../support/FakeGameServer";
+import { installGameServer, replyOrHang } from "../../support/gameServerRig";
 import { enterShortageRig, type ShortageRig } from "../shortage/shortageRig";
 
-type Answer = (ok: boolean, data: unknown) => void;
+/** An outcome other than a record: a broken connection, an HTTP error, a late answer. */
+function isOutcome(v: unknown): v is GameServerOutcome {
+  return typeof v === "object" && v !== null && ("fail" in v || "text" in v || "json" in v || "hang" in v);
+}
 
-/** The hall with the game-server commands of the withdrawal view and the red packets held for an answer. */
+/** The hall with the withdrawal view's and red packets' commands answered by the fake game server. */
 export interface RedPacketRig extends ShortageRig {
-  /** Commands asked, by operation name, each with its arguments and answer. */
-  asked: { op: string; args: unknown[]; answer: Answer }[];
+  server: FakeGameServer;
   /** Actions asked of the native host. */
   actions: [number, string][];
   /** Engine-wide events heard. */
   emitted: string[];
-  answerLast(op: string, ok: boolean, data: unknown): void;
+  /**
+   * Replies the server gives to the command's next requests, in order (a record as sent, or an
+   * outcome such as `answer.broken()`); a request with none left hangs, as a silent server.
+   */
+  replyNext(op: Op, ...replies: unknown[]): void;
+  /** The view's and packets' commands received, by operation name, oldest first. */
   ops(): string[];
+  /** The last request of the operation. */
+  lastOf(op: Op): GameServerRequest | undefined;
   enabled(node: Node | null): boolean;
 }
 
@@ -31,6 +42,12 @@ const OPS = [
   "reqGetRealNameReward",
   "reqGetLevelRewardForGold",
 ] as const;
+type Op = (typeof OPS)[number];
+
+/** A success record with its data, as the server sends it. */
+export function success(data: unknown): ServerReply {
+  return { ret: 1, data, msg: "" };
+}
 
 export function failure(msg: string): ServerReply {
   return { ret: -1, data: null, msg };
@@ -66,25 +83,30 @@ async function loadRedPacketPrefabs(rig: ShortageRig): Promise<void> {
 export async function enterRedPacketRig(): Promise<RedPacketRig> {
   const rig = (await enterShortageRig()) as RedPacketRig;
   await loadRedPacketPrefabs(rig);
-  rig.asked = [];
   rig.actions = [];
   rig.emitted = [];
+  // The real client sends these only for a logged-in player.
+  gameCtolData.sdkLoginHaveLoad = true;
+  rig.server = installGameServer();
+  const queued = new Map<number, unknown[]>();
   for (const op of OPS) {
-    vi.spyOn(gameServer, op).mockImplementation(((...args: unknown[]) => {
-      const cb = args.find((a) => typeof a === "function") as Answer | undefined;
-      rig.asked.push({ op, args, answer: (ok, data) => cb?.(ok, data) });
-    }) as never);
+    const command = ServerCommand[op];
+    queued.set(command, []);
+    rig.server.on(command, () => {
+      const next = queued.get(command)?.shift();
+      return isOutcome(next) ? next : replyOrHang(next);
+    });
   }
-  vi.spyOn(QMSDK, "doAction").mockImplementation(((id: number, text: string) => {
-    rig.actions.push([id, text]);
-  }) as never);
+  rig.replyNext = (op, ...replies) => queued.get(ServerCommand[op])?.push(...replies);
+  // The host of a browser run: it answers the actions it does not know with empty text.
+  vi.spyOn(QMSDK, "doAction").mockImplementation((id: number, text?: string | null) => {
+    rig.actions.push([id, text ?? ""]);
+    return "";
+  });
   for (const name of ["BONUS_DIY_CLOSE", "AD_JSON_REMOVE"]) director.on(name, () => rig.emitted.push(name));
-  rig.answerLast = (op, ok, data) => {
-    const found = rig.asked.filter((a) => a.op === op).pop();
-    if (!found) throw new Error(`${op} was not asked`);
-    found.answer(ok, data);
-  };
-  rig.ops = () => rig.asked.map((a) => a.op);
+  const names = new Map<number, string>(OPS.map((op) => [ServerCommand[op], op]));
+  rig.ops = () => rig.server.commands().flatMap((c) => names.get(c) ?? []);
+  rig.lastOf = (op) => rig.server.lastOf(ServerCommand[op]);
   rig.enabled = (node) => node?.getComponent(Button)?.interactable === true;
   gameCtolData.playerData.target = rig.root();
   return rig;

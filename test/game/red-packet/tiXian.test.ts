@@ -4,7 +4,8 @@ import { gameCtolData } from "../../../src/modules_qrvx/gameCtolData";
 import { homePageView } from "../../../src/modules_qrvx/module/homePage/homePageView";
 import { tiXian } from "../../../src/modules_qrvx/module/tiXian/tiXian";
 import { platModel } from "../../../src/modules_qrvx/platModel";
-import { enterRedPacketRig, failure, type RedPacketRig } from "./redPacketRig";
+import { answer } from "../../support/FakeGameServer";
+import { enterRedPacketRig, failure, type RedPacketRig, success } from "./redPacketRig";
 
 let rig: RedPacketRig;
 const P = "tiXianPrefab";
@@ -30,21 +31,23 @@ interface Offer {
 /** Opens the view from the home page's withdraw button and answers its info request. */
 async function open(offer: Offer = {}, opts: { bound?: boolean } = {}): Promise<tiXian> {
   gameCtolData.playerData.isHaveWxLogin = opts.bound ?? true;
+  rig.replyNext(
+    "reqGetTiXianInfo",
+    success({
+      open: 1,
+      exchangeRate: 1000,
+      gold: 50_000,
+      money: [0, 30, 100],
+      day: [0, 0, 0],
+      cashInfo: [],
+      cashSignInfo: [],
+      ...offer,
+    }),
+  );
   const home = rig.view().homePage?.getComponent(homePageView);
   home?.clickWithdraw();
-  await rig.run(100);
-  rig.answerLast("reqGetTiXianInfo", true, {
-    open: 1,
-    exchangeRate: 1000,
-    gold: 50_000,
-    money: [0, 30, 100],
-    day: [0, 0, 0],
-    cashInfo: [],
-    cashSignInfo: [],
-    ...offer,
-  });
-  // The lists are laid out in the next frame, where taps then find their items.
-  await rig.run(50);
+  // The answer comes later; the lists are laid out in the next frame, where taps then find their items.
+  await rig.run(150);
   return view();
 }
 
@@ -95,9 +98,9 @@ describe("opening the withdrawal view", () => {
     expect(node("header").active).toBe(true);
     rig.tapIn(P, "header/btn_back");
     gameCtolData.playerData.isHaveWxLogin = true;
+    rig.replyNext("reqGetTiXianInfo", answer.broken());
     rig.view().homePage?.getComponent(homePageView)?.clickWithdraw();
     await rig.run(100);
-    rig.answerLast("reqGetTiXianInfo", false, null);
     expect(node("content").active).toBe(false);
   });
 
@@ -167,17 +170,25 @@ describe("the withdraw button", () => {
 
   it("a granted application refreshes the gold and the tip and disables the button; a refusal keeps the panel", async () => {
     await open({ gold: 60_000 });
+    rig.replyNext(
+      "reqTiXian",
+      failure("今日额度已用完"),
+      answer.broken(),
+      success({ gold: 30_000, status: 1, extraInfo: '{"x":1}', cashTime: 5, id: 1 }),
+    );
     rig.tapIn(P, "content/bottomBar/btn_tixian");
     rig.tapIn(P, "confirmPanel/bg/btn_confirm");
-    expect(rig.asked.at(-1)?.args[0]).toBe(1);
-    rig.answerLast("reqTiXian", false, failure("今日额度已用完"));
+    await rig.run(100);
+    expect(rig.lastOf("reqTiXian")?.query.id).toBe("1");
     expect(rig.toasts()).toEqual(["今日额度已用完"]);
     // A request that got no answer has no reason to show.
-    rig.answerLast("reqTiXian", false, { ret: false, data: null, msg: "" });
+    expect(node("confirmPanel").active).toBe(true);
+    rig.tapIn(P, "confirmPanel/bg/btn_confirm");
+    await rig.run(100);
     expect(rig.toasts()).toEqual(["今日额度已用完"]);
     expect(node("confirmPanel").active).toBe(true);
     rig.tapIn(P, "confirmPanel/bg/btn_confirm");
-    rig.answerLast("reqTiXian", true, { gold: 30_000, status: 1, extraInfo: '{"x":1}', cashTime: 5, id: 1 });
+    await rig.run(100);
     expect(rig.toasts().at(-1)).toBe("已提交申请,请耐心等待审核");
     expect(node("confirmPanel").active).toBe(false);
     expect(text(`${LIST}/goldBlock/lab_gold`)).toBe("30000");
@@ -236,14 +247,20 @@ describe("daily sign-ins", () => {
     rig.videos[0].answer(false, -1);
     expect(rig.toasts()).toEqual(["观看视频失败"]);
     expect(rig.ops()).not.toContain("reqTiXianSignIn");
+    rig.replyNext(
+      "reqTiXianSignIn",
+      failure("打卡失败"),
+      success({ cashSignInfo: { id: 1, day: 4, lastSignTime: nowSeconds() } }),
+    );
     rig.h.tap(day(4));
     rig.videos[1].answer(true, 0);
+    await rig.run(100);
     expect(rig.sent.map(([n]) => n)).toContain("CLOSE_LOADING");
-    const ask = rig.asked.find((a) => a.op === "reqTiXianSignIn");
-    expect(ask?.args[0]).toBe(1);
-    rig.answerLast("reqTiXianSignIn", false, failure("打卡失败"));
+    expect(rig.lastOf("reqTiXianSignIn")?.query.id).toBe("1");
     expect(rig.toasts().at(-1)).toBe("打卡失败");
-    rig.answerLast("reqTiXianSignIn", true, { cashSignInfo: { id: 1, day: 4, lastSignTime: nowSeconds() } });
+    rig.h.tap(day(4));
+    rig.videos[2].answer(true, 0);
+    await rig.run(100);
     expect(states()).toEqual(["done:-", "done:-", "done:-", "today:已打卡", "grey:-"]);
   });
 });
@@ -253,6 +270,8 @@ describe("binding and closing", () => {
     await open({}, { bound: false });
     expect(text(`${LIST}/bindRow/lab_name`)).toBe("设置微信提现账号");
     expect(text(`${LIST}/bindRow/lab_state`)).toBe("立即绑定");
+    // A request sent while the view opened asked the host for its network state (13); the tap asks only for the login.
+    rig.actions = [];
     rig.tapIn(P, `${LIST}/bindRow`);
     expect(rig.actions).toEqual([[93, ""]]);
     gameCtolData.playerData.isHaveWxLogin = true;

@@ -1,17 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { calendar, type Node } from "../../../src/engine";
 import { gameCtolData } from "../../../src/modules_qrvx/gameCtolData";
-import { gameServer } from "../../../src/modules_qrvx/gameServer";
 import { vipCardDay } from "../../../src/modules_qrvx/module/vipGetReward/vipCardDay";
 import { vipGetRewardItem } from "../../../src/modules_qrvx/module/vipGetReward/vipGetRewardItem";
 import { platModel } from "../../../src/modules_qrvx/platModel";
+import { answer, type FakeGameServer } from "../../support/FakeGameServer";
+import { installGameServer } from "../../support/gameServerRig";
 import type { HallRig } from "../hall/hallRig";
 import { popup, shopHall, shown, textAt } from "./shopRig";
 
 let rig: HallRig;
-/** Sign-in requests: card type and make-up index; each answers as `signInOk` says. */
-let signIns: [type: unknown, day: unknown][];
+let server: FakeGameServer;
+/** Whether the server grants the next sign-ins (2022); a refusal is its `ret` 0. */
 let signInOk: boolean;
+/** Sign-in requests the server received: card type and make-up index. */
+const signIns = (): [type: string, day: number | null][] =>
+  server.requestsOf(2022).map((r) => [r.query.t, r.query.d === undefined ? null : Number(r.query.d)]);
 
 type Ymd = [number, number, number];
 const date = ([y, m, d]: Ymd): Date => new Date(calendar.toMs(y, m, d, 12));
@@ -19,15 +23,17 @@ const today = (ymd: Ymd): void => rig.h.clock.set(calendar.toMs(ymd[0], ymd[1], 
 
 beforeEach(async () => {
   ({ rig } = await shopHall());
-  signIns = [];
   signInOk = true;
-  vi.spyOn(gameServer, "reqSignIn").mockImplementation((onOk, type, day = null) => {
-    signIns.push([type, day]);
-    if (signInOk) onOk();
-  });
+  // The client sends a sign-in only for a logged-in player.
+  gameCtolData.sdkLoginHaveLoad = true;
+  server = installGameServer();
+  server.on(2022, () => (signInOk ? answer.ok() : answer.ret(0)));
 });
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  gameCtolData.sdkLoginHaveLoad = false;
+});
 
 function weekCard(bought: Ymd, list: number[]): void {
   Object.assign(gameCtolData.playerData, {
@@ -147,7 +153,7 @@ describe("claiming today", () => {
     rig.h.tap(slots(list, "layWeekContent")[2].getChildByName("imgGift") as Node);
     await rig.run(200);
 
-    expect(signIns).toEqual([["1", null]]);
+    expect(signIns()).toEqual([["1", null]]);
     expect(gameCtolData.playerData.curTipsProp - tips).toBe(5);
     expect(gameCtolData.playerData.curMyPower - power).toBe(5);
     expect(gameCtolData.playerData.weekVipRewardList).toEqual([1, 1, 1, 0, 0, 0, 0]);
@@ -173,7 +179,7 @@ describe("claiming today", () => {
     const list = await openList();
     rig.h.tap(slots(list, "layMonthContent")[0].getChildByName("imgGift") as Node);
     await rig.run(200);
-    expect(signIns).toEqual([["2", null]]);
+    expect(signIns()).toEqual([["2", null]]);
     expect(gameCtolData.playerData.curTipsProp).toBe(tips);
     expect(gameCtolData.playerData.monthVipRewardList?.[0]).toBe(0);
     expect(popup(rig, "getVipRewardDlg")).toBeNull();
@@ -210,7 +216,7 @@ describe("make-up", () => {
     rig.h.tap(dlg.getChildByPath("bg/btn_buqian") as Node);
     await rig.run(200);
     expect(asked).toEqual([10008]);
-    expect(signIns).toEqual([["2", 4]]);
+    expect(signIns()).toEqual([["2", 4]]);
     expect(gameCtolData.playerData.curTipsProp - tips).toBe(5);
     expect(gameCtolData.playerData.monthVipRewardList?.[4]).toBe(1);
     expect(dlg.isValid).toBe(false);
@@ -228,7 +234,7 @@ describe("make-up", () => {
     const { dlg } = await askMakeUp(2);
     rig.h.tap(dlg.getChildByPath("bg/btn_buqian") as Node);
     await rig.run(200);
-    expect(signIns).toEqual(wantSignIns);
+    expect(signIns()).toEqual(wantSignIns);
     expect(gameCtolData.playerData.monthVipRewardList?.[1]).toBe(2);
     expect(dlg.isValid).toBe(true);
     // Not watched, the player is told; a refusal tells its own failure.

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { director, type Node } from "../../../src/engine";
 import { gameCtolData } from "../../../src/modules_qrvx/gameCtolData";
-import { gameServer } from "../../../src/modules_qrvx/gameServer";
 import { energyOrTipsLack } from "../../../src/modules_qrvx/module/energyOrTipsLack/energyOrTipsLack";
 import { iconCount, lackOffer } from "../../../src/modules_qrvx/module/energyOrTipsLack/lackOffer";
 import { GameManger } from "../../../src/monitor/GameManger";
+import type { FakeGameServer } from "../../support/FakeGameServer";
+import { installGameServer, replyOrHang } from "../../support/gameServerRig";
 import { enterShortageRig, type ShortageRig } from "./shortageRig";
 
 const POPUP = "energyOrTipsLack";
@@ -19,7 +20,10 @@ beforeEach(async () => {
   });
 });
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  gameCtolData.sdkLoginHaveLoad = false;
+});
 
 async function openLack(kind: 0 | 1): Promise<energyOrTipsLack> {
   GameManger.showEnergyOrTipsLackMed(kind);
@@ -129,37 +133,49 @@ describe("hint shortage", () => {
 });
 
 describe("buying with gold", () => {
+  /** The gold purchase (2018) answered by the fake game server through the real client, in order. */
+  function buyServer(replies: unknown[]): FakeGameServer {
+    // The client sends a purchase only for a logged-in player.
+    gameCtolData.sdkLoginHaveLoad = true;
+    return installGameServer().on(2018, () => replyOrHang(replies.shift()));
+  }
+
   it("with too little gold the server is not asked", async () => {
-    const buy = vi.spyOn(gameServer, "reqBuyRewardByGold").mockImplementation(() => {});
+    const server = buyServer([]);
     gameCtolData.updateMyGold(1887);
     await openLack(0);
     rig.tapIn(POPUP, "bg/box1/btn_buy");
-    expect(buy).not.toHaveBeenCalled();
+    await rig.run(100);
+    expect(server.requestsOf(2018)).toEqual([]);
     expect(rig.toasts()).toEqual(["金币不足"]);
     expect(rig.open(POPUP)).not.toBeNull();
   });
 
   it("the server's reply sets the gold and grants its first award; a refusal leaves the popup usable", async () => {
-    const answers: ((ok: boolean, data: unknown) => void)[] = [];
-    const buy = vi.spyOn(gameServer, "reqBuyRewardByGold").mockImplementation((_type, cb) => {
-      answers.push(cb as (ok: boolean, data: unknown) => void);
-    });
+    const server = buyServer([
+      { ret: -1, data: null, msg: "" },
+      {
+        ret: 1,
+        data: {
+          gold: 4112,
+          award: [
+            { goodsType: 2, goodsID: 100001, num: 1 },
+            { goodsType: 3, num: 9 },
+          ],
+        },
+        msg: "",
+      },
+    ]);
     gameCtolData.updateMyGold(5000);
     await openLack(1);
     rig.tapIn(POPUP, "bg/box1/btn_buy");
     rig.tapIn(POPUP, "bg/box1/btn_buy");
-    expect(buy.mock.calls.map((c) => c[0])).toEqual([1]);
-    answers[0](false, null);
+    await rig.run(100);
+    expect(server.requestsOf(2018).map((r) => r.query.type)).toEqual(["1"]);
     expect(rig.toasts()).toEqual(["购买失败"]);
-    await rig.run(1100);
+    await rig.run(1000);
     rig.tapIn(POPUP, "bg/box1/btn_buy");
-    answers[1](true, {
-      gold: 4112,
-      award: [
-        { goodsType: 2, goodsID: 100001, num: 1 },
-        { goodsType: 3, num: 9 },
-      ],
-    });
+    await rig.run(100);
     expect(gameCtolData.getGameData("curMyGold")).toBe(4112);
     expect(rewards).toEqual([{ goodsType: 2, goodsID: 100001, num: 1 }]);
     expect(rig.open(POPUP)).toBeNull();

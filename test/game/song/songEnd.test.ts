@@ -3,12 +3,13 @@ import { director, instantiate, Label, Node } from "../../../src/engine";
 import { SongEnd } from "../../../src/modules/Scenes/SongEnd/SongEnd";
 import { barFill, runEnds } from "../../../src/modules/Scenes/SongPlay/songRules";
 import { gameCtolData } from "../../../src/modules_qrvx/gameCtolData";
-import { gameServer } from "../../../src/modules_qrvx/gameServer";
 import type { SongQuestionData } from "../../../src/modules_qrvx/gameServer/ServerRecords";
 import type { ServerReply } from "../../../src/modules_qrvx/gameServer/ServerReply";
 import { platModel } from "../../../src/modules_qrvx/platModel";
 import { GameManger } from "../../../src/monitor/GameManger";
 import { songEndPrefab } from "../../../src/prefabs/song/songEndPrefab";
+import type { FakeGameServer } from "../../support/FakeGameServer";
+import { installGameServer, replyOrHang } from "../../support/gameServerRig";
 import { HallRig } from "../hall/hallRig";
 
 // Three of a first title, two of a second, four of a third and one of a fourth: E = 3, 5, 9, 10.
@@ -39,6 +40,7 @@ describe("SongEnd", () => {
   let rig: HallRig;
   let events: [string, unknown][];
   let questionReply: ServerReply<SongQuestionData> | null;
+  let server: FakeGameServer;
   let videoWatched: boolean | null;
 
   beforeEach(async () => {
@@ -51,9 +53,8 @@ describe("SongEnd", () => {
       events.push([name, data]);
       dispatch(name, data);
     });
-    vi.spyOn(gameServer, "requestSongQuestionInfo").mockImplementation((cb) => {
-      if (questionReply) cb(questionReply);
-    });
+    server = installGameServer();
+    server.on(2034, () => replyOrHang(questionReply));
     vi.mocked(platModel.doActionWithKey).mockImplementation((id, cb) => {
       rig.ads.push(id);
       if (id === 30013 && videoWatched !== null) cb?.(videoWatched, 0);
@@ -143,14 +144,17 @@ describe("SongEnd", () => {
     const p = await open(1);
     questionReply = { ret: 1, data: { remainPlayCount: 1 }, msg: "" };
     p.clickStartBtnAction();
+    await rig.run(100);
     expect(names(events).slice(-2)).toEqual(["SHOW_LOADING", "CLOSE_LOADING"]);
     expect(rig.scenesAsked).not.toContain("SongPlay");
     expect(p.NumValLabel?.string).toBe("1");
     questionReply = { ret: 0, data: null, msg: "" };
     p.clickStartBtnAction();
+    await rig.run(100);
     expect(events.filter((e) => e[0] === "SHOW_TOAST").map((e) => e[1])).toContain("网络不佳，请重试");
     questionReply = { ret: 1, data: { remainPlayCount: 1, questionCfg: ["q"] }, msg: "" };
     p.clickStartBtnAction();
+    await rig.run(100);
     expect(GameManger.SongQuestionArray).toEqual(["q"]);
     expect(rig.scenesAsked).toContain("SongPlay");
     expect(rig.removed).toContain(20007);

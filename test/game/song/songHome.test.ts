@@ -2,11 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SongHome } from "../../../src/modules/Scenes/SongHome/SongHome";
 import { achievementOf, palyIsNeedAd } from "../../../src/modules/Scenes/SongPlay/songRules";
 import { gameCtolData } from "../../../src/modules_qrvx/gameCtolData";
-import { gameServer } from "../../../src/modules_qrvx/gameServer";
 import type { SongQuestionData, UserSongInfo } from "../../../src/modules_qrvx/gameServer/ServerRecords";
 import type { ServerReply } from "../../../src/modules_qrvx/gameServer/ServerReply";
 import { platModel } from "../../../src/modules_qrvx/platModel";
 import { GameManger } from "../../../src/monitor/GameManger";
+import type { FakeGameServer } from "../../support/FakeGameServer";
+import { installGameServer, replyOrHang } from "../../support/gameServerRig";
 import { HallRig } from "../hall/hallRig";
 
 const ACHIEVE = ["新秀", "新秀", "新秀", "歌手", "歌手", "明星"];
@@ -46,6 +47,7 @@ describe("SongHome over the hall", () => {
   let infoReply: ServerReply<UserSongInfo> | null;
   let questionReplies: ServerReply<SongQuestionData>[];
   let videoWatched: boolean | null;
+  let server: FakeGameServer;
 
   beforeEach(async () => {
     rig = new HallRig();
@@ -60,13 +62,9 @@ describe("SongHome over the hall", () => {
       events.push([name, data]);
       dispatch(name, data);
     });
-    vi.spyOn(gameServer, "requestUserSongInfo").mockImplementation((cb) => {
-      if (infoReply) cb(infoReply);
-    });
-    vi.spyOn(gameServer, "requestSongQuestionInfo").mockImplementation((cb) => {
-      const r = questionReplies.shift();
-      if (r) cb(r);
-    });
+    server = installGameServer();
+    server.on(2033, () => replyOrHang(infoReply));
+    server.on(2034, () => replyOrHang(questionReplies.shift()));
     vi.mocked(platModel.doActionWithKey).mockImplementation((id, cb) => {
       rig.ads.push(id);
       if (id === 30013 && videoWatched !== null) cb?.(videoWatched, 0);
@@ -127,8 +125,9 @@ describe("SongHome over the hall", () => {
     const v = await open({ remainPlayCount: 0 });
     expect(v.TipTextLabel?.string).toBe("今日挑战次数已结束，明日再来吧~");
     v.clickStartBtnAction();
+    await rig.run(100);
     expect(rig.modals).toEqual(["今日剩余挑战次数已为0次"]);
-    expect(gameServer.requestSongQuestionInfo).not.toHaveBeenCalled();
+    expect(server.requestsOf(2034)).toEqual([]);
     expect(rig.reports.some((r) => r[1] === "getPlaySongQuestionData")).toBe(false);
     modal.mock.calls[0][1]?.(v.node);
     expect(rig.scenesAsked).toContain("Hall");
@@ -138,6 +137,7 @@ describe("SongHome over the hall", () => {
     const v = await open({ remainPlayCount: 3 }, 0);
     expect(toasts()).toContain("网络不佳，请重试");
     v.clickStartBtnAction();
+    await rig.run(100);
     expect(rig.modals).toEqual(["今日剩余挑战次数已为0次"]);
   });
 
@@ -145,6 +145,7 @@ describe("SongHome over the hall", () => {
     const v = await open({ remainPlayCount: 2, watchVideo: [5], playCount: 1 });
     questionReplies.push(reply(1, { remainPlayCount: 1, questionCfg: ["a", "b"] }));
     v.clickStartBtnAction();
+    await rig.run(100);
     expect(rig.reports).toContainEqual(["PlaySong", "getPlaySongQuestionData", 20]);
     expect(rig.ads).not.toContain(30013);
     expect(GameManger.SongQuestionArray).toEqual(["a", "b"]);
@@ -156,12 +157,13 @@ describe("SongHome over the hall", () => {
     const v = await open({ remainPlayCount: 2 });
     videoWatched = false;
     v.clickStartBtnAction();
+    await rig.run(100);
     const i = rig.reports.findIndex((r) => r[1] === "getPlaySongQuestionData");
     expect(i).toBeGreaterThanOrEqual(0);
     expect(rig.ads).toContain(30013);
     expect(names().slice(-3)).toEqual(["SHOW_LOADING", "CLOSE_LOADING", "SHOW_TOAST"]);
     expect(toasts()).toContain("观看视频失败");
-    expect(gameServer.requestSongQuestionInfo).not.toHaveBeenCalled();
+    expect(server.requestsOf(2034)).toEqual([]);
     expect(rig.scenesAsked).not.toContain("SongPlay");
   });
 
@@ -170,6 +172,7 @@ describe("SongHome over the hall", () => {
     videoWatched = true;
     questionReplies.push(reply(1, { remainPlayCount: 1, questionCfg: ["q"] }));
     v.clickStartBtnAction();
+    await rig.run(100);
     expect(rig.scenesAsked).toContain("SongPlay");
   });
 
@@ -181,6 +184,7 @@ describe("SongHome over the hall", () => {
     const v = await open({ remainPlayCount: 2, watchVideo: [5], playCount: 0 });
     questionReplies.push(r);
     v.clickStartBtnAction();
+    await rig.run(100);
     expect(rig.scenesAsked).not.toContain("SongPlay");
     if (kind === "modal") expect(rig.modals).toEqual(["今日剩余挑战次数已为0次"]);
     else expect(toasts()).toContain("网络不佳，请重试");

@@ -4,13 +4,14 @@ import { SongAnswerItem } from "../../../src/modules/Scenes/SongPlay/SongAnswerI
 import { SongPlay } from "../../../src/modules/Scenes/SongPlay/SongPlay";
 import { songUrl } from "../../../src/modules/Scenes/SongPlay/songMusic";
 import { gameCtolData } from "../../../src/modules_qrvx/gameCtolData";
-import { gameServer } from "../../../src/modules_qrvx/gameServer";
 import type { SongDoneData, SongSkillData } from "../../../src/modules_qrvx/gameServer/ServerRecords";
 import type { ServerReply } from "../../../src/modules_qrvx/gameServer/ServerReply";
 import { platModel } from "../../../src/modules_qrvx/platModel";
 import { GameManger } from "../../../src/monitor/GameManger";
 import { registerSongPlayScene } from "../../../src/scenes/SongPlayRegistration";
+import type { FakeGameServer } from "../../support/FakeGameServer";
 import { FakeHttpServer } from "../../support/FakeHttpServer";
+import { installGameServer, replyOrHang } from "../../support/gameServerRig";
 import { HallRig } from "../hall/hallRig";
 
 const DECOYS = ["甲歌", "乙歌", "丙歌", "丁歌", "戊歌", "己歌"];
@@ -25,6 +26,7 @@ function reply<T>(ret: number | false, data: T | null): ServerReply<T> {
 describe("SongPlay", () => {
   let rig: HallRig;
   let http: FakeHttpServer;
+  let server: FakeGameServer;
   let events: [string, unknown][];
   let pushBag: number;
   let completeReplies: ServerReply<SongDoneData>[];
@@ -56,14 +58,10 @@ describe("SongPlay", () => {
       events.push([name, data]);
       dispatch(name, data);
     });
-    vi.spyOn(gameServer, "requestSongRedBag").mockImplementation((cb) => cb(true, { pushBag }));
-    vi.spyOn(gameServer, "requestSongCompletePlay").mockImplementation((cb) => {
-      const r = completeReplies.shift();
-      if (r) cb(r);
-    });
-    vi.spyOn(gameServer, "requestExpendSongSkill").mockImplementation((_t, _e, cb) => {
-      if (skillReply) cb(skillReply);
-    });
+    server = installGameServer(http);
+    server.on(2032, () => replyOrHang({ ret: 1, data: { pushBag }, msg: "" }));
+    server.on(2035, () => replyOrHang(completeReplies.shift()));
+    server.on(2036, () => replyOrHang(skillReply));
     vi.spyOn(GameManger, "showBonus").mockImplementation(() => {});
     vi.spyOn(GameManger, "checkShowReward").mockImplementation(() => {});
     vi.spyOn(GameManger, "showTip").mockImplementation((t: string) => {
@@ -131,7 +129,7 @@ describe("SongPlay", () => {
   it("a right answer asks for a red packet after question 1 and moves on; the counter stops at 5", async () => {
     await answerRight();
     const v = play();
-    expect(gameServer.requestSongRedBag).toHaveBeenCalledTimes(1);
+    expect(server.requestsOf(2032)).toHaveLength(1);
     expect(v.StepLabel?.string).toBe("第2/5题");
     expect(texts()).toContain("四");
     expect(v.TipTextLabel?.string).not.toBe("听歌猜歌名");
@@ -143,7 +141,7 @@ describe("SongPlay", () => {
     completeReplies.push(reply(1, { successCount: 3, award: [{ goodsType: 5, goodsID: 0, num: 2 }, {}] }));
     for (let i = 0; i < 5; i++) await answerRight();
     expect(rig.reports).toContainEqual(["PlaySong", "completeAllSongQuestion", 40]);
-    expect(gameServer.requestSongRedBag).toHaveBeenCalledTimes(2);
+    expect(server.requestsOf(2032)).toHaveLength(2);
     expect(GameManger.SongInfoDict.successCount).toBe(3);
     expect(GameManger.checkShowReward).toHaveBeenCalledTimes(1);
     expect(GameManger.checkShowReward).toHaveBeenCalledWith({ goodsType: 5, goodsID: 0, num: 2 }, -1);
@@ -159,8 +157,9 @@ describe("SongPlay", () => {
       TextInfo: "游戏中猜对歌名有机会获得红包",
       RedBagAdId: 30012,
     });
-    expect(gameServer.requestSongCompletePlay).not.toHaveBeenCalled();
+    expect(server.requestsOf(2035)).toEqual([]);
     director.emit("BONUS_DIY_CLOSE");
+    await rig.run(100);
     expect(songEnd).toHaveLength(1);
   });
 
@@ -182,7 +181,7 @@ describe("SongPlay", () => {
     completeReplies.push(reply(1, { successCount: 3 }));
     for (let i = 0; i < 5; i++) await answerRight();
     expect(rig.reports.some((r) => r[1] === "completeAllSongQuestion")).toBe(false);
-    expect(gameServer.requestSongRedBag).toHaveBeenCalledTimes(1);
+    expect(server.requestsOf(2032)).toHaveLength(1);
     expect(songEnd).toHaveLength(1);
   });
 
@@ -193,8 +192,10 @@ describe("SongPlay", () => {
     videoWatched = true;
     play().clickReviveBtnAction();
     for (let i = 0; i < 5; i++) await answerRight();
+    await rig.run(100);
     expect(rig.modals).toContain("网络不好，请重试");
     modal.mock.calls.at(-1)?.[1]?.(new Node("modal"));
+    await rig.run(100);
     expect(songEnd).toHaveLength(1);
   });
 
@@ -210,6 +211,8 @@ describe("SongPlay", () => {
       expect(v._PaySkillEc).toBe(k);
       skillReply = reply(1, { gold: 100 - price, type: 2 });
       v.clickPayGoldBtnAction();
+      // The pay popup closes when the server's answer arrives.
+      await rig.run(100);
       expect(v.PayGoldTipPop?.active).toBe(false);
     }
     await rig.run(700);
@@ -218,29 +221,31 @@ describe("SongPlay", () => {
     for (const k of v._DeleteAnswerList) expect(item(k).node.opacity).toBe(0);
     v.clickDeleteErrorBtnAction();
     expect(rig.modals).toContain("剩下的已经是正确答案了哦");
-    expect(gameServer.requestExpendSongSkill).toHaveBeenCalledTimes(3);
+    expect(server.requestsOf(2036)).toHaveLength(3);
     expect(gameCtolData.getGameData("curMyGold")).toBe(70);
   });
 
   it.each([
     ["too little gold", 10, null, "tip:金币数量不足", false],
     ["the server's -2", 100, reply<SongSkillData>(-2, null), "tip:金币数量不足", true],
-  ])("the singer hint with %s says so", (_n, gold, r, said, asked) => {
+  ])("the singer hint with %s says so", async (_n, gold, r, said, asked) => {
     gameCtolData.updateMyGold(gold);
     const v = play();
     skillReply = r;
     v.clickSingerBtnAction();
     if (asked) v.clickPayGoldBtnAction();
+    await rig.run(100);
     expect(rig.modals).toContain(said);
-    expect(vi.mocked(gameServer.requestExpendSongSkill).mock.calls.length > 0).toBe(asked);
+    expect(server.requestsOf(2036).length > 0).toBe(asked);
   });
 
-  it("the singer hint shows the singer once; a second press says it was given", () => {
+  it("the singer hint shows the singer once; a second press says it was given", async () => {
     const v = play();
     v.clickSingerBtnAction();
     expect(v.PayTipTextLabel?.string).toBe("确认花30金币获得演唱者信息提示？");
     skillReply = reply(1, { gold: 70, type: 1 });
     v.clickPayGoldBtnAction();
+    await rig.run(100);
     expect(v.TipTextLabel?.string).toBe("歌手五");
     v.clickSingerBtnAction();
     expect(rig.modals).toContain("已经提示过了");
