@@ -113,6 +113,9 @@ export function okData<T>(cb: OkDataCallback<T> | null | undefined): (reply: Ser
   return (reply) => cb?.(isOk(reply), isOk(reply) ? reply.data : null);
 }
 
+/** What a request refused before it went out (no login) answers: the record of a failed request. */
+export const NOT_SENT: ServerReply<never> = { ret: false, data: null, msg: "" };
+
 /** Hands (ok, data) on success, (false, the whole reply) otherwise. */
 export function okReply<T>(cb: OkReplyCallback<T> | null | undefined): (reply: ServerReply<T>) => void {
   return (reply) => cb?.(isOk(reply), isOk(reply) ? reply.data : reply);

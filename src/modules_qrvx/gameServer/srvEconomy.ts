@@ -61,7 +61,7 @@ export const srvEconomy = {
 
   /** Buys the shortage popup's reward with gold: 0 energy, 1 hints, 2 and 3 their other offers. */
   reqBuyRewardByGold(type: number, cb: OkDataCallback<GoldAwardData> | null = null): void {
-    if (!gameServer.checkIsLogin()) return;
+    if (!checkOrRefuse(cb)) return;
     send(C.reqBuyRewardByGold, [["type", type]], GOLD_AWARD, okData(cb), { loading: true });
   },
 
@@ -89,7 +89,7 @@ export const srvEconomy = {
 
   /** The milestone reward of the level just passed: 2 a random reward, 1 a red packet. */
   reqGetLevelReward(nodeType: number, cb: OkDataCallback<AwardData> | null = null): void {
-    if (!gameServer.checkIsLogin()) return;
+    if (!checkOrRefuse(cb)) return;
     const p = player();
     const params = [
       ["tip", p.getGameData("curTipsProp")],
@@ -101,7 +101,7 @@ export const srvEconomy = {
   },
 
   reqGetLevelRewardForGold(cb: OkDataCallback<GoldChangeData>): void {
-    if (!gameServer.checkIsLogin()) return;
+    if (!checkOrRefuse(cb)) return;
     send(C.reqGetLevelRewardForGold, [], GOLD_CHANGE, okData(cb), { loading: true });
   },
 

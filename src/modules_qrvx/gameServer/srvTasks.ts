@@ -24,12 +24,15 @@ import {
   type ReplyCallback,
   type ServerReply,
 } from "./ServerReply";
-import { LOADING_TEXT, NET_ERROR_TEXT, okReply, send } from "./ServerSend";
+import { LOADING_TEXT, NET_ERROR_TEXT, NOT_SENT, okReply, send } from "./ServerSend";
 
 /** Ranks, daily tasks and cash withdrawal. */
 export const srvTasks = {
   reqWorldRank(cb: ReplyCallback<RankData>, showLoading = true): void {
-    if (!gameServer.checkIsLogin()) return;
+    if (!gameServer.checkIsLogin()) {
+      cb(NOT_SENT);
+      return;
+    }
     if (showLoading) player().dispatchEventInterface("SHOW_LOADING", LOADING_TEXT);
     send(C.reqWorldRank, [], RANK, (reply) => {
       // Closed in every case: a loading view opened by someone else ends with this answer too.
@@ -39,7 +42,10 @@ export const srvTasks = {
   },
 
   reqDailyChallengeRank(cb: ReplyCallback<RankData>): void {
-    if (!gameServer.checkIsLogin()) return;
+    if (!gameServer.checkIsLogin()) {
+      cb(NOT_SENT);
+      return;
+    }
     send(C.reqDailyChallengeRank, [], RANK, cb, { loading: true });
   },
 
@@ -92,7 +98,11 @@ export const srvTasks = {
   },
 
   reqGetTiXianInfo(cb: OkDataCallback<WithdrawInfo> | null = null): void {
-    if (!gameServer.checkIsLogin()) return;
+    // Refused before it went out: the login check has said so already.
+    if (!gameServer.checkIsLogin()) {
+      cb?.(false, null);
+      return;
+    }
     send(
       C.reqGetTiXianInfo,
       [],
@@ -112,7 +122,10 @@ export const srvTasks = {
 
   /** Withdraws the amount option `id`. */
   reqTiXian(id: number, cb: OkReplyCallback<WithdrawData> | null = null): void {
-    if (!gameServer.checkIsLogin()) return;
+    if (!gameServer.checkIsLogin()) {
+      okReply(cb)(NOT_SENT);
+      return;
+    }
     const p = player();
     const params = [
       ["level", p.getGameData("curLevel")],
@@ -123,7 +136,10 @@ export const srvTasks = {
   },
 
   reqTiXianSignIn(id: number, cb: OkReplyCallback<WithdrawSignData> | null = null): void {
-    if (!gameServer.checkIsLogin()) return;
+    if (!gameServer.checkIsLogin()) {
+      okReply(cb)(NOT_SENT);
+      return;
+    }
     send(C.reqTiXianSignIn, [["id", id]], WITHDRAW_SIGN, okReply(cb), { loading: true });
   },
 };

@@ -391,12 +391,12 @@ describe("failures and callbacks", () => {
     expect(got).toEqual({ wordGold: 12, level: 1 });
   });
 
-  it("not logged in: nothing is sent, a toast shows, and (false, null) callers hear it", async () => {
+  it("not logged in: nothing is sent, a toast shows, and every caller with a callback hears a failure", async () => {
     (ctol as unknown as { sdkLoginHaveLoad: boolean }).sdkLoginHaveLoad = false;
     const heard: unknown[] = [];
     gameServer.reqShowAnswerGoldReward((ok, d) => heard.push([ok, d]));
     gameServer.reqGetAnswerGoldRewardNew(1, (ok, d) => heard.push([ok, d]));
-    gameServer.reqTiXian(1, () => heard.push("tixian"));
+    gameServer.reqTiXian(1, (ok) => heard.push(["tixian", ok]));
     gameServer.reqSignIn(() => heard.push("sign"), 1);
     gameServer.reqLevelCfg(
       31,
@@ -405,9 +405,11 @@ describe("failures and callbacks", () => {
     );
     await rig.settle();
     expect(rig.server.received).toHaveLength(0);
+    // Every caller with a callback hears the refusal; the sign-in's is called on success only.
     expect(heard).toEqual([
       [false, null],
       [false, null],
+      ["tixian", false],
       ["level fail", undefined],
     ]);
     const toasts = rig.events.filter(([n]) => n === "SHOW_TOAST").map(([, t]) => t);
