@@ -7,7 +7,7 @@ import { answer } from "../test/support/FakeGameServer";
 import { PageServers } from "./fakeServers";
 import { clickNode, enterHallAs, openPhonePage } from "./hallPage";
 import { launchChromium } from "./launchChromium";
-import { find, waitShown } from "./playDriver";
+import { advance, find, waitShown } from "./playDriver";
 
 // A returning player's first hall visit: the guide leads into the daily-task panel, the first
 // task is claimed, its reward popup counts down and closes, and the guide says its last word.
@@ -78,7 +78,7 @@ afterAll(async () => {
 describe("daily tasks in the browser", () => {
   it("the guide's task button opens the panel; the guide then points at the first claim", async () => {
     const taskBtn = await waitShown(page, `${GUIDE}/Step1Node/PointNode1/TaskBtn`);
-    await page.waitForTimeout(400);
+    await advance(page, 400);
     await page.screenshot({ path: `${SHOTS}dailyTasks-guide1.png` });
     await click(taskBtn, 300);
     await waitShown(page, `${PANEL}/bg/MyScrollView/content/DailyTaskItem`);
@@ -89,7 +89,7 @@ describe("daily tasks in the browser", () => {
     const [cx, cy] = centre(claim as TestNodeInfo);
     expect(Math.abs(hx - cx)).toBeLessThan(4);
     expect(Math.abs(hy - cy)).toBeLessThan(4);
-    await page.waitForTimeout(400);
+    await advance(page, 400);
     await page.screenshot({ path: `${SHOTS}dailyTasks-panel.png` });
   });
 

@@ -6,7 +6,7 @@ import type { TestNodeInfo } from "../src/engine/browser/TestHook";
 import { PERSON_CFG } from "../src/modules_qrvx/gameCtol/PersonCfg";
 import { clickAt, enterHallAs, openPhonePage, returningPlayer } from "./hallPage";
 import { launchChromium } from "./launchChromium";
-import { find } from "./playDriver";
+import { advance, find } from "./playDriver";
 
 const SHOTS = fileURLToPath(new URL("./shots/", import.meta.url));
 const HOME = "Canvas/homePage";
@@ -74,7 +74,7 @@ describe("generals and cities on the home page", () => {
     await page.screenshot({ path: `${SHOTS}generals-cards.png` });
     await click(await find(page, `${cards}/card1`), 1700);
     await page.screenshot({ path: `${SHOTS}generals-cards-turned.png` });
-    await page.waitForTimeout(600);
+    await advance(page, 600);
     const dlg = await find(page, "Canvas/getPersonDlg/bg/lab_name");
     expect(dlg?.text).toMatch(/前來投奔$/);
     await page.screenshot({ path: `${SHOTS}generals-announce.png` });
@@ -87,7 +87,7 @@ describe("generals and cities on the home page", () => {
     await enterHall(300, 1);
     await click(await find(page, `${HOME}/btn_getCity`), 450);
     await page.screenshot({ path: `${SHOTS}cities-hammer.png` });
-    await page.waitForTimeout(1100);
+    await advance(page, 1100);
     const name = await find(page, "Canvas/getCityDlg/bg/lab_name");
     expect(name?.text).toBe("幽州已占领");
     await page.screenshot({ path: `${SHOTS}cities-taken.png` });

@@ -1,7 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import type { TestNodeInfo } from "../src/engine/browser/TestHook";
 import type { LevelRecord } from "../src/models/LevelRecord";
-import { find, waitForScene, waitShown } from "./playDriver";
+import { advance, find, waitForScene, waitShown } from "./playDriver";
 
 /** A phone-sized page whose uncaught errors land in `errors`. */
 export async function openPhonePage(browser: Browser, errors: string[]): Promise<Page> {
@@ -50,14 +50,14 @@ export async function enterHallAs(
   await page.reload();
   await waitForScene(page, "Hall", 20_000);
   // Popups and home-page animations still move for a while after the scene starts.
-  if (settleMs > 0) await page.waitForTimeout(settleMs);
+  if (settleMs > 0) await advance(page, settleMs);
 }
 
 /** Clicks the centre of a node, then waits for what the click sets moving. */
 export async function clickAt(page: Page, info: TestNodeInfo | null, wait: number): Promise<void> {
   if (!info) throw new Error("nothing to click");
   await page.mouse.click(info.rect.x + info.rect.width / 2, info.rect.y + info.rect.height / 2);
-  await page.waitForTimeout(wait);
+  await advance(page, wait);
 }
 
 /** As `clickAt`, but only a node on screen may be clicked. */
@@ -120,7 +120,7 @@ export async function energyCount(page: Page): Promise<number> {
 export async function buySecondShopRow(page: Page): Promise<void> {
   await clickNode(page, await find(page, "Canvas/sideBtns/shangcheng"));
   await waitShown(page, `${SHOP_ROWS}/shopItemNewView`);
-  await page.waitForTimeout(300);
+  await advance(page, 300);
   // Rows of one name: the second one stands a row and a gap below the first.
   const list = await find(page, SHOP_ROWS);
   const first = await find(page, `${SHOP_ROWS}/shopItemNewView`);

@@ -7,7 +7,7 @@ import levels from "../src/jsons/Levels/level_001.json";
 import type { LevelRecord } from "../src/models/LevelRecord";
 import { openPhonePage } from "./hallPage";
 import { launchChromium } from "./launchChromium";
-import { find, PlayDriver, waitForScene } from "./playDriver";
+import { advance, find, PlayDriver, waitForScene } from "./playDriver";
 
 // A new player's level 1, straight from the test entry: the tutorial step by step, the hint
 // button without hints or coins, then the rest of the board to the win.
@@ -35,7 +35,7 @@ beforeAll(async () => {
   play = new PlayDriver(page, LEVEL_1);
   await page.goto(`${inject("baseUrl")}/e2e/play/index.html?test=1&level=1`);
   await waitForScene(page, "Play", 20_000);
-  await page.waitForTimeout(1500);
+  await advance(page, 1500);
 });
 
 afterAll(async () => {
@@ -88,7 +88,7 @@ describe("a new player's first level, with its tutorial", () => {
 
   it("the hint button without hints or coins opens the shortage popup, which closes", async () => {
     await play.click(await node("Canvas/PlaySkillBox/imgTipsBg"));
-    await page.waitForTimeout(300);
+    await advance(page, 300);
     expect((await node("Canvas/energyOrTipsLack/bg/titleBg/title")).text).toBe("提示不足");
     await page.screenshot({ path: `${SHOTS}hint-guide-lack.png` });
     await play.click(await node("Canvas/energyOrTipsLack/bg/btn_close"));

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { TestNodeInfo } from "../src/engine/browser/TestHook";
 import { clickAt, enterHallAs, openPhonePage, returningPlayer } from "./hallPage";
 import { launchChromium } from "./launchChromium";
-import { find } from "./playDriver";
+import { advance, find } from "./playDriver";
 
 const SHOTS = fileURLToPath(new URL("./shots/", import.meta.url));
 const BOOK = "Canvas/newWordBookMed";
@@ -50,7 +50,7 @@ describe("settings and the idiom book", () => {
     await click(await find(page, "Canvas/setDlg/bg/userBg/nickNameNode/btn_edit"), 200);
     await page.keyboard.type("三国成语小英雄天下第一");
     await page.keyboard.press("Enter");
-    await page.waitForTimeout(300);
+    await advance(page, 300);
     expect((await find(page, "Canvas/setDlg/bg/userBg/nickNameNode/lab_nickName"))?.text).toBe(
       "三国成语小英雄天下第",
     );

@@ -6,7 +6,7 @@ import type { TestNodeInfo } from "../src/engine/browser/TestHook";
 import levels from "../src/jsons/Levels/level_001.json";
 import type { LevelRecord } from "../src/models/LevelRecord";
 import { launchChromium } from "./launchChromium";
-import { find, PlayDriver, TRAY, waitForScene } from "./playDriver";
+import { advance, find, PlayDriver, TRAY, waitForScene } from "./playDriver";
 
 // The level-1 tutorial of a new player on three screens: its bubble, continue button and arrow lie
 // inside the page and off the tile they point at, the other tiles, the cells and the hint row.
@@ -67,7 +67,7 @@ async function settled(page: Page, play: PlayDriver): Promise<void> {
     ]);
     if (now === last) return;
     last = now;
-    await page.waitForTimeout(250);
+    await advance(page, 250);
   }
 }
 
@@ -101,7 +101,7 @@ describe.each([
     );
     await page.goto(`${inject("baseUrl")}/e2e/play/index.html?test=1`);
     await waitForScene(page, "Play", 20_000);
-    await page.waitForTimeout(1500);
+    await advance(page, 1500);
     const play = new PlayDriver(page, LEVEL_1);
     await settled(page, play);
     await expectClear(page, play, width, height);

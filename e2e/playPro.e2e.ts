@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { PageServers } from "./fakeServers";
 import { clickAt, enterHallAs, homeButton, openPhonePage, returningPlayer } from "./hallPage";
 import { launchChromium } from "./launchChromium";
-import { find, waitForScene } from "./playDriver";
+import { advance, find, waitForScene } from "./playDriver";
 
 const SHOTS = fileURLToPath(new URL("./shots/", import.meta.url));
 const START = "Canvas/dailyChallengeStart";
@@ -40,7 +40,7 @@ describe("the daily challenge", () => {
   it("its start button opens today's challenge with board, tray and hint row", async () => {
     await clickAt(page, await find(page, `${START}/bg/btn_start`), 400);
     await waitForScene(page, "PlayPro", 10_000);
-    await page.waitForTimeout(1500);
+    await advance(page, 1500);
     expect((await find(page, `${TRAY}/proSelectBoxItem_0`))?.active).toBe(true);
     await clickAt(page, await find(page, `${TRAY}/proSelectBoxItem_0`), 400);
     await clickAt(page, await find(page, `${TRAY}/proSelectBoxItem_1`), 600);

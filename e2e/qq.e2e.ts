@@ -9,7 +9,7 @@ import { fakeHostCalls, installFakeHost } from "./fakeHostPage";
 import { PageServers } from "./fakeServers";
 import { buySecondShopRow, energyCount, openPhonePage, returningPlayer } from "./hallPage";
 import { launchChromium } from "./launchChromium";
-import { find, waitForScene } from "./playDriver";
+import { advance, find, waitForScene } from "./playDriver";
 
 // The game inside the QQ host: a fake `qq` stands as the host global before the bundle runs, its
 // requests reach the fake QQ login and pay server through the page's routes.
@@ -53,7 +53,7 @@ beforeAll(async () => {
   await installFakeHost(page, "Qq", new URL("../test/support/fakeQqPage.ts", import.meta.url), setup, stored);
   await page.goto(`${base}/e2e/play/index.html?test=1`);
   await waitForScene(page, "Hall", 20_000);
-  await page.waitForTimeout(1500);
+  await advance(page, 1500);
 });
 
 afterAll(async () => {
@@ -94,7 +94,7 @@ describe("the game on the QQ host", () => {
     });
 
     await expect.poll(() => delivered, { timeout: 10_000 }).toBe(1);
-    await page.waitForTimeout(1500);
+    await advance(page, 1500);
     await page.screenshot({ path: `${SHOTS}qq-shop-delivered.png` });
     const after = await energyCount(page);
     expect(after).toBe(before + ENERGY_AWARD.num);

@@ -6,7 +6,7 @@ import type { TestNodeInfo } from "../src/engine/browser/TestHook";
 import { PageServers } from "./fakeServers";
 import { clickNode, enterHallAs, openPhonePage, returningPlayer } from "./hallPage";
 import { launchChromium } from "./launchChromium";
-import { find, waitShown } from "./playDriver";
+import { advance, find, waitShown } from "./playDriver";
 
 const SHOTS = fileURLToPath(new URL("./shots/", import.meta.url));
 const SIDE = "Canvas/sideBtns";
@@ -69,7 +69,7 @@ describe("shop and membership screens", () => {
         await page.evaluate((k) => (window as unknown as PopupHook).__popupTest.openOffer(k), kind),
       ).toBe(true);
       await waitShown(page, `Canvas/shopItemInterface/content/${card}`);
-      await page.waitForTimeout(300);
+      await advance(page, 300);
       await page.screenshot({ path: `${SHOTS}shop-offer-${kind}.png` });
       await click(await find(page, `Canvas/shopItemInterface/content/${card}/btn_close`));
       expect(await find(page, "Canvas/shopItemInterface")).toBeNull();
@@ -96,7 +96,7 @@ describe("shop and membership screens", () => {
     const gift = `${LIST}/weekBg/layWeekContent/vipGetRewardItem3/imgGift`;
     await click(await find(page, gift), 300);
     await waitShown(page, "Canvas/getVipRewardDlg");
-    await page.waitForTimeout(500);
+    await advance(page, 500);
     expect((await find(page, "Canvas/getVipRewardDlg/bg/power/powerLabel"))?.text).toBe("x5");
     await page.screenshot({ path: `${SHOTS}vip-reward.png` });
     await click(await find(page, "Canvas/getVipRewardDlg/bg/btn_ok"));

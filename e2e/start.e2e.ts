@@ -7,7 +7,7 @@ import levels from "../src/jsons/Levels/level_001.json";
 import type { LevelRecord } from "../src/models/LevelRecord";
 import { openPhonePage } from "./hallPage";
 import { launchChromium } from "./launchChromium";
-import { find, PlayDriver, waitForScene } from "./playDriver";
+import { advance, find, PlayDriver, waitForScene } from "./playDriver";
 
 // A new player's first run: the built page alone, with every server out of reach; on the test
 // page and on the shipped build, whose chunks and minify settings (class names kept) are its own.
@@ -102,7 +102,7 @@ describe.each(PAGES)("a new player opens $name", ({ base: baseOf, path, shots })
     expect((await find(page, "Canvas/labTitle"))?.text).toBe("第1关");
     const play = new PlayDriver(page, LEVEL_1);
     // The cells and tiles pop up one after another.
-    await page.waitForTimeout(1500);
+    await advance(page, 1500);
     for (const id of play.ids) expect((await play.cell(id))?.active, id).toBe(true);
     const welcome = await find(page, `${GUIDE}/bg/img_longTipsBg/lab_longTips`);
     expect(welcome?.active).toBe(true);

@@ -7,7 +7,7 @@ import { GameSdkSettings } from "../src/settings/GameSdkSettings";
 import { PageServers } from "./fakeServers";
 import { clickNode, enterHallAs, returningPlayer } from "./hallPage";
 import { launchChromium } from "./launchChromium";
-import { find, waitForScene, waitShown } from "./playDriver";
+import { advance, find, waitForScene, waitShown } from "./playDriver";
 
 const SHOTS = fileURLToPath(new URL("./shots/", import.meta.url));
 const ICONS = `https://res.${GameSdkSettings.domain}/child/`;
@@ -110,7 +110,7 @@ describe.each(SCREENS)("views the game never opens, at $width x $height", (size)
     await waitForScene(page, "GameHall", 10_000);
     const items = "Canvas/pageView/content/gameHallPageContent/content";
     const icon = await waitShown(page, `${items}/gameHallPageContentItem/bg/recommendGameButton`);
-    await page.waitForTimeout(800);
+    await advance(page, 800);
     await page.screenshot({ path: `${SHOTS}gameHall-${tag}.png` });
     const left = await find(page, "Canvas/btn_left");
     const right = await find(page, "Canvas/btn_right");
@@ -132,7 +132,7 @@ describe.each(SCREENS)("views the game never opens, at $width x $height", (size)
     await open(page, "dailyChallengeReward");
     await waitShown(page, "Canvas/dailyChallengeRewardDlg/bg/nodeBg/img_power");
     expect((await find(page, "Canvas/dailyChallengeRewardDlg/bg/lab_count"))?.text).toBe("x2");
-    await page.waitForTimeout(500);
+    await advance(page, 500);
     await page.screenshot({ path: `${SHOTS}dailyChallengeReward-${tag}.png` });
     await clickNode(page, await find(page, "Canvas/dailyChallengeRewardDlg/bg/btn_ok"), 300);
     expect(await find(page, "Canvas/dailyChallengeRewardDlg")).toBeNull();
@@ -140,7 +140,7 @@ describe.each(SCREENS)("views the game never opens, at $width x $height", (size)
     await open(page, "DayAward");
     await waitShown(page, "Canvas/DayAward/bg/btn_get");
     expect((await find(page, "Canvas/DayAward/bg/coin_bg/lab_count"))?.text).toBe("x30");
-    await page.waitForTimeout(300);
+    await advance(page, 300);
     await page.screenshot({ path: `${SHOTS}dayAward-${tag}.png` });
     await clickNode(page, await find(page, "Canvas/DayAward/bg/btn_close"), 300);
     expect(await find(page, "Canvas/DayAward")).toBeNull();
@@ -161,7 +161,7 @@ describe("the other views the game never opens", () => {
       await open(page, name);
       const path = name.startsWith("Payrecommend") ? await panelPath(page, root) : `Canvas/${root}`;
       await waitShown(page, `${path}/bg`);
-      await page.waitForTimeout(300);
+      await advance(page, 300);
       await page.screenshot({ path: `${SHOTS}unopened-${name}.png` });
       await clickNode(page, await find(page, `${path}/${close}`), 400);
       expect((await find(page, path))?.active ?? false).toBe(false);

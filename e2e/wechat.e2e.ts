@@ -13,7 +13,7 @@ import type { FakeWxPageSetup } from "../test/support/fakeWxPage";
 import { PageServers } from "./fakeServers";
 import { buySecondShopRow, energyCount, openPhonePage, returningPlayer } from "./hallPage";
 import { launchChromium } from "./launchChromium";
-import { find, waitForScene } from "./playDriver";
+import { advance, find, waitForScene } from "./playDriver";
 import { installFakeWx, wxHostCalls } from "./wxPageHost";
 
 // The game inside the WeChat host: a fake `wx` stands as the host global before the bundle runs,
@@ -52,7 +52,7 @@ beforeAll(async () => {
   await installFakeWx(page, setup, stored);
   await page.goto(`${base}/e2e/play/index.html?test=1`);
   await waitForScene(page, "Hall", 20_000);
-  await page.waitForTimeout(1500);
+  await advance(page, 1500);
 });
 
 afterAll(async () => {
@@ -89,7 +89,7 @@ describe("the game on the WeChat host", () => {
     });
 
     await expect.poll(() => delivered, { timeout: 10_000 }).toBe(1);
-    await page.waitForTimeout(1500);
+    await advance(page, 1500);
     await page.screenshot({ path: `${SHOTS}wechat-shop-delivered.png` });
     const after = await energyCount(page);
     expect(after).toBe(before + ENERGY_AWARD.num);
@@ -97,7 +97,7 @@ describe("the game on the WeChat host", () => {
     const waiting = await page.evaluate(() => localStorage.getItem("USER_WAIT_GET_REWARD"));
     expect(JSON.parse(waiting ?? "[]")).toEqual([]);
     const polls = servers.game.requestsOf(2301).length;
-    await page.waitForTimeout(2500);
+    await advance(page, 2500);
     expect(servers.game.requestsOf(2301).length).toBe(polls);
     expect(await energyCount(page)).toBe(after);
     expect(errors).toEqual([]);

@@ -6,7 +6,7 @@ import { wxMakerServer } from "../test/support/FakeMakerServer";
 import { PageServers } from "./fakeServers";
 import { clickAt, openPhonePage, returningPlayer } from "./hallPage";
 import { launchChromium } from "./launchChromium";
-import { find, waitForScene } from "./playDriver";
+import { advance, find, waitForScene } from "./playDriver";
 import { installFakeWx, wxHostCalls } from "./wxPageHost";
 
 // The game's video-gated rewards on the WeChat host: the shortage popup's video plays the fake
@@ -31,7 +31,7 @@ async function closeVideo(ended: boolean): Promise<void> {
     const fake = (globalThis as unknown as { __fakeWx: { videos: { close(e: boolean): void }[] } }).__fakeWx;
     fake.videos[fake.videos.length - 1]?.close(e);
   }, ended);
-  await page.waitForTimeout(800);
+  await advance(page, 800);
 }
 
 /** Opens the energy shortage and taps its video button; answers the amount the video offers. */
@@ -54,7 +54,7 @@ beforeAll(async () => {
   await installFakeWx(page, { storage: stored, systemInfo: { SDKVersion: "2.10.4" } }, stored);
   await page.goto(`${base}/e2e/play/index.html?test=1`);
   await waitForScene(page, "Hall", 20_000);
-  await page.waitForTimeout(1500);
+  await advance(page, 1500);
 });
 
 afterAll(async () => {

@@ -19,7 +19,7 @@ import {
 import { launchChromium } from "./launchChromium";
 import { pageHostScript } from "./pageHostScript";
 import { servePhoneEvent } from "./phoneEventServers";
-import { find, waitForScene, waitShown } from "./playDriver";
+import { advance, find, waitForScene, waitShown } from "./playDriver";
 
 // The game inside the ByteDance host: the fake `tt` stands in the page before the bundle runs.
 
@@ -96,10 +96,10 @@ describe("the game in the ByteDance host", () => {
   }, async () => {
     // The first hall came before the switches; back from the challenge result the icon is there.
     await clickUntilScene(page, () => homeButton(page, "btn_dailyChallenge"), "DCEnd");
-    await page.waitForTimeout(1000);
+    await advance(page, 1000);
     await clickNode(page, await find(page, "Canvas/btnHome"));
     await waitForScene(page, "Hall", 20_000);
-    await page.waitForTimeout(1200);
+    await advance(page, 1200);
     await clickNode(page, await waitShown(page, `${ENTRY}/icon_show`, 20_000), 800);
     await waitShown(page, PAGE, 20_000);
     for (let i = 0; i < 2; i++) {
@@ -107,7 +107,7 @@ describe("the game in the ByteDance host", () => {
       await page.mouse.down();
       await page.mouse.move(195, 250, { steps: 12 });
       await page.mouse.up();
-      await page.waitForTimeout(600);
+      await advance(page, 600);
     }
     // The rows share one name: the fifth row's button is found from the first row's place.
     const row = (await find(page, `${TASKS}/operationPhoneTaskItemView`)) as TestNodeInfo;
