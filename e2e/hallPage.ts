@@ -49,11 +49,15 @@ export async function enterHallAs(
   }, stored);
   await page.reload();
   await waitForScene(page, "Hall", 20_000);
-  // Popups and home-page animations still move for a while after the scene starts.
+  // Popups and home-page animations still move for a while after the scene starts: the game is
+  // stepped on by that much of its own time.
   if (settleMs > 0) await advance(page, settleMs);
 }
 
-/** Clicks the centre of a node, then waits for what the click sets moving. */
+/**
+ * Clicks the centre of a node, then steps the game on by `wait` ms of its own time, for what the
+ * click sets moving. What waits on a server or a host is waited for by the caller, on its state.
+ */
 export async function clickAt(page: Page, info: TestNodeInfo | null, wait: number): Promise<void> {
   if (!info) throw new Error("nothing to click");
   await page.mouse.click(info.rect.x + info.rect.width / 2, info.rect.y + info.rect.height / 2);
@@ -111,9 +115,12 @@ export function challengeDoneToday(board: LevelRecord): Record<string, string> {
 
 const SHOP_ROWS = "Canvas/shop/bg/list/content";
 
-/** The energy count the home page shows. */
+export const ENERGY_LABEL = "Canvas/homePage/strength/lab_powerCount";
+
+/** The energy count the home page shows, before its "/" and the most it refills to; NaN when none. */
 export async function energyCount(page: Page): Promise<number> {
-  return Number((await find(page, "Canvas/homePage/strength/lab_powerCount"))?.text);
+  const text = (await find(page, ENERGY_LABEL))?.text ?? "";
+  return /^\d+/.test(text) ? Number.parseInt(text, 10) : Number.NaN;
 }
 
 /** Opens the shop from the side buttons and taps the buy button of its second row. */

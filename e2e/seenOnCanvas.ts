@@ -68,6 +68,46 @@ export async function shareOfColour(
 }
 
 /**
+ * Saves a screenshot for a person to look at, and reads it back: the share of the rectangle's middle
+ * (its inner half) that the screenshot shows within a few levels of the colour. For pages whose
+ * canvas cannot be read, as when it draws pictures from another origin.
+ */
+export async function shotShareOfColour(
+  page: Page,
+  name: string,
+  rect: PageRect,
+  rgb: [number, number, number],
+): Promise<number> {
+  mkdirSync(SHOTS, { recursive: true });
+  const png = await page.screenshot({ path: `${SHOTS}${name}.png` });
+  const dpr = await page.evaluate(() => devicePixelRatio);
+  return page.evaluate(
+    async ({ data, rect, rgb, dpr }) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${data}`;
+      await img.decode();
+      const c = document.createElement("canvas");
+      c.width = img.width;
+      c.height = img.height;
+      const ctx = c.getContext("2d") as CanvasRenderingContext2D;
+      ctx.drawImage(img, 0, 0);
+      const x = Math.round((rect.x + rect.width / 4) * dpr);
+      const y = Math.round((rect.y + rect.height / 4) * dpr);
+      const w = Math.max(1, Math.round((rect.width / 2) * dpr));
+      const h = Math.max(1, Math.round((rect.height / 2) * dpr));
+      const px = ctx.getImageData(x, y, w, h).data;
+      let near = 0;
+      for (let i = 0; i < px.length; i += 4) {
+        const d = Math.abs(px[i] - rgb[0]) + Math.abs(px[i + 1] - rgb[1]) + Math.abs(px[i + 2] - rgb[2]);
+        if (d <= 24) near++;
+      }
+      return near / (px.length / 4);
+    },
+    { data: png.toString("base64"), rect, rgb, dpr },
+  );
+}
+
+/**
  * Saves a screenshot for a person to look at, once the nodes it is about are checked to be drawn:
  * a picture is never kept of a screen that no assertion read.
  */

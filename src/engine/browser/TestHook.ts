@@ -103,7 +103,7 @@ export class TestHook {
    */
   ink(path: string): number {
     const n = this.director.getScene()?.getChildByPath(path) ?? null;
-    if (!n || !n.activeInHierarchy) return 0;
+    if (!n?.activeInHierarchy) return 0;
     // The canvas first shows the tree as it stands, so that only the node's own pixels differ.
     this.redrawWhole();
     const opacity = n.opacity;
