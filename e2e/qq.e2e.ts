@@ -7,7 +7,7 @@ import { fakeHostCalls, installFakeHost } from "./fakeHostPage";
 import { PageServers } from "./fakeServers";
 import { buySecondShopRow, ENERGY_LABEL, energyCount, openPhonePage, returningPlayer } from "./hallPage";
 import { launchChromium } from "./launchChromium";
-import { advance, find, waitForScene } from "./playDriver";
+import { advance, waitForScene } from "./playDriver";
 import { shot, shownText } from "./seenOnCanvas";
 
 // The game inside the QQ host: a fake `qq` stands as the host global before the bundle runs, its

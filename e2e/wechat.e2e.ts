@@ -11,7 +11,7 @@ import type { FakeWxPageSetup } from "../test/support/fakeWxPage";
 import { PageServers } from "./fakeServers";
 import { buySecondShopRow, ENERGY_LABEL, energyCount, openPhonePage, returningPlayer } from "./hallPage";
 import { launchChromium } from "./launchChromium";
-import { advance, find, waitForScene } from "./playDriver";
+import { advance, waitForScene } from "./playDriver";
 import { shot, shownText } from "./seenOnCanvas";
 import { installFakeWx, wxHostCalls } from "./wxPageHost";
 
