@@ -88,9 +88,12 @@ describe("the phone-fragment event", () => {
     await advance(page, 500);
     await shot(page, "phoneEvent-page", [DRAW]);
 
+    // The first draw spins on the game's own clock to a prize of its own: stepped through at once.
     await click(await find(page, DRAW));
+    await advance(page, 10_000);
     await waitShown(page, POP, 12_000);
     await advance(page, 300);
+    expect(await shownText(page, `${POP}/bg/content`)).toContain("恭喜抽中");
     await shot(page, "phoneEvent-pop", [`${POP}/bg/content`]);
     await click(await find(page, `${POP}/bg/btn_close`));
     expect(await find(page, POP)).toBeNull();
