@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { TestNodeInfo } from "../src/engine/browser/TestHook";
 import { BACKGROUND } from "./fixture/fixtureScene";
 import { launchChromium } from "./launchChromium";
-import { shot, shownText } from "./seenOnCanvas";
+import { ink, shot, shownText } from "./seenOnCanvas";
 
 interface Screen {
   name: string;
@@ -115,6 +115,18 @@ describe.each(SCREENS)("the fixture page on a $name screen ($width x $height at 
     await expect.poll(async () => (await quarter(0.12, 0.12)).slice(0, 3)).toEqual([255, 0, 0]);
     expect((await quarter(0.88, 0.12)).slice(0, 3)).toEqual([0, 0, 255]);
     expect((await quarter(0.12, 0.88)).slice(0, 3)).toEqual([0, 255, 0]);
+  });
+
+  it("tells the pixels a node puts on the canvas, and leaves the canvas as it was", async () => {
+    const picture = () =>
+      page.evaluate(() => (document.getElementById("GameCanvas") as HTMLCanvasElement).toDataURL());
+    const before = await picture();
+    const label = await ink(page, "Canvas/Status");
+    expect(label).toBeGreaterThan(100);
+    // The button holds its face and its own label: more than the label alone.
+    expect(await ink(page, "Canvas/Button")).toBeGreaterThan(label);
+    expect(await ink(page, "Canvas/NoSuchNode")).toBe(0);
+    expect(await picture()).toBe(before);
   });
 
   it("clicks the button where it is drawn, changes the label, and keeps the count over a reload", async () => {
