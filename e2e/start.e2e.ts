@@ -127,9 +127,7 @@ describe.each(PAGES)("a new player opens $name", ({ base: baseOf, path, shots })
     expect(goOn?.active).toBe(true);
     await play.click(goOn as TestNodeInfo);
     // The tutorial now points at the tile to tap; its copy lies over the tile itself.
-    expect((await find(page, `${GUIDE}/bg/img_longTipsBg/lab_longTips`))?.text).toMatch(
-      /^点击"."字，补充成语$/,
-    );
+    expect(await shownText(page, `${GUIDE}/bg/img_longTipsBg/lab_longTips`)).toMatch(/^点击"."字，补充成语$/);
     for (let i = 0; i < play.blanks.length; i++) await play.placeRight();
     await waitForScene(page, "End", 10_000);
     expect(errors).toEqual([]);
