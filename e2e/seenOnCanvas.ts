@@ -3,6 +3,7 @@ import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import type { PageRect, TestNodeInfo } from "../src/engine/browser/TestHook";
+import { colourShares } from "./canvasColours";
 
 // What the player sees, read back from the canvas: a node's own pixels, a colour within a
 // rectangle, and screenshots taken only of what these have checked.
@@ -45,26 +46,7 @@ export async function shareOfColour(
   rect: PageRect,
   rgb: [number, number, number],
 ): Promise<number> {
-  return page.evaluate(
-    ({ rect, rgb }) => {
-      const canvas = document.querySelector("canvas") as HTMLCanvasElement;
-      const box = canvas.getBoundingClientRect();
-      const k = canvas.width / box.width;
-      const x = Math.round((rect.x - box.left + rect.width / 4) * k);
-      const y = Math.round((rect.y - box.top + rect.height / 4) * k);
-      const w = Math.max(1, Math.round((rect.width / 2) * k));
-      const h = Math.max(1, Math.round((rect.height / 2) * k));
-      const data = (canvas.getContext("2d") as CanvasRenderingContext2D).getImageData(x, y, w, h).data;
-      let near = 0;
-      for (let i = 0; i < data.length; i += 4) {
-        const d =
-          Math.abs(data[i] - rgb[0]) + Math.abs(data[i + 1] - rgb[1]) + Math.abs(data[i + 2] - rgb[2]);
-        if (d <= 24) near++;
-      }
-      return near / (data.length / 4);
-    },
-    { rect, rgb },
-  );
+  return (await colourShares(page, rect, [rgb], 0.25))[0];
 }
 
 /**
