@@ -19,6 +19,22 @@ const LEVEL_1 = (levels as unknown as Record<string, LevelRecord>)["1"];
 
 const SHOTS = fileURLToPath(new URL("./shots/", import.meta.url));
 
+/**
+ * Notes, at the start of every animation frame, the scene and the bar's text that the frame before
+ * left on the canvas, until level 1 runs.
+ */
+const RECORD_FRAMES = `(() => {
+  const frames = (window.__startFrames = []);
+  const look = () => {
+    const hook = window.__gameTest;
+    const scene = hook ? hook.sceneName() : null;
+    const bar = hook ? hook.find("Canvas/progressBar/info") : null;
+    frames.push([scene, bar ? bar.text : null]);
+    if (scene !== "Play") requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+})();`;
+
 let browser: Browser;
 
 beforeAll(async () => {
@@ -66,6 +82,7 @@ describe.each(PAGES)("a new player opens $name", ({ base: baseOf, path, shots })
         return route.abort("connectionrefused");
       },
     );
+    await page.addInitScript(RECORD_FRAMES);
     await page.goto(`${base}${path}`);
   });
 
@@ -114,6 +131,12 @@ describe.each(PAGES)("a new player opens $name", ({ base: baseOf, path, shots })
 
   it("reaches level 1 with its tutorial, solves it by clicking and is sent on to the result", async () => {
     await waitForScene(page, "Play", 15_000);
+    // The last logo frame before the level showed the bar full.
+    const frames = (await page.evaluate(
+      () => (window as unknown as { __startFrames: [string | null, string | null][] }).__startFrames,
+    )) as [string | null, string | null][];
+    const firstPlay = frames.findIndex(([scene]) => scene === "Play");
+    expect(frames[firstPlay - 1]).toEqual(["Logo", "正在进入游戏100%"]);
     const play = new PlayDriver(page, LEVEL_1);
     // The cells and tiles pop up one after another.
     await advance(page, 1500);

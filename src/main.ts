@@ -6,6 +6,7 @@ import { director, Node, resources, Scene } from "./engine";
 import { startBrowserEngine } from "./engine/browser/startBrowserEngine";
 import { isTestMode } from "./engine/browser/TestHook";
 import { gameCtolData } from "./modules_qrvx/gameCtolData";
+import { GameManger } from "./monitor/GameManger";
 import { registerAlertPrefabs } from "./prefabs/alerts/alertModal";
 import { registerFrameworkPrefabs } from "./prefabs/gdk/FrameworkPrefabs";
 import { registerPopupPrefabs } from "./prefabs/popups/PopupPrefabs";
@@ -19,6 +20,9 @@ import { registerPlayScene } from "./scenes/PlayRegistration";
 import { levelFromQuery, playLevelFromQuery } from "./scenes/PlayTestEntry";
 import { registerSounds } from "./scenes/SoundRegistration";
 
+/** The level a new player starts on. */
+const FIRST_LEVEL = 1;
+
 // Data files are imported on first load, so they stay out of the main script.
 const jsonFiles = import.meta.glob("./jsons/**/*.json", { import: "default" });
 const textFiles = import.meta.glob(["./jsons/**/*", "!./jsons/**/*.json"], {
@@ -28,6 +32,9 @@ const textFiles = import.meta.glob(["./jsons/**/*", "!./jsons/**/*.json"], {
 for (const [file, load] of Object.entries({ ...jsonFiles, ...textFiles })) {
   resources.registerLazy(file.replace(/^\.\//, ""), load);
 }
+// A new player's first level comes in with the main script, so that it is there when start-up
+// ends; the logo asks for the stored level's file too, once the player record is read.
+GameManger.prefetchLocalworlds(FIRST_LEVEL);
 
 registerSounds();
 registerFrameworkPrefabs();

@@ -84,6 +84,10 @@ await runBundleBench();
 const { runBrowserBench } = await import("./benchBrowser");
 await runBrowserBench();
 
+// Cold start: the shipped build against the reference build, run by turns, in headless Chromium.
+const { runColdStartBench } = await import("./benchStart");
+await runColdStartBench();
+
 // Memory: the heap after 30 levels played in one run against after the first, headless.
 const { runLoopBench } = await import("./benchLoop");
 await runLoopBench();

@@ -1,15 +1,10 @@
 // Drawing cost in headless Chromium: the median time of one frame of a 300-node screen (60 labels).
 // Not a test: it prints figures for the budgets. Builds the pages, serves them on 127.0.0.1.
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { build } from "vite";
 import { findChromium, launchChromium } from "../e2e/launchChromium";
 import { runPlayBench } from "../e2e/playBench/runPlayBench";
-import { ISOLATED_HEADERS, type StaticServer, startStaticServer } from "../e2e/StaticServer";
-import { runStartBench } from "../e2e/startBench/runStartBench";
-import { buildShipped } from "./vite/buildShipped";
+import { ISOLATED_HEADERS, startStaticServer } from "../e2e/StaticServer";
 
 interface BenchResult {
   drawMedianMs: number;
@@ -50,22 +45,7 @@ export async function runBrowserBench(): Promise<void> {
     await runPlayBench(browser, server.url);
   } finally {
     await browser.close();
-  }
-  // The start is also timed on the shipped build: its chunks and minify settings are not the test
-  // pages'.
-  const shippedDir = mkdtempSync(join(tmpdir(), "start-bench-"));
-  let shipped: StaticServer | null = null;
-  try {
-    await buildShipped(shippedDir);
-    shipped = await startStaticServer(shippedDir, undefined, ISOLATED_HEADERS);
-    await runStartBench([
-      { name: "test page", url: `${server.url}/e2e/play/index.html?test=1` },
-      { name: "shipped build", url: `${shipped.url}/index.html?test=1` },
-    ]);
-  } finally {
-    await shipped?.close();
     await server.close();
-    rmSync(shippedDir, { recursive: true, force: true });
   }
 }
 

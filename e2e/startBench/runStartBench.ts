@@ -1,9 +1,6 @@
 import type { Browser } from "playwright-core";
 import { launchChromium } from "../launchChromium";
 
-/** Runs per figure: one start swings by 15 % and more on a shared machine. */
-const RUNS = 9;
-
 /**
  * Every host but the page's own fails to resolve, at once: the servers are offline. The browser
  * does it itself, as a phone without a network would; routing the requests through the test
@@ -17,21 +14,12 @@ export interface StartPage {
   url: string;
 }
 
-/**
- * Cold start, offline: a fresh browser profile opens the game with no server reachable, and the
- * time from navigation to the first frame of level 1 is taken. Prints the median of the runs, and
- * their spread, for each page.
- */
-export async function runStartBench(pages: readonly StartPage[]): Promise<void> {
-  const browser = await launchChromium(OFFLINE_ARGS);
-  try {
-    for (const page of pages) {
-      await coldStart(browser, page, 1);
-      await coldStart(browser, page, 4);
-    }
-  } finally {
-    await browser.close();
-  }
+/** The cold starts of one page at one CPU slow-down, ms from navigation to the first Play frame. */
+export interface StartTimes {
+  page: StartPage;
+  throttle: number;
+  /** Ascending; empty when level 1 was not reached. */
+  times: number[];
 }
 
 const PLAY_MARK = "cold start: Play at ";
@@ -51,40 +39,68 @@ const WATCH_PLAY = `(() => {
   requestAnimationFrame(look);
 })();`;
 
-/** The budget of the cold start, also on a CPU slowed down four times. */
-const BUDGET_MS = 1000;
-
-async function coldStart(browser: Browser, start: StartPage, throttle: number): Promise<void> {
-  const times: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    // A new context is a new player: nothing stored yet.
-    const context = await browser.newContext({ viewport: { width: 390, height: 845 }, deviceScaleFactor: 3 });
-    await context.addInitScript(WATCH_PLAY);
-    try {
-      const page = await context.newPage();
-      if (throttle > 1) {
-        const cdp = await context.newCDPSession(page);
-        await cdp.send("Emulation.setCPUThrottlingRate", { rate: throttle });
+/**
+ * Cold starts, offline: each run is a fresh browser profile opening the page with no server
+ * reachable, timed from navigation to the first frame of level 1. At each slow-down the pages take
+ * turns, run by run, so that a change in the machine's load falls on all of them alike.
+ */
+export async function runStartBench(
+  pages: readonly StartPage[],
+  throttles: readonly number[],
+  runs: number,
+): Promise<StartTimes[]> {
+  const browser = await launchChromium(OFFLINE_ARGS);
+  const results: StartTimes[] = [];
+  try {
+    for (const throttle of throttles) {
+      const row = pages.map((page) => ({ page, throttle, times: [] as number[] }));
+      const failed = new Set<StartTimes>();
+      for (let i = 0; i < runs; i++) {
+        for (const r of row) {
+          if (failed.has(r)) continue;
+          const at = await coldStart(browser, r.page, throttle);
+          if (at === null) failed.add(r);
+          else r.times.push(at);
+        }
       }
-      const played = page.waitForEvent("console", {
-        predicate: (m) => m.text().startsWith(PLAY_MARK),
-        timeout: 30_000,
-      });
-      await page.goto(start.url);
-      const at = Number((await played).text().slice(PLAY_MARK.length));
-      times.push(at);
-    } catch (e) {
-      console.log(`cold start bench: level 1 not reached (${String(e).split("\n")[0]})`);
-      return;
-    } finally {
-      await context.close();
+      for (const r of row) {
+        if (failed.has(r)) r.times = [];
+        r.times.sort((a, b) => a - b);
+        results.push(r);
+      }
     }
+  } finally {
+    await browser.close();
   }
-  times.sort((a, b) => a - b);
-  const median = times[Math.floor(times.length / 2)];
-  const label = `cold start to level 1, ${start.name}, offline, CPU ${throttle}x slower`;
-  const verdict = throttle === 4 ? (median < BUDGET_MS ? " pass" : " FAIL") : "";
-  console.log(`${label.padEnd(60)} ${`${median.toFixed(1)} ms`.padStart(22)}${verdict}`);
-  const spread = `${times[0].toFixed(0)}-${times[times.length - 1].toFixed(0)} ms`;
-  console.log(`  the ${times.length} runs, fastest to slowest`.padEnd(61) + spread.padStart(22));
+  return results;
+}
+
+/** One cold start: ms to the first Play frame, or null (with a line saying why) when it never came. */
+async function coldStart(browser: Browser, start: StartPage, throttle: number): Promise<number | null> {
+  // A new context is a new player: nothing stored yet.
+  const context = await browser.newContext({ viewport: { width: 390, height: 845 }, deviceScaleFactor: 3 });
+  await context.addInitScript(WATCH_PLAY);
+  try {
+    const page = await context.newPage();
+    if (throttle > 1) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: throttle });
+    }
+    const played = page.waitForEvent("console", {
+      predicate: (m) => m.text().startsWith(PLAY_MARK),
+      timeout: 30_000,
+    });
+    await page.goto(start.url);
+    return Number((await played).text().slice(PLAY_MARK.length));
+  } catch (e) {
+    console.log(`cold start bench, ${start.name}: level 1 not reached (${String(e).split("\n")[0]})`);
+    return null;
+  } finally {
+    await context.close();
+  }
+}
+
+/** The middle value of ascending times. */
+export function median(times: readonly number[]): number {
+  return times[Math.floor(times.length / 2)] ?? Number.NaN;
 }

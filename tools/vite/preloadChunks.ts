@@ -1,7 +1,7 @@
 import type { HtmlTagDescriptor, Plugin } from "vite";
 
-/** The chunks every start imports before its first scene: the icons' path data. */
-export const START_CHUNKS: readonly string[] = ["gameIconPaths"];
+/** The chunks every start imports before its first scene: the icons' path data and the first level. */
+export const START_CHUNKS: readonly string[] = ["gameIconPaths", "level_001"];
 
 /**
  * A modulepreload link in each built page for the named chunks: those the start imports at once.

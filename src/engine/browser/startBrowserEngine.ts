@@ -121,7 +121,15 @@ export function startBrowserEngine(firstScene: string, options: BrowserEngineOpt
   const surface = new CanvasSurface(canvas);
   const renderer = new CanvasRenderer(() => surface.target());
   let drawThisTick = true;
-  director.setRenderer({ render: (scene) => drawThisTick && renderer.render(scene) });
+  /** Whether the director drew the tick just run (a scene may also hold a frame back undrawn). */
+  let drewTick = false;
+  director.setRenderer({
+    willDraw: () => drawThisTick,
+    render: (scene) => {
+      renderer.render(scene);
+      drewTick = true;
+    },
+  });
 
   const measureCanvas = document.createElement("canvas");
   const measureCtx = measureCanvas.getContext("2d");
@@ -131,18 +139,19 @@ export function startBrowserEngine(firstScene: string, options: BrowserEngineOpt
   // The start's own tick is not drawn: the first animation frame draws before anything is shown,
   // so that picture would be painted over unseen (on a slow phone it costs tens of milliseconds).
   let startTick = false;
-  let onFirstDraw: (() => void) | null = null;
+  /** Run once the first picture is drawn: until then the page's loading cover stays. */
+  const onFirstDraw: (() => void)[] = [
+    () => document.getElementById(options.loadingId ?? "loading")?.remove(),
+  ];
   const loop = new RafLoop(
     (dt, last) => {
       // A busy page runs its frames ahead of its timers: those already due run here, before the
       // tick and once the frame is drawn, so that what they start is in the next frame.
       clock.runDue();
       drawThisTick = last && !startTick;
+      drewTick = false;
       director.tick(dt);
-      if (drawThisTick && onFirstDraw) {
-        onFirstDraw();
-        onFirstDraw = null;
-      }
+      if (drewTick && onFirstDraw.length > 0) for (const job of onFirstDraw.splice(0)) job();
       if (last) clock.runDue();
     },
     () => game.frameRate,
@@ -175,9 +184,9 @@ export function startBrowserEngine(firstScene: string, options: BrowserEngineOpt
     : null;
   if (hook) {
     (window as unknown as Record<string, unknown>)[TEST_HOOK_NAME] = hook;
-    onFirstDraw = () => {
+    onFirstDraw.push(() => {
       hook.ready = true;
-    };
+    });
   }
 
   // A face that arrives late changes how text already on screen looks; a canvas the browser dropped
@@ -194,7 +203,6 @@ export function startBrowserEngine(firstScene: string, options: BrowserEngineOpt
     startTick = true;
     loop.step(1);
     startTick = false;
-    document.getElementById(options.loadingId ?? "loading")?.remove();
   });
 
   return {

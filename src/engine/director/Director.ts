@@ -13,6 +13,8 @@ export type SceneLaunchCallback = (err: Error | null, scene: Scene | null) => vo
 
 export interface SceneRenderer {
   render(scene: Scene): void;
+  /** Whether this tick is drawn; true when left out. A busy page draws only its last catch-up tick. */
+  willDraw?(): boolean;
 }
 
 /**
@@ -35,6 +37,8 @@ export class Director extends EventTarget {
   private _persist: Node[] = [];
   private _nextTick: (() => void)[] = [];
   private _afterTick: (() => void)[] = [];
+  private _afterDrawn: (() => void)[] = [];
+  private _holdDraw = false;
   private _paused = false;
   private _ticking = false;
   private _frames = 0;
@@ -96,14 +100,23 @@ export class Director extends EventTarget {
       }
       this.emit(Director.EVENT_AFTER_UPDATE);
       DestroyQueue.flush();
-      if (this._renderer && this._scene) {
+      // Without a renderer every tick counts as drawn; a held frame is the next one to be drawn.
+      const renderer = this._scene ? this._renderer : null;
+      const due = renderer?.willDraw?.() ?? true;
+      const drawn = due && !this._holdDraw;
+      if (due) this._holdDraw = false;
+      if (drawn && renderer && this._scene) {
         try {
-          this._renderer.render(this._scene);
+          renderer.render(this._scene);
         } catch (err) {
           console.error("render failed:", err);
         }
       }
       this.emit(Director.EVENT_AFTER_DRAW);
+      if (drawn && this._afterDrawn.length) {
+        this._afterTick.push(...this._afterDrawn);
+        this._afterDrawn = [];
+      }
     } finally {
       this._ticking = false;
     }
@@ -117,6 +130,24 @@ export class Director extends EventTarget {
   /** Runs a job at the start of the next frame. */
   runInNextTick(job: () => void): void {
     this._nextTick.push(job);
+  }
+
+  /**
+   * Runs a job once a frame has been drawn with what the tree holds now: at the end of this tick
+   * when it is drawn, else after the next tick that is (a busy page draws only the last of its
+   * catch-up ticks). Without a renderer every tick counts as drawn.
+   */
+  runAfterDrawn(job: () => void): void {
+    this._afterDrawn.push(job);
+  }
+
+  /**
+   * Leaves the next frame to be drawn (this tick's, when it is drawn) undrawn; the one after draws.
+   * A scene whose start sends requests calls it, so that the page takes their answers before the
+   * scene's first picture is painted, and answers due later come in while it paints.
+   */
+  holdDrawing(): void {
+    this._holdDraw = true;
   }
 
   /** Runs a job at the end of the current frame, or at the start of the next one outside a frame. */
@@ -328,6 +359,8 @@ export class Director extends EventTarget {
     DestroyQueue.clear();
     this._nextTick = [];
     this._afterTick = [];
+    this._afterDrawn = [];
+    this._holdDraw = false;
     this._paused = false;
     this._frames = 0;
     this._dt = 0;

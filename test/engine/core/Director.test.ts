@@ -161,6 +161,37 @@ describe("Director scene loading", () => {
     director.setRenderer(null);
     director.setActionManager(am);
   });
+
+  it("runs an after-drawn job once a tick is drawn, and a held frame is the next one due to be drawn", () => {
+    const drawnTicks = [false, false, true, false, true, true];
+    let at = 0;
+    const render = vi.fn();
+    director.setRenderer({ render, willDraw: () => drawnTicks[at++] ?? true });
+    const ran: number[] = [];
+    director.runAfterDrawn(() => ran.push(director.getTotalFrames()));
+    h.step(2);
+    expect(ran).toEqual([]);
+    h.step();
+    expect(ran).toHaveLength(1);
+    expect(render).toHaveBeenCalledTimes(1);
+    // Held: the next tick due to be drawn (the fifth; the fourth is not due) is left undrawn.
+    director.runAfterDrawn(() => ran.push(director.getTotalFrames()));
+    director.holdDrawing();
+    h.step(2);
+    expect(render).toHaveBeenCalledTimes(1);
+    expect(ran).toHaveLength(1);
+    h.step();
+    expect(render).toHaveBeenCalledTimes(2);
+    expect(ran).toEqual([3, 6]);
+    director.setRenderer(null);
+    // Without a renderer every tick counts as drawn, a held one excepted.
+    director.holdDrawing();
+    director.runAfterDrawn(() => ran.push(-1));
+    h.step();
+    expect(ran).toHaveLength(2);
+    h.step();
+    expect(ran).toHaveLength(3);
+  });
 });
 
 /** A scene module whose import the test settles: evaluating it registers the scene's builder. */

@@ -89,7 +89,7 @@ describe("Logo start-up", () => {
     expect(progress.progress).toBeCloseTo(0.4, 6);
     rig.done!(true);
     expect(logo.isLogin).toBe(true);
-    // All is done: the bar catches up from 40 % within a tenth of a second.
+    // All is done: the bar shows 100 % at once, and the scene follows the frame that drew it.
     await rig.run(100);
     expect(progress.progress).toBe(1);
     // The bar showed 100 % before the scene changed.

@@ -12,7 +12,6 @@ export class gdk_progress extends Component {
   /** Target, 0 to 1. */
   progress = 0;
   speed = 1;
-  private whenFull: (() => void)[] = [];
 
   onLoad(): void {
     this.progress = 0;
@@ -29,17 +28,6 @@ export class gdk_progress extends Component {
     if (v < this.progress) v += dt * this.speed;
     if (v > this.progress) v = this.progress;
     this.updataLabel(v);
-    if (v >= 1 && this.whenFull.length > 0) {
-      const calls = this.whenFull;
-      this.whenFull = [];
-      for (const cb of calls) cb();
-    }
-  }
-
-  /** Calls back once the bar shows 100 % (in a frame's update; at once when it does already). */
-  onFull(cb: () => void): void {
-    if ((this.progressBar?.progress ?? 0) >= 1) cb();
-    else this.whenFull.push(cb);
   }
 
   updataLabel(value: number): void {

@@ -1,5 +1,5 @@
 import { SceneID } from "../../../common/ids/SceneID";
-import type { Node } from "../../../engine";
+import { director, type Node } from "../../../engine";
 import { gdk_progress } from "../../../library/gdk/gdk_cc_component/gdk_progress";
 import { gdk_runTime } from "../../../library/gdk/gdk_runTime/gdk_runTime";
 import { BaseScene } from "../../../library/gdk/gdk_view/BaseScene";
@@ -11,17 +11,13 @@ import { QMSDK } from "../../../qmsdk";
 export const LOGIN_TIMEOUT_MS = 6000;
 
 /**
- * The bar's share of each part of start-up: it shows what has really finished. The bar fills at
- * up to four bars a second (then faster, once all is done), and the next scene comes once it shows
- * 100 %; if it cannot show that (no bar on screen), the scene comes at the latest after
- * `FULL_WAIT_MS`.
+ * The bar's share of each part of start-up: it shows what has really finished, filling at up to
+ * four bars a second. Once all is done it shows 100 % at once, and the next scene comes in the
+ * frame after the one that drew it: the bar's easing never holds the game back.
  */
 const STAGES = { playScene: 0.15, hallScene: 0.15, manager: 0.1, login: 0.4, level: 0.2 } as const;
 type Stage = keyof typeof STAGES;
 const BAR_SPEED = 4;
-/** Once start-up is over the bar only catches up with what is done: it does so within a few frames. */
-const CATCH_UP_SPEED = 12;
-const FULL_WAIT_MS = 1500;
 
 /** The login type of a WeChat login from the button. */
 const WX_LOGIN_TYPE = "wx_88";
@@ -78,6 +74,9 @@ export class LogoScene extends BaseScene {
     this.startPlayerState();
     // The level comes after the login; its file can load while the login is out.
     GameManger.prefetchLocalworlds(gameCtolData.getCurLevel());
+    // The first picture waits a frame: the page then takes the login's answer (or failure) before
+    // the long first paint rather than after it, and the SDK's answer delay runs while it paints.
+    director.holdDrawing();
   }
 
   updateProgressBar(target: number): void {
@@ -106,24 +105,20 @@ export class LogoScene extends BaseScene {
     });
   }
 
-  /** Start-up is over: the bar fills, and the scene comes once it shows 100 %. */
+  /** Start-up is over: the bar shows 100 % now, and the scene comes once a frame has drawn it. */
   private enter(scene: string): void {
     if (!this.node?.isValid) return;
     this.updateProgressBar(1);
     const bar = this.progressBar?.getComponent(gdk_progress);
-    let entered = false;
     const go = () => {
-      if (entered || !this.node?.isValid) return;
-      entered = true;
-      GameManger.loadScene(scene);
+      if (this.node?.isValid) GameManger.loadScene(scene);
     };
     if (this.isSubBack || !bar || !this.progressBar?.activeInHierarchy) {
       go();
       return;
     }
-    bar.speed = Math.max(bar.speed, CATCH_UP_SPEED);
-    bar.onFull(go);
-    gdk_runTime.setTimeout(this.node, go, FULL_WAIT_MS);
+    bar.updataLabel(1);
+    director.runAfterDrawn(go);
   }
 
   clickGuestBtn(): void {

@@ -260,23 +260,27 @@ describe("small controls", () => {
     expect(bar.progress).toBeCloseTo(0.3);
   });
 
-  it("gdk_progress at four bars a second is full in a quarter second, and says so once, not before", () => {
+  it("gdk_progress at four bars a second is full in a quarter second; a value shown at once stays", () => {
     const bar = child("bar").addComponent(ProgressBar);
+    const text = child("text").addComponent(Label);
     const p = child("p").addComponent(gdk_progress);
     p.progressBar = bar;
+    p.infoLabel = text;
     p.speed = 4;
     h.step();
     p.onData(1);
-    let full = 0;
-    p.onFull(() => full++);
     h.step(14);
-    expect(full).toBe(0);
+    expect(bar.progress).toBeLessThan(1);
     h.step(2);
     expect(bar.progress).toBe(1);
-    expect(full).toBe(1);
-    h.step(5);
-    p.onFull(() => full++);
-    expect(full).toBe(2);
+    p.onData(0.5);
+    h.step();
+    // Shown at once, it is not eased again toward a target already reached.
+    p.onData(1);
+    p.updataLabel(1);
+    expect(text.string).toBe("正在进入游戏100%");
+    h.step();
+    expect(bar.progress).toBe(1);
   });
 
   it("gdk_loading turns its icon 5 degrees a frame", () => {
