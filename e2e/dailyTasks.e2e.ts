@@ -1,5 +1,3 @@
-import { mkdirSync } from "node:fs";
-import { fileURLToPath } from "node:url";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { TestNodeInfo } from "../src/engine/browser/TestHook";
@@ -7,13 +5,13 @@ import { answer } from "../test/support/FakeGameServer";
 import { PageServers } from "./fakeServers";
 import { clickNode, enterHallAs, openPhonePage } from "./hallPage";
 import { launchChromium } from "./launchChromium";
-import { find, waitShown } from "./playDriver";
+import { advance, find, waitShown } from "./playDriver";
+import { shot, shownText } from "./seenOnCanvas";
 
 // A returning player's first hall visit: the guide leads into the daily-task panel, the first
 // task is claimed, its reward popup counts down and closes, and the guide says its last word.
 // The game server is the fake on 127.0.0.1 with four tasks; the SDK's servers are answered here.
 
-const SHOTS = fileURLToPath(new URL("./shots/", import.meta.url));
 const GUIDE = "Canvas/NewGuideDailyTaskPopPrefab";
 const PANEL = "Canvas/DailyTaskPrefab";
 const POP = "Canvas/GetAwardAdPopPrefab";
@@ -34,7 +32,6 @@ const errors: string[] = [];
 const click = (info: TestNodeInfo | null, wait?: number) => clickNode(page, info, wait);
 
 beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
   fake.on(2103, answer.ok({ taskCfg: TASKS, consumeCfg: { costGold: [1888, 888], awardDesc: [] } }));
   fake.on(
     2024,
@@ -78,8 +75,8 @@ afterAll(async () => {
 describe("daily tasks in the browser", () => {
   it("the guide's task button opens the panel; the guide then points at the first claim", async () => {
     const taskBtn = await waitShown(page, `${GUIDE}/Step1Node/PointNode1/TaskBtn`);
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: `${SHOTS}dailyTasks-guide1.png` });
+    await advance(page, 400);
+    await shot(page, "dailyTasks-guide1", [`${GUIDE}/Step1Node/PointNode1/TaskBtn`]);
     await click(taskBtn, 300);
     await waitShown(page, `${PANEL}/bg/MyScrollView/content/DailyTaskItem`);
     const hole = await waitShown(page, `${GUIDE}/Step2Node/PointNode2/halo`);
@@ -89,30 +86,30 @@ describe("daily tasks in the browser", () => {
     const [cx, cy] = centre(claim as TestNodeInfo);
     expect(Math.abs(hx - cx)).toBeLessThan(4);
     expect(Math.abs(hy - cy)).toBeLessThan(4);
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: `${SHOTS}dailyTasks-panel.png` });
+    await advance(page, 400);
+    expect(await shownText(page, `${PANEL}/bg/MyScrollView/content/DailyTaskItem/TaskNameLabel`)).toBe(
+      "完成3个关卡",
+    );
+    await shot(page, "dailyTasks-panel", [`${GUIDE}/Step2Node/PointNode2/halo`]);
   });
 
   it("the claim opens the reward popup, closable after its countdown, then the guide's last word", async () => {
     await click(await find(page, `${PANEL}/bg/MyScrollView/content/DailyTaskItem/ToGetBtn`), 300);
     await waitShown(page, `${POP}/TopViewType1`);
     expect((await find(page, `${POP}/TopViewType1/CloseBtn`))?.active).toBe(false);
-    await page.screenshot({ path: `${SHOTS}dailyTasks-reward.png` });
+    await shot(page, "dailyTasks-reward", [`${POP}/TopViewType1`]);
     const close = await waitShown(page, `${POP}/TopViewType1/CloseBtn`, 4000);
     await click(close, 300);
     expect(await find(page, POP)).toBeNull();
     await waitShown(page, `${GUIDE}/Step3Node`);
-    await page.screenshot({ path: `${SHOTS}dailyTasks-guide3.png` });
+    await advance(page, 300);
+    await shot(page, "dailyTasks-guide3", [`${GUIDE}/Step3Node`]);
     await click(await find(page, `${GUIDE}/Step3Node/TouchCloseNode`), 300);
     expect(await find(page, GUIDE)).toBeNull();
     // The claimed task went to the end of the list.
-    const rows = await page.evaluate(() => {
-      const hook = (window as unknown as { __gameTest?: { find(p: string): { text: string | null } | null } })
-        .__gameTest;
-      return hook?.find("Canvas/DailyTaskPrefab/bg/MyScrollView/content/DailyTaskItem/TaskNameLabel")?.text;
-    });
-    expect(rows).toBe("使用2次提示");
-    await page.screenshot({ path: `${SHOTS}dailyTasks-claimed.png` });
+    const firstName = `${PANEL}/bg/MyScrollView/content/DailyTaskItem/TaskNameLabel`;
+    expect(await shownText(page, firstName)).toBe("使用2次提示");
+    await shot(page, "dailyTasks-claimed", [firstName]);
     await click(await find(page, `${PANEL}/bg/btn_close`), 300);
     expect(await find(page, PANEL)).toBeNull();
     expect(errors).toEqual([]);

@@ -1,12 +1,9 @@
-import { mkdirSync } from "node:fs";
-import { fileURLToPath } from "node:url";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { TestNodeInfo } from "../src/engine/browser/TestHook";
 import { BACKGROUND } from "./fixture/fixtureScene";
 import { launchChromium } from "./launchChromium";
-
-const SHOTS = fileURLToPath(new URL("./shots/", import.meta.url));
+import { ink, shot, shownText } from "./seenOnCanvas";
 
 interface Screen {
   name: string;
@@ -25,7 +22,6 @@ const SCREENS: Screen[] = [
 let browser: Browser;
 
 beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
   browser = await launchChromium();
 });
 
@@ -47,9 +43,8 @@ async function open(page: Page): Promise<void> {
   );
 }
 
-async function textOf(page: Page, path: string): Promise<string | null> {
-  return (await node(page, path))?.text ?? null;
-}
+/** The label's text where it is drawn on the canvas. */
+const textOf = shownText;
 
 /** The canvas pixel under a page point, as [r, g, b, a]. */
 async function pixelAt(page: Page, x: number, y: number): Promise<number[]> {
@@ -122,6 +117,18 @@ describe.each(SCREENS)("the fixture page on a $name screen ($width x $height at 
     expect((await quarter(0.12, 0.88)).slice(0, 3)).toEqual([0, 255, 0]);
   });
 
+  it("tells the pixels a node puts on the canvas, and leaves the canvas as it was", async () => {
+    const picture = () =>
+      page.evaluate(() => (document.getElementById("GameCanvas") as HTMLCanvasElement).toDataURL());
+    const before = await picture();
+    const label = await ink(page, "Canvas/Status");
+    expect(label).toBeGreaterThan(100);
+    // The button holds its face and its own label: more than the label alone.
+    expect(await ink(page, "Canvas/Button")).toBeGreaterThan(label);
+    expect(await ink(page, "Canvas/NoSuchNode")).toBe(0);
+    expect(await picture()).toBe(before);
+  });
+
   it("clicks the button where it is drawn, changes the label, and keeps the count over a reload", async () => {
     expect(await textOf(page, "Canvas/Status")).toBe("还没有点击");
     const button = await node(page, "Canvas/Button");
@@ -147,7 +154,7 @@ describe.each(SCREENS)("the fixture page on a $name screen ($width x $height at 
     );
     expect(await textOf(page, "Canvas/Status")).toBe("已点击 1 次");
 
-    await page.screenshot({ path: `${SHOTS}fixture-${screen.name}.png` });
+    await shot(page, `fixture-${screen.name}`, ["Canvas/Status", "Canvas/Button", "Canvas/Picture"]);
 
     await page.reload();
     await page.waitForFunction(

@@ -1,14 +1,12 @@
-import { mkdirSync } from "node:fs";
-import { fileURLToPath } from "node:url";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { TestNodeInfo } from "../src/engine/browser/TestHook";
 import { PERSON_CFG } from "../src/modules_qrvx/gameCtol/PersonCfg";
 import { clickAt, enterHallAs, openPhonePage, returningPlayer } from "./hallPage";
 import { launchChromium } from "./launchChromium";
-import { find } from "./playDriver";
+import { advance, find } from "./playDriver";
+import { shot, shownText } from "./seenOnCanvas";
 
-const SHOTS = fileURLToPath(new URL("./shots/", import.meta.url));
 const HOME = "Canvas/homePage";
 
 let browser: Browser;
@@ -33,7 +31,6 @@ async function enterHall(level: number, city: number): Promise<void> {
 }
 
 beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
   browser = await launchChromium();
   page = await openPhonePage(browser, errors);
 });
@@ -48,11 +45,14 @@ describe("generals and cities on the home page", () => {
     const panel = `${HOME}/panelPerson/personPanel`;
     expect((await find(page, `${panel}/slot12/person/personNewPre`))?.active).toBe(true);
     expect((await find(page, `${HOME}/panelCity/cityPanel/img_city`))?.active).toBe(true);
-    await page.screenshot({ path: `${SHOTS}generals-home.png` });
+    await shot(page, "generals-home", [
+      `${panel}/slot12/person/personNewPre`,
+      `${HOME}/panelCity/cityPanel/img_city`,
+    ]);
 
     await click(await find(page, `${panel}/slot1/person/personNewPre`));
     expect((await find(page, "Canvas/personBookMed"))?.active).toBe(true);
-    await page.screenshot({ path: `${SHOTS}generals-book.png` });
+    await shot(page, "generals-book", ["Canvas/personBookMed/bg/scrollView/content/personBookItem/img"]);
 
     await click(await find(page, "Canvas/personBookMed/bg/btn_close"));
     expect(await find(page, "Canvas/personBookMed")).toBeNull();
@@ -62,7 +62,7 @@ describe("generals and cities on the home page", () => {
   it("the city opens the list of cities", async () => {
     await click(await find(page, `${HOME}/panelCity/cityPanel/img_city`));
     expect((await find(page, "Canvas/cityDetailMed"))?.active).toBe(true);
-    await page.screenshot({ path: `${SHOTS}cities-list.png` });
+    await shot(page, "cities-list", ["Canvas/cityDetailMed/bg/btn_close"]);
     await click(await find(page, "Canvas/cityDetailMed/bg/btn_close"));
     expect(await find(page, "Canvas/cityDetailMed")).toBeNull();
   });
@@ -71,13 +71,12 @@ describe("generals and cities on the home page", () => {
     await click(await find(page, `${HOME}/btn_getArmy`));
     const cards = `${HOME}/selectPersonView`;
     expect((await find(page, cards))?.active).toBe(true);
-    await page.screenshot({ path: `${SHOTS}generals-cards.png` });
+    await shot(page, "generals-cards", [`${cards}/card1`]);
     await click(await find(page, `${cards}/card1`), 1700);
-    await page.screenshot({ path: `${SHOTS}generals-cards-turned.png` });
-    await page.waitForTimeout(600);
-    const dlg = await find(page, "Canvas/getPersonDlg/bg/lab_name");
-    expect(dlg?.text).toMatch(/前來投奔$/);
-    await page.screenshot({ path: `${SHOTS}generals-announce.png` });
+    await shot(page, "generals-cards-turned", [`${cards}/card1`]);
+    await advance(page, 600);
+    expect(await shownText(page, "Canvas/getPersonDlg/bg/lab_name")).toMatch(/前來投奔$/);
+    await shot(page, "generals-announce", ["Canvas/getPersonDlg/bg/lab_name"]);
     await click(await find(page, "Canvas/getPersonDlg/bg/btn_close2"));
     expect((await find(page, cards))?.active).toBe(false);
     expect(errors).toEqual([]);
@@ -86,11 +85,10 @@ describe("generals and cities on the home page", () => {
   it("a reached city falls under the hammer and is announced", async () => {
     await enterHall(300, 1);
     await click(await find(page, `${HOME}/btn_getCity`), 450);
-    await page.screenshot({ path: `${SHOTS}cities-hammer.png` });
-    await page.waitForTimeout(1100);
-    const name = await find(page, "Canvas/getCityDlg/bg/lab_name");
-    expect(name?.text).toBe("幽州已占领");
-    await page.screenshot({ path: `${SHOTS}cities-taken.png` });
+    await shot(page, "cities-hammer", [`${HOME}/panelCity/cityPanel/img_city`]);
+    await advance(page, 1100);
+    expect(await shownText(page, "Canvas/getCityDlg/bg/lab_name")).toBe("幽州已占领");
+    await shot(page, "cities-taken", ["Canvas/getCityDlg/bg/lab_name"]);
     await click(await find(page, "Canvas/getCityDlg/bg/btn_ok"));
     expect(await find(page, "Canvas/getCityDlg")).toBeNull();
     expect(errors).toEqual([]);

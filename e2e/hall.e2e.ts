@@ -1,13 +1,11 @@
-import { mkdirSync } from "node:fs";
-import { fileURLToPath } from "node:url";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { TestNodeInfo } from "../src/engine/browser/TestHook";
 import { clickAt, enterHallAs, openPhonePage, returningPlayer } from "./hallPage";
 import { launchChromium } from "./launchChromium";
-import { find, waitForScene } from "./playDriver";
+import { advance, find, waitForScene, waitShown } from "./playDriver";
+import { shot, shownText } from "./seenOnCanvas";
 
-const SHOTS = fileURLToPath(new URL("./shots/", import.meta.url));
 const SIDE = "Canvas/sideBtns";
 
 let browser: Browser;
@@ -17,7 +15,6 @@ const errors: string[] = [];
 const click = (info: TestNodeInfo | null) => clickAt(page, info, 400);
 
 beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
   browser = await launchChromium();
   page = await openPhonePage(browser, errors);
   // A returning player at level 5 whose first-entry guide has been seen.
@@ -34,22 +31,27 @@ describe("the hall of a returning player", () => {
       expect((await find(page, `${SIDE}/${name}`))?.active, name).toBe(true);
     }
     expect((await find(page, `${SIDE}/LuckJoyBtn`))?.active).toBe(false);
-    await page.screenshot({ path: `${SHOTS}hall.png` });
+    await shot(
+      page,
+      "hall",
+      ["DailyTaskBtn", "SongBtn", "shangcheng", "btnNoAd"].map((n) => `${SIDE}/${n}`),
+    );
   });
 
   it("the song button tells the level it needs", async () => {
     await click(await find(page, `${SIDE}/SongBtn`));
-    const toast = await find(page, "Canvas/showToastMed");
-    expect(toast?.active).toBe(true);
-    await page.screenshot({ path: `${SHOTS}hall-song-toast.png` });
-    await page.waitForTimeout(2200);
+    await waitShown(page, "Canvas/showToastMed");
+    expect(await shownText(page, "Canvas/showToastMed/tips")).toMatch(/关/);
+    await shot(page, "hall-song-toast", ["Canvas/showToastMed"]);
+    await advance(page, 2200);
     expect(await find(page, "Canvas/showToastMed")).toBeNull();
   });
 
   it("the shop opens over the hall and its close button shuts it", async () => {
     await click(await find(page, `${SIDE}/shangcheng`));
-    expect((await find(page, "Canvas/shop"))?.active).toBe(true);
-    await page.screenshot({ path: `${SHOTS}hall-shop.png` });
+    await waitShown(page, "Canvas/shop");
+    expect(await shownText(page, "Canvas/shop/bg/list/content/shopItemNewView/lab_name")).toBe("去广告");
+    await shot(page, "hall-shop", ["Canvas/shop/bg/btn_close"]);
     await click(await find(page, "Canvas/shop/bg/btn_close"));
     expect(await find(page, "Canvas/shop")).toBeNull();
     expect(errors).toEqual([]);
@@ -58,9 +60,9 @@ describe("the hall of a returning player", () => {
   it("the home page's start button takes the player into the stored level", async () => {
     await click(await find(page, "Canvas/homePage/btn_goAnswer"));
     await waitForScene(page, "Play", 10_000);
-    await page.waitForTimeout(1200);
-    expect((await find(page, "Canvas/labTitle"))?.text).toBe("第5关");
-    await page.screenshot({ path: `${SHOTS}hall-to-play.png` });
+    await advance(page, 1200);
+    expect(await shownText(page, "Canvas/labTitle")).toBe("第5关");
+    await shot(page, "hall-to-play", ["Canvas/labTitle", "Canvas/PlaySelectBox/viewBox"]);
     expect(errors).toEqual([]);
   });
 });

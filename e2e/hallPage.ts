@@ -1,7 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import type { TestNodeInfo } from "../src/engine/browser/TestHook";
 import type { LevelRecord } from "../src/models/LevelRecord";
-import { find, waitForScene, waitShown } from "./playDriver";
+import { advance, find, waitForScene, waitShown } from "./playDriver";
 
 /** A phone-sized page whose uncaught errors land in `errors`. */
 export async function openPhonePage(browser: Browser, errors: string[]): Promise<Page> {
@@ -49,15 +49,19 @@ export async function enterHallAs(
   }, stored);
   await page.reload();
   await waitForScene(page, "Hall", 20_000);
-  // Popups and home-page animations still move for a while after the scene starts.
-  if (settleMs > 0) await page.waitForTimeout(settleMs);
+  // Popups and home-page animations still move for a while after the scene starts: the game is
+  // stepped on by that much of its own time.
+  if (settleMs > 0) await advance(page, settleMs);
 }
 
-/** Clicks the centre of a node, then waits for what the click sets moving. */
+/**
+ * Clicks the centre of a node, then steps the game on by `wait` ms of its own time, for what the
+ * click sets moving. What waits on a server or a host is waited for by the caller, on its state.
+ */
 export async function clickAt(page: Page, info: TestNodeInfo | null, wait: number): Promise<void> {
   if (!info) throw new Error("nothing to click");
   await page.mouse.click(info.rect.x + info.rect.width / 2, info.rect.y + info.rect.height / 2);
-  await page.waitForTimeout(wait);
+  await advance(page, wait);
 }
 
 /** As `clickAt`, but only a node on screen may be clicked. */
@@ -111,16 +115,19 @@ export function challengeDoneToday(board: LevelRecord): Record<string, string> {
 
 const SHOP_ROWS = "Canvas/shop/bg/list/content";
 
-/** The energy count the home page shows. */
+export const ENERGY_LABEL = "Canvas/homePage/strength/lab_powerCount";
+
+/** The energy count the home page shows, before its "/" and the most it refills to; NaN when none. */
 export async function energyCount(page: Page): Promise<number> {
-  return Number((await find(page, "Canvas/homePage/strength/lab_powerCount"))?.text);
+  const text = (await find(page, ENERGY_LABEL))?.text ?? "";
+  return /^\d+/.test(text) ? Number.parseInt(text, 10) : Number.NaN;
 }
 
 /** Opens the shop from the side buttons and taps the buy button of its second row. */
 export async function buySecondShopRow(page: Page): Promise<void> {
   await clickNode(page, await find(page, "Canvas/sideBtns/shangcheng"));
   await waitShown(page, `${SHOP_ROWS}/shopItemNewView`);
-  await page.waitForTimeout(300);
+  await advance(page, 300);
   // Rows of one name: the second one stands a row and a gap below the first.
   const list = await find(page, SHOP_ROWS);
   const first = await find(page, `${SHOP_ROWS}/shopItemNewView`);

@@ -1,5 +1,3 @@
-import { mkdirSync } from "node:fs";
-import { fileURLToPath } from "node:url";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { TestNodeInfo } from "../src/engine/browser/TestHook";
@@ -7,12 +5,12 @@ import levels from "../src/jsons/Levels/level_001.json";
 import type { LevelRecord } from "../src/models/LevelRecord";
 import { openPhonePage } from "./hallPage";
 import { launchChromium } from "./launchChromium";
-import { find, PlayDriver, waitForScene } from "./playDriver";
+import { advance, BOARD, find, PlayDriver, waitForScene } from "./playDriver";
+import { shot, shownText } from "./seenOnCanvas";
 
 // A new player's level 1, straight from the test entry: the tutorial step by step, the hint
 // button without hints or coins, then the rest of the board to the win.
 
-const SHOTS = fileURLToPath(new URL("./shots/", import.meta.url));
 const GUIDE = "Canvas/playView/newGuideMed";
 const TEXT = `${GUIDE}/bg/img_longTipsBg/lab_longTips`;
 const LEVEL_1 = (levels as unknown as Record<string, LevelRecord>)["1"];
@@ -29,13 +27,12 @@ async function node(path: string): Promise<TestNodeInfo> {
 }
 
 beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
   browser = await launchChromium();
   page = await openPhonePage(browser, errors);
   play = new PlayDriver(page, LEVEL_1);
   await page.goto(`${inject("baseUrl")}/e2e/play/index.html?test=1&level=1`);
   await waitForScene(page, "Play", 20_000);
-  await page.waitForTimeout(1500);
+  await advance(page, 1500);
 });
 
 afterAll(async () => {
@@ -44,14 +41,14 @@ afterAll(async () => {
 
 describe("a new player's first level, with its tutorial", () => {
   it("welcomes the player over a mask that takes every tap", async () => {
-    expect((await node(TEXT)).text).toBe("欢迎来到Qorvex，开启你的征战三国之路吧");
+    expect(await shownText(page, TEXT)).toBe("欢迎来到Qorvex，开启你的征战三国之路吧");
     expect((await node(`${GUIDE}/mask`)).active).toBe(true);
-    await page.screenshot({ path: `${SHOTS}hint-guide-1011.png` });
+    await shot(page, "hint-guide-1011", [TEXT]);
   });
 
   it("a tap anywhere points at the tile of 草, with 粮草先行 lit above the mask", async () => {
     await play.click(await node("Canvas/labTitle"));
-    expect((await node(TEXT)).text).toBe('点击"草"字，补充成语');
+    expect(await shownText(page, TEXT)).toBe('点击"草"字，补充成语');
     const tile = await play.tileWith((ch) => ch === "草");
     const arrow = await node(`${GUIDE}/bg/img_arrow`);
     expect(arrow.active).toBe(true);
@@ -72,7 +69,7 @@ describe("a new player's first level, with its tutorial", () => {
       const other = await find(page, `Canvas/PlaySelectBox/viewBox/selectBoxItem_${s}`);
       if (other?.active) expect(apart(arrow.rect, other.rect), `tile ${s}`).toBe(true);
     }
-    await page.screenshot({ path: `${SHOTS}hint-guide-1012.png` });
+    await shot(page, "hint-guide-1012", [`${GUIDE}/bg/img_arrow`, TEXT]);
     // A tap beside the tile changes nothing.
     await play.click(await node("Canvas/labTitle"));
     expect((await node(TEXT)).text).toBe('点击"草"字，补充成语');
@@ -80,17 +77,17 @@ describe("a new player's first level, with its tutorial", () => {
 
   it("a tap on the tile fills its cell and asks for the rest, without a mask", async () => {
     await play.click(await play.tileWith((ch) => ch === "草"));
-    expect((await play.cell("34", "label"))?.text).toBe("草");
-    expect((await node(TEXT)).text).toBe("试着填充全部成语吧");
+    expect(await shownText(page, `${BOARD}/displayBoxItem_34/label`)).toBe("草");
+    expect(await shownText(page, TEXT)).toBe("试着填充全部成语吧");
     expect((await node(`${GUIDE}/mask`)).active).toBe(false);
-    await page.screenshot({ path: `${SHOTS}hint-guide-1013.png` });
+    await shot(page, "hint-guide-1013", [TEXT]);
   });
 
   it("the hint button without hints or coins opens the shortage popup, which closes", async () => {
     await play.click(await node("Canvas/PlaySkillBox/imgTipsBg"));
-    await page.waitForTimeout(300);
-    expect((await node("Canvas/energyOrTipsLack/bg/titleBg/title")).text).toBe("提示不足");
-    await page.screenshot({ path: `${SHOTS}hint-guide-lack.png` });
+    await advance(page, 300);
+    expect(await shownText(page, "Canvas/energyOrTipsLack/bg/titleBg/title")).toBe("提示不足");
+    await shot(page, "hint-guide-lack", ["Canvas/energyOrTipsLack/bg/btn_close"]);
     await play.click(await node("Canvas/energyOrTipsLack/bg/btn_close"));
     expect(await find(page, "Canvas/energyOrTipsLack")).toBeNull();
   });

@@ -1,18 +1,15 @@
-import { mkdirSync } from "node:fs";
-import { fileURLToPath } from "node:url";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { PageRect } from "../src/engine/browser/TestHook";
 import { PERSON_CFG } from "../src/modules_qrvx/gameCtol/PersonCfg";
-import { colourShares } from "./canvasColours";
 import { clickAt, enterHallAs, homeButton, returningPlayer } from "./hallPage";
 import { launchChromium } from "./launchChromium";
 import { find } from "./playDriver";
+import { shareOfColour as shareOf, shot } from "./seenOnCanvas";
 
 // The hall, the shop and the book of generals on a tall phone, as a player sees them: the
 // buttons' pictures are drawn from their path data by the canvas renderer.
 
-const SHOTS = fileURLToPath(new URL("./shots/", import.meta.url));
 const SIDE = "Canvas/sideBtns";
 const HOME = "Canvas/homePage";
 
@@ -20,13 +17,9 @@ let browser: Browser;
 let page: Page;
 const errors: string[] = [];
 
-/** The share of the rectangle's middle (its inner half) painted within a few levels of the colour. */
-async function shareOfColour(rect: PageRect, rgb: [number, number, number]): Promise<number> {
-  return (await colourShares(page, rect, [rgb], 0.25))[0];
-}
+const shareOfColour = (rect: PageRect, rgb: [number, number, number]) => shareOf(page, rect, rgb);
 
 beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
   browser = await launchChromium();
   page = await browser.newPage({
     viewport: { width: 390, height: 844 },
@@ -60,13 +53,13 @@ describe("pictures on a 390 x 844 phone", () => {
       // The picture is paper (251, 242, 222); a face alone has none of it.
       expect(await shareOfColour(info!.rect, [251, 242, 222]), info?.name).toBeGreaterThan(0.08);
     }
-    await page.screenshot({ path: `${SHOTS}icons-hall.png` });
+    await shot(page, "icons-hall", [...side, ...left]);
   });
 
   it("the shop's goods and the book's portraits", async () => {
     await clickAt(page, await find(page, `${SIDE}/shangcheng`), 500);
     expect((await find(page, "Canvas/shop"))?.active).toBe(true);
-    await page.screenshot({ path: `${SHOTS}icons-shop.png` });
+    await shot(page, "icons-shop", ["Canvas/shop/bg/list/content/shopItemNewView"]);
     await clickAt(page, await find(page, "Canvas/shop/bg/btn_close"), 500);
 
     await clickAt(page, await find(page, `${HOME}/panelPerson/personPanel/slot1/person/personNewPre`), 500);
@@ -75,7 +68,7 @@ describe("pictures on a 390 x 844 phone", () => {
     const portrait = await find(page, "Canvas/personBookMed/bg/scrollView/content/personBookItem/img");
     expect(portrait?.active).toBe(true);
     expect(await shareOfColour(portrait!.rect, [246, 214, 138])).toBeGreaterThan(0.15);
-    await page.screenshot({ path: `${SHOTS}icons-generals.png` });
+    await shot(page, "icons-generals", ["Canvas/personBookMed/bg/scrollView/content/personBookItem/img"]);
     expect(errors).toEqual([]);
   });
 });

@@ -1,5 +1,3 @@
-import { mkdirSync } from "node:fs";
-import { fileURLToPath } from "node:url";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { TestNodeInfo } from "../src/engine/browser/TestHook";
@@ -9,13 +7,13 @@ import { type PaletteName, theme } from "../src/prefabs/theme/theme";
 import { colourShares } from "./canvasColours";
 import { enterHallAs, returningPlayer } from "./hallPage";
 import { launchChromium } from "./launchChromium";
-import { find, PlayDriver, waitForScene, waitShown } from "./playDriver";
+import { BOARD, find, PlayDriver, waitForScene, waitShown } from "./playDriver";
+import { shot, shownText } from "./seenOnCanvas";
 
 // The hint button, a finished idiom's coins, the result page's counters, the shop's no-ads row and
 // the cash-out page's back button on a tall phone, with the loop paused and stepped: each shows a
 // picture from the icon set in the colours of the hall's.
 
-const SHOTS = fileURLToPath(new URL("./shots/", import.meta.url));
 const LEVEL = (levels as unknown as Record<string, LevelRecord>)["2"];
 
 type Hook = { __gameTest: { pause(): void; resume(): void; step(n: number): void } };
@@ -66,7 +64,6 @@ async function expectPicture(page: Page, path: string, ink: PaletteName, ground:
 }
 
 beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
   browser = await launchChromium();
 });
 
@@ -92,7 +89,7 @@ describe("the last pictures on a 390 x 844 phone", () => {
       "vermilion",
       "goldLight",
     );
-    await page.screenshot({ path: `${SHOTS}icons2-play-hint-pulse.png` });
+    await shot(page, "icons2-play-hint-pulse", ["Canvas/PlaySkillBox/imgTipsBg/TipsAniParent/tipsStayAnim"]);
 
     const play = new PlayDriver(page, LEVEL);
     const at = await play.cursor();
@@ -100,11 +97,11 @@ describe("the last pictures on a 390 x 844 phone", () => {
     await tap(page, await play.tileWith((ch) => ch === play.charOf(at as string)));
     // The first blank finishes an idiom: its coins are in the air half a second later.
     await step(page, 40);
-    await page.screenshot({ path: `${SHOTS}icons2-play-coins.png` });
+    await shot(page, "icons2-play-coins", [`${BOARD}/displayBoxItem_${at}/truebg`]);
     expect((await play.cell(at as string, "truebg"))?.active).toBe(true);
     expect((await find(page, "Canvas/img_coinBg/lab_coinCount"))?.text).toBe("0");
     await step(page, 50);
-    await page.screenshot({ path: `${SHOTS}icons2-play-landed.png` });
+    await shot(page, "icons2-play-landed", ["Canvas/btn_bonus"]);
     await expectPicture(page, "Canvas/btn_bonus", "white", "vermilion");
 
     for (let i = 1; i < play.blanks.length; i++) {
@@ -121,7 +118,7 @@ describe("the last pictures on a 390 x 844 phone", () => {
     await expectPicture(page, "Canvas/img_coinBg/icon", "lacquer", "gold");
     await expectPicture(page, "Canvas/img_powerBg/icon", "goldLight", "jade");
     await expectPicture(page, "Canvas/btn_addPower", "white", "jadeDark");
-    await page.screenshot({ path: `${SHOTS}icons2-end.png` });
+    await shot(page, "icons2-end", ["Canvas/img_powerBg/icon", "Canvas/btn_addPower"]);
     await page.close();
     expect(errors).toEqual([]);
   });
@@ -137,9 +134,9 @@ describe("the last pictures on a 390 x 844 phone", () => {
     await tap(page, await find(page, "Canvas/sideBtns/shangcheng"));
     await step(page, 60);
     const row = "Canvas/shop/bg/list/content/shopItemNewView";
-    expect((await find(page, `${row}/lab_name`))?.text).toBe("去广告");
+    expect(await shownText(page, `${row}/lab_name`)).toBe("去广告");
     await expectPicture(page, `${row}/picture/img_noAd`, "paper", "vermilion");
-    await page.screenshot({ path: `${SHOTS}icons2-shop.png` });
+    await shot(page, "icons2-shop", [`${row}/picture/img_noAd`]);
     await tap(page, await find(page, "Canvas/shop/bg/btn_close"));
     await step(page, 60);
 
@@ -150,7 +147,7 @@ describe("the last pictures on a 390 x 844 phone", () => {
     await pause(page);
     await step(page, 30);
     await expectPicture(page, "Canvas/tiXianPrefab/header/btn_back", "ink", "gold");
-    await page.screenshot({ path: `${SHOTS}icons2-cashout.png` });
+    await shot(page, "icons2-cashout", ["Canvas/tiXianPrefab/header/btn_back"]);
     await page.close();
     expect(errors).toEqual([]);
   });

@@ -1,5 +1,3 @@
-import { mkdirSync } from "node:fs";
-import { fileURLToPath } from "node:url";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { TestNodeInfo } from "../src/engine/browser/TestHook";
@@ -8,15 +6,15 @@ import type { LevelRecord } from "../src/models/LevelRecord";
 import { PageServers } from "./fakeServers";
 import { openPhonePage } from "./hallPage";
 import { launchChromium } from "./launchChromium";
-import { find, PlayDriver, waitForScene, waitShown } from "./playDriver";
+import { advance, find, PlayDriver, waitForScene, waitGone, waitShown, waitText } from "./playDriver";
 import { expectRedrawSame } from "./redrawCheck";
+import { shot, shownText } from "./seenOnCanvas";
 
 // The whole road of a new player in the built page: start-up, the tutorial level, its result, the
 // next level, its result with the first milestone, home to the hall, a level from the home page,
 // and a reload that starts up as a returning player. The game server is the fake on 127.0.0.1, the
 // SDK's servers are answered by their fake in this process; every other host is refused.
 
-const SHOTS = fileURLToPath(new URL("./shots/", import.meta.url));
 const LEVELS = levels as unknown as Record<string, LevelRecord>;
 const GUIDE = "Canvas/playView/newGuideMed";
 /** Tiles placed on level 3 before the reload. */
@@ -35,19 +33,6 @@ async function click(info: TestNodeInfo | null, what: string): Promise<void> {
   await page.mouse.click(info.rect.x + info.rect.width / 2, info.rect.y + info.rect.height / 2);
 }
 
-/** Waits until the node's label reads the text. */
-async function waitText(path: string, text: string, timeout = 10_000): Promise<void> {
-  await page.waitForFunction(
-    ([p, t]) => {
-      const hook = (window as unknown as { __gameTest?: { find(p: string): { text: string | null } | null } })
-        .__gameTest;
-      return hook?.find(p)?.text === t;
-    },
-    [path, text],
-    { timeout },
-  );
-}
-
 /** The result page holds its buttons while the milestone bar fills. */
 async function waitButtonsFree(): Promise<void> {
   await page.waitForFunction(
@@ -63,9 +48,9 @@ async function waitButtonsFree(): Promise<void> {
 
 /** Solves the level on screen by clicking, the first level's tutorial bubble first. */
 async function solve(level: number): Promise<void> {
-  await waitText("Canvas/labTitle", `第${level}关`, 15_000);
+  await waitText(page, "Canvas/labTitle", `第${level}关`, 15_000);
   const play = new PlayDriver(page, LEVELS[String(level)]);
-  await page.waitForTimeout(1500);
+  await advance(page, 1500);
   if (level === 1) {
     await play.click((await waitShown(page, `${GUIDE}/bg/img_longTipsBg/lab_continue`)) as TestNodeInfo);
   }
@@ -74,7 +59,6 @@ async function solve(level: number): Promise<void> {
 }
 
 beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
   browser = await launchChromium();
   page = await openPhonePage(browser, errors);
   const base = inject("baseUrl");
@@ -92,13 +76,12 @@ describe("the whole loop in the browser", () => {
     await waitForScene(page, "Logo", 10_000);
     await waitForScene(page, "Play", 20_000);
     await solve(1);
-    await waitText("Canvas/labCurLevel", "第1关");
+    await waitText(page, "Canvas/labCurLevel", "第1关");
     await waitShown(page, `${END_GUIDE}`);
-    const word = await find(page, "Canvas/wordPanel/layWord/wordItem/lab_word");
-    expect(word?.text).toMatch(/^.{4}\?$/);
-    await page.waitForTimeout(800);
+    expect(await shownText(page, "Canvas/wordPanel/layWord/wordItem/lab_word")).toMatch(/^.{4}\?$/);
+    await advance(page, 800);
     await expectRedrawSame(page, "loop-end-level1");
-    await page.screenshot({ path: `${SHOTS}loop-end-level1.png` });
+    await shot(page, "loop-end-level1", ["Canvas/labCurLevel", END_GUIDE]);
   });
 
   it("goes on to level 2, solves it and sees the first milestone: a city to take", async () => {
@@ -107,25 +90,27 @@ describe("the whole loop in the browser", () => {
     await click(await find(page, "Canvas/btnGoNext"), "the next-level button");
     await waitForScene(page, "Play", 10_000);
     await solve(2);
-    await waitText("Canvas/labCurLevel", "第2关");
+    await waitText(page, "Canvas/labCurLevel", "第2关");
     const notice = await waitShown(page, "Canvas/getPersonOrCityReward/bg/btn_close", 10_000);
-    expect((await find(page, "Canvas/getPersonOrCityReward/bg/lab_tips1"))?.text).toBe("前方发现一座城池,");
+    expect(await shownText(page, "Canvas/getPersonOrCityReward/bg/lab_tips1")).toBe("前方发现一座城池,");
     await expectRedrawSame(page, "loop-end-level2-city");
-    await page.screenshot({ path: `${SHOTS}loop-end-level2-city.png` });
+    await shot(page, "loop-end-level2-city", ["Canvas/getPersonOrCityReward/bg/btn_close"]);
     await click(notice, "the notice's button");
-    await page.waitForTimeout(400);
+    await waitGone(page, "Canvas/getPersonOrCityReward");
+    await advance(page, 400);
     await expectRedrawSame(page, "loop-end-level2");
-    await page.screenshot({ path: `${SHOTS}loop-end-level2.png` });
+    await shot(page, "loop-end-level2", ["Canvas/labCurLevel", "Canvas/wordPanel/layWord/wordItem/lab_word"]);
     // Each idiom of the level opens its explanation.
     const word = await find(page, "Canvas/wordPanel/layWord/wordItem/lab_word");
     await click(await find(page, "Canvas/wordPanel/layWord/wordItem"), "the first idiom");
-    const detail = await waitShown(page, "Canvas/endView/wordDetailMed/bg/info/lab_word");
-    expect(`${detail.text}?`).toBe(word?.text);
+    await waitShown(page, "Canvas/endView/wordDetailMed/bg/info/lab_word");
+    await advance(page, 300);
+    expect(`${await shownText(page, "Canvas/endView/wordDetailMed/bg/info/lab_word")}?`).toBe(word?.text);
     await click(
       await find(page, "Canvas/endView/wordDetailMed/bg/btn_close"),
       "the explanation's close button",
     );
-    await page.waitForTimeout(300);
+    await advance(page, 300);
     expect(await find(page, "Canvas/endView/wordDetailMed")).toBeNull();
   });
 
@@ -133,7 +118,7 @@ describe("the whole loop in the browser", () => {
     await waitButtonsFree();
     await click(await find(page, "Canvas/btnHome"), "the home button");
     await waitForScene(page, "Hall", 10_000);
-    await page.waitForTimeout(1500);
+    await advance(page, 1500);
     // The hall's first visit opens its daily-task guide: its task button opens the task panel.
     const guide = await find(page, "Canvas/NewGuideDailyTaskPopPrefab/Step1Node/PointNode1/TaskBtn");
     if (guide?.active) {
@@ -143,16 +128,16 @@ describe("the whole loop in the browser", () => {
         await waitShown(page, "Canvas/DailyTaskPrefab/bg/btn_close"),
         "the task panel's close button",
       );
-      await page.waitForTimeout(300);
+      await advance(page, 300);
       expect(await find(page, "Canvas/DailyTaskPrefab")).toBeNull();
     }
     await expectRedrawSame(page, "loop-hall");
-    await page.screenshot({ path: `${SHOTS}loop-hall.png` });
+    await shot(page, "loop-hall", ["Canvas/homePage/btn_goAnswer", "Canvas/sideBtns"]);
     await click(await waitShown(page, "Canvas/homePage/btn_goAnswer"), "the home page's start button");
     await waitForScene(page, "Play", 10_000);
-    await waitText("Canvas/labTitle", "第3关");
+    await waitText(page, "Canvas/labTitle", "第3关");
     const play = new PlayDriver(page, LEVELS["3"]);
-    await page.waitForTimeout(1500);
+    await advance(page, 1500);
     for (let i = 0; i < LEVEL3_TILES; i++) await play.placeRight();
     level3Filled = await play.filled();
     expect(level3Filled.length).toBeGreaterThanOrEqual(LEVEL3_TILES);
@@ -162,16 +147,16 @@ describe("the whole loop in the browser", () => {
     await page.reload();
     await waitForScene(page, "Logo", 10_000);
     await waitForScene(page, "Hall", 20_000);
-    await page.waitForTimeout(1500);
+    await advance(page, 1500);
     await expectRedrawSame(page, "loop-hall-returning");
-    await page.screenshot({ path: `${SHOTS}loop-hall-returning.png` });
+    await shot(page, "loop-hall-returning", ["Canvas/homePage/btn_goAnswer", "Canvas/sideBtns"]);
     await click(await waitShown(page, "Canvas/homePage/btn_goAnswer"), "the home page's start button");
     await waitForScene(page, "Play", 10_000);
-    await waitText("Canvas/labTitle", "第3关");
-    await page.waitForTimeout(1000);
+    await waitText(page, "Canvas/labTitle", "第3关");
+    await advance(page, 1000);
     expect(await new PlayDriver(page, LEVELS["3"]).filled()).toEqual(level3Filled);
     await expectRedrawSame(page, "loop-level3-returning");
-    await page.screenshot({ path: `${SHOTS}loop-level3-returning.png` });
+    await shot(page, "loop-level3-returning", ["Canvas/labTitle"]);
     expect(errors).toEqual([]);
     // The SDK logged in and the game talked to its server on 127.0.0.1 along the way.
     expect(servers.sdkHttp.requestsTo("/user/h5Login").length).toBeGreaterThan(0);

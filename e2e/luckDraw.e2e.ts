@@ -1,5 +1,3 @@
-import { mkdirSync } from "node:fs";
-import { fileURLToPath } from "node:url";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { TestNodeInfo } from "../src/engine/browser/TestHook";
@@ -7,13 +5,13 @@ import { answer } from "../test/support/FakeGameServer";
 import { PageServers } from "./fakeServers";
 import { clickNode, enterHallAs, openPhonePage, returningPlayer } from "./hallPage";
 import { launchChromium } from "./launchChromium";
-import { find, waitShown } from "./playDriver";
+import { advance, find, waitShown, waitText } from "./playDriver";
+import { shot, shownText } from "./seenOnCanvas";
 
 // The capsule machine over the hall of a returning player: opened from the hall's capsule button
 // (shown, since the fake switch service ends review mode), one free draw, the machine's animation
 // and the prize in the reward popup.
 
-const SHOTS = fileURLToPath(new URL("./shots/", import.meta.url));
 const SIDE = "Canvas/sideBtns";
 const PANEL = "Canvas/LuckJoyPopPrefab";
 const POP = "Canvas/GetAwardAdPopPrefab";
@@ -28,7 +26,6 @@ let draws = 0;
 const click = (info: TestNodeInfo | null, wait?: number) => clickNode(page, info, wait);
 
 beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
   fake.on(2028, answer.ok({ remainDrawCount: 3, costGold: 200, watchVideo: [] }));
   fake.on(2029, () => {
     draws++;
@@ -50,21 +47,22 @@ describe("the capsule machine in the browser", () => {
   it("opens over the hall with the day's free draws", async () => {
     await click(await find(page, `${SIDE}/LuckJoyBtn`), 300);
     await waitShown(page, `${PANEL}/bg/LuckJoyMachine`);
-    await page.waitForTimeout(600);
-    expect((await find(page, `${PANEL}/bg/freeTimeBg/FreeTimeLabel`))?.text).toBe("免费次数:3次");
-    expect((await find(page, `${PANEL}/bg/PayGoldBtn/price/CostGoldLabel`))?.text).toBe("200");
-    await page.screenshot({ path: `${SHOTS}luckDraw.png` });
+    await advance(page, 600);
+    await waitText(page, `${PANEL}/bg/freeTimeBg/FreeTimeLabel`, "免费次数:3次");
+    expect(await shownText(page, `${PANEL}/bg/freeTimeBg/FreeTimeLabel`)).toBe("免费次数:3次");
+    expect(await shownText(page, `${PANEL}/bg/PayGoldBtn/price/CostGoldLabel`)).toBe("200");
+    await shot(page, "luckDraw", [`${PANEL}/bg/LuckJoyMachine`, `${PANEL}/bg/FreeBtn`]);
   });
 
   it("a free draw turns the knob, shakes the machine and hands the prize to the reward popup", async () => {
     await click(await find(page, `${PANEL}/bg/FreeBtn`), 350);
-    expect(draws).toBe(1);
-    expect((await find(page, `${PANEL}/bg/LuckJoyMachine/LuckJoyMachineRotateBtn`))?.active).toBe(true);
-    await page.screenshot({ path: `${SHOTS}luckDraw-drawing.png` });
+    await expect.poll(() => draws).toBe(1);
+    await waitShown(page, `${PANEL}/bg/LuckJoyMachine/LuckJoyMachineRotateBtn`);
+    await shot(page, "luckDraw-drawing", [`${PANEL}/bg/LuckJoyMachine/LuckJoyMachineRotateBtn`]);
     await waitShown(page, `${POP}/TopViewType1`, 5000);
     expect((await find(page, `${PANEL}/bg/freeTimeBg/FreeTimeLabel`))?.text).toBe("免费次数:2次");
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: `${SHOTS}luckDraw-prize.png` });
+    await advance(page, 400);
+    await shot(page, "luckDraw-prize", [`${POP}/TopViewType1`]);
     expect(errors).toEqual([]);
   });
 });

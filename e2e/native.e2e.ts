@@ -1,5 +1,3 @@
-import { mkdirSync } from "node:fs";
-import { fileURLToPath } from "node:url";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { TestNodeInfo } from "../src/engine/browser/TestHook";
@@ -9,11 +7,11 @@ import { PageServers } from "./fakeServers";
 import { enterHallAs, returningPlayer } from "./hallPage";
 import { launchChromium } from "./launchChromium";
 import { pageHostScript } from "./pageHostScript";
-import { find, PlayDriver, waitForScene, waitShown } from "./playDriver";
+import { advance, BOARD, find, PlayDriver, waitForScene, waitShown, waitText } from "./playDriver";
+import { shot, shownText } from "./seenOnCanvas";
 
 // The native Android build (the host app's bridge in the page) and a plain Android phone browser.
 
-const SHOTS = fileURLToPath(new URL("./shots/", import.meta.url));
 const ANDROID_UA =
   "Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36";
 
@@ -52,7 +50,7 @@ async function phone(): Promise<{ context: BrowserContext; page: Page }> {
 async function tap(page: Page, info: TestNodeInfo | null, wait = 600): Promise<void> {
   if (!info?.active) throw new Error("nothing to tap");
   await page.touchscreen.tap(info.rect.x + info.rect.width / 2, info.rect.y + info.rect.height / 2);
-  await page.waitForTimeout(wait);
+  await advance(page, wait);
 }
 
 const sdk = (page: Page) =>
@@ -62,7 +60,6 @@ const sdk = (page: Page) =>
   });
 
 beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
   browser = await launchChromium();
 });
 
@@ -89,14 +86,17 @@ describe("the native build in Chromium", () => {
 
     await tap(page, await find(page, "Canvas/sideBtns/shangcheng"));
     await waitShown(page, "Canvas/shop/bg/list/content/shopItemNewView/btn_buy");
-    await page.screenshot({ path: `${SHOTS}native-shop.png` });
-    await tap(page, await find(page, "Canvas/shop/bg/list/content/shopItemNewView/btn_buy"), 1500);
-    const orders = await page.evaluate(() => (window as unknown as FakeNativeHook).__fakeNative.orders());
-    expect(orders).toEqual([
+    await advance(page, 300);
+    expect(await shownText(page, "Canvas/shop/bg/list/content/shopItemNewView/lab_name")).toBe("去广告");
+    await shot(page, "native-shop", ["Canvas/shop/bg/list/content/shopItemNewView/btn_buy"]);
+    await tap(page, await find(page, "Canvas/shop/bg/list/content/shopItemNewView/btn_buy"));
+    const orders = () => page.evaluate(() => (window as unknown as FakeNativeHook).__fakeNative.orders());
+    await expect.poll(orders).toHaveLength(1);
+    expect(await orders()).toEqual([
       expect.objectContaining({ goodsid: 1092, goodsname: "去广告", price: 30, money: 30, goodscount: 1 }),
     ]);
     // Paid: the goods wait for the game server's word.
-    expect(await page.evaluate(() => localStorage.getItem("USER_WAIT_GET_REWARD"))).toBe("[1092]");
+    await expect.poll(() => page.evaluate(() => localStorage.getItem("USER_WAIT_GET_REWARD"))).toBe("[1092]");
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -107,15 +107,18 @@ describe("the native build in Chromium", () => {
     expect((await sdk(page)).platClass).toBe("PC");
     await tap(page, await waitShown(page, "Canvas/homePage/btn_goAnswer"));
     await waitForScene(page, "Play", 10_000);
-    expect((await find(page, "Canvas/labTitle"))?.text).toBe("第12关");
-    await page.waitForTimeout(1200);
+    await advance(page, 1200);
+    expect(await shownText(page, "Canvas/labTitle")).toBe("第12关");
     // A touch on the right tile fills the cell under the cursor.
     const play = new PlayDriver(page, LEVEL_12);
     const at = await play.cursor();
     if (!at) throw new Error("no cursor on the board");
     await tap(page, await play.tileWith((ch) => ch === play.charOf(at)), 500);
+    await waitText(page, `${BOARD}/displayBoxItem_${at}/label`, play.charOf(at));
     expect(await play.filled()).toEqual([at]);
-    await page.screenshot({ path: `${SHOTS}phone-browser-play.png` });
+    const cell = `${BOARD}/displayBoxItem_${at}/label`;
+    expect(await shownText(page, cell)).toBe(play.charOf(at));
+    await shot(page, "phone-browser-play", [cell]);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -1,17 +1,15 @@
-import { mkdirSync } from "node:fs";
-import { fileURLToPath } from "node:url";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { TestNodeInfo } from "../src/engine/browser/TestHook";
 import levels from "../src/jsons/Levels/level_001.json";
 import type { LevelRecord } from "../src/models/LevelRecord";
 import { launchChromium } from "./launchChromium";
-import { find, PlayDriver, TRAY, waitForScene } from "./playDriver";
+import { advance, find, PlayDriver, TRAY, waitForScene } from "./playDriver";
+import { shot } from "./seenOnCanvas";
 
 // The level-1 tutorial of a new player on three screens: its bubble, continue button and arrow lie
 // inside the page and off the tile they point at, the other tiles, the cells and the hint row.
 
-const SHOTS = fileURLToPath(new URL("./shots/", import.meta.url));
 const LEVEL_1 = (levels as unknown as Record<string, LevelRecord>)["1"];
 const GUIDE = "Canvas/playView/newGuideMed/bg";
 const PARTS = ["img_longTipsBg", "img_longTipsBg/lab_continue", "img_shortTipsBg", "img_arrow"];
@@ -26,7 +24,6 @@ const apart = (a: Rect, b: Rect) =>
 let browser: Browser;
 
 beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
   browser = await launchChromium();
 });
 
@@ -67,7 +64,7 @@ async function settled(page: Page, play: PlayDriver): Promise<void> {
     ]);
     if (now === last) return;
     last = now;
-    await page.waitForTimeout(250);
+    await advance(page, 250);
   }
 }
 
@@ -101,16 +98,16 @@ describe.each([
     );
     await page.goto(`${inject("baseUrl")}/e2e/play/index.html?test=1`);
     await waitForScene(page, "Play", 20_000);
-    await page.waitForTimeout(1500);
+    await advance(page, 1500);
     const play = new PlayDriver(page, LEVEL_1);
     await settled(page, play);
     await expectClear(page, play, width, height);
-    await page.screenshot({ path: `${SHOTS}overlay-welcome-${width}x${height}.png` });
+    await shot(page, `overlay-welcome-${width}x${height}`, [`${GUIDE}/img_longTipsBg/lab_longTips`]);
     await play.click((await find(page, `${GUIDE}/img_longTipsBg/lab_continue`)) as TestNodeInfo);
     expect((await find(page, `${GUIDE}/img_arrow`))?.active).toBe(true);
     await settled(page, play);
     await expectClear(page, play, width, height);
-    await page.screenshot({ path: `${SHOTS}overlay-tile-${width}x${height}.png` });
+    await shot(page, `overlay-tile-${width}x${height}`, [`${GUIDE}/img_arrow`]);
     await page.close();
   });
 });

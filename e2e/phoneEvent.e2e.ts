@@ -1,5 +1,3 @@
-import { mkdirSync } from "node:fs";
-import { fileURLToPath } from "node:url";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { TestNodeInfo } from "../src/engine/browser/TestHook";
@@ -9,9 +7,9 @@ import { PageServers } from "./fakeServers";
 import { challengeDoneToday, clickNode, enterHallAs, homeButton, openPhonePage } from "./hallPage";
 import { launchChromium } from "./launchChromium";
 import { servePhoneEvent } from "./phoneEventServers";
-import { find, waitForScene, waitShown } from "./playDriver";
+import { advance, find, waitForScene, waitShown, waitText } from "./playDriver";
+import { expectDrawn, shot, shownText } from "./seenOnCanvas";
 
-const SHOTS = fileURLToPath(new URL("./shots/", import.meta.url));
 const ENTRY = "Canvas/homePage/operationPhoneNode/operationPhone";
 const PAGE = `${ENTRY}/panel_show/operationPhoneShowView`;
 const BOARD_BOX = `${PAGE}/content/scroll/content/boardBox`;
@@ -24,15 +22,28 @@ let page: Page;
 const servers = new PageServers();
 const errors: string[] = [];
 
+const SWITCHES = "**/game/mobile/stat/gameUnifySwitch**";
+let switchesHeld: Promise<void>;
+let releaseSwitches: () => void;
+
 const click = (info: TestNodeInfo | null, wait?: number) => clickNode(page, info, wait);
 
 beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
   servePhoneEvent(servers, "record");
   browser = await launchChromium();
   page = await openPhonePage(browser, errors);
   const base = inject("baseUrl");
   await servers.attach(page, base);
+  // The first switch answer is held back until the first hall is up and checked.
+  let release = () => {};
+  switchesHeld = new Promise<void>((done) => {
+    release = done;
+  }).then(() => page.unroute(SWITCHES));
+  releaseSwitches = release;
+  await page.route(SWITCHES, async (route) => {
+    await switchesHeld;
+    await route.fallback();
+  });
   await enterHallAs(page, `${base}/e2e/popups/index.html?test=1`, challengeDoneToday(BOARD), 1200);
 });
 
@@ -41,44 +52,63 @@ afterAll(async () => {
   await servers.close();
 });
 
+/** The switch service's answers that open the event, as the fake servers saw them. */
+const switchAnswers = () => servers.sdkHttp.requestsTo("/game/mobile/stat/gameUnifySwitch").length;
+
 /** To today's challenge result and back: the home page is built anew, after the switches. */
 async function backFromChallengeResult(): Promise<void> {
   await click(await homeButton(page, "btn_dailyChallenge"));
   await waitForScene(page, "DCEnd", 10_000);
-  await page.waitForTimeout(1000);
+  await advance(page, 1000);
   await click(await find(page, "Canvas/btnHome"));
   await waitForScene(page, "Hall", 10_000);
-  await page.waitForTimeout(1200);
+  await advance(page, 1200);
 }
 
 describe("the phone-fragment event", () => {
   it("the first hall came before the switches; back from the challenge result the home page has the icon", async () => {
+    // The first home page was built before the switches answered: no icon on it, nor once they have.
+    expect(switchAnswers()).toBe(0);
+    expect((await find(page, `${ENTRY}/icon_show`))?.active ?? false).toBe(false);
+    releaseSwitches();
+    await switchesHeld;
+    await expect.poll(switchAnswers).toBe(1);
+    await advance(page, 1000);
+    expect((await find(page, `${ENTRY}/icon_show`))?.active ?? false).toBe(false);
     await backFromChallengeResult();
+    await waitShown(page, `${ENTRY}/icon_show`);
+    await expectDrawn(page, `${ENTRY}/icon_show`);
   });
 
   it("the home page's icon opens the event page; a draw spins and tells its prize", async () => {
     const icon = await waitShown(page, `${ENTRY}/icon_show`);
-    await page.screenshot({ path: `${SHOTS}phoneEvent-home.png` });
+    await shot(page, "phoneEvent-home", [`${ENTRY}/icon_show`]);
     await click(icon, 800);
     await waitShown(page, PAGE);
-    await page.screenshot({ path: `${SHOTS}phoneEvent-page.png` });
+    await advance(page, 500);
+    await shot(page, "phoneEvent-page", [DRAW]);
 
+    // The first draw spins on the game's own clock to a prize of its own: stepped through at once.
     await click(await find(page, DRAW));
+    await advance(page, 10_000);
     await waitShown(page, POP, 12_000);
-    await page.screenshot({ path: `${SHOTS}phoneEvent-pop.png` });
+    await advance(page, 300);
+    expect(await shownText(page, `${POP}/bg/content`)).toContain("恭喜抽中");
+    await shot(page, "phoneEvent-pop", [`${POP}/bg/content`]);
     await click(await find(page, `${POP}/bg/btn_close`));
     expect(await find(page, POP)).toBeNull();
 
     // The second draw asks the fragment service for its prize and stops on it.
     await click(await find(page, DRAW));
     await waitShown(page, POP, 12_000);
-    const prize = (await find(page, `${POP}/bg/content`))?.text ?? "";
+    await advance(page, 300);
+    const prize = (await shownText(page, `${POP}/bg/content`)) ?? "";
     expect(prize).toContain("恭喜抽中");
     expect(prize).toContain("P30手机碎片*1");
     expect(servers.sdkHttp.requestsTo("/activity/debris/generate")).toHaveLength(1);
-    await page.screenshot({ path: `${SHOTS}phoneEvent-fragment.png` });
+    await shot(page, "phoneEvent-fragment", [`${POP}/bg/content`]);
     await click(await find(page, `${POP}/bg/btn_close`));
-    expect((await find(page, `${DRAW}/num`))?.text).toBe("当前剩余0次机会");
+    expect(await shownText(page, `${DRAW}/num`)).toBe("当前剩余0次机会");
 
     // Dragging the page up brings the tasks and the rules into view.
     for (let i = 0; i < 2; i++) {
@@ -86,9 +116,9 @@ describe("the phone-fragment event", () => {
       await page.mouse.down();
       await page.mouse.move(195, 250, { steps: 12 });
       await page.mouse.up();
-      await page.waitForTimeout(600);
+      await advance(page, 600);
     }
-    await page.screenshot({ path: `${SHOTS}phoneEvent-tasks.png` });
+    await shot(page, "phoneEvent-tasks", [`${PAGE}/content/scroll/content/taskBox/tasks`]);
 
     await click(await find(page, `${PAGE}/content/btn_close`));
     expect(await find(page, PAGE)).toBeNull();
@@ -113,16 +143,21 @@ describe("the phone-fragment event", () => {
       for (const [k, v] of [...kept, ...Object.entries(today)]) localStorage.setItem(k, v);
     }, challengeDoneToday(BOARD));
     expect(await page.evaluate(() => localStorage.getItem("operateionData"))).toBeNull();
+    const switches = switchAnswers();
     await page.goto(`${base}/e2e/popups/index.html?test=1`);
     await waitForScene(page, "Hall", 20_000);
-    await page.waitForTimeout(1200);
+    await expect.poll(switchAnswers).toBeGreaterThan(switches);
+    await advance(page, 1200);
     await backFromChallengeResult();
 
     await click(await waitShown(page, `${ENTRY}/icon_show`), 800);
     await waitShown(page, PAGE);
-    expect((await find(page, `${DRAW}/num`))?.text).toBe("当前剩余0次机会");
-    expect((await find(page, `${BOARD_BOX}/fragment`))?.text).toBe("我的碎片*1");
-    await page.screenshot({ path: `${SHOTS}phoneEvent-fromCloud.png` });
+    // The record comes from the cloud.
+    await waitText(page, `${BOARD_BOX}/fragment`, "我的碎片*1");
+    await advance(page, 500);
+    expect(await shownText(page, `${DRAW}/num`)).toBe("当前剩余0次机会");
+    expect(await shownText(page, `${BOARD_BOX}/fragment`)).toBe("我的碎片*1");
+    await shot(page, "phoneEvent-fromCloud", [`${BOARD_BOX}/fragment`]);
     expect(servers.sdk.accounts).toHaveLength(accounts);
     expect(errors).toEqual([]);
   });
@@ -132,7 +167,7 @@ describe("the phone-fragment event", () => {
     await page.route(chunk, (route) => route.abort("failed"));
     await page.goto(`${inject("baseUrl")}/e2e/popups/index.html?test=1`);
     await waitForScene(page, "Hall", 20_000);
-    await page.waitForTimeout(1200);
+    await advance(page, 1200);
     await backFromChallengeResult();
 
     const icon = await waitShown(page, `${ENTRY}/icon_show`);

@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import type { TestNodeInfo } from "../src/engine/browser/TestHook";
 import type { LevelRecord } from "../src/models/LevelRecord";
 import { expectRedrawSame } from "./redrawCheck";
+import { shownText } from "./seenOnCanvas";
 
 /** Where the board's cells and the tray's tiles stand in the "Play" scene. */
 export const BOARD = "Canvas/PlayDisplayBox/viewBox";
@@ -10,6 +11,10 @@ export const TRAY = "Canvas/PlaySelectBox/viewBox";
 type Hook = {
   find(path: string): TestNodeInfo | null;
   sceneName(): string | null;
+  isPaused(): boolean;
+  pause(): void;
+  resume(): void;
+  step(frames: number): void;
 };
 
 /** A node of the running scene by path, through the page's test hook. */
@@ -34,6 +39,48 @@ export async function waitShown(page: Page, path: string, timeout = 10_000): Pro
     { timeout },
   );
   return (await find(page, path)) as TestNodeInfo;
+}
+
+/** Waits until the node is gone from the scene or hidden. */
+export async function waitGone(page: Page, path: string, timeout = 10_000): Promise<void> {
+  await page.waitForFunction(
+    (p) => (window as unknown as { __gameTest?: Hook }).__gameTest?.find(p)?.active !== true,
+    path,
+    { timeout },
+  );
+}
+
+/** Waits until the node's label reads the text; gives what the hook tells of it. */
+export async function waitText(
+  page: Page,
+  path: string,
+  text: string,
+  timeout = 10_000,
+): Promise<TestNodeInfo> {
+  await page.waitForFunction(
+    ([p, t]) => (window as unknown as { __gameTest?: Hook }).__gameTest?.find(p)?.text === t,
+    [path, text] as const,
+    { timeout },
+  );
+  return (await find(page, path)) as TestNodeInfo;
+}
+
+/**
+ * Moves the game on by `ms` of its own time at once: the loop is paused and stepped frame by frame,
+ * then runs on as before. Tweens, animations and scheduled calls move; the host's timers and
+ * answers from the network do not (wait on the state they bring instead).
+ */
+export async function advance(page: Page, ms: number): Promise<void> {
+  await page.evaluate(
+    (frames) => {
+      const hook = (window as unknown as { __gameTest: Hook }).__gameTest;
+      const paused = hook.isPaused();
+      hook.pause();
+      hook.step(frames);
+      if (!paused) hook.resume();
+    },
+    Math.max(1, Math.ceil((ms * 60) / 1000)),
+  );
 }
 
 /** Plays a level of the "Play" scene as a player does: by clicking cells and tiles on the canvas. */
@@ -77,8 +124,8 @@ export class PlayDriver {
 
   async click(info: TestNodeInfo): Promise<void> {
     await this.page.mouse.click(info.rect.x + info.rect.width / 2, info.rect.y + info.rect.height / 2);
-    // Long enough for the tile to leave, the cell to redraw and the cursor to move on.
-    await this.page.waitForTimeout(400);
+    // Game time for the tile to leave, the cell to redraw and the cursor to move on.
+    await advance(this.page, 400);
     await expectRedrawSame(this.page, `after a click at ${info.name}`);
   }
 
@@ -92,11 +139,27 @@ export class PlayDriver {
     return out;
   }
 
-  /** Fills the cursor cell with its own character. */
+  /**
+   * Fills the cursor cell with its own character and sees it drawn there; the tile that solves the
+   * level is only clicked, as the win takes the board over.
+   */
   async placeRight(): Promise<string> {
     const at = await this.cursor();
     if (!at) throw new Error("no cursor on the board");
+    const last = (await this.filled()).length === this.blanks.length - 1;
     await this.click(await this.tileWith((ch) => ch === this.charOf(at)));
+    if (last) return at;
+    const label = `${BOARD}/displayBoxItem_${at}/label`;
+    await this.page.waitForFunction(
+      ([p, ch]) => {
+        const cell = (window as unknown as { __gameTest?: Hook }).__gameTest?.find(p);
+        return cell?.active === true && cell.text === ch;
+      },
+      [label, this.charOf(at)] as const,
+      { timeout: 5_000 },
+    );
+    const shown = await shownText(this.page, label);
+    if (shown !== this.charOf(at)) throw new Error(`cell ${at} shows "${shown}", not "${this.charOf(at)}"`);
     return at;
   }
 }

@@ -1,5 +1,3 @@
-import { mkdirSync } from "node:fs";
-import { fileURLToPath } from "node:url";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { answer } from "../test/support/FakeGameServer";
@@ -7,14 +5,14 @@ import { FakeQqServer } from "../test/support/FakeQqServer";
 import type { FakeQqPageSetup } from "../test/support/fakeQqPage";
 import { fakeHostCalls, installFakeHost } from "./fakeHostPage";
 import { PageServers } from "./fakeServers";
-import { buySecondShopRow, energyCount, openPhonePage, returningPlayer } from "./hallPage";
+import { buySecondShopRow, ENERGY_LABEL, energyCount, openPhonePage, returningPlayer } from "./hallPage";
 import { launchChromium } from "./launchChromium";
-import { find, waitForScene } from "./playDriver";
+import { advance, waitForScene } from "./playDriver";
+import { shot, shownText } from "./seenOnCanvas";
 
 // The game inside the QQ host: a fake `qq` stands as the host global before the bundle runs, its
 // requests reach the fake QQ login and pay server through the page's routes.
 
-const SHOTS = fileURLToPath(new URL("./shots/", import.meta.url));
 /** The energy pack of 80, second row of the shop, and what the game server delivers for it. */
 const ENERGY_PACK = 1093;
 const ENERGY_AWARD = { goodsType: 5, num: 80 };
@@ -29,7 +27,6 @@ let delivered = 0;
 const hostCalls = (method: string) => fakeHostCalls(page, "Qq", method);
 
 beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
   maker = new FakeQqServer(servers.sdkHttp);
   servers.sdkHttp.route("OPTIONS", "*", {
     status: 204,
@@ -53,7 +50,7 @@ beforeAll(async () => {
   await installFakeHost(page, "Qq", new URL("../test/support/fakeQqPage.ts", import.meta.url), setup, stored);
   await page.goto(`${base}/e2e/play/index.html?test=1`);
   await waitForScene(page, "Hall", 20_000);
-  await page.waitForTimeout(1500);
+  await advance(page, 1500);
 });
 
 afterAll(async () => {
@@ -72,13 +69,14 @@ describe("the game on the QQ host", () => {
       source: "qq.h5.1001",
     });
     expect((await hostCalls("login")).length).toBe(1);
-    expect((await find(page, "Canvas/homePage/lab_userid"))?.text).toBe("ID:8001");
-    await page.screenshot({ path: `${SHOTS}qq-hall.png` });
+    expect(await shownText(page, "Canvas/homePage/lab_userid")).toBe("ID:8001");
+    await shot(page, "qq-hall", ["Canvas/homePage/lab_userid"]);
     expect(errors).toEqual([]);
   });
 
   it("a shop purchase is paid through Midas with the prepared order and delivered once", async () => {
     const before = await energyCount(page);
+    expect(before).toBeGreaterThanOrEqual(0);
     await buySecondShopRow(page);
 
     await expect
@@ -94,10 +92,10 @@ describe("the game on the QQ host", () => {
     });
 
     await expect.poll(() => delivered, { timeout: 10_000 }).toBe(1);
-    await page.waitForTimeout(1500);
-    await page.screenshot({ path: `${SHOTS}qq-shop-delivered.png` });
-    const after = await energyCount(page);
-    expect(after).toBe(before + ENERGY_AWARD.num);
+    await expect.poll(() => energyCount(page)).toBe(before + ENERGY_AWARD.num);
+    await advance(page, 1500);
+    expect(await shownText(page, ENERGY_LABEL)).toMatch(new RegExp(`^${before + ENERGY_AWARD.num}/`));
+    await shot(page, "qq-shop-delivered", [ENERGY_LABEL]);
     expect(errors).toEqual([]);
   });
 });

@@ -1,5 +1,3 @@
-import { mkdirSync } from "node:fs";
-import { fileURLToPath } from "node:url";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { TestNodeInfo } from "../src/engine/browser/TestHook";
@@ -9,9 +7,9 @@ import { answer, type FakeGameServer, type GameServerRequest } from "../test/sup
 import { PageServers } from "./fakeServers";
 import { challengeDoneToday, clickNode, enterHallAs, homeButton, openPhonePage } from "./hallPage";
 import { launchChromium } from "./launchChromium";
-import { find, waitForScene, waitShown } from "./playDriver";
+import { advance, find, waitForScene, waitGone, waitShown, waitText } from "./playDriver";
+import { shot, shownText } from "./seenOnCanvas";
 
-const SHOTS = fileURLToPath(new URL("./shots/", import.meta.url));
 const BOARD = (levels as unknown as Record<string, LevelRecord>)["12"];
 /** Day bits of the login reply: the free energy, the challenge and the day award all done today. */
 const DAY_DONE = 7;
@@ -37,7 +35,6 @@ const RANK = NAMES.map((nickName, i) => ({
 const click = (info: TestNodeInfo | null, wait?: number) => clickNode(page, info, wait);
 
 beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
   // A returning player at level 40 who has done today's challenge in 1 minute 35 seconds.
   fake.on(2001, (req: GameServerRequest, srv: FakeGameServer) =>
     answer.ok({ ...(srv.defaultData(req) as object), level: 40, dayStatus: DAY_DONE }),
@@ -68,11 +65,10 @@ afterAll(async () => {
 describe("the daily challenge's result and its rank", () => {
   it("the home page's rank button shows the friend-rank panel with its share button", async () => {
     await click(await homeButton(page, "btn_rank"));
-    expect((await find(page, "Canvas/rankNode"))?.active).toBe(true);
-    expect((await find(page, "Canvas/rankNode/bg/btn_share"))?.active).toBe(true);
-    await page.screenshot({ path: `${SHOTS}rank-friends.png` });
+    await waitShown(page, "Canvas/rankNode/bg/btn_share");
+    await shot(page, "rank-friends", ["Canvas/rankNode/bg/btn_share"]);
     await click(await find(page, "Canvas/rankNode/bg/btn_close"));
-    expect((await find(page, "Canvas/rankNode"))?.active).toBe(false);
+    await waitGone(page, "Canvas/rankNode");
   });
 
   it("the two-tab panel shows the world list and switches to the friends' drawing", async () => {
@@ -80,40 +76,43 @@ describe("the daily challenge's result and its rank", () => {
     expect(
       await page.evaluate(() => (window as unknown as PopupHook).__popupTest.send("SHOW_FRIEND_RANK")),
     ).toBe(true);
-    await page.waitForTimeout(1200);
     const panel = "Canvas/friendRankMed/bg";
-    expect(
-      (await find(page, `${panel}/nodeWorldRank/scrollView/content/rankNormalItem/labSecond`))?.text,
-    ).toBe("300关");
-    await page.screenshot({ path: `${SHOTS}rank-world-tab.png` });
+    const firstRow = `${panel}/nodeWorldRank/scrollView/content/rankNormalItem`;
+    // The list comes from the fake server.
+    await waitText(page, `${firstRow}/labSecond`, "300关");
+    await advance(page, 1200);
+    expect(await shownText(page, `${firstRow}/labSecond`)).toBe("300关");
+    expect(await shownText(page, `${firstRow}/labName`)).toBe("诸葛孔明");
+    await shot(page, "rank-world-tab", [`${firstRow}/labName`]);
     await click(await find(page, `${panel}/imgFriendTab`));
     expect((await find(page, `${panel}/nodeWorldRank`))?.active).toBe(false);
-    expect((await find(page, `${panel}/nodeFriendRank`))?.active).toBe(true);
-    await page.screenshot({ path: `${SHOTS}rank-friend-tab.png` });
+    await waitShown(page, `${panel}/nodeFriendRank`);
+    await shot(page, "rank-friend-tab", [`${panel}/nodeFriendRank`]);
     await click(await find(page, `${panel}/btn_close`));
+    await waitGone(page, "Canvas/friendRankMed");
     expect(await find(page, "Canvas/friendRankMed")).toBeNull();
   });
 
   it("the home page's challenge button opens the result of today's challenge", async () => {
     await click(await homeButton(page, "btn_dailyChallenge"));
     await waitForScene(page, "DCEnd", 10_000);
-    await page.waitForTimeout(800);
-    expect((await find(page, "Canvas/lab_costTime"))?.text).toBe("用时:01分35秒");
+    await advance(page, 800);
+    expect(await shownText(page, "Canvas/lab_costTime")).toBe("用时:01分35秒");
     expect((await find(page, "Canvas/imgTitle/title2"))?.active).toBe(true);
-    const first = await find(page, "Canvas/wordPanel/layWord/wordItem/lab_word");
-    expect(first?.text).toBe(`${BOARD.idiom[0]}?`);
-    await page.screenshot({ path: `${SHOTS}dcEnd.png` });
+    expect(await shownText(page, "Canvas/wordPanel/layWord/wordItem/lab_word")).toBe(`${BOARD.idiom[0]}?`);
+    await shot(page, "dcEnd", ["Canvas/imgTitle/title2", "Canvas/btnRank"]);
   });
 
   it("the rank button shows the day's list with medals and the player's own row under it", async () => {
-    await click(await find(page, "Canvas/btnRank"), 1500);
-    await waitShown(page, "Canvas/baseRankMed/bg/scrollView");
-    expect((await find(page, "Canvas/baseRankMed/bg/labTips"))?.text).toBe("排行榜每10分钟刷新一次");
-    expect((await find(page, "Canvas/baseRankMed/bg/scrollView/content/rankNormalItem/labName"))?.text).toBe(
-      "诸葛孔明",
-    );
-    await page.screenshot({ path: `${SHOTS}rank-daily.png` });
+    await click(await find(page, "Canvas/btnRank"));
+    const row = "Canvas/baseRankMed/bg/scrollView/content/rankNormalItem";
+    await waitText(page, `${row}/labName`, "诸葛孔明");
+    await advance(page, 1500);
+    expect(await shownText(page, "Canvas/baseRankMed/bg/labTips")).toBe("排行榜每10分钟刷新一次");
+    expect(await shownText(page, `${row}/labName`)).toBe("诸葛孔明");
+    await shot(page, "rank-daily", [`${row}/labName`]);
     await click(await find(page, "Canvas/baseRankMed/bg/btn_close"));
+    await waitGone(page, "Canvas/baseRankMed");
     expect(await find(page, "Canvas/baseRankMed")).toBeNull();
     expect(errors).toEqual([]);
   });

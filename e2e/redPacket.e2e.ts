@@ -1,5 +1,3 @@
-import { mkdirSync } from "node:fs";
-import { fileURLToPath } from "node:url";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { TestNodeInfo } from "../src/engine/browser/TestHook";
@@ -7,12 +5,12 @@ import { answer } from "../test/support/FakeGameServer";
 import { PageServers } from "./fakeServers";
 import { clickNode, enterHallAs, openPhonePage, returningPlayer } from "./hallPage";
 import { launchChromium } from "./launchChromium";
-import { find, waitShown } from "./playDriver";
+import { advance, find, waitShown } from "./playDriver";
+import { shot, shownText } from "./seenOnCanvas";
 
 // The withdrawal page opened from the home page's withdraw button, over the fake game server's
 // offer: two amounts, the second needing five sign-ins of which three are done.
 
-const SHOTS = fileURLToPath(new URL("./shots/", import.meta.url));
 const VIEW = "Canvas/tiXianPrefab";
 const LIST = `${VIEW}/content/scroll/content`;
 
@@ -23,12 +21,10 @@ const errors: string[] = [];
 
 const click = (info: TestNodeInfo | null, wait?: number) => clickNode(page, info, wait);
 
-async function text(path: string): Promise<string | null | undefined> {
-  return (await find(page, path))?.text;
-}
+/** The label's text as drawn on the canvas. */
+const text = (path: string) => shownText(page, path);
 
 beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
   const yesterday = Math.floor(Date.now() / 1000) - 86_400;
   servers.game.on(
     2302,
@@ -67,7 +63,7 @@ async function manager(op: "showBonus" | "checkShowReward", ...args: unknown[]):
     },
     [op, args] as const,
   );
-  await page.waitForTimeout(600);
+  await advance(page, 600);
 }
 
 afterAll(async () => {
@@ -79,25 +75,25 @@ describe("withdrawal page", () => {
   it("the home page's withdraw button opens the offer with the gold, the rate and the amounts", async () => {
     await click(await find(page, "Canvas/homePage/RedBagBtn"), 300);
     await waitShown(page, `${LIST}/amountList/amount2`);
-    await page.waitForTimeout(400);
+    await advance(page, 400);
     expect(await text(`${VIEW}/header/title`)).toBe("提现");
     expect(await text(`${LIST}/goldBlock/lab_gold`)).toBe("56000");
     expect(await text(`${LIST}/goldBlock/lab_rate`)).toBe("100000金币=1元");
     expect(await text(`${LIST}/amountList/amount1/lab_money`)).toBe("0.3元");
     expect(await text(`${LIST}/bindRow/lab_state`)).toBe("已绑定");
-    await page.screenshot({ path: `${SHOTS}redPacket-withdraw.png` });
+    await shot(page, "redPacket-withdraw", [`${LIST}/amountList/amount2`]);
   });
 
   it("the second amount shows its sign-in days; the first leads to the confirmation", async () => {
     await click(await find(page, `${LIST}/amountList/amount2`), 400);
-    expect((await find(page, `${LIST}/requireBlock`))?.active).toBe(true);
+    await waitShown(page, `${LIST}/requireBlock`);
     expect(await text(`${LIST}/requireBlock/dayList/day4/lab_state`)).toBe("点击打卡");
     expect(await text(`${VIEW}/content/bottomBar/lab_money`)).toBe("1");
-    await page.screenshot({ path: `${SHOTS}redPacket-signIn.png` });
+    await shot(page, "redPacket-signIn", [`${LIST}/requireBlock`]);
     await click(await find(page, `${LIST}/amountList/amount1`), 400);
     await click(await find(page, `${VIEW}/content/bottomBar/btn_tixian`), 400);
-    expect((await find(page, `${VIEW}/confirmPanel`))?.active).toBe(true);
-    await page.screenshot({ path: `${SHOTS}redPacket-confirm.png` });
+    await waitShown(page, `${VIEW}/confirmPanel`);
+    await shot(page, "redPacket-confirm", [`${VIEW}/confirmPanel/bg/btn_cancel`]);
     await click(await find(page, `${VIEW}/confirmPanel/bg/btn_cancel`), 300);
     await click(await find(page, `${VIEW}/header/btn_back`), 300);
     expect(await find(page, VIEW)).toBeNull();
@@ -110,16 +106,18 @@ describe("red-packet popups", () => {
     await manager("showBonus", 0, false);
     await waitShown(page, "Canvas/bonusDiy/bg/face_closed/btn_open");
     expect(await text("Canvas/bonusDiy/bg/face_closed/lab_text")).toBe("看视频领取红包");
-    await page.screenshot({ path: `${SHOTS}redPacket-closed.png` });
+    await shot(page, "redPacket-closed", ["Canvas/bonusDiy/bg/face_closed/btn_open"]);
     await click(await find(page, "Canvas/bonusDiy/bg/btn_close"), 300);
     expect(await find(page, "Canvas/bonusDiy")).toBeNull();
     await manager("showBonus", 1, false, { bagGold: 5000 });
+    await waitShown(page, "Canvas/bonusDiy/bg/face_balance/lab_received");
     expect(await text("Canvas/bonusDiy/bg/face_balance/lab_received")).toBe("0.05元");
     expect(await text("Canvas/bonusDiy/bg/face_balance/balanceBlock/balanceRow/lab_balance")).toBe("0.56");
-    await page.screenshot({ path: `${SHOTS}redPacket-balance.png` });
+    await shot(page, "redPacket-balance", ["Canvas/bonusDiy/bg/face_balance/balanceBlock/btn_tixian"]);
     await click(await find(page, "Canvas/bonusDiy/bg/face_balance/balanceBlock/btn_tixian"), 300);
+    await waitShown(page, "Canvas/bonusDiy/modal/bg/lab_tips");
     expect(await text("Canvas/bonusDiy/modal/bg/lab_tips")).toBe("红包金额达到20.00元方可提现");
-    await page.screenshot({ path: `${SHOTS}redPacket-modal.png` });
+    await shot(page, "redPacket-modal", ["Canvas/bonusDiy/modal/bg/btn_confirm"]);
     await click(await find(page, "Canvas/bonusDiy/modal/bg/btn_confirm"), 300);
     // The withdrawal page was shown before, so the confirmation closes the panel.
     expect(await find(page, "Canvas/bonusDiy")).toBeNull();
@@ -127,10 +125,11 @@ describe("red-packet popups", () => {
 
   it("the gold award packet shows its amount and, after a moment, the give-up button", async () => {
     await manager("checkShowReward", { goodsType: 10, num: 8000 }, 0);
+    await waitShown(page, "Canvas/getRedpack/bg/lab_gold");
     expect(await text("Canvas/getRedpack/bg/lab_gold")).toBe("0.08元");
     expect((await find(page, "Canvas/getRedpack/bg/btn_close"))?.active).toBe(false);
     const giveUp = await waitShown(page, "Canvas/getRedpack/bg/btn_close", 3000);
-    await page.screenshot({ path: `${SHOTS}redPacket-award.png` });
+    await shot(page, "redPacket-award", ["Canvas/getRedpack/bg/lab_gold", "Canvas/getRedpack/bg/btn_close"]);
     await click(giveUp, 300);
     expect(await find(page, "Canvas/getRedpack")).toBeNull();
     expect(errors).toEqual([]);

@@ -1,14 +1,12 @@
-import { mkdirSync } from "node:fs";
-import { fileURLToPath } from "node:url";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { TestNodeInfo } from "../src/engine/browser/TestHook";
 import { PageServers } from "./fakeServers";
 import { clickNode, enterHallAs, openPhonePage, returningPlayer } from "./hallPage";
 import { launchChromium } from "./launchChromium";
-import { find, waitShown } from "./playDriver";
+import { advance, find, waitShown } from "./playDriver";
+import { shot, shownText } from "./seenOnCanvas";
 
-const SHOTS = fileURLToPath(new URL("./shots/", import.meta.url));
 const SIDE = "Canvas/sideBtns";
 const LIST = "Canvas/vipGetRewardMed/imgBg/layWeekMonth";
 
@@ -22,7 +20,6 @@ const errors: string[] = [];
 const click = (info: TestNodeInfo | null, wait?: number) => clickNode(page, info, wait);
 
 beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
   browser = await launchChromium();
   page = await openPhonePage(browser, errors);
   const base = inject("baseUrl");
@@ -53,8 +50,9 @@ afterAll(async () => {
 describe("shop and membership screens", () => {
   it("the shop lists the no-ads right and the four packs, and closes", async () => {
     await click(await find(page, `${SIDE}/shangcheng`));
-    expect((await find(page, "Canvas/shop/bg/list/content/shopItemNewView/lab_name"))?.text).toBe("去广告");
-    await page.screenshot({ path: `${SHOTS}shop-panel.png` });
+    await waitShown(page, "Canvas/shop/bg/list/content/shopItemNewView/lab_name");
+    expect(await shownText(page, "Canvas/shop/bg/list/content/shopItemNewView/lab_name")).toBe("去广告");
+    await shot(page, "shop-panel", ["Canvas/shop/bg/list/content/shopItemNewView/btn_buy"]);
     await click(await find(page, "Canvas/shop/bg/btn_close"));
     expect(await find(page, "Canvas/shop")).toBeNull();
   });
@@ -69,8 +67,8 @@ describe("shop and membership screens", () => {
         await page.evaluate((k) => (window as unknown as PopupHook).__popupTest.openOffer(k), kind),
       ).toBe(true);
       await waitShown(page, `Canvas/shopItemInterface/content/${card}`);
-      await page.waitForTimeout(300);
-      await page.screenshot({ path: `${SHOTS}shop-offer-${kind}.png` });
+      await advance(page, 300);
+      await shot(page, `shop-offer-${kind}`, [`Canvas/shopItemInterface/content/${card}`]);
       await click(await find(page, `Canvas/shopItemInterface/content/${card}/btn_close`));
       expect(await find(page, "Canvas/shopItemInterface")).toBeNull();
     },
@@ -78,8 +76,9 @@ describe("shop and membership screens", () => {
 
   it("the no-ads offer opens from its hall button and closes", async () => {
     await click(await find(page, `${SIDE}/btnNoAd`));
-    await waitShown(page, "Canvas/buyNoAdView");
-    await page.screenshot({ path: `${SHOTS}shop-no-ads.png` });
+    await waitShown(page, "Canvas/buyNoAdView/bg/btn_close");
+    await advance(page, 300);
+    await shot(page, "shop-no-ads", ["Canvas/buyNoAdView/bg"]);
     await click(await find(page, "Canvas/buyNoAdView/bg/btn_close"));
     expect(await find(page, "Canvas/buyNoAdView")).toBeNull();
   });
@@ -89,16 +88,17 @@ describe("shop and membership screens", () => {
     expect(
       await page.evaluate(() => (window as unknown as PopupHook).__popupTest.send("VIP_GET_REWARD")),
     ).toBe(true);
-    await waitShown(page, "Canvas/vipGetRewardMed");
-    await page.screenshot({ path: `${SHOTS}vip-days.png` });
+    await waitShown(page, `${LIST}/weekBg/layWeekContent/vipGetRewardItem3/imgGift`);
+    await advance(page, 300);
+    await shot(page, "vip-days", [`${LIST}/weekBg/layWeekContent/vipGetRewardItem3/imgGift`]);
 
     // The week card's third day is today.
     const gift = `${LIST}/weekBg/layWeekContent/vipGetRewardItem3/imgGift`;
     await click(await find(page, gift), 300);
     await waitShown(page, "Canvas/getVipRewardDlg");
-    await page.waitForTimeout(500);
-    expect((await find(page, "Canvas/getVipRewardDlg/bg/power/powerLabel"))?.text).toBe("x5");
-    await page.screenshot({ path: `${SHOTS}vip-reward.png` });
+    await advance(page, 500);
+    expect(await shownText(page, "Canvas/getVipRewardDlg/bg/power/powerLabel")).toBe("x5");
+    await shot(page, "vip-reward", ["Canvas/getVipRewardDlg/bg/btn_ok"]);
     await click(await find(page, "Canvas/getVipRewardDlg/bg/btn_ok"));
     expect(await find(page, "Canvas/getVipRewardDlg")).toBeNull();
     expect(errors).toEqual([]);
@@ -108,8 +108,9 @@ describe("shop and membership screens", () => {
     // The month card's second day was missed.
     const makeUp = `${LIST}/monthBg/layMonthContent/vipGetRewardItem2/btnBuQian`;
     await click(await find(page, makeUp));
-    await waitShown(page, "Canvas/buqianDlg");
-    await page.screenshot({ path: `${SHOTS}vip-make-up.png` });
+    await waitShown(page, "Canvas/buqianDlg/bg/btn_giveUp");
+    await advance(page, 300);
+    await shot(page, "vip-make-up", ["Canvas/buqianDlg/bg/btn_giveUp"]);
     await click(await find(page, "Canvas/buqianDlg/bg/btn_giveUp"));
     expect(await find(page, "Canvas/buqianDlg")).toBeNull();
     expect(errors).toEqual([]);

@@ -1,5 +1,3 @@
-import { mkdirSync } from "node:fs";
-import { fileURLToPath } from "node:url";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { TestNodeInfo } from "../src/engine/browser/TestHook";
@@ -7,9 +5,9 @@ import { answer } from "../test/support/FakeGameServer";
 import { PageServers } from "./fakeServers";
 import { clickNode, enterHallAs, openPhonePage, returningPlayer } from "./hallPage";
 import { launchChromium } from "./launchChromium";
-import { find, waitForScene, waitShown } from "./playDriver";
+import { advance, find, waitForScene, waitShown, waitText } from "./playDriver";
+import { shot, shownText } from "./seenOnCanvas";
 
-const SHOTS = fileURLToPath(new URL("./shots/", import.meta.url));
 const SIDE = "Canvas/sideBtns";
 const HOME = "Canvas/SongHome";
 
@@ -21,7 +19,6 @@ const errors: string[] = [];
 const click = (info: TestNodeInfo | null, wait?: number) => clickNode(page, info, wait);
 
 beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
   browser = await launchChromium();
   page = await openPhonePage(browser, errors);
   const base = inject("baseUrl");
@@ -76,60 +73,58 @@ const END = "Canvas/SongEnd";
 async function openHomeAgain(): Promise<void> {
   await page.goto(`${inject("baseUrl")}/e2e/popups/index.html?test=1`);
   await waitForScene(page, "Hall", 20_000);
-  await page.waitForTimeout(1000);
+  await advance(page, 1000);
   await click(await find(page, `${SIDE}/SongBtn`), 300);
-  await waitShown(page, HOME);
-  await page.waitForTimeout(900);
+  await waitShown(page, `${HOME}/StartBtn`);
+  // Start waits for the plays left, which come from the fake server.
+  await waitText(page, `${HOME}/levelBoard/LevelTextLabel_Lv`, "LV.2");
+  await advance(page, 900);
 }
 
 describe("the song quiz's home", () => {
   it("opens from the hall's song button with the title, level and plays left from the server", async () => {
     await click(await find(page, `${SIDE}/SongBtn`), 300);
     await waitShown(page, HOME);
-    await page.waitForTimeout(900);
-    expect((await find(page, `${HOME}/levelBoard/LevelTextLabel_Lv`))?.text).toBe("LV.2");
-    expect((await find(page, `${HOME}/levelBoard/LevelTextLabel_Text`))?.text).toBe("小有名气");
-    expect((await find(page, `${HOME}/remainBg/NumValLabel`))?.text).toBe("3");
+    // The level and plays come from the fake server.
+    await waitText(page, `${HOME}/levelBoard/LevelTextLabel_Lv`, "LV.2");
+    await advance(page, 900);
+    expect(await shownText(page, `${HOME}/levelBoard/LevelTextLabel_Lv`)).toBe("LV.2");
+    expect(await shownText(page, `${HOME}/levelBoard/LevelTextLabel_Text`)).toBe("小有名气");
+    expect(await shownText(page, `${HOME}/remainBg/NumValLabel`)).toBe("3");
     expect((await find(page, `${HOME}/StartBtn/StartBtnAdImg`))?.active).toBe(false);
     expect(servers.game.requestsOf(2033)).toHaveLength(1);
-    await page.screenshot({ path: `${SHOTS}song-home.png` });
+    await shot(page, "song-home", [`${HOME}/StartBtn`]);
   });
 
   it("start fetches the questions and opens the quiz; a wrong title opens the revive popup", async () => {
     await click(await find(page, `${HOME}/StartBtn`), 300);
     await waitForScene(page, "SongPlay", 20_000);
-    await page.waitForTimeout(2500);
     const play = PLAY;
-    expect((await find(page, `${play}/StepLabel`))?.text).toBe("第1/5题");
+    await waitText(page, `${play}/StepLabel`, "第1/5题");
+    await advance(page, 2500);
+    expect(await shownText(page, `${play}/StepLabel`)).toBe("第1/5题");
     const titles: (string | null | undefined)[] = [];
     for (const k of [0, 1, 2, 3])
-      titles.push((await find(page, `${play}/AnswerList/item${k}/TouchBtn/AnswerLabel`))?.text);
+      titles.push(await shownText(page, `${play}/AnswerList/item${k}/TouchBtn/AnswerLabel`));
     expect(titles).toHaveLength(4);
     expect(titles).toContain("晴天");
     expect(servers.game.requestsOf(2034)).toHaveLength(1);
-    await page.screenshot({ path: `${SHOTS}song-play.png` });
+    await shot(page, "song-play", [`${play}/AnswerList/item0`, `${play}/AnswerList/item3`]);
     const wrong = [0, 1, 2, 3].find((k) => titles[k] !== "晴天") as number;
     await click(await find(page, `${play}/AnswerList/item${wrong}`), 600);
-    expect((await find(page, `${play}/ErrorTipPop/bg/lab_text`))?.text).toBe("正确答案：晴天");
-    await page.screenshot({ path: `${SHOTS}song-wrong.png` });
+    await waitShown(page, `${play}/ErrorTipPop/bg/lab_text`);
+    expect(await shownText(page, `${play}/ErrorTipPop/bg/lab_text`)).toBe("正确答案：晴天");
+    await shot(page, "song-wrong", [`${play}/ErrorTipPop/bg`]);
   });
 
   it("five right titles complete the challenge; the result page reaches the new title and its reward", async () => {
     await openHomeAgain();
     await click(await find(page, `${HOME}/StartBtn`), 300);
     await waitForScene(page, "SongPlay", 20_000);
-    await page.waitForTimeout(1500);
     for (const [i, right] of ["晴天", "青花瓷", "夜曲", "七里香", "稻香"].entries()) {
-      await page.waitForFunction(
-        ([p, t]) =>
-          (
-            window as unknown as { __gameTest?: { find(p: string): { text: string | null } | null } }
-          ).__gameTest?.find(p)?.text === t,
-        [`${PLAY}/StepLabel`, `第${i + 1}/5题`] as const,
-        { timeout: 10_000 },
-      );
+      await waitText(page, `${PLAY}/StepLabel`, `第${i + 1}/5题`);
       // The last option takes taps 1.4 s into the question.
-      await page.waitForTimeout(1800);
+      await advance(page, 1800);
       let slot = -1;
       for (const k of [0, 1, 2, 3]) {
         if ((await find(page, `${PLAY}/AnswerList/item${k}/TouchBtn/AnswerLabel`))?.text === right) slot = k;
@@ -138,13 +133,13 @@ describe("the song quiz's home", () => {
       await click(await find(page, `${PLAY}/AnswerList/item${slot}`), 300);
     }
     await waitShown(page, END);
-    expect(servers.game.requestsOf(2035)).toHaveLength(1);
-    expect((await find(page, `${END}/levelBoard/LevelInfoLabel_Text`))?.text).toBe("小有名气");
-    await page.waitForTimeout(1500);
-    await page.screenshot({ path: `${SHOTS}song-end.png` });
+    await expect.poll(() => servers.game.requestsOf(2035).length).toBe(1);
+    await advance(page, 1500);
+    expect(await shownText(page, `${END}/levelBoard/LevelInfoLabel_Text`)).toBe("小有名气");
+    await shot(page, "song-end", [`${END}/levelBoard`]);
     await waitShown(page, `${END}/TipRewardPopView`);
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: `${SHOTS}song-end-reward.png` });
+    await advance(page, 400);
+    await shot(page, "song-end-reward", [`${END}/TipRewardPopView/bg/btn_close`]);
     await click(await find(page, `${END}/TipRewardPopView/bg/btn_close`));
     expect((await find(page, `${END}/TipRewardPopView`))?.active).toBe(false);
   });
@@ -153,7 +148,7 @@ describe("the song quiz's home", () => {
     await openHomeAgain();
     await click(await find(page, `${HOME}/HomeBtn`), 300);
     await waitForScene(page, "Hall", 20_000);
-    await page.waitForTimeout(800);
+    await advance(page, 800);
     expect(await find(page, HOME)).toBeNull();
     expect(errors).toEqual([]);
   });

@@ -7,15 +7,17 @@ import levels from "../src/jsons/Levels/level_001.json";
 import type { LevelRecord } from "../src/models/LevelRecord";
 import { openPhonePage } from "./hallPage";
 import { launchChromium } from "./launchChromium";
-import { find, PlayDriver, waitForScene } from "./playDriver";
+import { advance, find, PlayDriver, waitForScene } from "./playDriver";
+import { shot, shownText } from "./seenOnCanvas";
 
 // A new player's first run: the built page alone, with every server out of reach; on the test
 // page and on the shipped build, whose chunks and minify settings (class names kept) are its own.
 
-const SHOTS = fileURLToPath(new URL("./shots/", import.meta.url));
 /** The tutorial overlay, opened by the Play scene's popup host. */
 const GUIDE = "Canvas/playView/newGuideMed";
 const LEVEL_1 = (levels as unknown as Record<string, LevelRecord>)["1"];
+
+const SHOTS = fileURLToPath(new URL("./shots/", import.meta.url));
 
 /**
  * Notes, at the start of every animation frame, the scene and the bar's text that the frame before
@@ -92,31 +94,43 @@ describe.each(PAGES)("a new player opens $name", ({ base: baseOf, path, shots })
     await waitForScene(page, "Logo", 10_000);
     // The logo may give way to the level within a frame or two, so the picture is taken from the
     // canvas in the same moment the bar is seen.
-    const shot = await page.waitForFunction(
+    const moment = await page.waitForFunction(
       () => {
         type Found = { text: string | null; active: boolean } | null;
-        const hook = (window as unknown as { __gameTest?: { find(p: string): Found } }).__gameTest;
+        const hook = (
+          window as unknown as { __gameTest?: { find(p: string): Found; ink(p: string): number } }
+        ).__gameTest;
         if (!/^正在进入游戏\d+%$/.test(hook?.find("Canvas/progressBar/info")?.text ?? "")) return null;
         // Everything is read in this one moment: a frame later the logo may have gone.
         return {
           png: document.querySelector("canvas")?.toDataURL("image/png") ?? "",
           bar: hook?.find("Canvas/progressBar")?.active ?? null,
           login: hook?.find("Canvas/loginBtnBg")?.active ?? null,
+          // The pixels the bar and its text put on the canvas, read after the picture.
+          barInk: hook?.ink("Canvas/progressBar") ?? 0,
+          textInk: hook?.ink("Canvas/progressBar/info") ?? 0,
         };
       },
       undefined,
       { timeout: 5_000 },
     );
-    const seen = (await shot.jsonValue()) as { png: string; bar: boolean | null; login: boolean | null };
+    const seen = (await moment.jsonValue()) as {
+      png: string;
+      bar: boolean | null;
+      login: boolean | null;
+      barInk: number;
+      textInk: number;
+    };
     const logoPng = seen.png.replace(/^data:image\/png;base64,/, "");
     expect(seen.bar).toBe(true);
     expect(seen.login).toBe(false);
+    expect(seen.barInk).toBeGreaterThan(100);
+    expect(seen.textInk).toBeGreaterThan(20);
     writeFileSync(`${SHOTS}${shots}-logo.png`, Buffer.from(logoPng, "base64"));
   });
 
   it("reaches level 1 with its tutorial, solves it by clicking and is sent on to the result", async () => {
     await waitForScene(page, "Play", 15_000);
-    expect((await find(page, "Canvas/labTitle"))?.text).toBe("第1关");
     // The last logo frame before the level showed the bar full.
     const frames = (await page.evaluate(
       () => (window as unknown as { __startFrames: [string | null, string | null][] }).__startFrames,
@@ -125,20 +139,18 @@ describe.each(PAGES)("a new player opens $name", ({ base: baseOf, path, shots })
     expect(frames[firstPlay - 1]).toEqual(["Logo", "正在进入游戏100%"]);
     const play = new PlayDriver(page, LEVEL_1);
     // The cells and tiles pop up one after another.
-    await page.waitForTimeout(1500);
+    await advance(page, 1500);
+    expect(await shownText(page, "Canvas/labTitle")).toBe("第1关");
     for (const id of play.ids) expect((await play.cell(id))?.active, id).toBe(true);
-    const welcome = await find(page, `${GUIDE}/bg/img_longTipsBg/lab_longTips`);
-    expect(welcome?.active).toBe(true);
-    expect(welcome?.text).toContain("开启你的征战三国之路");
-    await page.screenshot({ path: `${SHOTS}${shots}-level1.png` });
+    const welcome = `${GUIDE}/bg/img_longTipsBg/lab_longTips`;
+    expect(await shownText(page, welcome)).toContain("开启你的征战三国之路");
+    await shot(page, `${shots}-level1`, [welcome, "Canvas/PlaySelectBox/viewBox"]);
 
     const goOn = await find(page, `${GUIDE}/bg/img_longTipsBg/lab_continue`);
     expect(goOn?.active).toBe(true);
     await play.click(goOn as TestNodeInfo);
     // The tutorial now points at the tile to tap; its copy lies over the tile itself.
-    expect((await find(page, `${GUIDE}/bg/img_longTipsBg/lab_longTips`))?.text).toMatch(
-      /^点击"."字，补充成语$/,
-    );
+    expect(await shownText(page, `${GUIDE}/bg/img_longTipsBg/lab_longTips`)).toMatch(/^点击"."字，补充成语$/);
     for (let i = 0; i < play.blanks.length; i++) await play.placeRight();
     await waitForScene(page, "End", 10_000);
     expect(errors).toEqual([]);

@@ -1,5 +1,3 @@
-import { mkdirSync } from "node:fs";
-import { fileURLToPath } from "node:url";
 import { deflateSync } from "node:zlib";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
@@ -7,9 +5,9 @@ import { GameSdkSettings } from "../src/settings/GameSdkSettings";
 import { PageServers } from "./fakeServers";
 import { clickNode, enterHallAs, returningPlayer } from "./hallPage";
 import { launchChromium } from "./launchChromium";
-import { find, waitForScene, waitShown } from "./playDriver";
+import { advance, find, waitForScene, waitShown } from "./playDriver";
+import { shot, shotShareOfColour, shownText } from "./seenOnCanvas";
 
-const SHOTS = fileURLToPath(new URL("./shots/", import.meta.url));
 const ICONS = `https://res.${GameSdkSettings.domain}/child/`;
 const SLOTS = [100100, 100101, 100102, 100103];
 const SCREENS = [
@@ -93,7 +91,6 @@ function apart(a: { x: number; y: number; width: number; height: number }, b: ty
 }
 
 beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
   browser = await launchChromium();
 });
 
@@ -110,8 +107,10 @@ describe.each(SCREENS)("views the game never opens, at $width x $height", (size)
     await waitForScene(page, "GameHall", 10_000);
     const items = "Canvas/pageView/content/gameHallPageContent/content";
     const icon = await waitShown(page, `${items}/gameHallPageContentItem/bg/recommendGameButton`);
-    await page.waitForTimeout(800);
-    await page.screenshot({ path: `${SHOTS}gameHall-${tag}.png` });
+    await advance(page, 800);
+    // The first child game's icon, as its fake server sent it: one solid colour. Pictures from
+    // another origin leave the canvas unreadable, so the screenshot is read instead.
+    expect(await shotShareOfColour(page, `gameHall-${tag}`, icon.rect, COLOURS[0])).toBeGreaterThan(0.5);
     const left = await find(page, "Canvas/btn_left");
     const right = await find(page, "Canvas/btn_right");
     expect([left?.active, right?.active]).toEqual([false, false]);
@@ -120,6 +119,8 @@ describe.each(SCREENS)("views the game never opens, at $width x $height", (size)
     expect(apart(back.rect, icon.rect)).toBe(true);
     // No host app answers the network state in a browser: the hall says so.
     await clickNode(page, icon, 400);
+    await waitShown(page, "Canvas/showToastMed/tips");
+    // The canvas cannot be read here (see above): the label's text is taken from the hook.
     expect((await find(page, "Canvas/showToastMed/tips"))?.text).toBe("网络请求错误，请稍后重试");
     await clickNode(page, back, 300);
     await waitForScene(page, "Hall", 10_000);
@@ -131,17 +132,17 @@ describe.each(SCREENS)("views the game never opens, at $width x $height", (size)
     const { page, errors } = await hallPage(size);
     await open(page, "dailyChallengeReward");
     await waitShown(page, "Canvas/dailyChallengeRewardDlg/bg/nodeBg/img_power");
-    expect((await find(page, "Canvas/dailyChallengeRewardDlg/bg/lab_count"))?.text).toBe("x2");
-    await page.waitForTimeout(500);
-    await page.screenshot({ path: `${SHOTS}dailyChallengeReward-${tag}.png` });
+    await advance(page, 500);
+    expect(await shownText(page, "Canvas/dailyChallengeRewardDlg/bg/lab_count")).toBe("x2");
+    await shot(page, `dailyChallengeReward-${tag}`, ["Canvas/dailyChallengeRewardDlg/bg/nodeBg/img_power"]);
     await clickNode(page, await find(page, "Canvas/dailyChallengeRewardDlg/bg/btn_ok"), 300);
     expect(await find(page, "Canvas/dailyChallengeRewardDlg")).toBeNull();
 
     await open(page, "DayAward");
     await waitShown(page, "Canvas/DayAward/bg/btn_get");
-    expect((await find(page, "Canvas/DayAward/bg/coin_bg/lab_count"))?.text).toBe("x30");
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: `${SHOTS}dayAward-${tag}.png` });
+    await advance(page, 300);
+    expect(await shownText(page, "Canvas/DayAward/bg/coin_bg/lab_count")).toBe("x30");
+    await shot(page, `dayAward-${tag}`, ["Canvas/DayAward/bg/btn_get"]);
     await clickNode(page, await find(page, "Canvas/DayAward/bg/btn_close"), 300);
     expect(await find(page, "Canvas/DayAward")).toBeNull();
     expect(errors).toEqual([]);
@@ -161,14 +162,15 @@ describe("the other views the game never opens", () => {
       await open(page, name);
       const path = name.startsWith("Payrecommend") ? await panelPath(page, root) : `Canvas/${root}`;
       await waitShown(page, `${path}/bg`);
-      await page.waitForTimeout(300);
-      await page.screenshot({ path: `${SHOTS}unopened-${name}.png` });
+      await advance(page, 300);
+      await shot(page, `unopened-${name}`, [`${path}/${close}`]);
       await clickNode(page, await find(page, `${path}/${close}`), 400);
       expect((await find(page, path))?.active ?? false).toBe(false);
     }
     await open(page, "playProPopDlg");
     await waitShown(page, "Canvas/getCoinMed/bg");
-    await page.screenshot({ path: `${SHOTS}unopened-playProPopDlg.png` });
+    await advance(page, 300);
+    await shot(page, "unopened-playProPopDlg", ["Canvas/getCoinMed/bg"]);
     expect(errors).toEqual([]);
     await page.close();
   });

@@ -1,5 +1,3 @@
-import { mkdirSync } from "node:fs";
-import { fileURLToPath } from "node:url";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { answer } from "../test/support/FakeGameServer";
@@ -11,15 +9,15 @@ import {
 } from "../test/support/FakeMakerServer";
 import type { FakeWxPageSetup } from "../test/support/fakeWxPage";
 import { PageServers } from "./fakeServers";
-import { buySecondShopRow, energyCount, openPhonePage, returningPlayer } from "./hallPage";
+import { buySecondShopRow, ENERGY_LABEL, energyCount, openPhonePage, returningPlayer } from "./hallPage";
 import { launchChromium } from "./launchChromium";
-import { find, waitForScene } from "./playDriver";
+import { advance, waitForScene } from "./playDriver";
+import { shot, shownText } from "./seenOnCanvas";
 import { installFakeWx, wxHostCalls } from "./wxPageHost";
 
 // The game inside the WeChat host: a fake `wx` stands as the host global before the bundle runs,
 // its requests reach the fake maker server through the page's routes.
 
-const SHOTS = fileURLToPath(new URL("./shots/", import.meta.url));
 /** The energy pack of 80, second row of the shop, and what the game server delivers for it. */
 const ENERGY_PACK = 1093;
 const ENERGY_AWARD = { goodsType: 5, num: 80 };
@@ -34,7 +32,6 @@ let delivered = 0;
 const hostCalls = (method: string) => wxHostCalls(page, method);
 
 beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
   maker = wxMakerServer(servers.sdkHttp);
   // The game server delivers what the maker's server has exchanged, once per exchange.
   servers.game.on(2301, () => {
@@ -52,7 +49,7 @@ beforeAll(async () => {
   await installFakeWx(page, setup, stored);
   await page.goto(`${base}/e2e/play/index.html?test=1`);
   await waitForScene(page, "Hall", 20_000);
-  await page.waitForTimeout(1500);
+  await advance(page, 1500);
 });
 
 afterAll(async () => {
@@ -70,13 +67,14 @@ describe("the game on the WeChat host", () => {
     });
     expect(logins[0].origin).toBe("https://wxlogin.qmsdk.invalid");
     expect((await hostCalls("login")).length).toBe(1);
-    expect((await find(page, "Canvas/homePage/lab_userid"))?.text).toBe("ID:8001");
-    await page.screenshot({ path: `${SHOTS}wechat-hall.png` });
+    expect(await shownText(page, "Canvas/homePage/lab_userid")).toBe("ID:8001");
+    await shot(page, "wechat-hall", ["Canvas/homePage/lab_userid"]);
     expect(errors).toEqual([]);
   });
 
   it("a shop purchase is paid through Midas, exchanged and delivered once", async () => {
     const before = await energyCount(page);
+    expect(before).toBeGreaterThanOrEqual(0);
     await buySecondShopRow(page);
 
     await expect.poll(() => maker.paidExchanges().length, { timeout: 10_000 }).toBe(1);
@@ -89,15 +87,16 @@ describe("the game on the WeChat host", () => {
     });
 
     await expect.poll(() => delivered, { timeout: 10_000 }).toBe(1);
-    await page.waitForTimeout(1500);
-    await page.screenshot({ path: `${SHOTS}wechat-shop-delivered.png` });
+    await expect.poll(() => energyCount(page)).toBe(before + ENERGY_AWARD.num);
+    await advance(page, 1500);
     const after = await energyCount(page);
-    expect(after).toBe(before + ENERGY_AWARD.num);
+    expect(await shownText(page, ENERGY_LABEL)).toMatch(new RegExp(`^${after}/`));
+    await shot(page, "wechat-shop-delivered", [ENERGY_LABEL]);
     // Delivered: nothing waits any more, so no further poll asks the server.
     const waiting = await page.evaluate(() => localStorage.getItem("USER_WAIT_GET_REWARD"));
     expect(JSON.parse(waiting ?? "[]")).toEqual([]);
     const polls = servers.game.requestsOf(2301).length;
-    await page.waitForTimeout(2500);
+    await advance(page, 2500);
     expect(servers.game.requestsOf(2301).length).toBe(polls);
     expect(await energyCount(page)).toBe(after);
     expect(errors).toEqual([]);

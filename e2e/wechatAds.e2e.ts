@@ -1,18 +1,16 @@
-import { mkdirSync } from "node:fs";
-import { fileURLToPath } from "node:url";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { wxMakerServer } from "../test/support/FakeMakerServer";
 import { PageServers } from "./fakeServers";
 import { clickAt, openPhonePage, returningPlayer } from "./hallPage";
 import { launchChromium } from "./launchChromium";
-import { find, waitForScene } from "./playDriver";
+import { advance, find, waitForScene, waitShown } from "./playDriver";
+import { shot, shownText } from "./seenOnCanvas";
 import { installFakeWx, wxHostCalls } from "./wxPageHost";
 
 // The game's video-gated rewards on the WeChat host: the shortage popup's video plays the fake
 // host's rewarded video; the test closes it as the player would.
 
-const SHOTS = fileURLToPath(new URL("./shots/", import.meta.url));
 const HOME = "Canvas/homePage";
 const LACK = "Canvas/energyOrTipsLack";
 const POWER = `${HOME}/strength/lab_powerCount`;
@@ -31,7 +29,7 @@ async function closeVideo(ended: boolean): Promise<void> {
     const fake = (globalThis as unknown as { __fakeWx: { videos: { close(e: boolean): void }[] } }).__fakeWx;
     fake.videos[fake.videos.length - 1]?.close(e);
   }, ended);
-  await page.waitForTimeout(800);
+  await advance(page, 800);
 }
 
 /** Opens the energy shortage and taps its video button; answers the amount the video offers. */
@@ -44,7 +42,6 @@ async function tapShortageVideo(): Promise<number> {
 }
 
 beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
   wxMakerServer(servers.sdkHttp);
   browser = await launchChromium();
   page = await openPhonePage(browser, errors);
@@ -54,7 +51,7 @@ beforeAll(async () => {
   await installFakeWx(page, { storage: stored, systemInfo: { SDKVersion: "2.10.4" } }, stored);
   await page.goto(`${base}/e2e/play/index.html?test=1`);
   await waitForScene(page, "Hall", 20_000);
-  await page.waitForTimeout(1500);
+  await advance(page, 1500);
 });
 
 afterAll(async () => {
@@ -71,9 +68,10 @@ describe("video-gated rewards on the WeChat host", () => {
     expect(amount).toBeGreaterThan(0);
     expect(await wxHostCalls(page, "video#*.show")).toHaveLength(1);
     await closeVideo(true);
-    await page.screenshot({ path: `${SHOTS}wechat-video-reward.png` });
+    await waitShown(page, "Canvas/getPowerDlg/bg/lab_count");
     expect(await find(page, LACK)).toBeNull();
-    expect((await find(page, "Canvas/getPowerDlg/bg/lab_count"))?.text).toBe(`x${amount}`);
+    expect(await shownText(page, "Canvas/getPowerDlg/bg/lab_count")).toBe(`x${amount}`);
+    await shot(page, "wechat-video-reward", ["Canvas/getPowerDlg/bg/btn_ok"]);
     await click("Canvas/getPowerDlg/bg/btn_ok");
     expect(await power()).toBe(before + amount);
     // A second close report of the same video grants nothing more.
@@ -88,7 +86,7 @@ describe("video-gated rewards on the WeChat host", () => {
     await tapShortageVideo();
     expect(await wxHostCalls(page, "video#*.show")).toHaveLength(2);
     await closeVideo(false);
-    await page.screenshot({ path: `${SHOTS}wechat-video-closed-early.png` });
+    await expect.poll(async () => (await wxHostCalls(page, "showModal")).length).toBeGreaterThan(0);
     const modals = await wxHostCalls(page, "showModal");
     expect(modals.at(-1)?.args[0]).toMatchObject({ content: "中途关闭视频", showCancel: false });
     expect(await find(page, "Canvas/getPowerDlg")).toBeNull();

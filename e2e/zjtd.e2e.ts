@@ -1,5 +1,3 @@
-import { mkdirSync } from "node:fs";
-import { fileURLToPath } from "node:url";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { TestNodeInfo } from "../src/engine/browser/TestHook";
@@ -19,11 +17,11 @@ import {
 import { launchChromium } from "./launchChromium";
 import { pageHostScript } from "./pageHostScript";
 import { servePhoneEvent } from "./phoneEventServers";
-import { find, waitForScene, waitShown } from "./playDriver";
+import { advance, find, waitForScene, waitShown } from "./playDriver";
+import { shot } from "./seenOnCanvas";
 
 // The game inside the ByteDance host: the fake `tt` stands in the page before the bundle runs.
 
-const SHOTS = fileURLToPath(new URL("./shots/", import.meta.url));
 const ENTRY = "Canvas/homePage/operationPhoneNode/operationPhone";
 const PAGE = `${ENTRY}/panel_show/operationPhoneShowView`;
 const TASKS = `${PAGE}/content/scroll/content/taskBox/tasks`;
@@ -55,7 +53,6 @@ async function sdk<T>(op: "getPlatName" | "getUserId"): Promise<T> {
 }
 
 beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
   servePhoneEvent(servers, "text");
   browser = await launchChromium();
   page = await openPhonePage(browser, errors);
@@ -96,10 +93,10 @@ describe("the game in the ByteDance host", () => {
   }, async () => {
     // The first hall came before the switches; back from the challenge result the icon is there.
     await clickUntilScene(page, () => homeButton(page, "btn_dailyChallenge"), "DCEnd");
-    await page.waitForTimeout(1000);
+    await advance(page, 1000);
     await clickNode(page, await find(page, "Canvas/btnHome"));
     await waitForScene(page, "Hall", 20_000);
-    await page.waitForTimeout(1200);
+    await advance(page, 1200);
     await clickNode(page, await waitShown(page, `${ENTRY}/icon_show`, 20_000), 800);
     await waitShown(page, PAGE, 20_000);
     for (let i = 0; i < 2; i++) {
@@ -107,7 +104,7 @@ describe("the game in the ByteDance host", () => {
       await page.mouse.down();
       await page.mouse.move(195, 250, { steps: 12 });
       await page.mouse.up();
-      await page.waitForTimeout(600);
+      await advance(page, 600);
     }
     // The rows share one name: the fifth row's button is found from the first row's place.
     const row = (await find(page, `${TASKS}/operationPhoneTaskItemView`)) as TestNodeInfo;
@@ -117,11 +114,11 @@ describe("the game in the ByteDance host", () => {
       ...first,
       rect: { ...first.rect, y: first.rect.y + VIDEO_ROW * ROW_STEP * scale },
     };
-    await page.screenshot({ path: `${SHOTS}zjtd-tasks.png` });
+    await shot(page, "zjtd-tasks", [TASKS]);
     const shows = async () => (await ttCalls()).filter((m) => /^video#\d+\.show$/.test(m)).length;
     const before = await shows();
     await clickAt(page, button, 300);
-    expect(await shows()).toBe(before + 1);
+    await expect.poll(shows).toBe(before + 1);
     // The video plays for 1.5 s; the reward comes when it has been watched.
     const watched = () =>
       page.evaluate(() => {
@@ -138,7 +135,6 @@ describe("the game in the ByteDance host", () => {
       { timeout: 10_000 },
     );
     expect(await watched()).toBe(true);
-    await page.screenshot({ path: `${SHOTS}zjtd-video-reward.png` });
     expect(errors).toEqual([]);
   });
 });

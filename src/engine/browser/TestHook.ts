@@ -97,6 +97,25 @@ export class TestHook {
     return { name: n.name, active: n.activeInHierarchy, text: textOf(n), rect: this.rectOf(n) };
   }
 
+  /**
+   * The canvas pixels the node and its subtree put on screen: the frame drawn whole without them,
+   * against the same frame drawn whole with them. 0 when the node is absent, hidden or covered.
+   */
+  ink(path: string): number {
+    const n = this.director.getScene()?.getChildByPath(path) ?? null;
+    if (!n?.activeInHierarchy) return 0;
+    // The canvas first shows the tree as it stands, so that only the node's own pixels differ.
+    this.redrawWhole();
+    const opacity = n.opacity;
+    n.opacity = 0;
+    try {
+      return this.redrawWhole();
+    } finally {
+      n.opacity = opacity;
+      this.redrawWhole();
+    }
+  }
+
   frames(): number {
     return this.director.getTotalFrames();
   }
