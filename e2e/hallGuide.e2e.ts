@@ -31,12 +31,12 @@ describe("the hall's first-visit guide on a build without video", () => {
     const { page } = local;
     await waitForScene(page, "Hall", 20_000);
     const taskBtn = await waitShown(page, STEP1_TASK_BTN, 15_000);
-    await local.shot("hallGuide-step1");
+    await local.shot("hallGuide-step1", STEP1_TASK_BTN);
     await local.click(taskBtn);
 
     const pointer = await waitShown(page, STEP2_POINTER);
     await waitShown(page, `${FIRST_ROW}/ToGetBtn`);
-    await local.shot("hallGuide-step2");
+    await local.shot("hallGuide-step2", STEP2_POINTER, `${FIRST_ROW}/ToGetBtn`);
     // What step 2 points at is the first row's claim button: the video sign-in.
     const claim = await find(page, `${FIRST_ROW}/ToGetBtn`);
     const at = { x: pointer.rect.x + pointer.rect.width / 2, y: pointer.rect.y + pointer.rect.height / 2 };
@@ -51,7 +51,7 @@ describe("the hall's first-visit guide on a build without video", () => {
 
     await local.waitToast("观看视频失败");
     await local.waitGone(GUIDE);
-    await local.shot("hallGuide-videoFailed");
+    await local.shot("hallGuide-videoFailed", `${FIRST_ROW}/ToGetBtn`);
     // The row is still open for another try.
     expect((await find(page, `${FIRST_ROW}/ToGetBtn`))?.active).toBe(true);
 
@@ -65,7 +65,7 @@ describe("the hall's first-visit guide on a build without video", () => {
       28,
     );
     await local.waitStill("Canvas/PlaySkillBox");
-    await local.shot("hallGuide-play");
+    await local.shot("hallGuide-play", "Canvas/PlaySkillBox", "Canvas/PlaySelectBox/viewBox/selectBoxItem_0");
   });
 
   it("with no hints left, the hint popup's failed video is told above the popup", async () => {
@@ -75,7 +75,7 @@ describe("the hall's first-visit guide on a build without video", () => {
     expect((await find(page, "Canvas/energyOrTipsLack/bg/titleBg/title"))?.text).toBe("提示不足");
     await local.click(video);
     await local.waitToast("获取提示失败");
-    await local.shot("hallGuide-hintVideoFailed");
+    await local.shot("hallGuide-hintVideoFailed", "Canvas/energyOrTipsLack/bg/box2/btn_video");
     // The popup stays, its buttons free again.
     expect((await find(page, "Canvas/energyOrTipsLack"))?.active).toBe(true);
 

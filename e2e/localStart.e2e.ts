@@ -84,16 +84,12 @@ describe("npm start's local servers", () => {
   it("a new player's first win: logged in, the level passed and uploaded, no network toast", async () => {
     await waitForScene(page, "Play", 20_000);
     const welcome = await waitShown(page, `${GUIDE}/bg/img_longTipsBg/lab_continue`, 15_000);
-    await local.shot("local-level");
+    await local.shot("local-level", `${GUIDE}/bg/img_longTipsBg/lab_continue`);
     await local.click(welcome);
-    await playLevel1().catch(async (err) => {
-      await local.shot("local-level-stuck");
-      throw err;
-    });
-    await local.shot("local-level-done");
+    await playLevel1();
     await waitForScene(page, "End", 10_000);
     await waitShown(page, "Canvas/btnGoNext", 15_000);
-    await local.shot("local-end");
+    await local.shot("local-end", "Canvas/btnGoNext");
     expect(await local.toasts()).toEqual([]);
     servers.file.flush();
     expect(Object.values(servers.game.snapshot())).toHaveLength(1);
@@ -102,11 +98,11 @@ describe("npm start's local servers", () => {
 
   it("the hall's daily tasks are listed, the cash-out page filled, the shop open", async () => {
     await enterHall(returningPlayer(30));
-    await local.shot("local-hall");
+    await local.shot("local-hall", "Canvas/sideBtns/DailyTaskBtn", "Canvas/homePage/RedBagBtn");
     await local.clickPath("Canvas/sideBtns/DailyTaskBtn");
     const item = await waitShown(page, "Canvas/DailyTaskPrefab/bg/MyScrollView/content/DailyTaskItem");
     expect(item.active).toBe(true);
-    await local.shot("local-tasks");
+    await local.shot("local-tasks", "Canvas/DailyTaskPrefab/bg/MyScrollView/content/DailyTaskItem");
     await local.clickPath("Canvas/DailyTaskPrefab/bg/btn_close");
     await local.waitGone("Canvas/DailyTaskPrefab");
 
@@ -114,13 +110,13 @@ describe("npm start's local servers", () => {
     const list = "Canvas/tiXianPrefab/content/scroll/content";
     await waitShown(page, `${list}/amountList/amount2`);
     expect((await find(page, `${list}/amountList/amount1/lab_money`))?.text).toBe("0.3元");
-    await local.shot("local-withdraw");
+    await local.shot("local-withdraw", `${list}/amountList/amount1/lab_money`);
     await local.clickPath("Canvas/tiXianPrefab/header/btn_back");
     await local.waitGone("Canvas/tiXianPrefab");
     await local.clickPath("Canvas/sideBtns/shangcheng");
     await waitShown(page, "Canvas/shop/bg/btn_close");
     await local.waitStill("Canvas/shop/bg/btn_close");
-    await local.shot("local-shop");
+    await local.shot("local-shop", "Canvas/shop/bg/btn_close");
     await local.clickPath("Canvas/shop/bg/btn_close");
     await local.waitGone("Canvas/shop");
     expect(await local.toasts()).toEqual([]);
@@ -130,7 +126,7 @@ describe("npm start's local servers", () => {
     await local.clickPath("Canvas/homePage/strength");
     await waitShown(page, `${LACK}/box1/lab_num1`);
     await local.waitStill(`${LACK}/btn_close`);
-    await local.shot("local-shortage");
+    await local.shot("local-shortage", `${LACK}/box1/lab_num1`, `${LACK}/box1/btn_buy/lab_price`);
     // 3 energy for 1888 gold, not "+0" for the price.
     expect((await find(page, `${LACK}/box1/lab_num1`))?.text).toBe("+3");
     expect((await find(page, `${LACK}/box1/btn_buy/lab_price`))?.text).toBe("1888");
@@ -143,7 +139,7 @@ describe("npm start's local servers", () => {
     await local.click(icon);
     await waitShown(page, PHONE_PAGE);
     await local.waitStill(PHONE_PAGE);
-    await local.shot("local-phoneEvent");
+    await local.shot("local-phoneEvent", PHONE_PAGE);
     expect(await local.toasts()).toEqual([]);
   });
 
@@ -166,7 +162,7 @@ describe("npm start's local servers", () => {
     for (const k of [0, 1, 2, 3]) if ((await find(page, answer(k)))?.text === right) slot = k;
     expect(slot, right).toBeGreaterThanOrEqual(0);
     await local.waitStill(`Canvas/SongPlay/AnswerList/item${slot}`);
-    await local.shot("local-song");
+    await local.shot("local-song", `Canvas/SongPlay/AnswerList/item${slot}`, "Canvas/SongPlay/StepLabel");
     // The options fade in and take a tap only then, which the page's hook does not tell: the tap
     // is made again until the next question comes.
     for (let i = 0; ; i++) {
@@ -194,12 +190,12 @@ describe("npm start's local servers", () => {
     await local.clickUntilScene(() => homeButton(page, "btn_dailyChallenge"), "DCEnd");
     await waitShown(page, "Canvas/btnRank");
     await local.waitStill("Canvas/btnRank");
-    await local.shot("local-dcEnd");
+    await local.shot("local-dcEnd", "Canvas/btnRank");
     await local.clickPath("Canvas/btnRank");
     const first = "Canvas/baseRankMed/bg/scrollView/content/rankNormalItem/labName";
     await local.waitText(first, "诸葛孔明");
     await local.waitStill("Canvas/baseRankMed/bg/scrollView");
-    await local.shot("local-rank");
+    await local.shot("local-rank", first);
     expect(await local.toasts()).toEqual([]);
   });
 

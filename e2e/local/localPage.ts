@@ -8,6 +8,7 @@ import { LocalServers } from "../../tools/local/LocalServers";
 import { launchChromium } from "../launchChromium";
 import { find } from "../playDriver";
 import { type StaticServer, startStaticServer } from "../StaticServer";
+import { shot } from "../seenOnCanvas";
 
 export const SHOTS = fileURLToPath(new URL("../shots/", import.meta.url));
 const DIST = fileURLToPath(new URL("../dist", import.meta.url));
@@ -170,8 +171,9 @@ export class LocalPage {
     await this.click(await find(this.page, path));
   }
 
-  async shot(name: string): Promise<void> {
-    await this.page.screenshot({ path: `${SHOTS}${name}.png` });
+  /** A screenshot, taken only once the nodes it is about are drawn. */
+  async shot(name: string, ...drawn: string[]): Promise<void> {
+    await shot(this.page, name, drawn);
   }
 
   async close(): Promise<void> {
