@@ -23,6 +23,12 @@ export class gdk_progress extends Component {
     this.progress = target;
   }
 
+  /** The bar runs up to its target with time, and who waits for it full waits for those frames. */
+  needsFrames(): boolean {
+    const bar = this.progressBar;
+    return bar !== null && (bar.progress < this.progress || (bar.progress >= 1 && this.whenFull.length > 0));
+  }
+
   update(dt: number): void {
     if (!this.progressBar) return;
     let v = this.progressBar.progress;
