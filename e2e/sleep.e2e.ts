@@ -19,6 +19,7 @@ const SLACK_MS = 4;
 type LoopState = { sleeping: boolean; frames: number; sleeps: number };
 type Hook = {
   loopState(): LoopState;
+  frameKinds(): { drawn: number; partial: number; skipped: number };
   timerProbe(seconds: number): Promise<number>;
 };
 
@@ -85,6 +86,9 @@ describe("a still screen asks for no frames", () => {
     await restFor(300);
     const play = new PlayDriver(page, LEVEL);
     const before = await loopState();
+    const kinds = () =>
+      page.evaluate(() => (window as unknown as { __gameTest: Hook }).__gameTest.frameKinds());
+    const partial = (await kinds()).partial;
     await play.placeRight();
     const lag = await page.evaluate(() => {
       const w = window as unknown as { __downs: number[]; __frameTimes: number[] };
@@ -94,6 +98,7 @@ describe("a still screen asks for no frames", () => {
     });
     expect(lag).toBeLessThan(FRAME_MS + SLACK_MS);
     expect((await loopState()).frames).toBeGreaterThan(before.frames);
+    expect((await kinds()).partial).toBeGreaterThan(partial);
     await restFor(200);
     await expectRedrawSame(page, "Play after a tap");
   });

@@ -38,18 +38,25 @@ describe("the next due time", () => {
     expect(director.dueIn()).toBeCloseTo(0.5 - 1 / 60, 6);
   });
 
-  it.each([
+  const cases: [string, () => void, boolean][] = [
     ["a node changed", () => box.setPosition(3, 0), false],
     ["a job for the next tick", () => director.runInNextTick(() => {}), false],
-    ["an action running", () => tween(box).to(1, { x: 10 }).start(), true],
-    ["a component saying it needs frames", () => (box.addComponent(Busy).busy = true), true],
+    ["an action running", () => void tween(box).to(1, { x: 10 }).start(), true],
+    [
+      "a component saying it needs frames",
+      () => {
+        box.addComponent(Busy).busy = true;
+      },
+      true,
+    ],
     [
       "an update target that cannot say when",
       () => director.getScheduler().scheduleUpdate({ update() {} }, 0, false),
       true,
     ],
     ["a timer of no interval", () => director.getScheduler().schedule(() => {}, {}, 0), true],
-  ] as const)("is now with %s, and after the next frame only if it goes on", (_what, make, goesOn) => {
+  ];
+  it.each(cases)("is now with %s, and after the next frame only if it goes on", (_what, make, goesOn) => {
     make();
     expect(director.dueIn()).toBe(0);
     // The frame that draws a change is itself a change; the one after it is not.
