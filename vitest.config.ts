@@ -6,6 +6,8 @@ export default defineConfig({
     environment: "node",
     passWithNoTests: false,
     pool: "threads",
-    setupFiles: ["test/support/preloadAdapters.ts", "test/support/preloadIcons.ts"],
+    // Any order: the seed is printed at the start of a run; `--sequence.seed=N` replays it.
+    sequence: { shuffle: true },
+    setupFiles: ["test/support/preloadAdapters.ts", "test/support/preloadIcons.ts", "test/support/gameRig.ts", "test/support/consoleGuard.ts"],
   },
 });

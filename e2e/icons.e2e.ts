@@ -4,6 +4,7 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { PageRect } from "../src/engine/browser/TestHook";
 import { PERSON_CFG } from "../src/modules_qrvx/gameCtol/PersonCfg";
+import { colourShares } from "./canvasColours";
 import { clickAt, enterHallAs, homeButton, returningPlayer } from "./hallPage";
 import { launchChromium } from "./launchChromium";
 import { find } from "./playDriver";
@@ -21,26 +22,7 @@ const errors: string[] = [];
 
 /** The share of the rectangle's middle (its inner half) painted within a few levels of the colour. */
 async function shareOfColour(rect: PageRect, rgb: [number, number, number]): Promise<number> {
-  return page.evaluate(
-    ({ rect, rgb }) => {
-      const canvas = document.querySelector("canvas") as HTMLCanvasElement;
-      const box = canvas.getBoundingClientRect();
-      const k = canvas.width / box.width;
-      const x = Math.round((rect.x - box.left + rect.width / 4) * k);
-      const y = Math.round((rect.y - box.top + rect.height / 4) * k);
-      const w = Math.round((rect.width / 2) * k);
-      const h = Math.round((rect.height / 2) * k);
-      const data = (canvas.getContext("2d") as CanvasRenderingContext2D).getImageData(x, y, w, h).data;
-      let near = 0;
-      for (let i = 0; i < data.length; i += 4) {
-        const d =
-          Math.abs(data[i] - rgb[0]) + Math.abs(data[i + 1] - rgb[1]) + Math.abs(data[i + 2] - rgb[2]);
-        if (d <= 24) near++;
-      }
-      return near / (data.length / 4);
-    },
-    { rect, rgb },
-  );
+  return (await colourShares(page, rect, [rgb], 0.25))[0];
 }
 
 beforeAll(async () => {

@@ -32,6 +32,8 @@ const ICONS = [
   "power-lightning",
   "light-bulb",
   "tied-scroll",
+  // The add buttons beside the counters.
+  "health-normal",
   // Prize and sign-in badges.
   "shaking-hands",
   "flame",

@@ -111,4 +111,5 @@ export * from "./ui/Toggle";
 export * from "./ui/Widget";
 export * from "./util/Base64";
 export * from "./util/Md5";
+export * from "./util/UriText";
 export * from "./util/Utf8";

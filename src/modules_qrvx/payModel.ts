@@ -55,10 +55,13 @@ export const payModel = {
   waitRewardList: [] as number[],
   payPollCounter: 0,
   curBuyGoodsId: 0,
+  /** Goods of the purchases started and not yet answered, oldest first: each answer takes its own. */
+  pendingGoods: [] as number[],
   targetNode: null as Node | null,
 
   onLoad(): void {
     payModel.waitRewardList = readWaitList();
+    payModel.pendingGoods = [];
   },
 
   setTarget(node: Node | null): void {
@@ -77,14 +80,24 @@ export const payModel = {
       return;
     }
     payModel.curBuyGoodsId = goodsid;
+    // Kept before the SDK is asked: a platform without payment answers inside the call.
+    payModel.pendingGoods.push(goodsid);
     QMSDK.buyItem({ ...goods }, paySceneId);
   },
 
-  /** The SDK's pay answer, handled in the next frame. */
+  /**
+   * The SDK's pay answer, handled in the next frame. It belongs to the oldest purchase still
+   * waiting, so a second purchase started meanwhile keeps its own goods.
+   */
   onPayCallBack(ret: number, _msg?: string): void {
+    const goodsid = payModel.pendingGoods.shift();
+    if (goodsid === undefined) {
+      console.warn("payModel: a pay answer with no purchase pending is dropped");
+      return;
+    }
     setUpdateOnce(() => {
       if (ret === 1) {
-        payModel.waitRewardList.push(payModel.curBuyGoodsId);
+        payModel.waitRewardList.push(goodsid);
         payModel.payPollCounter = PAID_COUNTER;
         payModel.updateForSomething();
         payModel.saveWaitList();

@@ -7,11 +7,12 @@ import { makeCounter } from "../prefabs/end/endArt";
 import { endPrefabs } from "../prefabs/end/endPrefabs";
 import { addMoreGameStrip } from "../prefabs/recommend/moreGameStrip";
 import { makeButton, makeLabel } from "../prefabs/theme/draw";
+import { yuanbaoIcon } from "../prefabs/theme/goodsIcons";
+import { makeIconButton } from "../prefabs/theme/icons";
 import { theme } from "../prefabs/theme/theme";
 import { spreadToVisible } from "../prefabs/theme/VisibleEdges";
 import { buildHeadBackdrop } from "./HeadBackdrop";
 import { makeCanvas } from "./InitLogoScene";
-import { coin } from "./PlayEffects";
 import { addResultPopups, addWordPanel } from "./ResultPageParts";
 
 // The "DCEnd" scene: heading and coin box, the grade title, the time taken, the day's idioms, the
@@ -35,16 +36,11 @@ function bindClick(node: Node, canvas: Node, handler: keyof dcEndPage & string):
 
 function buildHead(page: dcEndPage, canvas: Node): void {
   put(makeLabel("lab_heading", "每日挑战", "title"), canvas, 0, 584);
-  const box = put(
-    makeCounter("img_coinBg", 220, (g) => coin(g, 17)),
-    canvas,
-    -190,
-    490,
-  );
+  const box = put(makeCounter("img_coinBg", 220, yuanbaoIcon("icon", 18)), canvas, -190, 490);
   const num = makeLabel("lab_coinCount", "0", { ...theme.text.number, size: 26, color: "goldLight" });
   page.labCoinCount = put(num, box, 16, 0).getComponent(Label);
   // The coin box's add button does nothing here.
-  put(makeButton("btn_addCoin", "+", "jade", 46, 46), box, 110, 0);
+  put(makeIconButton("btn_addCoin", "health-normal", "jade", 46, 46), box, 110, 0);
 }
 
 function buildResult(page: dcEndPage, canvas: Node): void {

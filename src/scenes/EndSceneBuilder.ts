@@ -3,16 +3,17 @@ import { Button, Graphics, InputBlocker, instantiate, Label, Node, Scene, Sprite
 import { gdk_button } from "../library/gdk/gdk_cc_component/gdk_button";
 import { endPageView } from "../modules/Scenes/End/endPageView";
 import { powerAnimPanel } from "../modules_qrvx/module/powerAnim/powerAnimPanel";
-import { drawEnergy, makeCounter } from "../prefabs/end/endArt";
+import { makeCounter } from "../prefabs/end/endArt";
 import { endPrefabs } from "../prefabs/end/endPrefabs";
 import { addMoreGameStrip } from "../prefabs/recommend/moreGameStrip";
 import { makeBounsUI } from "../prefabs/redPacket/bounsUIPrefab";
 import { drawRibbon, makeButton, makeLabel } from "../prefabs/theme/draw";
+import { energyIcon, goldIcon } from "../prefabs/theme/goodsIcons";
+import { makeIconButton } from "../prefabs/theme/icons";
 import { theme } from "../prefabs/theme/theme";
 import { spreadToVisible } from "../prefabs/theme/VisibleEdges";
 import { buildHeadBackdrop } from "./HeadBackdrop";
 import { makeCanvas } from "./InitLogoScene";
-import { coin } from "./PlayEffects";
 import { addResultPopups, addWordPanel } from "./ResultPageParts";
 
 // The "End" scene: head (level title, ids, clock), the gold and energy counters, the title ribbon
@@ -56,16 +57,11 @@ function buildHead(page: endPageView, canvas: Node): void {
 }
 
 function buildCounters(page: endPageView, canvas: Node): void {
-  const gold = put(
-    makeCounter("img_coinBg", 220, (g) => coin(g, 17)),
-    canvas,
-    -170,
-    470,
-  );
+  const gold = put(makeCounter("img_coinBg", 220, goldIcon("icon", 18)), canvas, -170, 470);
   const goldNum = makeLabel("lab_coinCount", "0", { ...theme.text.number, size: 26, color: "goldLight" });
   page.labCoinCount = labelOf(put(goldNum, gold, 16, 0));
 
-  const power = put(makeCounter("img_powerBg", 240, drawEnergy), canvas, 130, 470);
+  const power = put(makeCounter("img_powerBg", 240, energyIcon("icon", 18)), canvas, 130, 470);
   const powerNum = makeLabel("lab_powerCount", "0/15", {
     ...theme.text.number,
     size: 26,
@@ -74,7 +70,7 @@ function buildCounters(page: endPageView, canvas: Node): void {
   page.labPowerCount = labelOf(put(powerNum, power, -20, 0));
   const powerTime = makeLabel("lab_powerTime", "", { ...theme.text.caption, size: 20, color: "goldLight" });
   page.labPowerTime = labelOf(put(powerTime, power, 70, 0));
-  const add = put(makeButton("btn_addPower", "+", "jade", 46, 46), canvas, 280, 470);
+  const add = put(makeIconButton("btn_addPower", "health-normal", "jade", 46, 46), canvas, 280, 470);
   bindClick(add, canvas, "clickAddStrength");
 
   const bonus = put(makeButton("btn_bonus", "红包", "primary", 110, 56), canvas, -290, 385);
@@ -165,10 +161,7 @@ function buildPowerAnim(page: endPageView, canvas: Node): void {
   node.active = false;
   page.powerAnimBg = put(node, canvas, 0, 0);
   const icon = (name: string, r: number): Node => {
-    const n = new Node(name);
-    n.setContentSize(2 * r, 2 * r);
-    drawEnergy(n.addComponent(Graphics));
-    n.setScale(r / 16);
+    const n = energyIcon(name, r);
     n.active = false;
     node.addChild(n);
     return n;

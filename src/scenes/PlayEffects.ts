@@ -1,5 +1,7 @@
 import { Animation, AnimationClip, Graphics, Node, Prefab, WrapMode } from "../engine";
 import { drawRays, makeLabel } from "../prefabs/theme/draw";
+import { goldIcon } from "../prefabs/theme/goodsIcons";
+import { makeIcon } from "../prefabs/theme/icons";
 import { theme } from "../prefabs/theme/theme";
 
 // The Play scene's small effects, drawn in code: the pass burst, the hint button's idle glow and the
@@ -9,19 +11,6 @@ export function withClips(node: Node, clips: AnimationClip[]): Node {
   const anim = node.addComponent(Animation);
   for (const clip of clips) anim.addClip(clip);
   return node;
-}
-
-export function coin(g: Graphics, r: number): void {
-  g.circle(0, -3, r);
-  g.fillColor = theme.color("goldDark");
-  g.fill();
-  g.circle(0, 0, r);
-  g.fillColor = theme.color("gold");
-  g.fill();
-  g.circle(0, 0, r * 0.62);
-  g.strokeColor = theme.color("goldLight");
-  g.lineWidth = 3;
-  g.stroke();
 }
 
 /** "过关" on a gold burst, popping in over the finished board. */
@@ -54,7 +43,7 @@ export function buildTipsStayAnim(): Node {
   g.strokeColor = theme.color("vermilion");
   g.lineWidth = 4;
   g.stroke();
-  node.addChild(makeLabel("label", "?", { ...theme.text.title, size: 44 }));
+  node.addChild(makeIcon("icon", "light-bulb", 48, "vermilion"));
   return withClips(node, [
     AnimationClip.createWithSteps(
       "tishi02",
@@ -69,9 +58,7 @@ export function buildTipsStayAnim(): Node {
 
 /** A gold coin that drops onto the tray and then bobs until it is taken. */
 export function buildGoldDiaoLuoAnim(): Node {
-  const node = new Node("goldDiaoLuoAnim");
-  node.setContentSize(80, 80);
-  coin(node.addComponent(Graphics), 30);
+  const node = goldIcon("goldDiaoLuoAnim", 30);
   return withClips(node, [
     AnimationClip.createWithSteps("jinbi_diaoluo", [
       { duration: 0, to: { scale: 0.3, opacity: 0 } },

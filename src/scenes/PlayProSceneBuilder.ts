@@ -9,6 +9,7 @@ import { PlayProScene } from "../modules/Scenes/PlayPro/PlayProScene";
 import { faceFrame } from "../prefabs/items/playLook";
 import { mountHost } from "../prefabs/playPopups/mountPlayPopups";
 import { drawPanel, drawPill, makeButton, makeLabel } from "../prefabs/theme/draw";
+import { yuanbaoIcon } from "../prefabs/theme/goodsIcons";
 import { theme } from "../prefabs/theme/theme";
 import { buildHeadBackdrop } from "./HeadBackdrop";
 import { BOARD_ORIGIN, BOARD_SIZE, TRAY_ORIGIN, TRAY_SIZE } from "./PlaySceneBuilder";
@@ -72,12 +73,7 @@ function buildHead(scene: PlayProScene, canvas: Node): void {
   coinBg.setContentSize(170, 44);
   drawPill(coinBg.addComponent(Graphics), 170, 44, "lacquer", 220);
   place(coinBg, canvas, AT, 360, 1131);
-  const coin = new Node("img_coin");
-  const cg = coin.addComponent(Graphics);
-  cg.circle(0, 0, 16);
-  cg.fillColor = theme.color("gold");
-  cg.fill();
-  place(coin, coinBg, { x: 360, y: 1131 }, 300, 1131);
+  place(yuanbaoIcon("img_coin", 16), coinBg, { x: 360, y: 1131 }, 300, 1131);
   const count = makeLabel("lab_coinCount", "0", { ...theme.text.number, size: 26, color: "goldLight" });
   scene.labCoinCount = place(count, coinBg, { x: 360, y: 1131 }, 374, 1131).getComponent(Label);
 }

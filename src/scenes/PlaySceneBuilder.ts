@@ -6,6 +6,8 @@ import { PlaySelectBox } from "../modules/Boxs/PlaySelectBox/PlaySelectBox";
 import { PlayScene } from "../modules/Scenes/Play/PlayScene";
 import { makeBounsUI } from "../prefabs/redPacket/bounsUIPrefab";
 import { drawButton, drawPanel, drawPill, makeButton, makeLabel } from "../prefabs/theme/draw";
+import { goldIcon } from "../prefabs/theme/goodsIcons";
+import { makeIcon } from "../prefabs/theme/icons";
 import { theme } from "../prefabs/theme/theme";
 import { spreadToVisible } from "../prefabs/theme/VisibleEdges";
 import { buildHeadBackdrop } from "./HeadBackdrop";
@@ -78,17 +80,7 @@ function buildHead(scene: PlayScene, canvas: Node, at: { x: number; y: number })
   coinBg.setContentSize(200, 44);
   drawPill(coinBg.addComponent(Graphics), 200, 44, "lacquer", 220);
   place(coinBg, canvas, at, 600, 1131);
-  const coin = new Node("img_coin");
-  coin.setContentSize(36, 36);
-  const cg = coin.addComponent(Graphics);
-  cg.circle(0, 0, 18);
-  cg.fillColor = theme.color("gold");
-  cg.fill();
-  cg.circle(0, 0, 11);
-  cg.strokeColor = theme.color("goldLight");
-  cg.lineWidth = 3;
-  cg.stroke();
-  place(coin, coinBg, { x: 600, y: 1131 }, 518, 1131);
+  place(goldIcon("img_coin", 18), coinBg, { x: 600, y: 1131 }, 518, 1131);
   const count = place(
     makeLabel("lab_coinCount", "0", { ...theme.text.number, size: 26, color: "goldLight" }),
     coinBg,
@@ -157,7 +149,7 @@ function buildHintRow(scene: PlayScene, canvas: Node, at: { x: number; y: number
   ig.circle(0, 0, 26);
   ig.fillColor = theme.color("paper");
   ig.fill();
-  icon.addChild(makeLabel("label", "?", { ...theme.text.heading, size: 38, color: "vermilion" }));
+  icon.addChild(makeIcon("icon", "light-bulb", 40, "vermilion"));
   scene.TipIcon = place(icon, face, boxAt, boxAt.x - 82, boxAt.y);
   const aniParent = new Node("TipsAniParent");
   aniParent.active = false;

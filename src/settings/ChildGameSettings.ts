@@ -1,5 +1,5 @@
 import { SdkHostSettings } from "./SdkHostSettings";
-import { envText } from "./SettingsEnv";
+import { envInt, envText } from "./SettingsEnv";
 
 function list(text: string): string[] {
   return text
@@ -27,6 +27,8 @@ export const ChildGameSettings = {
   /** Refuse a remote manifest whose signature does not match. */
   manifestSignatureCheck: envText("VITE_CHILD_GAME_SIGNED_MANIFEST", "0") === "1",
   manifestPublicKey: envText("VITE_CHILD_GAME_MANIFEST_KEY", ""),
+  /** A download that shows no sign of life for this long (ms) ends as failed; 0 waits for good. */
+  downloadStallMs: envInt("VITE_CHILD_GAME_STALL_MS", 60_000),
   /** Package name of an APK child game whose record names none. */
   apkPackageName: envText("VITE_CHILD_GAME_APK_PACKAGE", "com.qmsdk.invalid.child"),
 };

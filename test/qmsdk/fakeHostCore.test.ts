@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { clock, VirtualClock } from "../../src/engine";
-import { FakeHostCore } from "../support/FakeHostCore";
+import { FakeHostCore, LATE_ANSWER_MS, MISBEHAVIOURS, misbehaving } from "../support/FakeHostCore";
 import { FakeHttpServer } from "../support/FakeHttpServer";
 
 // Every host fake stands on this core, so its scripting has to be exact.
@@ -34,6 +34,34 @@ describe("the shared fake-host core", () => {
     expect(seen).toEqual(["ok c1", "complete", "fail login:fail", "complete", "ok -", "complete"]);
     expect(host.callsOf("login")).toHaveLength(3);
   });
+
+  it.each(
+    MISBEHAVIOURS.map((how) => [
+      how,
+      {
+        twice: ["ok a", "ok a"],
+        late: ["ok a", "a minute on", "ok a"],
+        successThenFail: ["ok a", "fail x"],
+        failThenSuccess: ["fail x", "ok a"],
+      }[how],
+    ]),
+  )(
+    "a host that misbehaves (%s) answers one call in turn, the second answer in a later timer",
+    (how, expected) => {
+      const host = new FakeHostCore();
+      host.script("login", misbehaving(how, { ok: true, result: "a" }, { ok: false, error: "x" }));
+      const seen: string[] = [];
+      host.call("login", {
+        success: (r: string) => seen.push(`ok ${r}`),
+        fail: (e: string) => seen.push(`fail ${e}`),
+      });
+      vclock.advance(LATE_ANSWER_MS - 1);
+      if (how === "late") seen.push("a minute on");
+      vclock.advance(1);
+      expect(seen).toEqual(expected);
+      expect(host.callsOf("login")).toHaveLength(1);
+    },
+  );
 
   it("holds an answer until the test settles it", () => {
     const host = new FakeHostCore();

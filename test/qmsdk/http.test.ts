@@ -118,12 +118,11 @@ describe("httpRequest", () => {
     expect([request.method, request.body, request.headers]).toEqual(["POST", "a=1&b=2", {}]);
   });
 
-  it("an address that cannot be encoded answers (false) without a request", () => {
-    const { rig, adapter, calls, cb } = rigWithCallback();
+  it("an address holding half an emoji goes out with U+FFFD in its place, and one warning", () => {
+    const { rig, adapter, cb } = rigWithCallback();
     adapter.httpRequest("GET", `${URL_A}?x=\ud800`, cb);
-    rig.clock.advance(50);
-    expect(calls).toEqual([[false]]);
-    expect(rig.server.http.requests).toHaveLength(0);
+    expect(rig.server.http.requests[0].url).toBe(`${URL_A}?x=%EF%BF%BD`);
+    expect(rig.printed.warn.filter((l) => l.includes("U+FFFD"))).toHaveLength(1);
   });
 
   it("an address that is not https is refused: (false) after 50 ms, no request, an error line", () => {

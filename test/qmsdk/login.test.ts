@@ -131,6 +131,36 @@ describe("login", () => {
     },
   );
 
+  it("a stored account name cut inside an emoji logs in under its mended name, with one warning", () => {
+    const { rig, answers } = rigWithAnswers({}, () => {
+      localStorage.setItem("cy_dn_plat_username", "玩家😀".slice(0, 3));
+      localStorage.setItem("cy_dn_plat_pwd", "pw");
+    });
+    rig.server.addAccount("玩家\uFFFD", "pw");
+    rig.QMSDK.login();
+    rig.clock.advance(100);
+    expect(rig.server.webLogins()[0]).toMatchObject({ guestType: 2, userName: "玩家\uFFFD" });
+    expect(answers.map((a) => a.slice(0, 2))).toEqual([[true, 1]]);
+    expect(rig.printed.warn.filter((l) => l.includes("U+FFFD"))).toHaveLength(1);
+  });
+
+  it("a broken stored name the server does not know fails like any refused account; the next login is a guest's", () => {
+    const { rig, answers } = rigWithAnswers({}, () => {
+      localStorage.setItem("cy_dn_plat_username", "\ud800");
+      localStorage.setItem("cy_dn_plat_pwd", "pw");
+    });
+    rig.QMSDK.login();
+    rig.clock.advance(100);
+    expect(answers).toEqual([[false, 0, {}]]);
+    rig.QMSDK.login();
+    rig.clock.advance(100);
+    expect(rig.server.webLogins().map((v) => [v.guestType, v.userName])).toEqual([
+      [2, "\uFFFD"],
+      [1, ""],
+    ]);
+    expect(answers[1]?.slice(0, 2)).toEqual([true, 1]);
+  });
+
   it.each([
     ["name and password", "ann", "pw", 2, passwordDigest("pw")],
     ["a name without a password", "ann", "", 1, ""],

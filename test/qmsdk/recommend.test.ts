@@ -188,14 +188,22 @@ describe("recommended games: several positions", () => {
     expect(r.requests().at(-1)?.query.position).toBe("73");
   });
 
-  it("a reply with ret 1 and no data2 delivers nothing and does not call done", () => {
+  it.each([
+    ["no data2", { ret: 1 }],
+    ["data2 a list", { ret: 1, data2: [] }],
+    ["data2 a text", { ret: 1, data2: "x" }],
+  ])("a reply with ret 1 and %s answers (false) for each position and calls done once", (_what, body) => {
     const r = rig();
-    r.server.http.route("GET", "/wx/getJumpInfo", { body: { ret: 1 } });
+    r.server.http.route("GET", "/wx/getJumpInfo", { body });
     const asked = recorder();
     const done = vi.fn();
     r.QMSDK.getRecommendGames(asked.cb, "1|2", 1, done);
     r.clock.advance(100);
-    expect([asked.answers.length, done.mock.calls.length]).toEqual([0, 0]);
+    expect(asked.answers).toEqual([
+      [false, undefined, undefined, undefined, "1"],
+      [false, undefined, undefined, undefined, "2"],
+    ]);
+    expect(done).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -228,9 +228,36 @@ describe("the step", () => {
     expect(heard).toEqual([[true, 0]]);
     expect(rig.platform.videos).toBe(1);
   });
+
+  it.each([
+    ["finished, then closed", [3, 2], [true, 0]],
+    ["failed, then finished", [6, 3], [false, -1]],
+    ["finished twice", [3, 3], [true, 0]],
+  ])("on native builds an ad that reports %s answers once, the first", (_what, results, first) => {
+    const rig = scriptedRig();
+    rig.platform._platClass = "Native";
+    rig.platform.adLoads = true;
+    rig.platform.adShowResults = results;
+    const heard: Answer[] = [];
+    rig.QMSDK.shareAd(2, "g", "m", undefined, (ok, code) => heard.push([ok, code]), null, false, {
+      adunitId: "unit-1",
+      adType: 1,
+    });
+    expect(heard).toEqual([first]);
+  });
 });
 
 describe("forced ads", () => {
+  it("an ad that reports finished, then closed answers once", () => {
+    const rig = scriptedRig();
+    rig.platform.adLoads = true;
+    rig.platform.adShowResults = [3, 2];
+    const heard: unknown[][] = [];
+    rig.clock.advance(5000);
+    rig.QMSDK.getForceAd("unit", (...a: unknown[]) => heard.push(a));
+    expect(heard).toEqual([[true, 0]]);
+  });
+
   it("mode 3, built-in table: the longest cool-down wins; a long one also holds the shorter ones back", () => {
     const rig = scriptedRig();
     rig.platform.adLoads = true;

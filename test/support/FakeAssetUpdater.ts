@@ -69,6 +69,9 @@ export class FakeAssetUpdater implements NativeAssetUpdater {
   readonly manifestUrl: string;
   local: Manifest | null = null;
   maxTasks = 0;
+  /** The step at which the updater goes silent, as a transfer that hangs; `resume` runs it late. */
+  hang: "check" | "update" | null = null;
+  private held: (() => void) | null = null;
   private remoteText = "";
   private remote: Manifest | null = null;
   private verify: (file: AssetUpdaterFile) => boolean = () => true;
@@ -124,35 +127,50 @@ export class FakeAssetUpdater implements NativeAssetUpdater {
 
   checkUpdate(): void {
     this.core.record("checkUpdate", []);
-    this.schedule(() => {
-      const local = this.local;
-      if (!local) {
-        this.emit(E.NO_LOCAL_MANIFEST);
-        return;
-      }
-      const content = this.server.get(local.remoteManifestUrl);
-      if (content === undefined) {
-        this.emit(E.MANIFEST_DOWNLOAD_FAILED);
-        return;
-      }
-      this.remoteText = new TextDecoder().decode(bytesOf(content));
-      this.remote = parseManifest(this.remoteText);
-      if (!this.remote) {
-        this.emit(E.MANIFEST_PARSE_FAILED);
-        return;
-      }
-      this.manifestCheck(this.remoteText, (ok) =>
-        this.schedule(() => {
-          if (!ok) this.emit(E.MANIFEST_PARSE_FAILED);
-          else this.emit(this.remote?.version === local.version ? E.UP_TO_DATE : E.NEW_VERSION);
-        }),
-      );
-    });
+    this.schedule(() => this.step("check", () => this.runCheck()));
   }
 
   update(): void {
     this.core.record("update", []);
-    this.schedule(() => this.runUpdate());
+    this.schedule(() => this.step("update", () => this.runUpdate()));
+  }
+
+  /** The step held by `hang` runs now, late. */
+  resume(): void {
+    const held = this.held;
+    this.held = null;
+    this.hang = null;
+    held?.();
+  }
+
+  private step(name: "check" | "update", run: () => void): void {
+    if (this.hang === name) this.held = run;
+    else run();
+  }
+
+  private runCheck(): void {
+    const local = this.local;
+    if (!local) {
+      this.emit(E.NO_LOCAL_MANIFEST);
+      return;
+    }
+    const content = this.server.get(local.remoteManifestUrl);
+    if (content === undefined) {
+      this.emit(E.MANIFEST_DOWNLOAD_FAILED);
+      return;
+    }
+    this.remoteText = new TextDecoder().decode(bytesOf(content));
+    this.remote = parseManifest(this.remoteText);
+    if (!this.remote) {
+      this.emit(E.MANIFEST_PARSE_FAILED);
+      return;
+    }
+    this.manifestCheck(this.remoteText, (ok) =>
+      this.schedule(() => {
+        if (!ok) this.emit(E.MANIFEST_PARSE_FAILED);
+        else this.emit(this.remote?.version === local.version ? E.UP_TO_DATE : E.NEW_VERSION);
+      }),
+    );
   }
 
   private runUpdate(): void {

@@ -8,14 +8,39 @@ export interface HostCall {
   time: number;
 }
 
+/** One answer of a host call: success with a result, or failure with an error record. */
+export type HostReply =
+  { ok: true; result?: unknown; delay?: number } | { ok: false; error?: unknown; delay?: number };
+
 /**
- * What a scripted host call does: succeed with a result, fail with an error record, or keep its
- * answer until the test settles it. `delay` is in clock ms (default: the core's `delay`).
+ * What a scripted host call does: succeed with a result, fail with an error record, keep its
+ * answer until the test settles it, or misbehave with several answers in turn (`answers`, each
+ * after its own `delay` from the one before). `delay` is in clock ms (default: the core's `delay`).
  */
-export type HostAnswer =
-  | { ok: true; result?: unknown; delay?: number }
-  | { ok: false; error?: unknown; delay?: number }
-  | { hold: true };
+export type HostAnswer = HostReply | { hold: true } | { answers: HostReply[] };
+
+/** The ways a host answers a once-only call more than once. */
+export type Misbehaviour = "twice" | "late" | "successThenFail" | "failThenSuccess";
+
+/** How long after its first answer a "late" host answers again: after every wait of the SDK. */
+export const LATE_ANSWER_MS = 60_000;
+
+/**
+ * A host that answers a once-only call more than once, as some host versions do: `success` and
+ * `failure` are its two possible answers. "late" answers with success, then again a minute later.
+ */
+export function misbehaving(how: Misbehaviour, success: HostReply, failure: HostReply): HostAnswer {
+  const later = (r: HostReply): HostReply => ({ ...r, delay: LATE_ANSWER_MS });
+  const answers: Record<Misbehaviour, HostReply[]> = {
+    twice: [success, success],
+    late: [success, later(success)],
+    successThenFail: [success, failure],
+    failThenSuccess: [failure, success],
+  };
+  return { answers: answers[how] };
+}
+
+export const MISBEHAVIOURS: readonly Misbehaviour[] = ["twice", "late", "successThenFail", "failThenSuccess"];
 
 /** A scripted answer, or one computed from the call's arguments. */
 export type HostScript = HostAnswer | ((args: unknown[]) => HostAnswer);
@@ -200,6 +225,22 @@ export class FakeHostCore {
   }
 
   /**
+   * Plays the host firing a once-only event (a video's end) more than once, the way `misbehaving`
+   * scripts a call: `good` and `bad` are an event name with its arguments. The first fires now.
+   */
+  fireMisbehaving(how: Misbehaviour, good: [string, ...unknown[]], bad: [string, ...unknown[]]): void {
+    const turns: Record<Misbehaviour, [[string, ...unknown[]], [string, ...unknown[]], number]> = {
+      twice: [good, good, 0],
+      late: [good, good, LATE_ANSWER_MS],
+      successThenFail: [good, bad, 0],
+      failThenSuccess: [bad, good, 0],
+    };
+    const [[event, ...args], [again, ...againArgs], delay] = turns[how];
+    this.fire(event, ...args);
+    this.schedule(() => this.fire(again, ...againArgs), delay);
+  }
+
+  /**
    * A host request carried by an HTTP transport (a `FakeHttpServer` in Node; in a page the
    * engine's `FetchTransport`, answered by the test's routes), answered like the host answers:
    * success with status, data and headers for any status; fail on a broken connection. Without a
@@ -251,6 +292,11 @@ export class FakeHostCore {
     return typeof script === "function" ? script(args) : script;
   }
 
+  /** Whether a call of `method` would answer from a script or default of the test. */
+  isScripted(method: string): boolean {
+    return (this.scripts.get(method)?.length ?? 0) > 0 || this.defaults.has(method);
+  }
+
   private deliver(method: string, callbacks: HostCallbacks, args: unknown[], answer: HostAnswer): void {
     if ("hold" in answer) {
       const list = this.held.get(method) ?? [];
@@ -258,13 +304,16 @@ export class FakeHostCore {
       this.held.set(method, list);
       return;
     }
+    const [first, ...rest] = "answers" in answer ? answer.answers : [answer];
+    if (!first) return;
     const run = () => {
-      const value = answer.ok ? (answer.result ?? {}) : (answer.error ?? { errMsg: `${method}:fail` });
-      if (answer.ok) callbacks.success?.(value as never);
+      const value = first.ok ? (first.result ?? {}) : (first.error ?? { errMsg: `${method}:fail` });
+      if (first.ok) callbacks.success?.(value as never);
       else callbacks.fail?.(value as never);
       callbacks.complete?.(value as never);
+      if (rest.length > 0) this.deliver(method, callbacks, args, { answers: rest });
     };
-    this.schedule(run, answer.delay ?? this.delay);
+    this.schedule(run, first.delay ?? this.delay);
   }
 }
 

@@ -263,7 +263,11 @@ export class FakeQg implements QgApi {
     return ad;
   }
 
-  /** vivo's calls whose failure callback also gets a code: answered in the next clock turn. */
+  /**
+   * vivo's calls whose failure callback also gets a code: answered in the next clock turn from
+   * the queue given, else from the core's script (a failure's code read from its error's `code`),
+   * else the fallback.
+   */
   private codeCall(
     method: string,
     queue: QgCodeAnswer[],
@@ -271,16 +275,18 @@ export class FakeQg implements QgApi {
     options: { success?: (r: never) => void; fail?: QgFail },
     args: unknown[],
   ): void {
-    const answer = queue.shift() ?? fallback;
-    const script: HostAnswer = answer.ok
-      ? { ok: true, result: answer.result }
-      : { ok: false, error: answer.error ?? {} };
-    this.core.script(method, script);
+    const queued = queue.shift() ?? (this.core.isScripted(method) ? null : fallback);
+    if (queued) {
+      const script: HostAnswer = queued.ok
+        ? { ok: true, result: queued.result }
+        : { ok: false, error: { ...(queued.error as object | undefined), code: queued.code } };
+      this.core.script(method, script);
+    }
     this.core.call(
       method,
       {
         success: options.success,
-        fail: (e: HostError) => options.fail?.(e, answer.ok ? undefined : answer.code),
+        fail: (e: HostError & { code?: number }) => options.fail?.(e, e?.code),
       },
       args,
     );

@@ -76,8 +76,8 @@ export class FakeSdkServer {
   readonly accounts: FakeSdkAccount[] = [];
   /** Extra fields every successful login reply carries. */
   loginExtra: Record<string, unknown> = {};
-  /** The switch service's keys (its reply is `ret` 0 and these). */
-  switches: Record<string, unknown> = {};
+  /** The switch service's keys (its reply is `ret` 0 and these); a configured service names a resource version list. */
+  switches: Record<string, unknown> = { resVersionConfig: { resConfig: [] } };
   /** `data` of a successful game-web login. */
   gameWebData: Record<string, unknown> = { userDebris: 0 };
   /** Bill lines as the report service unpacked them, in arrival order. */

@@ -1,10 +1,12 @@
 import { resources } from "../../src/engine";
+import badWords from "../../src/jsons/badWord/badwords?raw";
 import levels from "../../src/jsons/Levels/level_001.json";
 import explains from "../../src/jsons/wordInfo_10001.json";
 import proExplains from "../../src/jsons/wordProInfoPro.json";
 
 /**
- * Registers the JSON files a first run loads (the idioms' explanations and the first level) ahead,
+ * Registers the data files a first run loads (the idioms' explanations, the first level and the
+ * word filter) ahead,
  * so a load answers within a frame as the page's does.
  */
 export function registerFirstRunJsons(): void {
@@ -16,4 +18,5 @@ export function registerFirstRunJsons(): void {
   for (const [file, content] of Object.entries(files)) {
     resources.registerLazy(`jsons/${file}`, () => Promise.resolve(content));
   }
+  resources.registerLazy("jsons/badWord/badwords", () => Promise.resolve(badWords));
 }

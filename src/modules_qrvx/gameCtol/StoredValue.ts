@@ -27,32 +27,39 @@ function isPerson(v: unknown): v is PersonRecord {
 
 /** Reads the stored values of the player record into typed fields; garbage gives the default. */
 export class StoredValue {
-  /** The leading integer of the stored text. */
-  static int(key: string, raw: unknown, def: number): number {
-    if (raw === null) return def;
-    const n = typeof raw === "number" ? Math.trunc(raw) : Number.parseInt(String(raw), 10);
-    if (Number.isFinite(n)) return n;
-    warn(key, raw, "holds no number");
-    return def;
+  /**
+   * A plain whole number: the text of one (digits, an optional minus sign) or a whole number the
+   * host kept typed. Exponent forms, fractions, signs of plus and anything around the digits are not.
+   */
+  static whole(raw: unknown): number | null {
+    if (typeof raw === "number") return Number.isSafeInteger(raw) ? raw : null;
+    if (typeof raw !== "string" || !/^-?\d{1,16}$/.test(raw)) return null;
+    const n = Number(raw);
+    return Number.isSafeInteger(n) ? n : null;
   }
 
   /**
-   * The leading integer, held to [min, max]: a value outside is taken to the nearer end, with a
-   * warning, so a damaged counter never stops the game.
+   * A stored counter: a plain whole number in [min, max]. A missing one gives the default; any other
+   * value is damaged and gives the default too, with a warning, so it never stops the game.
    */
   static intIn(key: string, raw: unknown, def: number, min: number, max: number): number {
-    const n = StoredValue.int(key, raw, def);
-    if (n >= min && n <= max) return n;
-    const held = n < min ? min : max;
-    console.warn(`gameCtolData: stored ${key} (${String(raw).slice(0, 40)}) is out of range; using ${held}`);
-    return held;
+    if (raw === null) return def;
+    const n = StoredValue.whole(raw);
+    if (n !== null && n >= min && n <= max) return n;
+    StoredValue.damaged(key, raw, def);
+    return def;
   }
 
-  /** Whether the stored text holds an integer in [min, max], without warnings. */
+  static damaged(key: string, raw: unknown, used: unknown): void {
+    console.warn(
+      `gameCtolData: stored ${key} (${String(raw).slice(0, 40)}) is damaged; using ${String(used)}`,
+    );
+  }
+
+  /** Whether the stored value is a plain whole number in [min, max], without warnings. */
   static isIntIn(raw: unknown, min: number, max: number): boolean {
-    if (raw === null) return false;
-    const n = typeof raw === "number" ? Math.trunc(raw) : Number.parseInt(String(raw), 10);
-    return Number.isFinite(n) && n >= min && n <= max;
+    const n = StoredValue.whole(raw);
+    return n !== null && n >= min && n <= max;
   }
 
   /** Text read back as it is; JSON text of a string gives that string. */

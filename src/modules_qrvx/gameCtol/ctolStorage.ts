@@ -49,6 +49,13 @@ function reachedLevel(curCity: number): number {
   return Math.min(LAST_LEVEL, Math.max(1, savedBoardsLevel(), city));
 }
 
+/** The last city that a player on this level has taken: the last one whose level is reached; -1 none. */
+function cityOfLevel(level: number): number {
+  let city = -1;
+  while (city + 1 < CITY_CFG.length && CITY_CFG[city + 1].level <= level) city++;
+  return city;
+}
+
 function missing(v: unknown): boolean {
   return v === undefined || v === null || (typeof v === "number" && Number.isNaN(v));
 }
@@ -149,26 +156,38 @@ export const ctolStorage = {
     p.totalVideoCount = int("USER_TOTAL_VIDEO_COUNT", 0);
     p.haveShowTaskGuide = flag("USER_HAVE_SHOW_TASK_GUIDE", 0);
     p.isHaveGetFreeEnergy = flag("USER_FREE_GET_ENERGY_STATE", 0);
-    p.curCity = int("USER_CITY_DATA", -1, -1, CITY_CFG.length - 1);
+    // The level and the last city fall back on each other and on the saved boards, never on a default.
+    const city = read("USER_CITY_DATA");
+    const cityKept = city === null || StoredValue.isIntIn(city, -1, CITY_CFG.length - 1);
+    p.curCity = cityKept ? int("USER_CITY_DATA", -1, -1, CITY_CFG.length - 1) : -1;
     const level = read("USER_MAX_PASS_LEVEL");
-    if (StoredValue.isIntIn(level, 1, LAST_LEVEL))
-      p.curLevel = StoredValue.int("USER_MAX_PASS_LEVEL", level, 1);
+    const storedLevel = StoredValue.whole(level);
+    if (storedLevel !== null && storedLevel >= 1 && storedLevel <= LAST_LEVEL) p.curLevel = storedLevel;
     else {
       p.curLevel = reachedLevel(p.curCity);
-      if (level !== null)
-        console.warn(
-          `gameCtolData: stored USER_MAX_PASS_LEVEL (${String(level).slice(0, 40)}) is damaged; using ${p.curLevel}`,
-        );
+      if (level !== null) StoredValue.damaged("USER_MAX_PASS_LEVEL", level, p.curLevel);
+      // Kept at once, so a level passed next is counted from the level reached.
+      if (level !== null || p.curLevel > 1) this.setStorageInterface("USER_MAX_PASS_LEVEL", p.curLevel);
+    }
+    if (!cityKept) {
+      p.curCity = cityOfLevel(p.curLevel);
+      StoredValue.damaged("USER_CITY_DATA", city, p.curCity);
     }
     p.curPersonData = StoredValue.persons("USER_PERSON_DATA", read("USER_PERSON_DATA"));
     p.curPersonProp = int("USER_PERSON_PROP_COUNT", 0);
     const sound = read("SOUND_SET");
     p.soundSet = flag("SOUND_SET", 1);
     if (sound === null) this.setStorageInterface("SOUND_SET", 1);
-    p.unlockLevel = int("USER_UNLOCK_LEVEL", 1, 1, LAST_LEVEL);
+    // A damaged unlock level, or one lost while the record shows levels passed, takes the level
+    // reached: a level already entered is not charged again.
+    const unlock = read("USER_UNLOCK_LEVEL");
+    p.unlockLevel = StoredValue.intIn("USER_UNLOCK_LEVEL", unlock, p.curLevel, 1, LAST_LEVEL);
     p.dailyPowerTime = StoredValue.time("USER_DAILY_POWER_TIME", read("USER_DAILY_POWER_TIME"), undefined);
     const tag = read("NEW_PLAYER_TAG");
-    this.isOldPlayer = tag === null ? undefined : tag;
+    // A tag lost while the stored level shows levels passed is damage: the player is not new.
+    const returning = tag === null && storedLevel !== null && storedLevel > 1 && p.curLevel === storedLevel;
+    if (returning) StoredValue.damaged("NEW_PLAYER_TAG", "", true);
+    this.isOldPlayer = returning ? true : tag === null ? undefined : tag;
     if (tag === null) this.setStorageInterface("NEW_PLAYER_TAG", true);
     p.curTipsProp = int("TIPS_PROP_COUNT", 0);
     p.isHaveNoAdvert = flag("IS_HAVE_NO_ADVERT", 0);

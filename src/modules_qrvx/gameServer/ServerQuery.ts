@@ -1,4 +1,4 @@
-import { clock } from "../../engine";
+import { clock, encodeUriPart } from "../../engine";
 import { QMSDK } from "../../qmsdk";
 import { GameServerSettings } from "../../settings/GameServerSettings";
 import { player } from "./ServerPeers";
@@ -8,20 +8,14 @@ export type QueryValue = string | number | boolean;
 /** Query parameters in the order they are sent. */
 export type QueryPairs = ReadonlyArray<readonly [string, QueryValue]>;
 
-/** Half of a surrogate pair standing alone: no URL can carry it. */
-const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
-
 /**
  * A query part as URL text. It never throws: a stored value that cannot be encoded (a name cut
  * inside an emoji by an older build) is sent with the broken characters replaced, and warned about.
  */
 function encodePart(key: string, text: string): string {
-  try {
-    return encodeURIComponent(text);
-  } catch {
-    console.warn(`gameServer: the value of ${key} holds characters no URL can carry; they are replaced`);
-    return encodeURIComponent(text.replace(LONE_SURROGATE, "\uFFFD"));
-  }
+  return encodeUriPart(text, () =>
+    console.warn(`gameServer: the value of ${key} holds characters no URL can carry; they are replaced`),
+  );
 }
 
 /**

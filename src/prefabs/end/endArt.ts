@@ -246,25 +246,13 @@ export function buildGetPersonOrCityReward(): Node {
   return root;
 }
 
-/** A rounded counter pill with an icon drawn by `icon` at its left end. */
-export function makeCounter(name: string, w: number, icon: (g: Graphics) => void): Node {
+/** A rounded counter pill with its icon (a node 40 across) at its left end. */
+export function makeCounter(name: string, w: number, icon: Node): Node {
   const node = new Node(name);
   node.setContentSize(w, 50);
   drawPill(node.addComponent(Graphics), w, 50, "lacquer", 220);
-  const ic = new Node("icon");
-  ic.setContentSize(40, 40);
-  ic.x = -w / 2 + 26;
-  icon(ic.addComponent(Graphics));
-  node.addChild(ic);
+  icon.name = "icon";
+  icon.x = -w / 2 + 26;
+  node.addChild(icon);
   return node;
-}
-
-/** The energy icon: a jade drop with a light core. */
-export function drawEnergy(g: Graphics): void {
-  g.circle(0, -3, 16);
-  fill(g, "jadeDark");
-  g.circle(0, 0, 16);
-  fill(g, "jade");
-  g.circle(-4, 4, 6);
-  fill(g, "jadeLight");
 }

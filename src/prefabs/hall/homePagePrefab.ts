@@ -21,7 +21,8 @@ import { operationPhonePrefab } from "../phoneEvent/phoneEventPrefabs";
 import { MASK_SIZE, makeMask } from "../popups/popupParts";
 import { makeBounsUI } from "../redPacket/bounsUIPrefab";
 import { drawPill, drawRibbon, makeButton, makeLabel, makePanel } from "../theme/draw";
-import type { GameIconName } from "../theme/icons";
+import { energyIcon, goldIcon } from "../theme/goodsIcons";
+import { type GameIconName, makeIconButton } from "../theme/icons";
 import { type PaletteName, theme } from "../theme/theme";
 import { spreadToVisible } from "../theme/VisibleEdges";
 import { makeSideButton } from "./hallArt";
@@ -50,44 +51,6 @@ function labelOf(node: Node): Label {
   return node.getComponent(Label) as Label;
 }
 
-/** A coin: a gold disc with a square hole. */
-function coinIcon(name: string, r: number): Node {
-  const node = new Node(name);
-  node.setContentSize(2 * r, 2 * r);
-  const g = node.addComponent(Graphics);
-  g.circle(0, 0, r);
-  g.fillColor = theme.color("gold");
-  g.fill();
-  g.strokeColor = theme.color("goldLight");
-  g.lineWidth = 3;
-  g.stroke();
-  g.rect(-r / 3, -r / 3, (2 * r) / 3, (2 * r) / 3);
-  g.fillColor = theme.color("goldDark");
-  g.fill();
-  return node;
-}
-
-/** Energy: a jade bolt in a ring. */
-function energyIcon(name: string, r: number): Node {
-  const node = new Node(name);
-  node.setContentSize(2 * r, 2 * r);
-  const g = node.addComponent(Graphics);
-  g.circle(0, 0, r);
-  g.fillColor = theme.color("jade");
-  g.fill();
-  const s = r / 18;
-  g.moveTo(4 * s, 14 * s);
-  g.lineTo(-8 * s, -2 * s);
-  g.lineTo(0, -2 * s);
-  g.lineTo(-4 * s, -14 * s);
-  g.lineTo(8 * s, 2 * s);
-  g.lineTo(0, 2 * s);
-  g.close();
-  g.fillColor = theme.color("goldLight");
-  g.fill();
-  return node;
-}
-
 /** A count on a dark pill with its icon at the left end. */
 function countPill(name: string, icon: Node, labelName: string, w: number): { node: Node; label: Label } {
   const node = new Node(name);
@@ -102,14 +65,14 @@ function countPill(name: string, icon: Node, labelName: string, w: number): { no
 }
 
 function plusButton(name: string, x: number): Node {
-  const btn = makeButton(name, "+", "jade", 40, 40);
+  const btn = makeIconButton(name, "health-normal", "jade", 40, 40);
   btn.x = x;
   btn.active = false;
   return btn;
 }
 
 function topBar(home: Node, v: homePageView): { gold: Node; energy: Node } {
-  const gold = countPill("img_bg", coinIcon("img_coin", 20), "lab_coinCount", 210);
+  const gold = countPill("img_bg", goldIcon("img_coin", 20), "lab_coinCount", 210);
   gold.node.setPosition(-220, 590);
   bind(gold.node, home, "homePageView", "clickAddPower");
   v.btnAdd = plusButton("btn_add", 100);
@@ -447,7 +410,7 @@ export function buildHomePage(home: Node, canvas: Node): homePageView {
   const energyPanel = animPanel("imgPowerAnimBg", energyIcon, energy, go);
   home.addChild(energyPanel.node);
   v.imgPowerAnimBg = energyPanel;
-  const coinPanel = animPanel("imgCoinAnimBg", coinIcon, gold, null);
+  const coinPanel = animPanel("imgCoinAnimBg", goldIcon, gold, null);
   home.addChild(coinPanel.node);
   v.imgCoinAnimBg = coinPanel;
 

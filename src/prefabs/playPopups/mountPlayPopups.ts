@@ -66,7 +66,10 @@ function mountMoveAnims(play: PlayScene, canvas: Node): void {
     coin.active = false;
     goldNode.addChild(coin);
     gold.imgGold = coin;
-    gold.endNode = canvas.getChildByName("img_coinBg")?.getChildByName("img_coin") ?? null;
+    // A finished idiom adds nothing to the gold count (gold comes from the drop and the red
+    // packets, through the server): its coins go into the red-bag button, as a finished idiom is
+    // what may bring a red packet mid-level, not into a counter that would stay as it was.
+    gold.endNode = canvas.getChildByName("btn_bonus");
     gold.animPrefab = moveAnimPrefabs.coinBurst();
     gold.goldRotateAnimPrefab = moveAnimPrefabs.coinSpin();
   }

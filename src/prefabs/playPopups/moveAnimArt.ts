@@ -1,15 +1,13 @@
 import { AnimationClip, Graphics, Node, Prefab, WrapMode } from "../../engine";
-import { coin as drawCoin, withClips } from "../../scenes/PlayEffects";
+import { withClips } from "../../scenes/PlayEffects";
+import { goldIcon } from "../theme/goodsIcons";
 import { theme } from "../theme/theme";
 
 // The coin, hint and gold-bag effects, drawn in code, each with the clips its view plays by name.
 
 /** One flying coin: the template the coin fly copies. */
 export function buildFlyCoin(): Node {
-  const node = new Node("img_gold");
-  node.setContentSize(44, 44);
-  drawCoin(node.addComponent(Graphics), 20);
-  return node;
+  return goldIcon("img_gold", 20);
 }
 
 /** A ring of gold rays bursting where an idiom was completed. */
@@ -33,12 +31,21 @@ function buildCoinBurst(): Node {
   ]);
 }
 
-/** The shine turning inside a flying coin. */
+/** A glint running round the rim of a flying coin. */
 function buildCoinSpin(): Node {
   const node = new Node("jinbi_xulie");
   node.setContentSize(44, 44);
   const g = node.addComponent(Graphics);
-  g.rect(-3, -14, 6, 28);
+  // A four-pointed star on the rim, upper left; the node turns about the coin's centre.
+  const [cx, cy] = [-11, 11];
+  for (let i = 0; i < 8; i++) {
+    const a = (i / 8) * Math.PI * 2;
+    const r = i % 2 === 0 ? 8 : 2;
+    const [x, y] = [cx + Math.cos(a) * r, cy + Math.sin(a) * r];
+    if (i === 0) g.moveTo(x, y);
+    else g.lineTo(x, y);
+  }
+  g.close();
   g.fillColor = theme.color("white");
   g.fill();
   return withClips(node, [
@@ -85,7 +92,7 @@ function buildGoldBag(): Node {
   g.rect(-70, 50, 140, 16);
   g.fillColor = theme.color("gold");
   g.fill();
-  drawCoin(g, 34);
+  node.addChild(goldIcon("coin", 34));
   return withClips(node, [
     AnimationClip.createWithSteps("dajinnang_chuxian", [
       { duration: 0, to: { scale: 0.2, opacity: 0 } },

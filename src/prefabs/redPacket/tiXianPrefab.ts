@@ -3,7 +3,7 @@ import { tiXian } from "../../modules_qrvx/module/tiXian/tiXian";
 import { makeClickable, makeMask } from "../popups/popupParts";
 import { labelOf } from "../shortage/shortageArt";
 import { makeButton, makeLabel, makePanel } from "../theme/draw";
-import { makeIconBadge } from "../theme/icons";
+import { makeIconBadge, makeIconButton } from "../theme/icons";
 import { makeScrollList, makeSprite } from "../theme/panels";
 import { theme } from "../theme/theme";
 import { callerOf, group, makeBadge, makeBox, say } from "./redPacketArt";
@@ -171,7 +171,7 @@ export function buildTiXian(): Node {
   header.addChild(makeBox("bg", W, 110 + BLEED, "vermilion", null, 0));
   header.getChildByName("bg")?.setPosition(0, BLEED / 2);
   const back = makeClickable(
-    makeButton("btn_back", "‹", "gold", 80, 70),
+    makeIconButton("btn_back", "return-arrow", "gold", 80, 70),
     call((v) => v.clickClose()),
   );
   back.x = -W / 2 + 60;

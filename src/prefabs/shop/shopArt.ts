@@ -1,37 +1,10 @@
 import { Graphics, Label, Node } from "../../engine";
 import { makeClickable } from "../popups/popupParts";
 import { drawPill, makeButton, makeLabel } from "../theme/draw";
-import { type GameIconName, makeIcon } from "../theme/icons";
 import { fillShape, makeDrawing } from "../theme/panels";
-import { type PaletteName, theme } from "../theme/theme";
+import { theme } from "../theme/theme";
 
-/** A disc with its darker lip and a picture on it. */
-function pictureDisc(
-  name: string,
-  r: number,
-  face: PaletteName,
-  lip: PaletteName,
-  icon: GameIconName,
-  ink: PaletteName,
-): Node {
-  const { node, g } = makeDrawing(name, 2 * r, 2 * r);
-  g.circle(0, -r * 0.08, r);
-  fillShape(g, lip);
-  g.circle(0, 0, r);
-  fillShape(g, face);
-  node.addChild(makeIcon("icon", icon, r * 1.3, ink));
-  return node;
-}
-
-/** Energy: a gold bolt on a jade disc. */
-export function energyIcon(name: string, r: number): Node {
-  return pictureDisc(name, r, "jade", "jadeDark", "power-lightning", "goldLight");
-}
-
-/** A hint: a bulb on a gold disc. */
-export function hintIcon(name: string, r: number): Node {
-  return pictureDisc(name, r, "gold", "goldDark", "light-bulb", "lacquer");
-}
+export { energyIcon, hintIcon } from "../theme/goodsIcons";
 
 /** A slanted vermilion tag with a short light text: "hot", "discount". */
 export function makeTag(name: string, text: string, w = 96, h = 40): Node {

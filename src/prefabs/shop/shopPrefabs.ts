@@ -7,6 +7,7 @@ import { shopItemInterfaceView } from "../../modules_qrvx/module/shopItemInterfa
 import { shopSmallItemView } from "../../modules_qrvx/module/shopItemInterface/shopSmallItemView";
 import { makeClickable, makeMask } from "../popups/popupParts";
 import { drawRibbon, makeButton, makeLabel, makePanel } from "../theme/draw";
+import { pictureDisc } from "../theme/goodsIcons";
 import { makePopupFrame, makeScrollList } from "../theme/panels";
 import { theme } from "../theme/theme";
 import { energyIcon, hintIcon, makeShopRow, makeTag, makeWell, textNode } from "./shopArt";
@@ -22,8 +23,8 @@ function buildShopItemNew(): Node {
   let v: shopItemNewView | null = null;
   const { row, pic, name, button: buy } = makeShopRow("shopItemNewView", "gold", () => v?.clickBuyItem());
   v = row.addComponent(shopItemNewView);
-  const noAd = new Node("img_noAd");
-  noAd.addChild(makeLabel("label", "免广告", { ...theme.text.title, size: 34, lineHeight: 40 }));
+  // The hall's no-ads button's picture, on a disc like the packs' pictures.
+  const noAd = pictureDisc("img_noAd", 46, "vermilion", "vermilionDark", "interdiction", "paper");
   pic.addChild(noAd);
   const tips = new Node("tipsBg");
   tips.addChild(hintIcon("icon", 40));

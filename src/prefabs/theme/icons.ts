@@ -1,7 +1,7 @@
 import { type FrameEmblem, Graphics, Node, Sprite, SpriteFrame, SvgPath } from "../../engine";
-import { fillShape } from "./draw";
+import { drawButton, fillShape } from "./draw";
 import type { GAME_ICON_BOX, GameIconName } from "./gameIconPaths";
-import { type PaletteName, theme } from "./theme";
+import { type ButtonStyleName, type PaletteName, theme } from "./theme";
 
 export type { GameIconName } from "./gameIconPaths";
 
@@ -88,5 +88,22 @@ export function makeIconBadge(name: string, icon: GameIconName, color: PaletteNa
   g.circle(0, 0, d / 2);
   fillShape(g, color);
   node.addChild(makeIcon("icon", icon, d * 0.62, "paper"));
+  return node;
+}
+
+/** A button face of a style with an icon, in the colour of the style's captions, as its picture. */
+export function makeIconButton(
+  name: string,
+  icon: GameIconName,
+  style: ButtonStyleName,
+  w: number,
+  h: number,
+): Node {
+  const node = new Node(name);
+  node.setContentSize(w, h);
+  drawButton(node.addComponent(Graphics), w, h, style);
+  const picture = makeIcon("icon", icon, Math.min(w, h) * 0.62, theme.buttons[style].caption.color);
+  picture.y = 2;
+  node.addChild(picture);
   return node;
 }

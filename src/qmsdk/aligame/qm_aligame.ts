@@ -1,6 +1,5 @@
 import type { HostLaunchOptions, MyApi, MyLocation, MySystemInfo } from "../../hosts";
 import { hostEnv } from "../../hosts";
-import { loginReplyOf } from "../baseplat/qm_hostRequest";
 import { replayFirstLaunch } from "../baseplat/qm_launchRecord";
 import {
   hostGetItem,
@@ -10,15 +9,9 @@ import {
   isNotchedScreen,
   mobileTypeOf,
 } from "../baseplat/qm_miniHost";
+import { hostLoginAnswer } from "../baseplat/qm_moduleAnswer";
 import { qm_platform } from "../baseplat/qm_platform";
-import type {
-  LaunchInfo,
-  LocationInfo,
-  LocationRequest,
-  ModalRequest,
-  PayOrder,
-  PlayerInfo,
-} from "../baseplat/qm_types";
+import type { LaunchInfo, LocationInfo, LocationRequest, ModalRequest, PayOrder } from "../baseplat/qm_types";
 import { qmsdk_aligame } from "./qmsdk_aligame";
 
 /** A location request as the game gives it on this host; `fail` gets a code and a detail. */
@@ -118,11 +111,7 @@ export class qm_aligame extends qm_platform {
 
   onLogin(isGuest?: boolean): void {
     const record = { ...this.getGameInfo(), myAuth: isGuest ? 0 : 1 };
-    qmsdk_aligame.login((answer) => {
-      const reply = loginReplyOf(answer);
-      this.onLoginBack(Number(reply.ret) === 1, reply as PlayerInfo);
-      this.updateShareAppMessage({ query: this.getQueryInfo("scene=myMenu") });
-    }, record);
+    qmsdk_aligame.login(hostLoginAnswer(this, { menuScene: "scene=myMenu" }), record);
   }
 
   /** The player's location: the kept one unless asked afresh, else the host's after its permission. */

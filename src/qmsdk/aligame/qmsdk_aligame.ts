@@ -4,6 +4,7 @@ import { AliGameServerSettings } from "../../settings/AliGameServerSettings";
 import { hostGet, httpsBase } from "../baseplat/qm_hostRequest";
 import { answerOnce, notSupported, type SdkCallback, type ServerModule } from "../baseplat/qm_serverModule";
 import type { GameInfo } from "../baseplat/qm_types";
+import { firstOf } from "../lib/qm_once";
 
 /** The login record the adapter hands over: GameInfo with `myAuth` (0 for a guest). */
 export interface AliLoginRecord extends GameInfo {
@@ -72,12 +73,16 @@ export const qmsdk_aligame: ServerModule<[gameInfo?: GameInfo], [record: AliLogi
     }
     host.getAuthCode({
       scopes: "auth_base",
-      success: (res) => {
-        authCode = String(res?.authCode ?? "");
-        answer({ ret: 1, msg: "init succeed!" });
-      },
-      // Start-up goes on without a code: the login then fails and says so.
-      fail: (err) => answer({ ret: 0, msg: `init failed! ${err?.errMsg ?? "no auth code"}` }),
+      ...firstOf(
+        "my.getAuthCode",
+        (res: { authCode?: unknown }) => {
+          authCode = String(res?.authCode ?? "");
+          answer({ ret: 1, msg: "init succeed!" });
+        },
+        // Start-up goes on without a code: the login then fails and says so.
+        (err: { errMsg?: string }) =>
+          answer({ ret: 0, msg: `init failed! ${err?.errMsg ?? "no auth code"}` }),
+      ),
     });
   },
 
@@ -89,10 +94,14 @@ export const qmsdk_aligame: ServerModule<[gameInfo?: GameInfo], [record: AliLogi
       return;
     }
     const data: Record<string, unknown> = { ...record, aliAuthCode: authCode };
-    host.getAuthUserInfo({
-      success: (res) => webLogin(host, { ...data, ...userInfoFields(res?.response) }, answer),
-      fail: () => webLogin(host, data, answer),
-    });
+    host.getAuthUserInfo(
+      firstOf(
+        "my.getAuthUserInfo",
+        (res: { response?: unknown }) =>
+          webLogin(host, { ...data, ...userInfoFields(res?.response) }, answer),
+        () => webLogin(host, data, answer),
+      ),
+    );
   },
 
   pay: (cb) => notSupported(cb, "not support now!"),

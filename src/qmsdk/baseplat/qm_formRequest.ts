@@ -1,4 +1,5 @@
 import { HttpRequest } from "../../engine";
+import { encodeQueryValue } from "../lib/qm_query";
 import type { SdkResult } from "./qm_serverModule";
 
 /** What a form request ends in: the JSON reply of a 2xx answer, or why there is none. */
@@ -7,7 +8,7 @@ export type FormResult = { ok: true; reply: Record<string, unknown> } | { ok: fa
 function encodeInto(out: string[], key: string, value: unknown): void {
   if (value === undefined || value === null) return;
   if (typeof value === "string" || typeof value === "number" || typeof value === "boolean") {
-    out.push(`&${key}=${encodeURIComponent(String(value))}`);
+    out.push(`&${key}=${encodeQueryValue(key, value)}`);
   } else if (Array.isArray(value)) {
     for (const [i, v] of value.entries()) encodeInto(out, `${key}[${i}]`, v);
   } else if (typeof value === "object") {

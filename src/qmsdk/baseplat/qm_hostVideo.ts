@@ -1,3 +1,4 @@
+import { firstAnswer } from "../lib/qm_once";
 import type { qm_platform } from "./qm_platform";
 
 /** A mini-game host's rewarded-video object, as the shared video rules use it. */
@@ -74,13 +75,10 @@ export class qm_hostVideo {
   /** Shows the loaded video: 0 watched, -2 closed early, -1 none loaded or the show failed; once. */
   show(cb: (code: number) => void): void {
     const ad = this.loaded();
-    let answered = false;
-    const answer = (code: number) => {
-      if (answered) return;
-      answered = true;
+    const answer = firstAnswer("the rewarded video", (code: number) => {
       this._rewardedVideoAdClose = null;
       cb(code);
-    };
+    });
     if (!ad) {
       answer(-1);
       return;

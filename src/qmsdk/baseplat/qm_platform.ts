@@ -1,10 +1,12 @@
 import { clock, HttpRequest, localStorage, random, sys, view } from "../../engine";
 import { hostEnv } from "../../hosts";
-import { billValues, packBills, uriEncode } from "../lib/qm_bills";
+import { billValues, packBills } from "../lib/qm_bills";
 import { dataSign } from "../lib/qm_dataSign";
 import { sdkGlobals } from "../lib/qm_globals";
+import { firstAnswer } from "../lib/qm_once";
 import { processState } from "../lib/qm_processState";
 import { NOTICE_EVENT } from "../lib/qm_publisher";
+import { encodeQueryUri, encodeQueryValue, sendableText } from "../lib/qm_query";
 import { parseServiceReply } from "../lib/qm_reply";
 import { compareVersion, escape2Html, isOffFlag } from "../lib/qm_text";
 import { sdkServiceUrl } from "../lib/qm_urls";
@@ -914,14 +916,11 @@ export class qm_platform {
     const reported = scene !== undefined && scene !== null && module !== undefined && module !== null;
     const sub = subModule ?? module;
     if (reported) this.sendRewardVideoEvent(scene, module, sub, "onClick", 0);
-    let answered = false;
-    const answer = (code: number) => {
-      if (answered) return;
-      answered = true;
+    const answer = firstAnswer("the rewarded video", (code: number) => {
       if (reported) this.sendRewardVideoEvent(scene, module, sub, "videoAdResult", code);
       this._qmsdk?.addAdCount(scene, code);
       callback?.(code);
-    };
+    });
     if (!this.rewardedVideoAd) answer(-1);
     else this.onShowRewardedVideoAd(answer);
   }
@@ -1472,7 +1471,7 @@ export class qm_platform {
   /** Posts one bill line to the report service; the outcome is not looked at. */
   report(line: string): void {
     const url = this.getUrl("report");
-    const packed = packBills(line);
+    const packed = packBills(sendableText("a bill line", line));
     if (!url || packed === null) return;
     this.httpRequest("POST", url, `${this.reportBaseInfo()}&qmBills=${packed}`);
   }
@@ -1480,11 +1479,11 @@ export class qm_platform {
   /** The fixed first part of a report body. */
   reportBaseInfo(): string {
     const v = this._gameVersion;
-    const c = encodeURIComponent;
+    const c = encodeQueryValue;
     return (
-      `gameId=${this._gameId}&appId=${c(this._appId)}&channel=${c(this._channel)}&apkVersion=${v}` +
-      `&imei=${c(this.getImei())}&network=${c(this.getNetwork())}&carrier=${this.getCarrier()}` +
-      `&gameVersion=${v}&sdkVersion=${v}`
+      `gameId=${this._gameId}&appId=${c("appId", this._appId)}&channel=${c("channel", this._channel)}` +
+      `&apkVersion=${v}&imei=${c("imei", this.getImei())}&network=${c("network", this.getNetwork())}` +
+      `&carrier=${this.getCarrier()}&gameVersion=${v}&sdkVersion=${v}`
     );
   }
 
@@ -1549,7 +1548,7 @@ export class qm_platform {
       if (done) clock.setTimeout(() => (ok ? done?.(true, text) : done?.(false)), HTTP_ANSWER_DELAY_MS);
     };
     // Requests go to HTTPS addresses only; an address without a host comes from a refused setting.
-    const address = /^https:\/\//i.test(url) ? (encode ? uriEncode(url) : url) : null;
+    const address = /^https:\/\//i.test(url) ? (encode ? encodeQueryUri(url) : url) : null;
     if (address === null) {
       if (!url.startsWith("?")) console.error("QMSDK: a request to an address that is not https is refused");
       answer(false);
@@ -1630,7 +1629,7 @@ export class qm_platform {
         return;
       }
       attribute.size = bytes.length;
-      const payload = encodeURIComponent(encodeVoicePayload(attribute, bytes));
+      const payload = encodeQueryValue("voice", encodeVoicePayload(attribute, bytes));
       const body = `${this.getBaseUrl()}&voice=${payload}`;
       if (!callback) {
         this.httpRequest("POST", url, body);
@@ -1790,18 +1789,18 @@ export class qm_platform {
       ["channel", this._channel],
       ["apkVersion", this._gameVersion],
       ["sdkVersion", this._gameVersion],
-      ["device", encodeURIComponent(this.getDevice())],
+      ["device", encodeQueryValue("device", this.getDevice())],
       ["imei", this.getImei()],
       ["imsi", 0],
       ["iccid", 0],
       ["carrier", this.getCarrier()],
-      ["osInfo", encodeURIComponent(this.getOsInfo())],
+      ["osInfo", encodeQueryValue("osInfo", this.getOsInfo())],
       ["network", "WIFI"],
       ["radius", 0],
       ["latitude", 0],
       ["lontitude", 0],
-      ["model", encodeURIComponent(this.getMobileModel())],
-      ["thirdParams", encodeURIComponent(this.getPextra())],
+      ["model", encodeQueryValue("model", this.getMobileModel())],
+      ["thirdParams", encodeQueryValue("thirdParams", this.getPextra())],
       ["appType", this.getAppType()],
       ["token", this.getToken()],
       ["time", this.getExpendTime()],

@@ -192,7 +192,13 @@ export function getRecommendGames(
       return;
     }
     const data2 = reply.data2;
-    if (!isRecord(data2)) return;
+    if (!isRecord(data2)) {
+      // A success without its list answers as a failure, and the caller still hears the end.
+      console.warn("QMSDK: the recommended-game reply has no data2 record");
+      fail();
+      done?.();
+      return;
+    }
     const positionsInReply = Object.keys(data2)
       .filter((p) => p !== "" && Number.isFinite(Number(p)))
       .sort((a, b) => Number(a) - Number(b));

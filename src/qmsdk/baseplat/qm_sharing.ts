@@ -1,5 +1,6 @@
 import { clock, random } from "../../engine";
 import { processState } from "../lib/qm_processState";
+import { encodeQueryValue } from "../lib/qm_query";
 import { parseServiceReply } from "../lib/qm_reply";
 import type { qm_platform } from "./qm_platform";
 import type { ShareActivityParams, ShareFailure, ShareRecord, ShareResult } from "./qm_types";
@@ -316,7 +317,7 @@ export class qm_sharing {
     const p = this.p;
     const url = p.getUrl("sendShareLink");
     if (!url) return;
-    const key = encodeURIComponent(String(entryKey));
+    const key = encodeQueryValue("key", entryKey);
     p.httpRequest(
       "GET",
       `${url}?${p.getBaseUrl()}&shareId=${shareLinkId}&gameId=${p.getGameId()}&userId=${p.getUserId()}&key=${key}`,

@@ -8,7 +8,6 @@ import type {
   SwanSystemInfo,
 } from "../../hosts";
 import { hostEnv } from "../../hosts";
-import { loginReplyOf } from "../baseplat/qm_hostRequest";
 import { readLaunchRecord, replayFirstLaunch } from "../baseplat/qm_launchRecord";
 import {
   dropHostBanner,
@@ -20,17 +19,17 @@ import {
   isNotchedScreen,
   mobileTypeOf,
 } from "../baseplat/qm_miniHost";
+import { hostLoginAnswer, hostPayAnswer } from "../baseplat/qm_moduleAnswer";
 import { qm_platform } from "../baseplat/qm_platform";
-import type { SdkResult } from "../baseplat/qm_serverModule";
 import type {
   ClipboardRequest,
   LaunchInfo,
   LocationRequest,
   ModalRequest,
   PayOrder,
-  PlayerInfo,
   ShareRecord,
 } from "../baseplat/qm_types";
+import { firstAnswer } from "../lib/qm_once";
 import { qmsdk_bdgame } from "./qmsdk_bdgame";
 
 type BannerCallback = (size: { width: number; height: number }, banner: HostBannerAd) => void;
@@ -138,11 +137,7 @@ export class qm_bdgame extends qm_platform {
   onLogin(isGuest?: boolean): void {
     this.getSetting(() => {
       const record = { ...this.getGameInfo(), isGuest: !!isGuest, debug: this.isDebug() };
-      qmsdk_bdgame.login((answer) => {
-        const reply = loginReplyOf(answer);
-        this.onLoginBack(Number(reply.ret) === 1, reply as PlayerInfo);
-        this.updateShareAppMessage({ query: this.getQueryInfo("scene=ttMenu") });
-      }, record);
+      qmsdk_bdgame.login(hostLoginAnswer(this, { menuScene: "scene=ttMenu" }), record);
     });
   }
 
@@ -155,7 +150,7 @@ export class qm_bdgame extends qm_platform {
   }
 
   pay(order: PayOrder): void {
-    qmsdk_bdgame.pay((r: SdkResult) => this.payBack(r.ret, r.msg, r.log, r), order, this.getPlatUserInfo());
+    qmsdk_bdgame.pay(hostPayAnswer(this), order, this.getPlatUserInfo());
   }
 
   createRewardedVideoAd(): void {
@@ -193,12 +188,9 @@ export class qm_bdgame extends qm_platform {
       callback(-1);
       return;
     }
-    let answered = false;
-    const answer = (code: number) => {
-      if (answered) return;
-      answered = true;
+    const answer = firstAnswer("the rewarded video", (code: number) => {
       callback(code);
-    };
+    });
     const failed = () => {
       this.rewardedVideoAd = null;
       this._ad = null;

@@ -10,6 +10,7 @@ import {
   type ServerModule,
 } from "../baseplat/qm_serverModule";
 import type { GameInfo, PayOrder } from "../baseplat/qm_types";
+import { firstOf } from "../lib/qm_once";
 
 /** The login record the adapter hands over: GameInfo with the guest and debug flags. */
 export interface BdLoginRecord extends GameInfo {
@@ -83,44 +84,47 @@ function webLogin(
 }
 
 function hostLogin(host: SwanApi, record: BdLoginRecord, cb: SdkCallback): void {
-  host.login({
-    success: (res) => {
-      const withCode: Record<string, unknown> = { ...record, thirdCode: res?.code };
-      host.getUserInfo({
-        swanIdList: ["selfSwanId"],
-        success: (u) => webLogin(host, withCode, u?.userInfo ?? null, cb),
-        fail: () => webLogin(host, withCode, null, cb),
-      });
-    },
-    fail: () => {
-      const giveUp = () => {
-        host.exit?.();
-        cb({ ret: 0, msg: "login failed!" });
-      };
-      host.showModal({
-        title: "登录失败",
-        content: "是否重新登录？",
-        cancelText: "退出游戏",
-        success: (res) => (res?.confirm ? hostLogin(host, record, cb) : giveUp()),
-        fail: giveUp,
-      });
-    },
-  });
+  const loggedIn = (res: { code?: string }) => {
+    const withCode: Record<string, unknown> = { ...record, thirdCode: res?.code };
+    host.getUserInfo({
+      swanIdList: ["selfSwanId"],
+      ...firstOf(
+        "swan.getUserInfo",
+        (u: { userInfo?: SwanUserInfo }) => webLogin(host, withCode, u?.userInfo ?? null, cb),
+        () => webLogin(host, withCode, null, cb),
+      ),
+    });
+  };
+  const failed = () => {
+    const giveUp = () => {
+      host.exit?.();
+      cb({ ret: 0, msg: "login failed!" });
+    };
+    host.showModal({
+      title: "登录失败",
+      content: "是否重新登录？",
+      cancelText: "退出游戏",
+      ...firstOf(
+        "swan.showModal",
+        (res: { confirm?: boolean }) => (res?.confirm ? hostLogin(host, record, cb) : giveUp()),
+        giveUp,
+      ),
+    });
+  };
+  host.login(firstOf("swan.login", loggedIn, failed));
 }
 
 function polymerPay(host: SwanApi, orderInfo: unknown, cb: SdkCallback, toasts: boolean): void {
-  host.requestPolymerPayment({
-    orderInfo,
-    success: (res) => {
-      if (toasts) host.showToast({ title: "支付成功", icon: "success" });
-      cb({ ret: 1, msg: `pay succeed!${errText(toasts ? res : res?.data)}` });
-    },
-    fail: (err) => {
-      const text = errText(toasts ? err : (err as { data?: unknown })?.data);
-      if (toasts) host.showToast({ title: text });
-      cb({ ret: 0, msg: `pay failed!${text}` });
-    },
-  });
+  const paid = (res: { data?: unknown }) => {
+    if (toasts) host.showToast({ title: "支付成功", icon: "success" });
+    cb({ ret: 1, msg: `pay succeed!${errText(toasts ? res : res?.data)}` });
+  };
+  const failed = (err: unknown) => {
+    const text = errText(toasts ? err : (err as { data?: unknown })?.data);
+    if (toasts) host.showToast({ title: text });
+    cb({ ret: 0, msg: `pay failed!${text}` });
+  };
+  host.requestPolymerPayment({ orderInfo, ...firstOf("swan.requestPolymerPayment", paid, failed) });
 }
 
 function boxAppPay(host: SwanApi, data: Record<string, unknown>, cb: SdkCallback): void {

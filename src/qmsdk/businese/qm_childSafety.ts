@@ -57,8 +57,11 @@ export function isMd5(value: unknown): value is string {
   return typeof value === "string" && /^[0-9a-fA-F]{32}$/.test(value);
 }
 
-/** Whether the file's bytes have the md5 given; false when the file cannot be read. */
+/**
+ * Whether the file's bytes have the md5 given; false when the file cannot be read back, which
+ * an engine may answer with no bytes at all (so the md5 of nothing never passes for a file).
+ */
 export function fileHasMd5(files: NativeFileUtils | null, path: string, expected: string): boolean {
   const bytes = files?.getDataFromFile?.(path) ?? null;
-  return bytes !== null && md5(bytes) === expected.toLowerCase();
+  return bytes !== null && bytes.length > 0 && md5(bytes) === expected.toLowerCase();
 }

@@ -1,5 +1,5 @@
 import { clock } from "../../engine";
-import type { ServiceReply } from "../lib/qm_reply";
+import { readReply, recordData, type ServiceReply } from "../lib/qm_reply";
 import { qm_module } from "./qm_module";
 
 /** How often the pending update is sent. */
@@ -61,6 +61,15 @@ function recordOf(data: unknown): CloudRecord | null {
   } catch {
     return null;
   }
+}
+
+/** A ranked read's record: the list, and the player's own entry (a record, or none). */
+function publicList(reply: ServiceReply): { pubList: unknown[]; myData: unknown } | null {
+  const data = recordData(reply);
+  const mine = data?.myData;
+  if (!data || !Array.isArray(data.pubList)) return null;
+  if (mine !== undefined && mine !== null && !isRecord(mine)) return null;
+  return { pubList: data.pubList, myData: mine };
 }
 
 /** A stored pending update read back; anything else stored there gives nothing. */
@@ -150,11 +159,12 @@ export class qm_datamanager extends qm_module {
       return;
     }
     this.signedRequest("dataTrusteeship_get", [], "", (reply) => {
-      const data = reply?.ret === 1 ? recordOf(reply.data) : null;
-      if (!data) {
+      const outcome = readReply(reply, (r) => recordOf(r.data));
+      if (!outcome.ok) {
         callback?.(false, {});
         return;
       }
+      const data = outcome.data;
       // Writes not yet confirmed are newer than what the service holds.
       const record = merged(data, this.unconfirmed().pri.data);
       this._my_cacheData.pri = { data: record };
@@ -181,8 +191,8 @@ export class qm_datamanager extends qm_module {
       ["order", order],
     ];
     this.signedRequest("dataTrusteeship_getPubData", params, "", (reply) => {
-      const data = reply?.ret === 1 && isRecord(reply.data) ? reply.data : null;
-      if (data) callback?.(true, data.pubList, data.myData);
+      const outcome = readReply(reply, publicList);
+      if (outcome.ok) callback?.(true, outcome.data.pubList, outcome.data.myData);
       else callback?.(false, {}, {});
     });
   }

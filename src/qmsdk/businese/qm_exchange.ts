@@ -1,4 +1,6 @@
-import { isRecord, once } from "../lib/qm_once";
+import { isRecord } from "../lib/qm_once";
+import { recordData } from "../lib/qm_reply";
+import { qm_joinTable } from "./qm_joinTable";
 import { qm_module } from "./qm_module";
 
 type ExchangeCallback = (ok: boolean, data?: unknown) => void;
@@ -14,6 +16,7 @@ export interface ExchangeDelivery {
 export class qm_exchange extends qm_module {
   private _showExchange = false;
   private _exchangeCfg: unknown = {};
+  private readonly exchanging = new qm_joinTable<Parameters<ExchangeCallback>>();
 
   onGameWebLoginBack(ok: boolean, data: unknown, done: (type: string | number) => void): void {
     if (ok) {
@@ -42,34 +45,32 @@ export class qm_exchange extends qm_module {
     delivery?: ExchangeDelivery | null,
     callback?: ExchangeCallback,
   ): void {
-    const answer = once(callback);
     if (!this._showExchange) {
-      answer(false, { msg: "请求失败,兑换系统未开启" });
+      callback?.(false, { msg: "请求失败,兑换系统未开启" });
       return;
     }
     const login = this._qmsdk.getPlatUserInfo();
     const text = (v: unknown, empty: string) => (v === undefined || v === null ? empty : String(v));
-    this.serviceRequest(
-      "exchange_exchange",
-      [
-        ["time", text(login.time, "")],
-        ["key", text(login.key, "")],
-        ["itemId", text(itemId, "")],
-        ["converType", text(converType, "")],
-        ["converAmount", text(converAmount, "0")],
-        ["mobile", text(delivery?.mobile, "0")],
-        ["username", text(delivery?.username, "")],
-        ["address", text(delivery?.address, "")],
-      ],
-      (reply) => {
-        if (!reply) answer(false, { msg: "请求失败" });
-        else if (reply.ret !== 1) answer(false, reply);
-        else {
-          const data = isRecord(reply.data) ? reply.data : {};
-          this._qmsdk.updateMyMoney(data.userMoney);
-          answer(true, reply.data);
-        }
-      },
-    );
+    const params: [string, string][] = [
+      ["time", text(login.time, "")],
+      ["key", text(login.key, "")],
+      ["itemId", text(itemId, "")],
+      ["converType", text(converType, "")],
+      ["converAmount", text(converAmount, "0")],
+      ["mobile", text(delivery?.mobile, "0")],
+      ["username", text(delivery?.username, "")],
+      ["address", text(delivery?.address, "")],
+    ];
+    // The same exchange asked again while it is on its way is one exchange with two listeners.
+    const key = JSON.stringify(params.slice(2));
+    if (this.exchanging.join(key, callback)) return;
+    const answer = (...args: Parameters<ExchangeCallback>) => this.exchanging.settle(key, ...args);
+    this.recordRequest("exchange_exchange", params, recordData, (outcome) => {
+      if (!outcome.ok) answer(false, outcome.refusal ?? { msg: "请求失败" });
+      else {
+        this._qmsdk.updateMyMoney(outcome.data.userMoney);
+        answer(true, outcome.data);
+      }
+    });
   }
 }

@@ -1,4 +1,5 @@
-import { parseServiceReply, type ServiceReply } from "../lib/qm_reply";
+import { encodeQueryValue } from "../lib/qm_query";
+import { parseServiceReply, readReply, type ServiceReply } from "../lib/qm_reply";
 import { qm_module } from "./qm_module";
 
 type ListCallback = (ok: boolean, data?: unknown) => void;
@@ -13,6 +14,12 @@ function positiveWhole(v: unknown): number | null {
   if (!/^\d+$/.test(text)) return null;
   const n = Number(text);
   return Number.isSafeInteger(n) && n > 0 ? n : null;
+}
+
+/** A relation list's `data`: the list, or a record holding it. */
+function relations(reply: ServiceReply): object | null {
+  const data = reply.data;
+  return data !== null && typeof data === "object" ? data : null;
 }
 
 function limitParams(limit?: number): Param[] {
@@ -92,7 +99,8 @@ export class qm_friendchain extends qm_module {
 
   private list(service: string, callback: ListCallback | undefined, limit?: number): void {
     this.request(service, limitParams(limit), (reply) => {
-      if (reply?.ret === 1) callback?.(true, reply.data);
+      const outcome = readReply(reply, relations);
+      if (outcome.ok) callback?.(true, outcome.data);
       else callback?.(false);
     });
   }
@@ -107,7 +115,7 @@ export class qm_friendchain extends qm_module {
 
   private request(service: string, params: Param[], done: (reply: ServiceReply | null) => void): void {
     const q = this._qmsdk;
-    const pairs = params.map(([name, value]) => `&${name}=${encodeURIComponent(String(value))}`).join("");
+    const pairs = params.map(([name, value]) => `&${name}=${encodeQueryValue(name, value)}`).join("");
     q.httpRequest("GET", `${q.getUrl(service)}?${q.getBaseUrl()}${pairs}`, (ok, text) => {
       done(ok ? parseServiceReply(text) : null);
     });

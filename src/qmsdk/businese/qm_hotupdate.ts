@@ -1,4 +1,4 @@
-import { sys } from "../../engine";
+import { clock, type HostClock, sys } from "../../engine";
 import {
   ASSET_UPDATER_EVENT,
   ASSET_UPDATER_UNINITIALISED,
@@ -8,6 +8,7 @@ import {
   type NativeAssetUpdater,
   type NativeFileUtils,
 } from "../../hosts";
+import { ChildGameSettings } from "../../settings";
 import { sdkGlobals } from "../lib/qm_globals";
 import { NOTICE_EVENT } from "../lib/qm_publisher";
 import { recordOf } from "../native/qm_hostAnswer";
@@ -41,7 +42,7 @@ export interface DownloadTask {
   manifestUrl?: string;
   /** 1 a single file, 2 a package update. */
   downloadType: number;
-  /** The hash a single file must have, when its record gives one. */
+  /** The hash a single file must have, as its record gives it; one that is no md5 fails the download. */
   md5?: string;
   cbStart: () => void;
   cbProcess: (progress: ProgressRecord) => void;
@@ -67,6 +68,10 @@ interface RunningTask {
   task: DownloadTask;
   callbacks: TaskCallbacks;
   finished: boolean;
+  /** 1 while a package update checks, 2 once the download itself runs. */
+  phase: number;
+  /** Ends the task as failed when it shows no sign of life for the set time. */
+  stall: { on: HostClock; id: number } | null;
 }
 
 function part(progress: number, download: number, total: number): ProgressPart {
@@ -99,20 +104,55 @@ export class qm_hotupdate {
     });
   }
 
-  /** Starts the task; false (and nothing done) without one. Every started task finishes once. */
+  /**
+   * Starts the task; false (and nothing done) without one. Every started task finishes once: a
+   * task that stalls ends as failed, and whatever it reports afterwards is ignored.
+   */
   startUpdate(task: DownloadTask | null | undefined, callbacks: TaskCallbacks): boolean {
     if (!task) return false;
-    const running: RunningTask = { task, callbacks, finished: false };
+    const phase = task.downloadType === PACKAGE_UPDATE ? 1 : 2;
+    const running: RunningTask = { task, callbacks, finished: false, phase, stall: null };
+    running.callbacks = {
+      start: () => {
+        if (running.finished) return;
+        running.phase = 2;
+        this.watch(running);
+        callbacks.start();
+      },
+      progress: (progress) => {
+        if (running.finished) return;
+        this.watch(running);
+        callbacks.progress(progress);
+      },
+      finish: callbacks.finish,
+    };
     this.current = running;
+    this.watch(running);
     if (task.downloadType === SINGLE_FILE) this.updateType3(running);
     else if (task.downloadType === PACKAGE_UPDATE) this.updateType2(running);
     else this.fail(running, 2, `unknown download type ${task.downloadType}`);
     return true;
   }
 
+  /** (Re)arms the stall timer of a running task. */
+  private watch(running: RunningTask): void {
+    this.unwatch(running);
+    const ms = ChildGameSettings.downloadStallMs;
+    if (running.finished || !(ms > 0)) return;
+    const on = clock.current;
+    const id = on.setTimeout(() => this.fail(running, running.phase, `no progress for ${ms} ms`), ms);
+    running.stall = { on, id };
+  }
+
+  private unwatch(running: RunningTask): void {
+    running.stall?.on.clearTimeout(running.stall.id);
+    running.stall = null;
+  }
+
   private finish(running: RunningTask, ok: boolean, phase: number, code: number, path?: string): void {
     if (running.finished) return;
     running.finished = true;
+    this.unwatch(running);
     if (this.current === running) this.current = null;
     running.callbacks.finish(ok, phase, code, path);
   }
@@ -124,6 +164,10 @@ export class qm_hotupdate {
 
   private updateType3(running: RunningTask): void {
     const { task } = running;
+    if (task.md5 !== undefined && !isMd5(task.md5)) {
+      this.fail(running, 2, "the record gives a hash that is no md5");
+      return;
+    }
     if (!isAllowedDownload(task.downloadUrl)) {
       this.fail(running, 2, `the address ${task.downloadUrl} is not an allowed HTTPS host`);
       return;
@@ -137,7 +181,8 @@ export class qm_hotupdate {
       }
       const downloader = jsb.createDownloader();
       downloader.onSuccess(() => {
-        if (task.md5 && !fileHasMd5(files, task.filePath, task.md5)) {
+        if (running.finished) return;
+        if (task.md5 !== undefined && !fileHasMd5(files, task.filePath, task.md5)) {
           files.removeFile?.(task.filePath);
           this.fail(running, 2, "the downloaded file does not match its md5");
           return;
@@ -162,7 +207,7 @@ export class qm_hotupdate {
       this.fail(running, 2, "no SDK to ask the host app for the download");
       return;
     }
-    if (task.md5) {
+    if (task.md5 !== undefined) {
       // The host app keeps the file where this script cannot read it, so its hash cannot be checked.
       this.fail(running, 2, "the host's download cannot be checked against its md5");
       return;

@@ -1,5 +1,5 @@
 import { isRecord, once } from "../lib/qm_once";
-import type { ServiceReply } from "../lib/qm_reply";
+import { readReply, recordData, type ServiceReply } from "../lib/qm_reply";
 import { qm_module } from "./qm_module";
 
 type InviteCallback = (ok: boolean, message: string, data?: unknown) => void;
@@ -61,12 +61,12 @@ export class qm_invitefriends extends qm_module {
   }
 
   private answered(reply: ServiceReply | null, asActivity: boolean, answer: InviteCallback): void {
-    if (!reply) answer(false, "请求失败");
-    else if (reply.ret !== 1) answer(false, String(reply.msg ?? ""));
-    else {
-      this.update(reply.data, asActivity);
-      answer(true, "请求成功", reply.data);
-    }
+    const outcome = readReply(reply, recordData);
+    if (outcome.ok) {
+      this.update(outcome.data, asActivity);
+      answer(true, "请求成功", outcome.data);
+    } else if (outcome.refusal) answer(false, String(outcome.refusal.msg ?? ""));
+    else answer(false, "请求失败");
   }
 
   reqInviteFriendInfo(type: unknown = 1, callback?: InviteCallback): void {

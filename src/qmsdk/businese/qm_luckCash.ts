@@ -1,7 +1,7 @@
 import { sdkGlobals } from "../lib/qm_globals";
 import { isRecord, once } from "../lib/qm_once";
 import { NOTICE_EVENT } from "../lib/qm_publisher";
-import type { ServiceReply } from "../lib/qm_reply";
+import { recordData, recordList, type ServiceReply } from "../lib/qm_reply";
 import { qm_module } from "./qm_module";
 import { hostResult, WX_BIND_KEY } from "./qm_redpacket";
 
@@ -65,13 +65,13 @@ export class qm_luckCash extends qm_module {
       answer(false, CLOSED);
       return;
     }
-    this.serviceRequest("luckCashPrizeInfo", [], (reply) => {
-      if (!reply) answer(false, { msg: "请求失败" });
-      else if (reply.ret !== 1 || !isRecord(reply.data)) answer(false, reply);
+    this.recordRequest("luckCashPrizeInfo", [], recordData, (outcome) => {
+      if (!outcome.ok) answer(false, outcome.refusal ?? { msg: "请求失败" });
       else {
-        if (isRecord(reply.data.activityCfg)) this._luckCashCfg = reply.data.activityCfg;
-        this.updateState(reply.data);
-        answer(true, reply.data);
+        const data = outcome.data;
+        if (isRecord(data.activityCfg)) this._luckCashCfg = data.activityCfg;
+        this.updateState(data);
+        answer(true, data);
       }
     });
   }
@@ -82,12 +82,11 @@ export class qm_luckCash extends qm_module {
       answer(false, CLOSED);
       return;
     }
-    this.serviceRequest("luckCashPrizeDraw", [], (reply) => {
-      if (!reply) answer(false, { msg: "请求失败,请检查网络连接" });
-      else if (reply.ret !== 1) answer(false, reply);
+    this.recordRequest("luckCashPrizeDraw", [], recordData, (outcome) => {
+      if (!outcome.ok) answer(false, outcome.refusal ?? { msg: "请求失败,请检查网络连接" });
       else {
-        this.updateState(reply.data);
-        answer(true, reply);
+        this.updateState(outcome.data);
+        answer(true, outcome.reply);
       }
     });
   }
@@ -118,14 +117,13 @@ export class qm_luckCash extends qm_module {
     const desc = e.options?.extractDesc;
     if (desc !== undefined && desc !== null && desc !== "") params.push(["extractDesc", String(desc)]);
     this.inFlight = e;
-    this.serviceRequest("luckCashPrizeExtract", params, (reply) => {
+    this.recordRequest("luckCashPrizeExtract", params, recordData, (outcome) => {
       this.inFlight = null;
-      if (!reply) answerAll(e, [false, { code: -1, msg: "请求失败" }]);
-      else if (reply.ret !== 1) answerAll(e, [false, reply]);
+      if (!outcome.ok) answerAll(e, [false, outcome.refusal ?? { code: -1, msg: "请求失败" }]);
       else {
-        this.updateState(reply.data);
+        this.updateState(outcome.data);
         this.recordCacheValid = false;
-        answerAll(e, [true, reply]);
+        answerAll(e, [true, outcome.reply]);
       }
     });
   }
@@ -163,14 +161,15 @@ export class qm_luckCash extends qm_module {
     const params: [string, string][] = [];
     if (Number(options?.limitDay)) params.push(["limitDay", String(options?.limitDay)]);
     if (Number(options?.limitCount)) params.push(["limitCount", String(options?.limitCount)]);
-    this.serviceRequest("luckCashPrizeHistory", params, (reply) => {
-      if (!reply) {
-        answer(false, { msg: "请求失败" });
+    // Only the records themselves are kept and answered as success: a refusal is no record list.
+    this.recordRequest("luckCashPrizeHistory", params, recordList, (outcome) => {
+      if (!outcome.ok) {
+        answer(false, outcome.refusal ?? { msg: "请求失败" });
         return;
       }
-      this.recordCache = reply;
+      this.recordCache = outcome.reply;
       this.recordCacheValid = true;
-      answer(true, reply);
+      answer(true, outcome.reply);
     });
   }
 }

@@ -1,6 +1,6 @@
 import type { BusinessModule } from "../baseplat/qm_types";
-import { uriEncode } from "../lib/qm_bills";
-import { parseServiceReply, type ServiceReply } from "../lib/qm_reply";
+import { encodeQueryUri, encodeQueryValue } from "../lib/qm_query";
+import { parseServiceReply, readReply, type ServiceOutcome, type ServiceReply } from "../lib/qm_reply";
 import type { qm_interface } from "../qm_interface";
 
 /** The parameters of a service request after the common query, in the order they are sent. */
@@ -12,20 +12,11 @@ export type ServiceAnswer = (reply: ServiceReply | null) => void;
 /**
  * The address of a service request: the service, "?", the common query (URI-encoded, as every
  * request of the SDK sends it), then each parameter with its value component-encoded on its own,
- * so a value may hold "&", "=", "#" or "+". Null when the address cannot be encoded.
+ * so a value may hold "&", "=", "#" or "+".
  */
-export function serviceAddress(url: string, commonQuery: string, params: ServiceParams): string | null {
-  const head = uriEncode(`${url}?${commonQuery}`);
-  if (head === null) return null;
-  let out = head;
-  for (const [name, value] of params) {
-    try {
-      out += `&${name}=${encodeURIComponent(String(value))}`;
-    } catch {
-      return null;
-    }
-  }
-  return out;
+export function serviceAddress(url: string, commonQuery: string, params: ServiceParams): string {
+  const own = params.map(([name, value]) => `&${name}=${encodeQueryValue(name, value)}`).join("");
+  return encodeQueryUri(`${url}?${commonQuery}`) + own;
 }
 
 /** Common ground of the business modules: they reach the rest of the SDK only through `_qmsdk`. */
@@ -40,11 +31,19 @@ export class qm_module implements BusinessModule {
   /** A GET of a service of the maker's web services with the common query and the parameters; answered once. */
   protected serviceRequest(service: string, params: ServiceParams, done: ServiceAnswer): void {
     const address = serviceAddress(this._qmsdk.getUrl(service), this._qmsdk.getBaseUrl(), params);
-    if (address === null) {
-      console.error(`QMSDK: the request to ${service} cannot be encoded`);
-      done(null);
-      return;
-    }
     this._qmsdk.httpRequestEncoded("GET", address, (ok, text) => done(ok ? parseServiceReply(text) : null));
+  }
+
+  /**
+   * A service request whose success hands on a record: the parser reads it out of a success reply,
+   * and a success without it (missing, or of the wrong type) answers as a failed request.
+   */
+  protected recordRequest<T>(
+    service: string,
+    params: ServiceParams,
+    parse: (reply: ServiceReply) => T | null,
+    done: (outcome: ServiceOutcome<T>) => void,
+  ): void {
+    this.serviceRequest(service, params, (reply) => done(readReply(reply, parse)));
   }
 }

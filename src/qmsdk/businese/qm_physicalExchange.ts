@@ -1,4 +1,4 @@
-import type { ServiceReply } from "../lib/qm_reply";
+import { amountOf, recordData, type ServiceReply } from "../lib/qm_reply";
 import { qm_module, type ServiceParams } from "./qm_module";
 
 export type DebrisCallback = (ok: boolean, msg: string, data?: DebrisReply) => void;
@@ -6,9 +6,9 @@ export type DebrisCallback = (ok: boolean, msg: string, data?: DebrisReply) => v
 /** `data` of a fragment-service reply. */
 export interface DebrisReply {
   /** Fragments granted or received by this request. */
-  debrisNum?: number;
+  debrisNum: number;
   /** The player's total after the request. */
-  userDebris?: number;
+  userDebris: number;
   /** Key of the granted fragments, which `receiveDebris` takes. */
   debrisKey?: string;
   [field: string]: unknown;
@@ -26,9 +26,15 @@ function isRecord(v: unknown): v is Record<string, unknown> {
   return v !== null && typeof v === "object" && !Array.isArray(v);
 }
 
-function finite(v: unknown): number | undefined {
-  const n = typeof v === "number" ? v : typeof v === "string" && v.trim() !== "" ? Number(v) : Number.NaN;
-  return Number.isFinite(n) ? n : undefined;
+/** A grant's or receipt's record: the count and the new total as numbers, a key as text. */
+function debrisRecord(reply: ServiceReply): DebrisReply | null {
+  const data = recordData(reply);
+  const debrisNum = amountOf(data?.debrisNum);
+  const userDebris = amountOf(data?.userDebris);
+  const key = data?.debrisKey;
+  if (!data || debrisNum === undefined || userDebris === undefined) return null;
+  if (key !== undefined && typeof key !== "string") return null;
+  return { ...data, debrisNum, userDebris };
 }
 
 /** The fragment service: grants and receipts of a prize's fragments, and the player's total. */
@@ -41,7 +47,7 @@ export class qm_physicalExchange extends qm_module {
 
   onGameWebLoginBack(ok: boolean, data: unknown, _done: (type: string) => void): void {
     if (!ok || !isRecord(data)) return;
-    const total = finite(data.userDebris);
+    const total = amountOf(data.userDebris);
     if (total !== undefined) this._myDebrisNum = total;
   }
 
@@ -86,21 +92,17 @@ export class qm_physicalExchange extends qm_module {
     params: ServiceParams,
     doneText: string,
     callback: DebrisCallback | undefined,
-    bill: (count: number | undefined) => void,
+    bill: (count: number) => void,
   ): void {
-    this.serviceRequest(service, params, (reply: ServiceReply | null) => {
-      if (!reply) {
-        callback?.(false, FAILED);
+    this.recordRequest(service, params, debrisRecord, (outcome) => {
+      if (!outcome.ok) {
+        const refusal = outcome.refusal;
+        callback?.(false, !refusal ? FAILED : typeof refusal.msg === "string" ? refusal.msg : "");
         return;
       }
-      if (reply.ret !== 1) {
-        callback?.(false, typeof reply.msg === "string" ? reply.msg : "");
-        return;
-      }
-      const data: DebrisReply = isRecord(reply.data) ? (reply.data as DebrisReply) : {};
-      const total = finite(data.userDebris);
-      if (total !== undefined) this._myDebrisNum = total;
-      bill(finite(data.debrisNum));
+      const data = outcome.data;
+      this._myDebrisNum = data.userDebris;
+      bill(data.debrisNum);
       callback?.(true, doneText, data);
     });
   }

@@ -2,8 +2,9 @@ import type { ShareRecord } from "../baseplat/qm_types";
 import { sdkGlobals } from "../lib/qm_globals";
 import { isRecord, once } from "../lib/qm_once";
 import { NOTICE_EVENT } from "../lib/qm_publisher";
-import type { ServiceReply } from "../lib/qm_reply";
+import { amountOf, optionalAmount, recordData, recordList, type ServiceReply } from "../lib/qm_reply";
 import type { qm_interface } from "../qm_interface";
+import { qm_joinTable } from "./qm_joinTable";
 import { qm_module, type ServiceParams } from "./qm_module";
 
 type RedPacketCallback = (ok: boolean, ...data: unknown[]) => void;
@@ -103,6 +104,24 @@ export function hostResult(result: unknown): Record<string, unknown> | null {
   }
 }
 
+/** A create's record: the packet's key and its amount (0 when the server sends none). */
+function createdPacket(
+  reply: ServiceReply,
+): { data: Record<string, unknown>; redKey: string; redMoney: number } | null {
+  const data = recordData(reply);
+  const redKey = data?.redKey;
+  const redMoney = optionalAmount(data?.redMoney, 0);
+  if (!data || typeof redKey !== "string" || redKey === "" || redMoney === null) return null;
+  return { data, redKey, redMoney };
+}
+
+/** A receive's record: the red-packet data with the amount received. */
+function receivedPacket(reply: ServiceReply): { data: Record<string, unknown>; redMoney: number } | null {
+  const data = recordData(reply);
+  const redMoney = amountOf(data?.redMoney);
+  return data && redMoney !== undefined ? { data, redMoney } : null;
+}
+
 /**
  * Cash red packets kept on the maker's game-web server: create, receive (directly or earned by a
  * share or video), the balance, withdrawal with its bindings, the record list and a one-time merge
@@ -121,8 +140,8 @@ export class qm_redpacket extends qm_module {
   private recordCacheValid = false;
   private boundAppId: string | null = null;
   /** Creates and receives on their way, by scene or key: a repeated ask joins the first. */
-  private readonly creating = new Map<string, RedPacketCallback[]>();
-  private readonly receiving = new Map<string, RedPacketCallback[]>();
+  private readonly creating = new qm_joinTable<Parameters<RedPacketCallback>>();
+  private readonly receiving = new qm_joinTable<Parameters<RedPacketCallback>>();
   private readonly observer = {
     update: (event: number, data?: unknown) => {
       if (event === NOTICE_EVENT.do_action_event) this.onEvent(data);
@@ -195,7 +214,8 @@ export class qm_redpacket extends qm_module {
   private apply(data: unknown): void {
     if (!isRecord(data)) return;
     const m = this.money;
-    if (data.userMoney !== undefined && data.userMoney !== null) m.balance = Number(data.userMoney) || 0;
+    const balance = amountOf(data.userMoney);
+    if (balance !== undefined) m.balance = balance;
     m.allotTotal = data.drawMoney;
     m.extScope = data.maxBouns;
     m.cashLimit = data.maxBouns2;
@@ -264,9 +284,10 @@ export class qm_redpacket extends qm_module {
     return EXPIRE_SECONDS;
   }
 
+  /** A missing amount, or one of another type, leaves the balance. */
   updateMyMoney(amount?: unknown): void {
-    if (amount === undefined || amount === null) return;
-    this.money.balance = Number(amount) || 0;
+    const balance = amountOf(amount);
+    if (balance !== undefined) this.money.balance = balance;
   }
 
   // ---- create and receive
@@ -285,24 +306,20 @@ export class qm_redpacket extends qm_module {
       return;
     }
     const key = String(sceneId);
-    if (this.join(this.creating, key, callback)) return;
-    const answer = (...args: Parameters<RedPacketCallback>) => this.settle(this.creating, key, args);
+    if (this.creating.join(key, callback)) return;
+    const answer = (...args: Parameters<RedPacketCallback>) => this.creating.settle(key, ...args);
     const params: [string, string | number][] = [["sceneId", String(sceneId ?? "")]];
     if (truthy(isOpen)) params.push(["isOpen", String(isOpen)]);
     if (truthy(isDraw)) params.push(["isDraw", String(isDraw)]);
-    this.serviceRequest("redpackgenerate", params, (reply) => {
-      if (!reply) {
-        answer(false, FAILED, this.decision, 0);
+    this.recordRequest("redpackgenerate", params, createdPacket, (outcome) => {
+      if (!outcome.ok) {
+        answer(false, outcome.refusal ? outcome.refusal.msg : FAILED, this.decision, 0);
         return;
       }
-      if (reply.ret !== 1) {
-        answer(false, reply.msg, this.decision, 0);
-        return;
-      }
-      const data = isRecord(reply.data) ? reply.data : {};
+      const { data, redKey, redMoney } = outcome.data;
       this.money.extScope = data.maxBouns;
       this.money.cashLimit = data.maxBouns2;
-      this.redMoney = Number(data.redMoney) || 0;
+      this.redMoney = redMoney;
       if (this.decision === 0) this.decision = this._qmsdk.getShareAd(undefined, true);
       if (this.redMoney !== 0) {
         this._qmsdk.sendCreateBouns(
@@ -312,7 +329,7 @@ export class qm_redpacket extends qm_module {
           billAmount(this.redMoney),
         );
       }
-      answer(true, data.redKey, this.decision, this.redMoney);
+      answer(true, redKey, this.decision, this.redMoney);
     });
   }
 
@@ -329,29 +346,25 @@ export class qm_redpacket extends qm_module {
       return;
     }
     const key = String(redKey ?? "");
-    if (this.join(this.receiving, key, callback)) return;
-    const answer = (...args: Parameters<RedPacketCallback>) => this.settle(this.receiving, key, args);
+    if (this.receiving.join(key, callback)) return;
+    const answer = (...args: Parameters<RedPacketCallback>) => this.receiving.settle(key, ...args);
     this.decision = 0;
     const params: [string, string | number][] = [["redKey", key]];
     if (extra && truthy(extra.money)) params.push(["money", String(extra.money)]);
-    this.serviceRequest("redpackreceive", params, (reply) => {
-      if (!reply) {
-        answer(false, { msg: FAILED });
+    this.recordRequest("redpackreceive", params, receivedPacket, (outcome) => {
+      if (!outcome.ok) {
+        answer(false, outcome.refusal ?? { msg: FAILED });
         return;
       }
-      if (reply.ret !== 1) {
-        answer(false, reply);
-        return;
-      }
-      const data = isRecord(reply.data) ? reply.data : {};
+      const { data, redMoney } = outcome.data;
       this.apply(data);
       this.redMoney = 0;
-      if (Number(data.redMoney)) {
+      if (redMoney) {
         this._qmsdk.sendReceiveBouns(
           billLabel(scene),
           billLabel(module),
           billLabel(subModule),
-          billAmount(data.redMoney),
+          billAmount(redMoney),
         );
       }
       answer(true, data);
@@ -399,27 +412,6 @@ export class qm_redpacket extends qm_module {
       record,
       groupCheck,
     );
-  }
-
-  /** True when the same ask is already on its way: the caller then hears its answer. */
-  private join(table: Map<string, RedPacketCallback[]>, key: string, callback?: RedPacketCallback): boolean {
-    const waiting = table.get(key);
-    if (waiting) {
-      if (callback) waiting.push(callback);
-      return true;
-    }
-    table.set(key, callback ? [callback] : []);
-    return false;
-  }
-
-  private settle(
-    table: Map<string, RedPacketCallback[]>,
-    key: string,
-    args: Parameters<RedPacketCallback>,
-  ): void {
-    const waiting = table.get(key) ?? [];
-    table.delete(key);
-    for (const cb of waiting) cb(...args);
   }
 
   // ---- withdrawal
@@ -629,24 +621,26 @@ export class qm_redpacket extends qm_module {
     if (limitCount !== undefined && limitCount !== null && limitCount !== "") {
       params.push(["limitCount", String(limitCount)]);
     }
-    this.serviceRequest("extractRecord", params, (reply) => {
-      if (!reply) answer(false, FAILED);
-      else if (reply.ret !== 1) answer(false, reply.msg);
+    this.recordRequest("extractRecord", params, recordList, (outcome) => {
+      if (!outcome.ok) answer(false, outcome.refusal ? outcome.refusal.msg : FAILED);
       else {
-        this.recordCache = reply;
+        this.recordCache = outcome.reply;
         this.recordCacheValid = true;
-        answer(true, reply);
+        answer(true, outcome.reply);
       }
     });
   }
 
   reqUpdateMoney(callback?: RedPacketCallback): void {
     const answer = once(callback);
-    this.serviceRequest("updateMoney", [], (reply) => {
-      const money = isRecord(reply?.data) ? reply.data.userMoney : undefined;
-      if (reply?.ret === 1 && typeof money === "number") {
-        this.money.balance = money;
-        answer(true, "请求成功", reply);
+    const balance = (reply: ServiceReply) => {
+      const money = recordData(reply)?.userMoney;
+      return typeof money === "number" && Number.isFinite(money) ? money : null;
+    };
+    this.recordRequest("updateMoney", [], balance, (outcome) => {
+      if (outcome.ok) {
+        this.money.balance = outcome.data;
+        answer(true, "请求成功", outcome.reply);
       } else {
         answer(false, FAILED);
       }

@@ -1,5 +1,6 @@
 import { calendar, clock, random } from "../../engine";
 import type { ShareRecord } from "../baseplat/qm_types";
+import { firstAnswer } from "../lib/qm_once";
 import type { qm_interface } from "../qm_interface";
 import { qm_module } from "./qm_module";
 
@@ -122,16 +123,6 @@ function videosSinceShare(pop: readonly number[]): number {
   return n;
 }
 
-/** Answers a callback once; later calls are dropped. */
-function once(cb?: ShareAdCallback): ShareAdCallback {
-  let answered = false;
-  return (ok, code) => {
-    if (answered) return;
-    answered = true;
-    cb?.(ok, code);
-  };
-}
-
 /**
  * The share-or-video strategy: which of the two a reward asks for (under a strategy the server
  * can replace), the chosen step with its one result code, the group check of shares and forced ads.
@@ -240,7 +231,7 @@ export class qm_sharead extends qm_module {
   ): void {
     const q = this._qmsdk;
     this.parseCfg();
-    const answer = once(cb);
+    const answer = firstAnswer("the share or video", (ok: boolean, code: number) => cb?.(ok, code));
     const ticket = !!byTicket && !q.customShareCallBack();
     const sub = subModule ?? module;
     if (type === SHARE) {

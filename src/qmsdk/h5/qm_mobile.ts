@@ -3,7 +3,7 @@ import { hostEnv, type QmSdkH5Api, type WebSdkAnswer, type WebSdkCallback } from
 import { loginReplyOf } from "../baseplat/qm_hostRequest";
 import { qm_platform } from "../baseplat/qm_platform";
 import type { PayOrder, PlayerInfo, ShareRecord } from "../baseplat/qm_types";
-import { once } from "../lib/qm_once";
+import { firstAnswer, once } from "../lib/qm_once";
 import { type ChannelFeatures, channelFeatures } from "./qm_mobileChannels";
 import { loadWebSdkScript } from "./qm_mobileScript";
 
@@ -130,12 +130,9 @@ export class qm_mobile extends qm_platform {
       this.onLoginBack(false);
       return;
     }
-    let answered = false;
     call.call(
       sdk,
-      (answer) => {
-        if (answered) return;
-        answered = true;
+      firstAnswer("qmSdkH5.login", (answer: WebSdkAnswer | null | undefined) => {
         console.log("mobile plat login = ", answer?.ret);
         let login: PlayerInfo;
         if (!answer || Object.keys(answer).length === 0) {
@@ -145,7 +142,7 @@ export class qm_mobile extends qm_platform {
         const ok = Number(answer?.ret) === 1;
         if (!uc) this.loginResult(ok);
         this.onLoginBack(ok, login);
-      },
+      }),
       this.getGameInfo(),
     );
   }
@@ -167,7 +164,7 @@ export class qm_mobile extends qm_platform {
       return;
     }
     sdk.authorize(
-      once((answer) => {
+      firstAnswer("qmSdkH5.authorize", (answer: WebSdkAnswer | null | undefined) => {
         const msg = record(answer?.msg);
         if (Number(answer?.ret) === 1 && msg) {
           this.updateUserInfo({
@@ -208,7 +205,7 @@ export class qm_mobile extends qm_platform {
 
   private sendPay(sdk: QmSdkH5Api, order: PayOrder): void {
     sdk.pay?.(
-      once((answer) => {
+      firstAnswer("qmSdkH5.pay", (answer: WebSdkAnswer | null | undefined) => {
         // The qtt portal confirms payments on its own road: its answer is not passed on.
         if (this.channel === "qttH5") return;
         const r = answer ?? {};
@@ -318,7 +315,7 @@ export class qm_mobile extends qm_platform {
     // A web channel hands out no share tickets.
     const success = once(() => share.success?.({}));
     sdk.share(
-      once((answer) => {
+      firstAnswer("qmSdkH5.share", (answer: WebSdkAnswer | null | undefined) => {
         const d = inner(answer);
         const ok = this.channel === "jd_wy" ? Number(d?.shareResult) === 1 : Number(d?.ret) === 1;
         if (ok) success();
@@ -358,7 +355,7 @@ export class qm_mobile extends qm_platform {
       callback(null);
       return;
     }
-    sdk.adShow(once(callback), { adOrientation: this._orientation || 2, adType });
+    sdk.adShow(firstAnswer("qmSdkH5.adShow", callback), { adOrientation: this._orientation || 2, adType });
   }
 
   createInterstitialAd(callback?: (code: number) => void): void {

@@ -1,6 +1,7 @@
 import { clock } from "../../engine";
 import { hostEnv } from "../../hosts";
 import { MobileWebSdkSettings } from "../../settings/MobileWebSdkSettings";
+import { encodeQueryValue } from "../lib/qm_query";
 import { isKnownChannel } from "./qm_mobileChannels";
 
 const POLL_MS = 10;
@@ -36,7 +37,7 @@ export function loadWebSdkScript(baseUrl: string, channel: string, done: (ok: bo
     script.integrity = integrity;
     script.crossOrigin = "anonymous";
   }
-  script.src = baseUrl + encodeURIComponent(channel);
+  script.src = baseUrl + encodeQueryValue("channel", channel);
   console.log("开始引入sdk : ", script.src);
   page.body.appendChild(script);
   const timer = clock.setInterval(() => {

@@ -1,5 +1,6 @@
 import { md5 } from "../../engine";
 import { SdkSecretSettings } from "../../settings/SdkSecretSettings";
+import { encodeQuery, sendableText } from "./qm_query";
 
 /** The values of the web-login query. `password` is the salted digest, never the password. */
 export interface WebLoginValues {
@@ -40,12 +41,16 @@ export function webLoginSign(v: Omit<WebLoginValues, "sign">, appkey: string): s
   );
 }
 
-/** Fills the guest type, password field and sign for one login attempt. */
+/**
+ * Fills the guest type, password field and sign for one login attempt. A stored name that no URL
+ * can carry is signed and sent in its mended form, so the server reads what was signed.
+ */
 export function webLoginValues(
   base: { channel: string; gameId: number; gameVersion: number; time: number; appkey: string },
-  userName: string,
+  storedName: string,
   passwordField: string,
 ): WebLoginValues {
+  const userName = sendableText("userName", storedName);
   const account = userName !== "" && passwordField !== "";
   const unsigned = {
     guestType: account ? 2 : 1,
@@ -60,7 +65,7 @@ export function webLoginValues(
 }
 
 export function webLoginQuery(v: WebLoginValues): string {
-  return WEB_LOGIN_KEYS.map((k) => `${k}=${encodeURIComponent(String(v[k]))}`).join("&");
+  return encodeQuery(WEB_LOGIN_KEYS.map((k) => [k, v[k]]));
 }
 
 /** The form in which the kept password is stored: its digest, never the readable password. */

@@ -25,6 +25,8 @@ export interface HostPay {
   result: unknown;
   log: string;
   record: HostRecord | null;
+  /** False when the code or the result could not be read (the code is then -1). */
+  readable: boolean;
 }
 
 /** An ad report of events 145 and 146. */
@@ -68,10 +70,12 @@ export function isOne(value: unknown): boolean {
   return value === 1 || value === "1";
 }
 
-/** A login record as the base expects it; null when the host's record is not one. */
+/** A login record as the base expects it; null when the host's record is not one or names no user. */
 function loginRecordOf(value: unknown): PlayerInfo | null {
   const r = recordOf(value);
   if (!r) return null;
+  const userId = numberOf(r.userId);
+  if (userId === null || userId <= 0) return null;
   for (const field of ["username", "token", "nickName", "iconUrl", "gender", "wxOpenId", "wxAppId"]) {
     const v = r[field];
     if (v !== undefined && v !== null && typeof v !== "string" && typeof v !== "number") return null;
@@ -100,12 +104,32 @@ export function parseLoginEvent(result: HostRecord | null): HostLogin & { logged
     : { ok: false, record: null, loggedOut: false };
 }
 
-/** A pay answer {`type`, `result`, `log`}; an unreadable one is a failure. */
+/** A pay code as the host gives it: a whole number, or the text of one with nothing around it. */
+function payCodeOf(value: unknown): number | null {
+  if (typeof value === "number") return Number.isInteger(value) ? value : null;
+  return typeof value === "string" && /^-?\d+$/.test(value) ? Number(value) : null;
+}
+
+/** A pay result is there and readable: not missing, and a text that opens as JSON must be JSON. */
+function readableResult(value: unknown): boolean {
+  if (value === undefined || value === null) return false;
+  if (typeof value !== "string" || !/^\s*[[{]/.test(value)) return true;
+  try {
+    JSON.parse(value);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** A pay answer {`type`, `result`, `log`}; one whose code or result cannot be read is a failure. */
 export function parseHostPay(text: unknown): HostPay {
   const answer = recordOf(text);
-  const code = answer ? numberOf(answer.type) : null;
-  if (!answer || code === null) return { code: UNREADABLE_PAY, result: null, log: "", record: answer };
+  const code = answer ? payCodeOf(answer.type) : null;
+  if (!answer || code === null || !readableResult(answer.result))
+    return { code: UNREADABLE_PAY, result: null, log: "", record: answer, readable: false };
   return {
+    readable: true,
     code,
     result: answer.result,
     log: typeof answer.log === "string" ? answer.log : "",

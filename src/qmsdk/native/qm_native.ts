@@ -64,6 +64,10 @@ export class qm_native extends qm_platform {
   _loginType: string | null = null;
   _isYSDK = false;
   shareAppInfo: ShareAppInfo = {};
+  /** A login was asked of the host and not yet answered: its first answer is the one taken. */
+  loginPending = false;
+  /** Orders sent to the host and not yet answered: one answer each, the first. */
+  pendingPays = 0;
   readonly bridge: NativeBridge | null;
   readonly ads: NativeAds;
   readonly voice: NativeVoice;
@@ -121,6 +125,7 @@ export class qm_native extends qm_platform {
     }
     this._loginType = type;
     this.setLastLoginType(type);
+    this.loginPending = true;
     const param = LOGIN_TYPES[type];
     console.log(" native login methon = ", param === null ? "login" : "action 88");
     if (param !== null) {
@@ -134,6 +139,7 @@ export class qm_native extends qm_platform {
 
   /** A host login answer from the queue. */
   loginCallBack(data: string): void {
+    if (!this.takeLoginAnswer()) return;
     const answer = parseHostLogin(data);
     if (!answer) console.warn("native: an unreadable login answer counts as a failed login");
     const ok = !!answer?.ok;
@@ -164,8 +170,13 @@ export class qm_native extends qm_platform {
 
   /** A host pay answer from the queue; the game server still confirms any delivery. */
   payCallBack(data: string): void {
+    if (this.pendingPays === 0) {
+      console.warn("native: a pay answer with no order pending is dropped");
+      return;
+    }
+    this.pendingPays--;
     const answer = parseHostPay(data);
-    if (!answer.record) console.warn("native: an unreadable pay answer counts as a failed payment");
+    if (!answer.readable) console.warn("native: an unreadable pay answer counts as a failed payment");
     this.payBack(
       answer.code,
       typeof answer.result === "string" ? answer.result : "",
@@ -213,6 +224,7 @@ export class qm_native extends qm_platform {
     };
     const orderText = JSON.stringify(full);
     console.log("pay info = ", orderText);
+    this.pendingPays++;
     if (bridge.applePay) bridge.applePay(orderText);
     else bridge.qmPay?.(orderText);
   }
@@ -436,7 +448,7 @@ export class qm_native extends qm_platform {
       case 131: {
         const login = parseLoginEvent(result);
         if (login.loggedOut) this.setIsLogin(false);
-        this.loginResult(login.ok, login.record);
+        if (this.takeLoginAnswer()) this.loginResult(login.ok, login.record);
         break;
       }
       case 135:
@@ -477,6 +489,16 @@ export class qm_native extends qm_platform {
       default:
         break;
     }
+  }
+
+  /** Whether a login answer is awaited; the first one closes the wait, a later one is dropped. */
+  private takeLoginAnswer(): boolean {
+    if (!this.loginPending) {
+      console.warn("native: a login answer with no login pending is dropped");
+      return false;
+    }
+    this.loginPending = false;
+    return true;
   }
 
   /** A packaged share image becomes a full file path; a web address stays as it is. */

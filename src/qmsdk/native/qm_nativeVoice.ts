@@ -45,6 +45,8 @@ export class NativeVoice {
   recorderData: RecorderRecord | null = null;
   audioPlayData: AudioPlayRecord | null = null;
   private playNoticed = false;
+  /** Where the host put the last recording it handed on: the host records to its own folder. */
+  private recordedPath: string | null = null;
 
   constructor(private readonly host: NativeVoiceHost) {}
 
@@ -81,6 +83,7 @@ export class NativeVoice {
 
   stopRecorder(): void {
     const answer = recordOf(this.host.doAction(195, ""));
+    this.recordedPath = null;
     const record = this.recorderData;
     const onStop = record?.onStopCb;
     if (!record || !onStop) return;
@@ -97,6 +100,7 @@ export class NativeVoice {
       size: numberOf(answer?.length) ?? 0,
     };
     console.log("audio format :", attribute.format);
+    this.recordedPath = path;
     onStop(true, { tempFilePath: path, arrContent: path, attribute });
   }
 
@@ -153,11 +157,15 @@ export class NativeVoice {
     }
   }
 
-  /** Reads a voice file; paths outside the voice folder are refused. */
+  /** Reads a voice file: one of the voice folder, or the host's last recording; any other path is refused. */
   readFile(path: string, attribute: unknown, callback?: FileCallback): void {
     const files = fileUtils();
-    if (!files || typeof path !== "string" || path === "" || !insideVoiceFolder(files, path)) {
-      if (path) console.warn("native: a read outside the voice folder is refused");
+    const allowed =
+      typeof path === "string" &&
+      path !== "" &&
+      (path === this.recordedPath || insideVoiceFolder(files, path));
+    if (!files || !allowed) {
+      if (path) console.warn("native: a read outside the voice folder and the last recording is refused");
       callback?.(false);
       return;
     }
@@ -212,7 +220,8 @@ function voicePath(files: NativeFileUtils, name: unknown, format: unknown): stri
   return isSafeVoiceName(fileName) ? voiceFolder(files) + fileName : null;
 }
 
-function insideVoiceFolder(files: NativeFileUtils, path: string): boolean {
+function insideVoiceFolder(files: NativeFileUtils | null, path: string): boolean {
+  if (!files) return false;
   const folder = voiceFolder(files);
   return path.startsWith(folder) && isSafeVoiceName(path.slice(folder.length));
 }

@@ -1,9 +1,8 @@
 import type { HostBannerStyle, QgAd } from "../../hosts";
-import { loginReplyOf } from "../baseplat/qm_hostRequest";
+import { hostLoginAnswer, hostPayAnswer } from "../baseplat/qm_moduleAnswer";
 import { qm_quickgame, videoCloseCode } from "../baseplat/qm_quickgame";
-import type { SdkResult } from "../baseplat/qm_serverModule";
-import type { PayOrder, PlayerInfo } from "../baseplat/qm_types";
-import { once } from "../lib/qm_once";
+import type { PayOrder } from "../baseplat/qm_types";
+import { firstAnswer, once } from "../lib/qm_once";
 import { qmsdk_oppo } from "./qmsdk_oppo";
 
 const TAG = "qm_oppo";
@@ -36,22 +35,11 @@ export class qm_oppo extends qm_quickgame {
   }
 
   onLogin(): void {
-    qmsdk_oppo.login((answer) => {
-      const reply = loginReplyOf(answer);
-      this.onLoginBack(Number(reply.ret) === 1, reply as PlayerInfo);
-    }, {});
+    qmsdk_oppo.login(hostLoginAnswer(this), {});
   }
 
   pay(order: PayOrder): void {
-    qmsdk_oppo.pay((answer: SdkResult) => {
-      const data = answer.data;
-      if (data && typeof data === "object" && !Array.isArray(data)) {
-        const d = data as SdkResult;
-        this.payBack(d.ret, d.msg, d.log, d);
-      } else {
-        this.payBack(answer.ret, answer.msg, answer.log, answer);
-      }
-    }, order);
+    qmsdk_oppo.pay(hostPayAnswer(this, true), order);
   }
 
   canPay(): boolean {
@@ -136,14 +124,11 @@ export class qm_oppo extends qm_quickgame {
       this.createRewardedVideoAd();
       return;
     }
-    let answered = false;
-    const answer = (code: number) => {
-      if (answered) return;
-      answered = true;
+    const answer = firstAnswer("the rewarded video", (code: number) => {
       this._rewardedVideoAdClose = null;
       callback(code);
       if (this.destroyRewardedVideo()) this.createRewardedVideoAd();
-    };
+    });
     this._rewardedVideoAdClose = answer;
     try {
       const shown = ad.show?.() as Promise<unknown> | undefined;

@@ -5,6 +5,7 @@ import { formCall, formRequest } from "../baseplat/qm_formRequest";
 import { httpsBase } from "../baseplat/qm_hostRequest";
 import { answerOnce, type SdkCallback, type ServerModule } from "../baseplat/qm_serverModule";
 import type { GameInfo, PayOrder } from "../baseplat/qm_types";
+import { firstOf } from "../lib/qm_once";
 
 const PAY_TYPE = 854;
 const APP_TYPE = "h5_oppo_quick";
@@ -36,14 +37,11 @@ function runtimeLoginAgain(done: (ok: boolean) => void): void {
     done(false);
     return;
   }
-  host.login({
-    pkgName: pkgName(),
-    success: (res) => {
-      runtimeLogin = res ?? {};
-      done(true);
-    },
-    fail: () => done(false),
-  });
+  const loggedIn = (res: Record<string, unknown> | undefined) => {
+    runtimeLogin = res ?? {};
+    done(true);
+  };
+  host.login({ pkgName: pkgName(), ...firstOf("qg.login", loggedIn, () => done(false)) });
 }
 
 function uplink(cb: SdkCallback, order: Record<string, unknown>, payInfo: unknown, relogged: boolean): void {
@@ -69,8 +67,11 @@ function uplink(cb: SdkCallback, order: Record<string, unknown>, payInfo: unknow
           timestamp,
           orderNo,
           paySign,
-          success: () => cb({ ret: 1, msg: "pay success" }),
-          fail: () => cb({ ret: 0, msg: "pay fail" }),
+          ...firstOf(
+            "qg.pay",
+            () => cb({ ret: 1, msg: "pay success" }),
+            () => cb({ ret: 0, msg: "pay fail" }),
+          ),
         });
       } else if (reply.ret === RELOGIN && !relogged) {
         runtimeLoginAgain((ok) => (ok ? uplink(cb, order, payInfo, true) : cb({ ret: 0, msg: "pay fail" })));
@@ -126,13 +127,13 @@ export const qmsdk_oppo: ServerModule<[gameInfo?: GameInfo], [record?: Record<st
         answer(reply);
       });
     };
+    const loggedIn = (res: Record<string, unknown> | undefined) => {
+      runtimeLogin = res ?? {};
+      next(res);
+    };
     host.login({
       pkgName: pkgName(),
-      success: (res) => {
-        runtimeLogin = res ?? {};
-        next(res);
-      },
-      fail: (err) => next(err as Record<string, unknown> | undefined),
+      ...firstOf("qg.login", loggedIn, (err: unknown) => next(err as Record<string, unknown> | undefined)),
     });
   },
 

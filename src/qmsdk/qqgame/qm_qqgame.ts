@@ -41,6 +41,7 @@ import {
   recommendJumpPath,
   type ScreenCaptureOptions,
 } from "../baseplat/qm_miniShare";
+import { hostLoginAnswer, hostPayAnswer } from "../baseplat/qm_moduleAnswer";
 import { qm_platform } from "../baseplat/qm_platform";
 import type { RecommendAnswer } from "../baseplat/qm_recommend";
 import {
@@ -54,7 +55,6 @@ import type {
   LocationRequest,
   ModalRequest,
   PayOrder,
-  PlayerInfo,
   ShareInfoRequest,
   ShareRecord,
 } from "../baseplat/qm_types";
@@ -286,13 +286,12 @@ export class qm_qqgame extends qm_platform {
 
   private serverLogin(isGuest: boolean): void {
     const params = { ...this.getGameInfo(), wxAuth: isGuest ? 0 : 1 };
-    qmsdk_qqgame.login((answer) => {
-      const data = answer.data;
-      const record =
-        isRecord(data) && data.userId !== undefined ? (data as PlayerInfo) : (answer as PlayerInfo);
-      this.onLoginBack(Number(record.ret) === 1, record);
-      this.updateShareAppMessage({ query: this.getQueryInfo("scene=wxMenu") }, true);
-    }, params);
+    const answer = hostLoginAnswer(this, {
+      nestedKey: "userId",
+      menuScene: "scene=wxMenu",
+      withShareTicket: true,
+    });
+    qmsdk_qqgame.login(answer, params);
   }
 
   /**
@@ -354,7 +353,7 @@ export class qm_qqgame extends qm_platform {
   }
 
   pay(order: PayOrder): void {
-    qmsdk_qqgame.pay((r) => this.payBack(r.ret, r.msg, r.log, r), order, this.getPlatUserInfo());
+    qmsdk_qqgame.pay(hostPayAnswer(this), order, this.getPlatUserInfo());
   }
 
   /** There is no decoding service on this host: the answer is a failure, once. */

@@ -9,7 +9,7 @@ import {
   type ServerModule,
 } from "../baseplat/qm_serverModule";
 import type { GameInfo, PayOrder, PlayerInfo } from "../baseplat/qm_types";
-import { isRecord } from "../lib/qm_once";
+import { firstAnswer, firstOf, isRecord } from "../lib/qm_once";
 
 /** The maker's pay type of the QQ mini game. */
 export const QQ_PAY_TYPE = 891;
@@ -61,34 +61,37 @@ class QqServerModule implements ServerModule<[info: GameInfo, thirdAppId?: strin
       this.log("login", "host login failed");
       cb({ ret: 0, msg: `qq sdk login,reason:${describe(res)}` });
     };
-    qq.login({
-      success: (res) => {
-        const code = res?.code;
-        if (!code) {
-          hostFailed(res);
-          return;
-        }
-        this.log("login", "host login ok");
-        const body: Params = { ...params, payType: QQ_PAY_TYPE, thirdQQCode: code };
-        this.readUserInfo(qq, (info) => {
-          if (typeof info.rawData === "string" && info.rawData !== "") body.qqH5UserInfo = info.rawData;
-          Object.assign(body, this.deviceFields(qq));
-          body.thirdLaunchOptions = this.launchOptions(qq);
-          this.get(qq, QQ_LOGIN_PATH, body, (result) => {
-            if (result.ok) {
-              // Whatever the reply's ret: the adapter tells a refused login from a good one.
-              this.log("login", "web login answered");
-              const reply = result.reply ?? {};
-              cb({ ...reply, ret: Number(reply.ret) || 0 });
-            } else {
-              this.log("login", "web login request failed");
-              cb({ ...result.error, ret: 0, msg: describe(result.error) });
-            }
+    qq.login(
+      firstOf(
+        "qq.login",
+        (res: { code?: string }) => {
+          const code = res?.code;
+          if (!code) {
+            hostFailed(res);
+            return;
+          }
+          this.log("login", "host login ok");
+          const body: Params = { ...params, payType: QQ_PAY_TYPE, thirdQQCode: code };
+          this.readUserInfo(qq, (info) => {
+            if (typeof info.rawData === "string" && info.rawData !== "") body.qqH5UserInfo = info.rawData;
+            Object.assign(body, this.deviceFields(qq));
+            body.thirdLaunchOptions = this.launchOptions(qq);
+            this.get(qq, QQ_LOGIN_PATH, body, (result) => {
+              if (result.ok) {
+                // Whatever the reply's ret: the adapter tells a refused login from a good one.
+                this.log("login", "web login answered");
+                const reply = result.reply ?? {};
+                cb({ ...reply, ret: Number(reply.ret) || 0 });
+              } else {
+                this.log("login", "web login request failed");
+                cb({ ...result.error, ret: 0, msg: describe(result.error) });
+              }
+            });
           });
-        });
-      },
-      fail: hostFailed,
-    });
+        },
+        hostFailed,
+      ),
+    );
   }
 
   pay(callback: SdkCallback, order: PayOrder, player?: PlayerInfo): void {
@@ -124,14 +127,17 @@ class QqServerModule implements ServerModule<[info: GameInfo, thirdAppId?: strin
       qq.requestMidasPayment({
         prepayId: payInfo.qqCsPrepayId,
         starCurrency: payInfo.qqCsStarCurrency,
-        success: () => {
-          this.log("pay", "paid");
-          cb({ ...reply, ret: 1 } as SdkResult);
-        },
-        fail: (err: HostError) => {
-          this.log("pay", "midas payment failed");
-          cb({ ret: 0, msg: describe(err?.errMsg ?? err) });
-        },
+        ...firstOf(
+          "qq.requestMidasPayment",
+          () => {
+            this.log("pay", "paid");
+            cb({ ...reply, ret: 1 } as SdkResult);
+          },
+          (err: HostError) => {
+            this.log("pay", "midas payment failed");
+            cb({ ret: 0, msg: describe(err?.errMsg ?? err) });
+          },
+        ),
       });
     });
   }
@@ -149,7 +155,8 @@ class QqServerModule implements ServerModule<[info: GameInfo, thirdAppId?: strin
   }
 
   /** Whether user info is authorised, and then the host's user info (empty when not or on failure). */
-  private readUserInfo(qq: QqApi, next: (info: { rawData?: unknown }) => void): void {
+  private readUserInfo(qq: QqApi, then: (info: { rawData?: unknown }) => void): void {
+    const next = firstAnswer("qq user info", then);
     qq.getSetting({
       success: (res) => {
         if (res?.authSetting?.["scope.userInfo"] !== true) {

@@ -1,8 +1,9 @@
 import { type BkApi, type BkBannerAd, type BkShareRecord, type BkVideoAd, hostEnv } from "../../hosts";
 import { type BannerSize, type BannerStyle, defaultBannerStyle } from "../baseplat/qm_customBanner";
 import { dropHostBanner } from "../baseplat/qm_miniHost";
+import { hostLoginAnswer } from "../baseplat/qm_moduleAnswer";
 import { qm_platform } from "../baseplat/qm_platform";
-import type { PlayerInfo, ShareRecord, SystemInfo } from "../baseplat/qm_types";
+import type { ShareRecord, SystemInfo } from "../baseplat/qm_types";
 import { isRecord, once } from "../lib/qm_once";
 import { compareVersion } from "../lib/qm_text";
 import { qmsdk_qqplay } from "./qmsdk_qqplay";
@@ -72,12 +73,7 @@ export class qm_qqplay extends qm_platform {
   }
 
   onLogin(_isGuest?: boolean, _component?: unknown, _loginType?: string): void {
-    qmsdk_qqplay.login((answer) => {
-      const data = answer.data;
-      const record =
-        isRecord(data) && data.userID !== undefined ? (data as PlayerInfo) : (answer as PlayerInfo);
-      this.onLoginBack(Number(record.ret) === 1, record);
-    }, this.getGameInfo());
+    qmsdk_qqplay.login(hostLoginAnswer(this), this.getGameInfo());
   }
 
   canPlayAd(): boolean {

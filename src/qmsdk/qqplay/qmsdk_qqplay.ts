@@ -2,7 +2,7 @@ import { type BkApi, hostEnv } from "../../hosts";
 import { QqServerSettings } from "../../settings/QqServerSettings";
 import type { SdkCallback, SdkResult, ServerModule } from "../baseplat/qm_serverModule";
 import type { GameInfo, PayOrder } from "../baseplat/qm_types";
-import { isRecord } from "../lib/qm_once";
+import { firstAnswer, isRecord } from "../lib/qm_once";
 
 export const QQPLAY_LOGIN_PATH = "/pay/qqGameH5/login";
 
@@ -67,51 +67,53 @@ class QqPlayServerModule implements ServerModule<[info?: GameInfo], [info?: Game
       answer(failure("no QQ Play host"));
       return;
     }
-    bk.QQ.fetchOpenKey((code, _msg, data) => {
-      if (code !== 0 || typeof data?.openKey !== "string" || data.openKey === "") {
-        this.log("login", "openKey get error");
-        answer(failure("openKey get error"));
-        return;
-      }
-      this.body.thirdParams = JSON.stringify(hostEnv.get("GameStatusInfo") ?? {});
-      this.body.openKey = data.openKey;
-      const base = QqServerSettings.qqPlayLoginServer;
-      if (!/^https:\/\//i.test(base)) {
-        console.error("QMSDK: the QQ Play login server is not an https address; the request is refused");
-        answer(failure("login request failed"));
-        return;
-      }
-      try {
-        bk.Http.request({
-          url: base + QQPLAY_LOGIN_PATH,
-          method: "POST",
-          headers: { "Content-Type": "application/json" },
-          body: JSON.stringify(this.body),
-          success: (raw) => {
-            const reply = replyRecord(raw);
-            if (!reply || Object.keys(reply).length === 0) {
-              this.log("login", "empty reply");
-              answer(failure("login reply empty"));
-            } else if (Number(reply.ret) !== 1) {
-              this.log("login", "refused");
-              answer(failure("login refused"));
-            } else {
-              this.log("login", "ok");
-              this.body.userId = reply.userId;
-              answer({ ...reply, ret: 1 });
-            }
-          },
-          fail: (err) => {
-            this.log("login", "request failed");
-            if (isRecord(err) && Object.keys(err).length > 0) answer({ ...err, ret: 0 });
-            else if (typeof err === "string" && err !== "") answer({ ret: 0, msg: err });
-            else answer(failure("login request failed"));
-          },
-        });
-      } catch (err) {
-        answer(failure(`login request failed: ${String(err)}`));
-      }
-    });
+    bk.QQ.fetchOpenKey(
+      firstAnswer("BK.QQ.fetchOpenKey", (code: number, _msg: unknown, data?: { openKey?: unknown }) => {
+        if (code !== 0 || typeof data?.openKey !== "string" || data.openKey === "") {
+          this.log("login", "openKey get error");
+          answer(failure("openKey get error"));
+          return;
+        }
+        this.body.thirdParams = JSON.stringify(hostEnv.get("GameStatusInfo") ?? {});
+        this.body.openKey = data.openKey;
+        const base = QqServerSettings.qqPlayLoginServer;
+        if (!/^https:\/\//i.test(base)) {
+          console.error("QMSDK: the QQ Play login server is not an https address; the request is refused");
+          answer(failure("login request failed"));
+          return;
+        }
+        try {
+          bk.Http.request({
+            url: base + QQPLAY_LOGIN_PATH,
+            method: "POST",
+            headers: { "Content-Type": "application/json" },
+            body: JSON.stringify(this.body),
+            success: (raw) => {
+              const reply = replyRecord(raw);
+              if (!reply || Object.keys(reply).length === 0) {
+                this.log("login", "empty reply");
+                answer(failure("login reply empty"));
+              } else if (Number(reply.ret) !== 1) {
+                this.log("login", "refused");
+                answer(failure("login refused"));
+              } else {
+                this.log("login", "ok");
+                this.body.userId = reply.userId;
+                answer({ ...reply, ret: 1 });
+              }
+            },
+            fail: (err) => {
+              this.log("login", "request failed");
+              if (isRecord(err) && Object.keys(err).length > 0) answer({ ...err, ret: 0 });
+              else if (typeof err === "string" && err !== "") answer({ ret: 0, msg: err });
+              else answer(failure("login request failed"));
+            },
+          });
+        } catch (err) {
+          answer(failure(`login request failed: ${String(err)}`));
+        }
+      }),
+    );
   }
 
   pay(cb: SdkCallback, _order?: PayOrder): void {

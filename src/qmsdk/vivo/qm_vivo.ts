@@ -1,7 +1,6 @@
 import type { HostBannerStyle, QgAd } from "../../hosts";
-import { loginReplyOf } from "../baseplat/qm_hostRequest";
+import { hostLoginAnswer, hostPayAnswer } from "../baseplat/qm_moduleAnswer";
 import { qm_quickgame } from "../baseplat/qm_quickgame";
-import type { SdkResult } from "../baseplat/qm_serverModule";
 import type { LocationRequest, PayOrder, PlayerInfo } from "../baseplat/qm_types";
 import { once } from "../lib/qm_once";
 import { qmsdk_vivo, VIVO_AUTH_REFUSED } from "./qmsdk_vivo";
@@ -32,20 +31,18 @@ export class qm_vivo extends qm_quickgame {
   }
 
   onLogin(): void {
-    qmsdk_vivo.login((answer) => {
-      const reply = loginReplyOf(answer);
-      if (Number(reply.ret) === VIVO_AUTH_REFUSED) {
-        this.host()?.exitApplication?.();
-        // Should the runtime not close, the game still hears that the login failed.
-        this.onLoginBack(false, reply as PlayerInfo);
-        return;
-      }
-      this.onLoginBack(Number(reply.ret) === 1, reply as PlayerInfo);
-    });
+    const refused = (record: PlayerInfo) => {
+      if (Number(record.ret) !== VIVO_AUTH_REFUSED) return false;
+      this.host()?.exitApplication?.();
+      // Should the runtime not close, the game still hears that the login failed.
+      this.onLoginBack(false, record);
+      return true;
+    };
+    qmsdk_vivo.login(hostLoginAnswer(this, { intercept: refused }));
   }
 
   pay(order: PayOrder): void {
-    qmsdk_vivo.pay((r: SdkResult) => this.payBack(r.ret, r.msg, r.log, r), order);
+    qmsdk_vivo.pay(hostPayAnswer(this), order);
   }
 
   getAppType(): string {

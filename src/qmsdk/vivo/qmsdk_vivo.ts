@@ -4,6 +4,7 @@ import { QuickGameServerSettings } from "../../settings/QuickGameServerSettings"
 import { httpsBase, replyRecord } from "../baseplat/qm_hostRequest";
 import { answerOnce, type SdkCallback, type SdkResult } from "../baseplat/qm_serverModule";
 import type { GameInfo, PayOrder } from "../baseplat/qm_types";
+import { firstAnswer, firstOf } from "../lib/qm_once";
 
 const PAY_TYPE = 845;
 export const VIVO_TOKEN_KEY = "vivoToken";
@@ -86,24 +87,21 @@ export const qmsdk_vivo = {
         answer({ ret: 0, msg: "profile is not available" });
         return;
       }
-      host.getProfile({
-        token,
-        success: (profile) => webLogin(profile),
-        fail: () => {
-          loginRecord.accessToken = "";
-          try {
-            host.setStorageSync?.(VIVO_TOKEN_KEY, "");
-          } catch {
-            // the token is asked for again either way
-          }
-          if (reauthorised) {
-            answer({ ret: 0, msg: "profile failed" });
-            return;
-          }
-          reauthorised = true;
-          tokenStep();
-        },
-      });
+      const refused = () => {
+        loginRecord.accessToken = "";
+        try {
+          host.setStorageSync?.(VIVO_TOKEN_KEY, "");
+        } catch {
+          // the token is asked for again either way
+        }
+        if (reauthorised) {
+          answer({ ret: 0, msg: "profile failed" });
+          return;
+        }
+        reauthorised = true;
+        tokenStep();
+      };
+      host.getProfile({ token, ...firstOf("qg.getProfile", webLogin, refused) });
     };
 
     const tokenStep = () => {
@@ -116,26 +114,35 @@ export const qmsdk_vivo = {
         answer({ ret: 0, msg: "authorisation is not available" });
         return;
       }
+      const authorised = (res: { accessToken?: string }) => {
+        const fresh = String(res?.accessToken ?? "");
+        loginRecord.token = fresh;
+        if (!host.setStorage) {
+          answer({ ret: 0, msg: "token could not be stored" });
+          return;
+        }
+        host.setStorage({
+          key: VIVO_TOKEN_KEY,
+          value: fresh,
+          ...firstOf(
+            "qg.setStorage",
+            () => profileStep(fresh),
+            () => answer({ ret: 0, msg: "token could not be stored" }),
+          ),
+        });
+      };
+      const failed = (code?: number) => {
+        const msg = `handling fail, fail code: ${String(code)}`;
+        answer({ ret: code === VIVO_AUTH_REFUSED ? VIVO_AUTH_REFUSED : 0, msg });
+      };
+      // The failure carries a code beside its record, so the guard takes both roads itself.
+      const settled = firstAnswer("qg.authorize", (res: { accessToken?: string } | null, code?: number) =>
+        res ? authorised(res) : failed(code),
+      );
       host.authorize({
         type: "token",
-        success: (res) => {
-          const fresh = String(res?.accessToken ?? "");
-          loginRecord.token = fresh;
-          if (!host.setStorage) {
-            answer({ ret: 0, msg: "token could not be stored" });
-            return;
-          }
-          host.setStorage({
-            key: VIVO_TOKEN_KEY,
-            value: fresh,
-            success: () => profileStep(fresh),
-            fail: () => answer({ ret: 0, msg: "token could not be stored" }),
-          });
-        },
-        fail: (_err, code) => {
-          const msg = `handling fail, fail code: ${String(code)}`;
-          answer({ ret: code === VIVO_AUTH_REFUSED ? VIVO_AUTH_REFUSED : 0, msg });
-        },
+        success: (res) => settled(res ?? {}),
+        fail: (_err, code) => settled(null, code),
       });
     };
 
@@ -181,8 +188,11 @@ export const qmsdk_vivo = {
         };
         host.pay({
           orderInfo: uplink.vivoOrderInfo,
-          success: (res) => answer(result(res, 1)),
-          fail: (res) => answer(result(res, 0)),
+          ...firstOf(
+            "qg.pay",
+            (res: unknown) => answer(result(res, 1)),
+            (res: unknown) => answer(result(res, 0)),
+          ),
         });
       });
     });

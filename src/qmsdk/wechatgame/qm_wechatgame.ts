@@ -1,6 +1,5 @@
 import { clock } from "../../engine";
 import type { WxLaunchOptions, WxLocation, WxUserInfoButton, WxUserInfoResult } from "../../hosts";
-import { loginReplyOf } from "../baseplat/qm_hostRequest";
 import { readLaunchRecord } from "../baseplat/qm_launchRecord";
 import {
   hostGetItem,
@@ -10,7 +9,8 @@ import {
   type MiniHostStorage,
   mobileTypeOf,
 } from "../baseplat/qm_miniHost";
-import type { LaunchInfo, ModalRequest, PayOrder, PlayerInfo, SystemInfo } from "../baseplat/qm_types";
+import { hostLoginAnswer, hostPayAnswer } from "../baseplat/qm_moduleAnswer";
+import type { LaunchInfo, ModalRequest, PayOrder, SystemInfo } from "../baseplat/qm_types";
 import { wxUserDataPath } from "./qm_wxHost";
 import { qm_wxMedia } from "./qm_wxMedia";
 import { createQmsdkWechatgame, type QmsdkWechatgame, type WxReplyCallback } from "./qmsdk_wechatgame";
@@ -188,15 +188,7 @@ export class qm_wechatgame extends qm_wxMedia {
 
   private loginWithServer(isGuest: boolean): void {
     const info = { ...this.getGameInfo(), wxAuth: isGuest ? 0 : 1 };
-    this._server.login(
-      (answer) => {
-        const reply = loginReplyOf(answer);
-        this.onLoginBack(Number(reply.ret) === 1, reply as PlayerInfo);
-        this.updateShareAppMessage({ query: this.getQueryInfo("scene=wxMenu") });
-      },
-      this.getThirdAppId(),
-      info,
-    );
+    this._server.login(hostLoginAnswer(this, { menuScene: "scene=wxMenu" }), this.getThirdAppId(), info);
   }
 
   /** 1 authorised, -1 refused, 0 never asked; (false, 0) when the host cannot tell. */
@@ -320,7 +312,7 @@ export class qm_wechatgame extends qm_wxMedia {
 
   /** Pays through the server module; its answer reaches the game through `payBack`. */
   pay(order: PayOrder): void {
-    this._server.pay((res) => this.payBack(res.ret, res.msg, res.log, res), order, this.getPlatUserInfo());
+    this._server.pay(hostPayAnswer(this), order, this.getPlatUserInfo());
   }
 
   sessionDecode(params: unknown, callback?: WxReplyCallback): void {

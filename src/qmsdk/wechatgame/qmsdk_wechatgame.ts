@@ -2,6 +2,7 @@ import { hostEnv, type WxApi, type WxError, type WxUserInfoResult } from "../../
 import { WxServerSettings } from "../../settings/WxServerSettings";
 import type { SdkCallback, SdkResult, ServerModule } from "../baseplat/qm_serverModule";
 import type { PayOrder, PlayerInfo } from "../baseplat/qm_types";
+import { encodeQueryValue } from "../lib/qm_query";
 import { redactSecrets, withoutCredentials } from "../lib/qm_redact";
 import { httpsHostAddress } from "../lib/qm_urls";
 import { wxRequest } from "./wx_request";
@@ -117,7 +118,7 @@ export function createQmsdkWechatgame(host: () => WxApi | null = () => hostEnv.g
       .filter(([, v]) => v !== undefined)
       .map(([k, v]) => {
         const value = v !== null && typeof v === "object" ? JSON.stringify(v) : String(v);
-        return `${encodeURIComponent(k)}=${encodeURIComponent(value)}`;
+        return `${encodeQueryValue("a key", k)}=${encodeQueryValue(k, value)}`;
       })
       .join("&");
     const body = `eventId=${LOGIN_FAIL_EVENT}&subEventId=${LOGIN_FAIL_SUB_EVENT}&bills=miniApp#${redactSecrets(text)}`;
@@ -398,7 +399,7 @@ export function createQmsdkWechatgame(host: () => WxApi | null = () => hostEnv.g
         return;
       }
       const data = { ...rec(params), appId: state.hostAppId };
-      const url = `${state.loginPayHost}${UROUTE}sessionEncode?openId=${encodeURIComponent(openId)}`;
+      const url = `${state.loginPayHost}${UROUTE}sessionEncode?openId=${encodeQueryValue("openId", openId)}`;
       wxRequest(host(), { method: "POST", url, data, json: true }, (_ok, body) => answer(body));
     },
 

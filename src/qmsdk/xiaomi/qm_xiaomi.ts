@@ -1,9 +1,8 @@
 import type { QgAd } from "../../hosts";
-import { loginReplyOf } from "../baseplat/qm_hostRequest";
+import { hostLoginAnswer, hostPayAnswer } from "../baseplat/qm_moduleAnswer";
 import { qm_quickgame, videoCloseCode } from "../baseplat/qm_quickgame";
-import type { SdkResult } from "../baseplat/qm_serverModule";
-import type { PayOrder, PlayerInfo } from "../baseplat/qm_types";
-import { once } from "../lib/qm_once";
+import type { PayOrder } from "../baseplat/qm_types";
+import { firstAnswer, once } from "../lib/qm_once";
 import { qmsdk_xiaomi } from "./qmsdk_xiaomi";
 
 const TAG = "qm_xiaomi";
@@ -24,14 +23,11 @@ export class qm_xiaomi extends qm_quickgame {
   }
 
   onLogin(): void {
-    qmsdk_xiaomi.login((answer) => {
-      const reply = loginReplyOf(answer);
-      this.onLoginBack(Number(reply.ret) === 1, reply as PlayerInfo);
-    }, {});
+    qmsdk_xiaomi.login(hostLoginAnswer(this), {});
   }
 
   pay(order: PayOrder): void {
-    qmsdk_xiaomi.pay((r: SdkResult) => this.payBack(r.ret, r.msg, r.log, r), order);
+    qmsdk_xiaomi.pay(hostPayAnswer(this), order);
   }
 
   canPay(): boolean {
@@ -79,16 +75,13 @@ export class qm_xiaomi extends qm_quickgame {
       this.createRewardedVideoAd();
       return;
     }
-    let answered = false;
-    const answer = (code: number) => {
-      if (answered) return;
-      answered = true;
+    const answer = firstAnswer("the rewarded video", (code: number) => {
       callback(code);
       // The shown object is done with: its close reports must not reach the next video's caller.
       ad.offClose?.();
       if (this.rewardedVideoAd === ad) this.rewardedVideoAd = null;
       this.createRewardedVideoAd();
-    };
+    });
     this._rewardedVideoAdClose = answer;
     try {
       const shown = ad.show?.() as Promise<unknown> | undefined;

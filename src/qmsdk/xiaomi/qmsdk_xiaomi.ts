@@ -5,6 +5,7 @@ import { formCall, formRequest } from "../baseplat/qm_formRequest";
 import { httpsBase } from "../baseplat/qm_hostRequest";
 import { answerOnce, type SdkCallback, type ServerModule } from "../baseplat/qm_serverModule";
 import type { GameInfo, PayOrder } from "../baseplat/qm_types";
+import { firstOf } from "../lib/qm_once";
 
 const PAY_TYPE = 894;
 const APP_TYPE = "h5_mi_quick";
@@ -119,13 +120,11 @@ export const qmsdk_xiaomi: ServerModule<[gameInfo?: GameInfo], [record?: Record<
         answer(reply);
       });
     };
-    host.login({
-      success: (res) => {
-        runtimeData = (res as { data?: unknown } | undefined)?.data ?? null;
-        next(runtimeData);
-      },
-      fail: (err) => next(err),
-    });
+    const loggedIn = (res: unknown) => {
+      runtimeData = (res as { data?: unknown } | undefined)?.data ?? null;
+      next(runtimeData);
+    };
+    host.login(firstOf("qg.login", loggedIn, next));
   },
 
   pay(cb, order: PayOrder) {
@@ -150,8 +149,11 @@ export const qmsdk_xiaomi: ServerModule<[gameInfo?: GameInfo], [record?: Record<
         const { appId, appAccountId, session, cpOrderId, cpUserInfo, displayName, feeValue, sign } = reply;
         host.pay({
           orderInfo: { appId, appAccountId, session, cpOrderId, cpUserInfo, displayName, feeValue, sign },
-          success: () => answer({ ret: 1, msg: "pay success" }),
-          fail: () => answer({ ret: 0, msg: "pay fail" }),
+          ...firstOf(
+            "qg.pay",
+            () => answer({ ret: 1, msg: "pay success" }),
+            () => answer({ ret: 0, msg: "pay fail" }),
+          ),
         });
       },
       "getPayInfo fail",

@@ -9,7 +9,6 @@ import {
   type TtShareMessage,
   type TtSystemInfo,
 } from "../../hosts";
-import { loginReplyOf } from "../baseplat/qm_hostRequest";
 import { qm_hostVideo } from "../baseplat/qm_hostVideo";
 import { readLaunchRecord, replayFirstLaunch } from "../baseplat/qm_launchRecord";
 import {
@@ -22,6 +21,7 @@ import {
   isNotchedScreen,
   mobileTypeOf,
 } from "../baseplat/qm_miniHost";
+import { hostLoginAnswer, hostPayAnswer } from "../baseplat/qm_moduleAnswer";
 import { qm_platform } from "../baseplat/qm_platform";
 import {
   customShareAppMessage,
@@ -34,7 +34,6 @@ import type {
   LocationRequest,
   ModalRequest,
   PayOrder,
-  PlayerInfo,
   ShareInfoRequest,
   ShareRecord,
 } from "../baseplat/qm_types";
@@ -174,11 +173,7 @@ export class qm_zjtd extends qm_platform {
   onLogin(isGuest = false): void {
     this.getSetting(() => {
       const params = { ...this.getGameInfo(), isGuest: !!isGuest, debug: this._debug };
-      qmsdk_zjtd.login((answer) => {
-        const record = loginReplyOf(answer) as PlayerInfo;
-        this.onLoginBack(Number(answer.ret) === 1, record);
-        this.updateShareAppMessage({ query: this.getQueryInfo("scene=ttMenu") });
-      }, params);
+      qmsdk_zjtd.login(hostLoginAnswer(this, { menuScene: "scene=ttMenu" }), params);
     });
   }
 
@@ -193,7 +188,7 @@ export class qm_zjtd extends qm_platform {
   }
 
   pay(order: PayOrder): void {
-    qmsdk_zjtd.pay((answer) => this.payBack(answer.ret, answer.msg, answer.log, answer), order);
+    qmsdk_zjtd.pay(hostPayAnswer(this), order);
   }
 
   createRewardedVideoAd(): void {

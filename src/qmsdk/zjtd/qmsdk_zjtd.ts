@@ -9,8 +9,9 @@ import {
 } from "../../hosts";
 import { ZjtdSdkSettings } from "../../settings/ZjtdSdkSettings";
 import { hostGet, httpsBase, replyRecord } from "../baseplat/qm_hostRequest";
-import type { SdkCallback, SdkResult, ServerModule } from "../baseplat/qm_serverModule";
+import { answerOnce, type SdkCallback, type SdkResult, type ServerModule } from "../baseplat/qm_serverModule";
 import type { GameInfo, PayOrder } from "../baseplat/qm_types";
+import { firstOf } from "../lib/qm_once";
 
 /** The login parameters the adapter hands over: its GameInfo, the guest flag and the debug flag. */
 export interface ZjtdLoginParams extends Partial<GameInfo> {
@@ -102,7 +103,8 @@ class ZjtdServerModule implements ServerModule<[info: GameInfo], [params: ZjtdLo
     cb({ ret: 1, msg: "init success" });
   }
 
-  login(cb: SdkCallback, params: ZjtdLoginParams): void {
+  login(callback: SdkCallback, params: ZjtdLoginParams): void {
+    const cb = answerOnce(callback);
     this.params = { ...params };
     const tt = this.tt();
     if (!tt) {
@@ -122,25 +124,24 @@ class ZjtdServerModule implements ServerModule<[info: GameInfo], [params: ZjtdLo
     this.loginPath(cb, this.params);
   }
 
-  pay(cb: SdkCallback, order: PayOrder): void {
+  pay(callback: SdkCallback, order: PayOrder): void {
+    const cb = answerOnce(callback);
     const tt = this.tt();
     if (!tt) {
       cb({ ret: 0, msg: "getPayInfo fail" });
       return;
     }
-    tt.checkSession({
-      success: () => this.payInfo(cb, order),
-      fail: () => {
-        this.log("pay", "session expired");
-        this.loginPath(
-          (answer) => {
-            if (Number(answer.ret) === 1) this.pay(cb, order);
-            else cb(WEB_LOGIN_FAILED);
-          },
-          { ...this.params, isGuest: false, isFromPay: true },
-        );
-      },
-    });
+    const relogin = () => {
+      this.log("pay", "session expired");
+      this.loginPath(
+        answerOnce((answer) => {
+          if (Number(answer.ret) === 1) this.pay(cb, order);
+          else cb(WEB_LOGIN_FAILED);
+        }),
+        { ...this.params, isGuest: false, isFromPay: true },
+      );
+    };
+    tt.checkSession(firstOf("tt.checkSession", () => this.payInfo(cb, order), relogin));
   }
 
   adShow(cb: SdkCallback): void {
@@ -174,30 +175,28 @@ class ZjtdServerModule implements ServerModule<[info: GameInfo], [params: ZjtdLo
   private hostLogin(cb: SdkCallback, params: ZjtdLoginParams): void {
     const tt = this.hostOr(cb, WEB_LOGIN_FAILED);
     if (!tt) return;
-    tt.login({
-      success: (res) => this.webLogin(cb, params, res ?? {}),
-      fail: () => {
-        this.log("tt.login", "fail");
-        if (params.isFromPay) cb(WEB_LOGIN_FAILED);
-        else this.askLoginWay(cb, params);
-      },
-    });
+    const failed = () => {
+      this.log("tt.login", "fail");
+      if (params.isFromPay) cb(WEB_LOGIN_FAILED);
+      else this.askLoginWay(cb, params);
+    };
+    tt.login(firstOf("tt.login", (res: TtLoginResult) => this.webLogin(cb, params, res ?? {}), failed));
   }
 
   /** The host login failed: the player picks the account or the guest road. */
   private askLoginWay(cb: SdkCallback, params: ZjtdLoginParams): void {
     const tt = this.hostOr(cb, WEB_LOGIN_FAILED);
     if (!tt) return;
+    const picked = (res?: { confirm?: boolean; cancel?: boolean }) => {
+      if (res?.cancel && !res.confirm) this.guestLogin(cb, params);
+      else this.hostLogin(cb, params);
+    };
     tt.showModal({
       title: "请选择登录方式",
       content: "Tips:游客登录容易丢失数据。",
       confirmText: "账号登录",
       cancelText: "游客登录",
-      success: (res) => {
-        if (res?.cancel && !res.confirm) this.guestLogin(cb, params);
-        else this.hostLogin(cb, params);
-      },
-      fail: () => this.hostLogin(cb, params),
+      ...firstOf("tt.showModal", picked, () => picked()),
     });
   }
 
@@ -261,8 +260,11 @@ class ZjtdServerModule implements ServerModule<[info: GameInfo], [params: ZjtdLo
     if (!tt) return;
     tt.getStorage({
       key: GUEST_ACCOUNT_KEY,
-      success: (res) => this.guestRequest(cb, params, readGuestAccount(res?.data)),
-      fail: () => this.guestRequest(cb, params, null),
+      ...firstOf(
+        "tt.getStorage",
+        (res: { data?: unknown }) => this.guestRequest(cb, params, readGuestAccount(res?.data)),
+        () => this.guestRequest(cb, params, null),
+      ),
     });
   }
 
@@ -331,8 +333,11 @@ class ZjtdServerModule implements ServerModule<[info: GameInfo], [params: ZjtdLo
         platform: "android",
         buyQuantity: Number(reply.neededGameCoin) || 0,
         zoneId: "1",
-        success: () => this.uplink(cb, order, info),
-        fail: (err) => cb({ ret: 0, msg: `buy game coin fail! reason ${errorText(err)}` }),
+        ...firstOf(
+          "tt.requestGamePayment",
+          () => this.uplink(cb, order, info),
+          (err: HostError) => cb({ ret: 0, msg: `buy game coin fail! reason ${errorText(err)}` }),
+        ),
       });
     });
   }

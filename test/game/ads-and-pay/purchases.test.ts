@@ -82,6 +82,33 @@ describe("buying", () => {
   });
 });
 
+describe("two purchases before either is answered", () => {
+  it("each answer goes with its own order: the first success lists the first goods, not the latest", () => {
+    start();
+    payModel.buyItem(990);
+    payModel.buyItem(1092);
+    expect(payModel.curBuyGoodsId).toBe(1092);
+    payModel.onPayCallBack(1, "支付成功");
+    rig.h.step();
+    expect(payModel.waitRewardList).toEqual([990]);
+    payModel.onPayCallBack(0, "");
+    rig.h.step();
+    expect(payModel.waitRewardList).toEqual([990]);
+    expect(rig.events).toEqual([["SHOW_TOAST", "支付被取消"]]);
+  });
+
+  it("an answer with no purchase waiting lists nothing, not goods 0 nor the last goods again", () => {
+    start();
+    payModel.onPayCallBack(1, "支付成功");
+    paid(990);
+    payModel.onPayCallBack(1, "支付成功");
+    payModel.onPayCallBack(-1, "");
+    rig.h.step();
+    expect(payModel.waitRewardList).toEqual([990]);
+    expect(rig.events).toEqual([]);
+  });
+});
+
 describe("payments that do not go through", () => {
   it("a cancel or failure is a toast on the target and lists nothing; without a target no toast", async () => {
     start();

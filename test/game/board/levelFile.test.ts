@@ -1,12 +1,12 @@
-import { existsSync, readFileSync } from "node:fs";
+import { readFileSync } from "node:fs";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { type LevelRecord, parseLevelRecord } from "../../../src/models/LevelRecord";
 import { BoardHarness } from "./boardHarness";
 
 const FILE = new URL("../../../src/jsons/Levels/level_001.json", import.meta.url);
 
+// The file ships with the game: a missing one fails here rather than leaving the table empty.
 function levels(): LevelRecord[] {
-  if (!existsSync(FILE)) return [];
   const map = JSON.parse(readFileSync(FILE, "utf8")) as Record<string, unknown>;
   return Object.values(map).map((raw) => {
     const rec = parseLevelRecord(raw);
@@ -19,7 +19,11 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe.skipIf(!existsSync(FILE))("the packaged levels of level_001.json", () => {
+describe("the packaged levels of level_001.json", () => {
+  it("holds levels", () => {
+    expect(levels().length).toBeGreaterThan(0);
+  });
+
   it.each(levels().map((l) => [l.id, l] as const))("level %i is solved from its tray", (_id, level) => {
     const b = new BoardHarness(level);
     expect(b.scenes).toEqual([]);

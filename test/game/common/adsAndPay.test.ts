@@ -47,7 +47,8 @@ describe("purchase model", () => {
   it("a paid goods waits on the stored list; a cancel or failure is a toast, all in the next frame", () => {
     const { h, toasts } = rig();
     payModel.onLoad();
-    payModel.curBuyGoodsId = 1092;
+    vi.spyOn(QMSDK, "buyItem").mockImplementation(() => {});
+    for (const id of [1092, 1092, 1092]) payModel.buyItem(id);
     payModel.onPayCallBack(1, "支付成功");
     payModel.onPayCallBack(0, "");
     payModel.onPayCallBack(-1, "");

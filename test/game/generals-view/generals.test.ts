@@ -14,6 +14,7 @@ import { platModel } from "../../../src/modules_qrvx/platModel";
 import { GameManger } from "../../../src/monitor/GameManger";
 import { buildGetPersonOrCityReward } from "../../../src/prefabs/end/endArt";
 import { QMSDK } from "../../../src/qmsdk";
+import { allowConsole } from "../../support/consoleGuard";
 import type { ScriptedPlatform } from "../../support/ScriptedPlatform";
 import { HallRig } from "../hall/hallRig";
 import { useScriptedWeChat } from "../scriptedWeChat";
@@ -282,6 +283,15 @@ describe("book of generals", () => {
 
 describe("exchange confirmation", () => {
   it("asks about the two generals and passes the same detail on when confirmed", async () => {
+    // The roster holds the two generals at the places the detail names.
+    setRoster(
+      roster([
+        [1, 0],
+        [2, 1],
+        [3, 1],
+        [4, 1],
+      ]),
+    );
     const fighting = { ...table[1], state: 0 };
     const detail = {
       nIndex: 0,
@@ -550,6 +560,8 @@ describe("milestone notice", () => {
     { type: 2, lines: ["获得一次扭蛋机会,", "可前往扭蛋机抽奖!"], shown: 2 },
     { type: 3, lines: ["", ""], shown: 1 },
   ])("type $type shows its lines and picture", async ({ type, lines, shown }) => {
+    // Type 3 is no notice: the view says so.
+    allowConsole(/^getPersonOrCityReward: no notice of type 3$/);
     const removed = vi.fn();
     director.on("AD_JSON_REMOVE", removed);
     const node = buildGetPersonOrCityReward();

@@ -4,6 +4,7 @@ import { AlertModal } from "../../../src/modules/Alerts/AlertModal";
 import { gameCtolData } from "../../../src/modules_qrvx/gameCtolData";
 import { platModel } from "../../../src/modules_qrvx/platModel";
 import { GameManger } from "../../../src/monitor/GameManger";
+import { allowConsole } from "../../support/consoleGuard";
 import { HallRig } from "./hallRig";
 
 afterEach(() => vi.restoreAllMocks());
@@ -39,6 +40,8 @@ describe("hall view", () => {
   });
 
   it("relays the home page's notices on its node: the event, the detail, or nothing", async () => {
+    // The notices carry a stand-in detail, which the exchange handler refuses as it should.
+    allowConsole(/^homePageView: an exchange without both generals; ignored$/);
     const rig = await hall();
     // Every notice that the home page reads off the caught event.
     const withEvent = (

@@ -74,7 +74,7 @@ export class HallRig {
     resources.register("jsons/wordProInfoPro.json", new JsonAsset(proExplains));
     registerPopupPrefabs();
     registerHallScene();
-    for (const name of ["Play", "DCEnd", "PlayPro", "GameHall"]) {
+    for (const name of ["Play", "End", "DCEnd", "PlayPro", "GameHall", "SongPlay"]) {
       director.registerScene(name, () => {
         const s = new Scene(name);
         s.addChild(new Node("Canvas"));

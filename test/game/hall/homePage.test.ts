@@ -53,7 +53,8 @@ async function home(
     lacks.push(kind);
   });
   const record = Object.values(packaged)[0] as LevelRecord;
-  GameManger.gameDataWorlds = opts.hasRecord === false ? {} : { [String(p.curLevel)]: record };
+  GameManger.gameDataWorlds =
+    opts.hasRecord === false ? {} : { [String(p.curLevel)]: { ...record, id: p.curLevel } };
   vi.spyOn(GameManger, "loadworlds").mockImplementation((_id, cb) => cb?.(opts.loads ?? true));
   await rig.enter();
   const page = rig.view().homePage?.getComponent(homePageView);

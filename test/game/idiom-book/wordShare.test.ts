@@ -6,6 +6,7 @@ import { shareModel } from "../../../src/modules_qrvx/shareModel";
 import { GameManger } from "../../../src/monitor/GameManger";
 import { QMSDK } from "../../../src/qmsdk";
 import { GameSdkSettings } from "../../../src/settings";
+import { allowConsole } from "../../support/consoleGuard";
 import { IdiomRig } from "./idiomRig";
 
 let rig: IdiomRig;
@@ -95,6 +96,7 @@ describe("the share card", () => {
     ["no native file system", null],
     ["a refused write", false],
   ])("with %s nothing is shared and the card stays open", async (_c, writes) => {
+    allowConsole(/^wordShareView: the card picture could not be written; nothing shared$/);
     if (writes !== null) installFiles(writes);
     else hostEnv.use({});
     const card = openCard("坚定不移", false);

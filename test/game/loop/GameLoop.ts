@@ -14,10 +14,11 @@ import { registerHallScene } from "../../../src/scenes/HallRegistration";
 import { buildInitLogoScene, INIT_LOGO } from "../../../src/scenes/InitLogoScene";
 import { buildLogoScene } from "../../../src/scenes/LogoScene";
 import { registerPlayScene } from "../../../src/scenes/PlayRegistration";
+import { registerSounds } from "../../../src/scenes/SoundRegistration";
 import { GameSdkSettings } from "../../../src/settings/GameSdkSettings";
 import { GameServerSettings } from "../../../src/settings/GameServerSettings";
 import { bootFramework } from "../../library/gdk/frameworkHarness";
-import type { EngineHarness } from "../../support/EngineHarness";
+import { DEFAULT_NOW, type EngineHarness } from "../../support/EngineHarness";
 import { FakeGameServer } from "../../support/FakeGameServer";
 import { FakeHttpServer } from "../../support/FakeHttpServer";
 import { FakeSdkServer } from "../../support/FakeSdkServer";
@@ -62,7 +63,9 @@ export class GameLoop {
 
   /** A fresh engine; `storage` is the device's stored record (empty for a new player). */
   constructor(storage: Readonly<Record<string, string>> = {}) {
-    this.h = bootFramework();
+    // A returning device comes back no earlier than the energy stamp it stored (seconds).
+    const stamp = Number(storage.USER_LAST_POWER_TIME ?? 0) * 1000;
+    this.h = bootFramework({ now: Math.max(DEFAULT_NOW, Number.isFinite(stamp) ? stamp + 60_000 : 0) });
     this.h.storage.clear();
     for (const [k, v] of Object.entries(storage)) this.h.storage.setItem(k, v);
     gdk_scene_manager.GUILayer = null;
@@ -73,6 +76,7 @@ export class GameLoop {
     this.sdk.appkey = GameSdkSettings.appkey;
     this.server = new FakeGameServer(GAME_SERVER).installOn(this.http);
     registerFirstRunJsons();
+    registerSounds();
     registerFrameworkPrefabs();
     registerPopupPrefabs();
     registerAlertPrefabs();

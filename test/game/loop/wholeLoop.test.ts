@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { allowConsole } from "../../support/consoleGuard";
 import { answer, GAME_SERVER_COMMANDS } from "../../support/FakeGameServer";
 import { GameLoop } from "./GameLoop";
 
@@ -108,6 +109,7 @@ describe("a returning player is never locked out by the level cache", () => {
   ])(
     "level cache %s: start on the home page opens level 3 as it was left",
     async (_name, damage) => {
+      allowConsole(/^GameManger: (level \S+ is not a level record|stored GAME_WORLDS_CACHE is not JSON)/);
       const device = await newPlayerDevice();
       const cache = device.stored.GAME_WORLDS_CACHE;
       expect(cache).toBeDefined();
@@ -150,6 +152,7 @@ describe("a damaged stored counter never stops the game", () => {
   it.each(counters.flatMap((key) => values.map(([what, value]) => [key, what, value])))(
     "%s %s: the hall, and start opens level 3",
     async (key, _what, value) => {
+      allowConsole(new RegExp(`^gameCtolData: stored ${key} `));
       const device = await newPlayerDevice();
       const game = await returningStart({ ...device.stored, [key]: value });
       expect(game.text("Canvas/labTitle")).toBe("第3关");

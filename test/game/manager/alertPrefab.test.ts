@@ -10,6 +10,7 @@ import { UserLocalModel } from "../../../src/modules_qrvx/UserLocalModel";
 import { GameManger } from "../../../src/monitor/GameManger";
 import { registerAlertPrefabs } from "../../../src/prefabs/alerts/alertModal";
 import { bootFramework } from "../../library/gdk/frameworkHarness";
+import { allowConsole } from "../../support/consoleGuard";
 import type { EngineHarness } from "../../support/EngineHarness";
 
 let h: EngineHarness;
@@ -88,6 +89,7 @@ describe("a share's retry alert always answers the share, once", () => {
 
   it("when the alert's prefab does not load, the share ends as failed", async () => {
     resources.reset();
+    allowConsole(/^page prefab failed to load: prefabs\/alerts\/alertModal\/alertModal /);
     const calls = failedShare();
     await run(1000);
     expect(calls).toEqual([[false, 0, 1]]);

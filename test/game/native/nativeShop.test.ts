@@ -7,6 +7,7 @@ import { shopItemNewView } from "../../../src/modules_qrvx/module/shop/shopItemN
 import { payModel } from "../../../src/modules_qrvx/payModel";
 import { platModel } from "../../../src/modules_qrvx/platModel";
 import { GameServerSettings } from "../../../src/settings/GameServerSettings";
+import { allowConsole } from "../../support/consoleGuard";
 import { answer, FakeGameServer } from "../../support/FakeGameServer";
 import { FakeHttpServer } from "../../support/FakeHttpServer";
 import { FakeNativeHost } from "../../support/FakeNativeHost";
@@ -24,7 +25,9 @@ afterEach(() => {
 });
 
 describe("a shop purchase on the native build", () => {
-  it("goes to the host app's pay, and the goods arrive once, when the game server confirms them", async () => {
+  it("goes to the host app's pay, answered twice, and the goods arrive once, when the game server confirms them", async () => {
+    // The second answer finds no order waiting and is dropped with a word in the log.
+    allowConsole(/^native: a pay answer with no order pending is dropped$/);
     const rig = new HallRig();
     GameServerSettings.releaseUrl = BASE_URL;
     const server = new FakeGameServer(BASE_URL).installOn(new FakeHttpServer().install());
@@ -37,7 +40,12 @@ describe("a shop purchase on the native build", () => {
       onEventBack: (kind, data) => platModel.onEventCallBack(kind, data),
       payBack: (code, text) => payModel.onPayCallBack(code, text),
     });
-    host.bridge.onPay(() => host.bridge.payBack({ type: 1, result: "", log: "" }));
+    // The host answers the order twice, paid then failed: the game hears the first only.
+    host.bridge.onPay(() => {
+      host.bridge.payBack({ type: 1, result: "", log: "" });
+      host.bridge.payBack({ type: 2, result: "", log: "" });
+    });
+    const toasts = vi.spyOn(payModel, "toast");
     server.on(2301, answer.ok({ award: [{ goodsType: 5, num: 80 }], payitem: [1093] }));
     payModel.onLoad();
     payModel.startSchedule();
@@ -64,11 +72,14 @@ describe("a shop purchase on the native build", () => {
     expect(gameCtolData.getGameData("curMyPower")).toBe(power + 80);
     expect(payModel.waitRewardList).toEqual([]);
 
-    // Any script in the page can call the pay callback: a forged second "paid" grants nothing.
-    server.on(2301, answer.ok({ award: [], payitem: [] }));
+    expect(toasts).not.toHaveBeenCalled();
+
+    // Any script in the page can call the pay callback: a forged "paid" with no order out is dropped.
+    const polls = server.requestsOf(2301).length;
     host.bridge.callGlobal("QMonPayBack", JSON.stringify({ type: 1, result: "", log: "" }));
     await rig.run(65_000);
+    expect(payModel.waitRewardList).toEqual([]);
+    expect(server.requestsOf(2301).length).toBe(polls);
     expect(gameCtolData.getGameData("curMyPower")).toBe(power + 80);
-    expect(server.requestsOf(2301).length).toBeGreaterThanOrEqual(2);
   });
 });

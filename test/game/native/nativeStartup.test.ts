@@ -59,4 +59,23 @@ describe("the native build's start-up", () => {
     expect(localStorage.getItem("qrvx_qm_lastLoginType")).toBe("wx_88");
     expect(gameCtolData.playerData.isHaveWxLogin).toBeTruthy();
   });
+
+  it.each([
+    ["success then fail", [{ type: 1, result: RECORD }, { type: 0 }], [true], 4242],
+    ["fail then success", [{ type: 0 }, { type: 1, result: RECORD }], [false], 0],
+  ])(
+    "a host that answers the login twice, %s: the game hears the first only",
+    async (_n, answers, heard, userId) => {
+      nativeStart();
+      host.bridge.onLogin(() => {
+        for (const a of answers) host.bridge.loginBack(a);
+      });
+      const loginBack = vi.spyOn(gameCtolData, "loginBack");
+      gameCtolData.onLoad(() => {});
+      await rig.settle(100);
+      expect(loginBack.mock.calls.map(([ok]) => ok)).toEqual(heard);
+      expect(gameCtolData.getIsLoginSuccess()).toBe(heard[0]);
+      expect(QMSDK.getUserId()).toBe(userId);
+    },
+  );
 });

@@ -6,6 +6,7 @@ import type { ctolStorage } from "../../../src/modules_qrvx/gameCtol/ctolStorage
 import { createPlayerData, type PersonRecord } from "../../../src/modules_qrvx/gameCtol/PlayerData";
 import { gameCtolData } from "../../../src/modules_qrvx/gameCtolData";
 import { cloudDataPairs } from "../../../src/modules_qrvx/gameServer/srvStartup";
+import { allowConsole } from "../../support/consoleGuard";
 import type { EngineHarness } from "../../support/EngineHarness";
 import { freshController } from "../player/playerRig";
 
@@ -211,6 +212,7 @@ describe("the roster", () => {
     expect(ctol.getGameData("curPersonData").map((p) => `${p.id}:${p.state}`)).toEqual(["2:0", "1:0", "0:1"]);
     ctol.exchangePerson(0, 1);
     expect(ctol.getGameData("curPersonData").map((p) => `${p.id}:${p.state}`)).toEqual(["1:0", "2:0", "0:1"]);
+    allowConsole(/^gameCtolData: no roster entries 0 and 5 to swap$/);
     ctol.exchangePerson(0, 5, true);
     expect(ctol.getGameData("curPersonData").map((p) => p.id)).toEqual([1, 2, 0]);
     expect(sync).toHaveBeenCalledTimes(2);

@@ -16,7 +16,7 @@ function flights(canvas: Node): Node[] {
 }
 
 describe("the coin fly", () => {
-  it("four coins 100 ms apart on their arc to the gold counter; the callback once, 200 ms after the last lands", async () => {
+  it("four coins 100 ms apart on their arc to the red-bag button; the callback once, 200 ms after the last lands", async () => {
     const rig = new PlayRig();
     await rig.enter(2);
     const canvas = rig.h.find("Canvas") as Node;
@@ -42,8 +42,8 @@ describe("the coin fly", () => {
     expect(seen.slice(1).map((t, k) => t - seen[k])).toEqual([100, 100, 100]);
     expect(cb).toHaveBeenCalledTimes(1);
     expect(view.active).toBe(false);
-    // Every coin lands on the counter and is hidden there.
-    const end = view.convertToNodeSpaceAR(worldOf(rig.h.find("Canvas/img_coinBg/img_coin") as Node));
+    // Every coin lands on the red-bag button and is hidden there.
+    const end = view.convertToNodeSpaceAR(worldOf(rig.h.find("Canvas/btn_bonus") as Node));
     for (const c of coins()) {
       expect(c.active).toBe(false);
       expect(c.x).toBeCloseTo(end.x, 3);

@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { localStorage } from "../../../src/engine";
 import { GAME_PRO_CACHE } from "../../../src/modules/Scenes/PlayPro/PlayProModule";
+import { allowConsole } from "../../support/consoleGuard";
 import { crossLevel } from "../board/fixtures";
 import { ProBoardRig } from "./proBoardRig";
 
@@ -12,6 +13,9 @@ afterEach(() => {
 const challenge = () => crossLevel(77, ["24", "34", "44", "32"]);
 
 describe("daily-challenge board", () => {
+  // The cursor rules log this by design when the idiom they pick from does not hold the cursor.
+  beforeEach(() => allowConsole(/^id 与 answerModel 没有对应上$/));
+
   it("starts on the first blank in record order and judges nothing before the board is full", () => {
     const r = new ProBoardRig(challenge());
     expect(r.board.getSelectID()).toBe("24");

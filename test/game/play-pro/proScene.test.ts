@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import "../../../src/library/gdk/gdk";
 import { director, localStorage, Node, Scene } from "../../../src/engine";
 import { gdk_module_manger } from "../../../src/library/gdk/gdk_module/gdk_module_manger";
@@ -18,6 +18,7 @@ import { GameManger } from "../../../src/monitor/GameManger";
 import { QMSDK } from "../../../src/qmsdk";
 import { registerPlayProScene } from "../../../src/scenes/PlayProRegistration";
 import { bootFramework } from "../../library/gdk/frameworkHarness";
+import { allowConsole } from "../../support/consoleGuard";
 import { runFrames } from "../../support/frames";
 import { crossLevel } from "../board/fixtures";
 
@@ -68,6 +69,9 @@ function rig() {
 const challenge = () => crossLevel(91, ["24", "34", "44", "32"]);
 
 describe("daily-challenge scene", () => {
+  // The cursor rules log this by design when the idiom they pick from does not hold the cursor.
+  beforeEach(() => allowConsole(/^id 与 answerModel 没有对应上$/));
+
   it("builds the board and tray, and tapping the right tiles wins to DCEnd with the flag set", async () => {
     const r = rig();
     await r.enter(challenge());

@@ -15,6 +15,7 @@ import { createPlayerData } from "../../../src/modules_qrvx/gameCtol/PlayerData"
 import { createSwitchData } from "../../../src/modules_qrvx/gameCtol/SwitchData";
 import { gameCtolData } from "../../../src/modules_qrvx/gameCtolData";
 import { GameManger } from "../../../src/monitor/GameManger";
+import { registerHallPrefabs } from "../../../src/prefabs/hall/hallPrefabs";
 import { QMSDK } from "../../../src/qmsdk";
 import { registerPlayScene } from "../../../src/scenes/PlayRegistration";
 import { GameServerSettings } from "../../../src/settings/GameServerSettings";
@@ -88,6 +89,8 @@ export class PlayRig {
     for (const l of opts.levels ?? Object.values(packagedLevels)) map[String(l.id)] = l;
     GameManger.gameDataWorlds = map;
     registerPlayScene();
+    // The page registers the hall's popups at boot too: a reward shown during a level opens from them.
+    registerHallPrefabs();
     for (const name of ["End", "Hall"]) {
       director.registerScene(name, () => {
         const s = new Scene(name);

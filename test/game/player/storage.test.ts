@@ -1,8 +1,9 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { localStorage } from "../../../src/engine";
 import { PLAT_WEB, PLAT_WECHAT } from "../../../src/modules_qrvx/gameCtol/PlatformEntry";
 import { gameCtolData } from "../../../src/modules_qrvx/gameCtolData";
 import { QMSDK } from "../../../src/qmsdk";
+import { allowConsole } from "../../support/consoleGuard";
 import { DEFAULT_NOW } from "../../support/EngineHarness";
 import { uninstallHosts } from "../../support/FakeHosts";
 import { oneIdiomLevel } from "../../support/oneIdiomLevel";
@@ -48,6 +49,9 @@ describe("first start with empty storage", () => {
 const board = { end: [["10", "10"]], skill: [] };
 
 describe("read forms", () => {
+  // A damaged or out-of-range value is reported as it is read.
+  beforeEach(() => allowConsole(/^gameCtolData: stored /));
+
   it.each([
     ["USER_POWER", "0", "curMyPower", 0],
     ["USER_POWER", "7", "curMyPower", 7],
@@ -56,15 +60,21 @@ describe("read forms", () => {
     ["USER_UNLOCK_LEVEL", "0", "unlockLevel", 1],
     ["USER_CITY_DATA", "0", "curCity", 0],
     ["SOUND_SET", "0", "soundSet", 0],
-    ["USER_COIN", "12abc", "curMyCoin", 12],
+    ["USER_COIN", "12abc", "curMyCoin", 0],
     ["USER_GOLD", "-5", "curMyGold", 0],
-    ["USER_COIN", "100000000000000000000000", "curMyCoin", Number.MAX_SAFE_INTEGER],
+    ["USER_COIN", "100000000000000000000000", "curMyCoin", 0],
+    ["USER_POWER", "-1", "curMyPower", 15],
+    ["USER_POWER", "1e999", "curMyPower", 15],
+    ["USER_POWER", "7.5", "curMyPower", 15],
+    ["USER_POWER", " 7", "curMyPower", 15],
+    ["USER_LAST_POWER_TIME", "99999999999", "lastPowerTime", 0],
     ["USER_MAX_PASS_LEVEL", "100000000000000000000000", "curLevel", 1],
     ["USER_MAX_PASS_LEVEL", "3990", "curLevel", 3990],
-    ["USER_UNLOCK_LEVEL", "5000", "unlockLevel", 3990],
-    ["USER_CITY_DATA", "13", "curCity", 12],
+    ["USER_UNLOCK_LEVEL", "5000", "unlockLevel", 1],
+    ["USER_CITY_DATA", "13", "curCity", -1],
+    ["USER_CITY_DATA", "999", "curCity", -1],
     ["USER_CITY_DATA", "-7", "curCity", -1],
-    ["SOUND_SET", "-1", "soundSet", 0],
+    ["SOUND_SET", "-1", "soundSet", 1],
     ["WEEK_VIP", "false", "isWeekVip", false],
     ["MONTH_VIP", "true", "isMonthVip", true],
     ["USER_WXAPPID", '"o-123"', "wxOpenId", "o-123"],
@@ -98,10 +108,27 @@ describe("read forms", () => {
       8,
     ],
   ])("a damaged level counter falls back to what the other records show: %s", (_name, more, want) => {
-    for (const bad of ["-5", "NaN", "abc", "100000000000000000000000"]) {
+    for (const bad of ["-5", "NaN", "abc", "100000000000000000000000", "1e999", "3.5", "0x10"]) {
       freshController({ storage: { USER_MAX_PASS_LEVEL: bad, ...more } });
       gameCtolData.initLoaclData();
       expect(p().curLevel).toBe(want);
+    }
+  });
+
+  it.each<[string, Record<string, string>, number, number]>([
+    ["the stored level", { USER_MAX_PASS_LEVEL: "25" }, 25, 1],
+    [
+      "the saved boards, with the level damaged too",
+      { USER_MAX_PASS_LEVEL: "1e999", GAME_CACHE: JSON.stringify([{ "3": board }]) },
+      3,
+      0,
+    ],
+    ["nothing: no level, no city", {}, 1, -1],
+  ])("a damaged city counter takes the city the reached level gives: %s", (_name, more, level, city) => {
+    for (const bad of ["999", "1e999", "-2", "1.0", "abc"]) {
+      freshController({ storage: { USER_CITY_DATA: bad, ...more } });
+      gameCtolData.initLoaclData();
+      expect([p().curLevel, p().curCity]).toEqual([level, city]);
     }
   });
 

@@ -4,6 +4,7 @@ import { createDayUpdateData } from "../../../src/modules_qrvx/gameCtol/GameDayU
 import { createPlayerData } from "../../../src/modules_qrvx/gameCtol/PlayerData";
 import { createSwitchData } from "../../../src/modules_qrvx/gameCtol/SwitchData";
 import { gameCtolData } from "../../../src/modules_qrvx/gameCtolData";
+import { GameMangerLevels } from "../../../src/monitor/GameMangerLevels";
 import { QMSDK } from "../../../src/qmsdk";
 import { GameServerSettings } from "../../../src/settings/GameServerSettings";
 import { bootEngine, type EngineHarness } from "../../support/EngineHarness";
@@ -52,7 +53,11 @@ export function serverRig(): ServerRig {
   c.switchData = createSwitchData();
   c.sdkLoginHaveLoad = true;
 
-  Object.assign(QMSDK.getPlatUserInfo(), { token: "tok-secret", time: 1700000000, imei: "imei-1" });
+  // Rows of a table may write other fields of the SDK's record (platId); each rig starts from the same one.
+  const user = QMSDK.getPlatUserInfo() as Record<string, unknown>;
+  delete user.platId;
+  Object.assign(user, { token: "tok-secret", time: 1700000000, imei: "imei-1" });
+  GameMangerLevels.init();
   vi.spyOn(QMSDK, "getUserId").mockReturnValue(4242);
   vi.spyOn(QMSDK, "getGameId").mockReturnValue(77);
   vi.spyOn(QMSDK, "getAppId").mockReturnValue("wxapp");

@@ -1,40 +1,11 @@
-import { expect, it, vi } from "vitest";
-import { Node } from "../../../src/engine";
+import { expect, it } from "vitest";
 import { gameCtolData } from "../../../src/modules_qrvx/gameCtolData";
 import { GameSdkSettings } from "../../../src/settings/GameSdkSettings";
-import { GameServerSettings } from "../../../src/settings/GameServerSettings";
-import { bootEngine } from "../../support/EngineHarness";
-import { FakeGameServer } from "../../support/FakeGameServer";
-import { FakeHttpServer } from "../../support/FakeHttpServer";
-import { FakeSdkServer } from "../../support/FakeSdkServer";
-import { freshController } from "./syncRig";
+import { startOnline } from "./onlineStart";
 
 // The real SDK (its base platform, as in a browser) against the fake SDK and game servers.
 it("a first start logs in on the SDK's service, reads the switches, runs the game-server loads and ends loading once as a new player", async () => {
-  vi.restoreAllMocks();
-  for (const m of ["log", "info", "warn"] as const) vi.spyOn(console, m).mockImplementation(() => {});
-  const h = bootEngine();
-  const http = new FakeHttpServer();
-  const sdk = new FakeSdkServer(http);
-  sdk.appkey = GameSdkSettings.appkey;
-  sdk.switches = { ReviewHandle: "0", PlaySongConfig: "0|20" };
-  const game = new FakeGameServer("https://game.server.invalid/").installOn(http);
-  GameServerSettings.releaseUrl = game.baseUrl;
-  http.install();
-  freshController();
-  gameCtolData.setTarget(new Node("target"));
-
-  const done: boolean[] = [];
-  let sdkLoaded = 0;
-  gameCtolData.onLoad(
-    (isNew) => done.push(isNew),
-    () => sdkLoaded++,
-  );
-  for (let i = 0; i < 40 && done.length === 0; i++) {
-    h.advance(100);
-    for (let j = 0; j < 20; j++) await Promise.resolve();
-  }
-
+  const { http, sdk, game, done, sdkLoaded } = await startOnline();
   expect(sdkLoaded).toBe(1);
   expect(done).toEqual([true]);
   expect(gameCtolData.getIsLoginSuccess()).toBe(true);

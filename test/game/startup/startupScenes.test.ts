@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { director } from "../../../src/engine";
+import { allowConsole } from "../../support/consoleGuard";
 import { StartupRig } from "./startupRig";
 
 type Flags = { _SDK_WAIT_LAUNCH_SCENE_?: unknown; _SDK_BACK_BY_BUILT_GAME_?: unknown };
@@ -148,6 +149,8 @@ describe("Logo start-up", () => {
   it("login buttons: guest logs in plainly, WeChat switches account and logs in as wx_88, each with its own time-out", async () => {
     rig = new StartupRig();
     rig.isNewPlayer = false;
+    // Both logins run out and both send the player on; the director takes the first load only.
+    allowConsole(/^loadScene "Hall" refused: "Hall" is still loading$/);
     await rig.start("Logo");
     const logo = rig.logo()!;
     logo.clickGuestBtn();

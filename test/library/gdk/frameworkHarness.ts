@@ -1,7 +1,9 @@
 import { type Component, director, Node, Scene } from "../../../src/engine";
 import { gdk_engine } from "../../../src/library/gdk/gdk_engine/gdk_engine";
+import { gdk_music } from "../../../src/library/gdk/gdk_music/gdk_music";
 import { gdk_background } from "../../../src/library/gdk/gdk_runTime/gdk_background";
 import { gdk_runTime } from "../../../src/library/gdk/gdk_runTime/gdk_runTime";
+import { allowConsole } from "../../support/consoleGuard";
 import { bootEngine, type EngineHarness } from "../../support/EngineHarness";
 
 /**
@@ -10,11 +12,17 @@ import { bootEngine, type EngineHarness } from "../../support/EngineHarness";
  */
 export function bootFramework(options: { now?: number; frameRate?: number } = {}): EngineHarness {
   const h = bootEngine(options);
+  // A framework scene load hides the loading node; these scenes hand over none, so it only warns.
+  allowConsole(/^no gdk_loading node hide$/);
   gdk_runTime.enabled = false;
   gdk_runTime.clear();
   gdk_runTime.i = 0;
   gdk_background.hideTime = null;
   gdk_background.showTime = null;
+  // The first launched scene switches music on; a fresh framework has it off.
+  gdk_music._enabled = false;
+  gdk_music._playMusic = {};
+  gdk_music._playEffect = {};
   gdk_engine.listen();
   return h;
 }

@@ -57,7 +57,11 @@ describe("module registry", () => {
     expect(gdk_module_manger.getAllModule().at(-1)).toBe(late);
     expect(gdk_module_manger.getAllModule()).not.toContain(ScoreModule.getInstance());
     gdk_module_manger.add(name, ScoreModule);
-    expect(gdk_module_manger.getAllModule()).toEqual([TrayModule.getInstance(), ScoreModule.getInstance()]);
+    // Other tests register modules of their own; only the order of these two is this test's.
+    const all = gdk_module_manger.getAllModule();
+    const ours = [TrayModule.getInstance(), ScoreModule.getInstance()];
+    expect(all.filter((m) => ours.includes(m))).toEqual(ours);
+    expect(all.at(-1)).toBe(ScoreModule.getInstance());
   });
 
   it("a module's emit reaches the listeners of its bus name", () => {

@@ -169,7 +169,7 @@ describe("the download queue", () => {
     expect(order()).toEqual(["xa.apk", "rb.apk", "ra.apk", "xb.apk"]);
   });
 
-  it("a stalled transfer holds the queue until it fails; a task the module cannot run fails and the queue moves on", () => {
+  it("a stalled transfer ends as failed after the time-out and the next task runs; its late answer is ignored", () => {
     const r = listRig({
       100100: apk(1, "ka"),
       100101: apk(2, "kb"),
@@ -180,10 +180,20 @@ describe("the download queue", () => {
     const c = progressLog();
     r.QMSDK.runBuiltGame(slotKey(100100), a.cb);
     r.mgr.getGameByGameKey("kb")?.run(b.cb);
-    r.settle(60_000);
+    // Progress keeps the transfer alive; a minute without any ends it.
+    r.settle(59_000);
+    r.engine.downloader.progress(apkUrl("ka"), 10, 100);
+    r.settle(59_999);
     expect(r.engine.downloader.open).toEqual([apkUrl("ka")]);
-    r.engine.downloader.fail(apkUrl("ka"));
-    expect(r.engine.downloader.open).toEqual([apkUrl("kb")]);
+    expect(a.seen).toEqual(["1,0,true", "2,0,true"]);
+    r.settle(1);
+    expect(a.seen).toEqual(["1,0,true", "2,0,true", "3,-1,true"]);
+    expect(r.engine.downloader.open).toEqual([apkUrl("ka"), apkUrl("kb")]);
+    // The ended transfer's late answer changes nothing: no install, no second finish.
+    r.engine.downloader.complete(apkUrl("ka"), "apk");
+    r.settle();
+    expect(a.seen).toEqual(["1,0,true", "2,0,true", "3,-1,true"]);
+    expect(r.bridge.sent(145)).toEqual([]);
     // Without the engine's asset updater a package update cannot run: it fails, the next task goes.
     delete r.bridge.jsb.createAssetUpdater;
     r.mgr.getGameByGameKey("kc")?.run(c.cb);
@@ -191,5 +201,8 @@ describe("the download queue", () => {
     r.engine.downloader.complete(apkUrl("kb"), "apk");
     expect(c.seen).toEqual(["3,-1,true"]);
     expect(b.seen).toEqual(["1,0,true", "3,0,true"]);
+    // The timed-out game is no longer "under way": a new run fetches it again.
+    r.QMSDK.runBuiltGame(slotKey(100100), a.cb);
+    expect(r.engine.downloader.open).toEqual([apkUrl("ka")]);
   });
 });

@@ -154,6 +154,23 @@ describe("package updates", () => {
     });
   }
 
+  it("an asset updater that goes silent ends as failed after a minute; its late finish boots nothing", () => {
+    const r = engineGameRig(({ engine }) => engine.servePackage(VERSION_URL, "kc.zip", GAME));
+    const log = progressLog();
+    r.QMSDK.runBuiltGame(slotKey(100100), log.cb);
+    const updater = r.engine.updaters[0];
+    updater.hang = "update";
+    r.settle(1_000);
+    expect(log.seen).toEqual(["1,0,true"]);
+    r.settle(59_000);
+    expect(log.seen).toEqual(["1,0,true", "3,-1,true"]);
+    updater.resume();
+    r.settle();
+    expect(r.engine.core.callsOf("event").map((c) => c.args[0])).toContain(ASSET_UPDATER_EVENT.FINISHED);
+    expect(log.seen).toEqual(["1,0,true", "3,-1,true"]);
+    expect(r.engine.boots).toEqual([]);
+  });
+
   it("a storage folder without project.manifest finishes (false, 1) at once, without any download", () => {
     const r = engineGameRig();
     const finish = vi.fn();
@@ -243,6 +260,8 @@ describe("single files", () => {
     return r;
   };
   const url = `${RES}/ka/100002/ka.apk`;
+  const apkEntry = (key: string) =>
+    childEntry(key === "ka" ? 1 : 2, key, { mAppType: 3, extend: { packageName: `com.kids.${key}` } });
 
   it("an APK is checked against the md5 its record gives: a mismatch fails and the file is removed", () => {
     const r = apkRig({ md5: md5("the real apk") });
@@ -257,6 +276,74 @@ describe("single files", () => {
     r.engine.downloader.complete(url, "the real apk");
     r.settle();
     expect(r.bridge.sent(145)).toHaveLength(1);
+  });
+
+  it.each([
+    ["three letters", "abc"],
+    ["33 hex digits", `${md5("the real apk")}0`],
+    ["a number", 12345],
+    ["the empty text", ""],
+    ["31 hex digits and a space", `${md5("x").slice(0, 31)} `],
+  ])("an APK whose record gives %s as md5 fails before anything is fetched or installed", (_name, hash) => {
+    for (const engineFiles of [true, false]) {
+      const r = apkRig({ md5: hash }, engineFiles, { 132: "/sdcard/host" });
+      const log = progressLog();
+      r.QMSDK.runBuiltGame(slotKey(100100), log.cb);
+      r.settle();
+      expect(log.seen).toEqual(["3,-1,true"]);
+      expect(r.engine.downloader.transfers).toEqual([]);
+      expect(r.bridge.sent(169)).toEqual([]);
+      expect(r.bridge.sent(145)).toEqual([]);
+      unloadSdk();
+    }
+  });
+
+  it("an APK whose record gives no md5 is fetched over HTTPS from an allowed host and installed", () => {
+    const r = apkRig();
+    const log = progressLog();
+    r.QMSDK.runBuiltGame(slotKey(100100), log.cb);
+    r.engine.downloader.complete(url, "an apk");
+    r.settle();
+    expect(log.seen).toEqual(["1,0,true", "3,0,true"]);
+    expect(r.bridge.sent(145)).toHaveLength(1);
+  });
+
+  it("a host download whose 2003 never comes ends as failed after the set time; the next task runs and the late 2003 is ignored", () => {
+    ChildGameSettings.downloadStallMs = 5_000;
+    try {
+      const r = childRig({
+        engineFiles: false,
+        before: ({ server }) => {
+          server.recommendations = { 100100: apkEntry("ka"), 100101: apkEntry("kb") };
+        },
+      });
+      r.bridge.answer(132, "/sdcard/host");
+      r.login();
+      const a = progressLog();
+      const b = progressLog();
+      r.QMSDK.runBuiltGame(slotKey(100100), a.cb);
+      r.mgr.getGameByGameKey("kb")?.run(b.cb);
+      r.bridge.event(2001, { taskId: url });
+      r.settle(4_900);
+      r.bridge.event(2002, { taskId: url, progress: 0.5 });
+      r.settle(4_900);
+      expect(a.seen).toEqual(["1,0,true", "2,0,true"]);
+      expect(r.bridge.sent(169)).toEqual([{ url }]);
+      r.settle(200);
+      expect(a.seen).toEqual(["1,0,true", "2,0,true", "3,-1,true"]);
+      const urlB = `${RES}/kb/100002/kb.apk`;
+      expect(r.bridge.sent(169)).toEqual([{ url }, { url: urlB }]);
+      r.bridge.event(2003, { taskId: url, ret: 1, path: "/sdcard/Download/ka.apk" });
+      r.bridge.event(2003, { taskId: urlB, ret: 1, path: "/sdcard/Download/kb.apk" });
+      r.settle();
+      expect(a.seen).toHaveLength(3);
+      expect(b.seen).toEqual(["3,0,true"]);
+      expect(r.bridge.sent(145)).toEqual([
+        { plugApkPath: "/sdcard/Download/kb.apk", packageName: "com.kids.kb" },
+      ]);
+    } finally {
+      ChildGameSettings.downloadStallMs = 60_000;
+    }
   });
 
   it("under another engine the host app downloads: 2001 starts, 2002 for another address is ignored, 2003 ret 0 fails with the toast", () => {

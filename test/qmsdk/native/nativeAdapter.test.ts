@@ -96,9 +96,8 @@ describe("login", () => {
     ["code 3", { code: 3 }, [false], false],
   ])("event 131 %s", (_name, result, oks, stillLoggedIn) => {
     rig = nativeRig();
-    rig.adapter.setIsLogin(true);
+    rig.QMSDK.login(false, null, "guest_88");
     rig.adapter._isLogin = true;
-    // The player is logged in; a later 131 is still handled as the result of action 88.
     rig.bridge.event(131, JSON.stringify(result));
     rig.tick();
     expect(rig.logins.map(([ok]) => ok)).toEqual(oks);
@@ -200,6 +199,8 @@ describe("the callback queue", () => {
       if (String(data).includes('"type":1')) rig.bridge.event(2, {});
       if (String(data).includes('"type":3')) throw new Error("game handler broke");
     };
+    rig.QMSDK.login();
+    rig.QMSDK.buyItem({ goodsid: 7, goodsname: "g", price: 1 });
     rig.bridge.event(1, {});
     rig.bridge.event(3, {});
     rig.bridge.callGlobal("QMonLoginBack", "{not json");
@@ -230,6 +231,7 @@ describe("the callback queue", () => {
       openKey: "k-secret",
       accessToken: "a-secret",
     });
+    rig.QMSDK.login();
     rig.bridge.loginBack({ type: 1, result: { ...LOGIN_RECORD, password: "p-secret", key: "key-secret" } });
     rig.tick();
     const all = rig.allPrinted().join("\n");
@@ -284,5 +286,131 @@ describe("no host bridge", () => {
     rig.QMSDK.buyItem({ goodsid: 1, goodsname: "g", price: 1 });
     expect(rig.pays.map(([code]) => code)).toEqual([1]);
     expect(rig.bridge.calls).toEqual([]);
+  });
+});
+
+describe("one answer to the game per login and per order: the host's first", () => {
+  const OK = { type: 1, result: LOGIN_RECORD };
+  const FAILED = { type: 0 };
+  const twice: [string, unknown[], boolean[]][] = [
+    ["success then fail", [OK, FAILED], [true]],
+    ["fail then success", [FAILED, OK], [false]],
+  ];
+
+  it.each(
+    (["android", "ios"] as const).flatMap((os) => twice.map(([name, a, oks]) => [os, name, a, oks] as const)),
+  )("%s: a login answered twice, %s, reaches loginBack once", (os, _name, answers, oks) => {
+    rig = nativeRig({ os }, { platName: os });
+    rig.bridge.onLogin(() => {
+      for (const a of answers) rig.bridge.loginBack(a);
+    });
+    rig.QMSDK.login();
+    rig.clock.advance(500);
+    expect(rig.logins.map(([ok]) => ok)).toEqual(oks);
+    expect(rig.adapter.getUserId()).toBe(oks[0] ? 9001 : 0);
+    expect(rig.printed.warn.filter((l) => l.includes("no login pending"))).toHaveLength(1);
+  });
+
+  it.each([
+    ["success then fail", [1, 2], [true]],
+    ["fail then success", [2, 1], [false]],
+  ])(
+    "a login through action 88 answered twice by event 131, %s, reaches loginBack once",
+    (_n, codes, oks) => {
+      rig = nativeRig();
+      rig.bridge.onAction(88, () => {
+        for (const code of codes) rig.bridge.event(131, { code, msg: JSON.stringify(LOGIN_RECORD) });
+      });
+      rig.QMSDK.login(false, null, "wx_88");
+      rig.clock.advance(500);
+      expect(rig.logins.map(([ok]) => ok)).toEqual(oks);
+    },
+  );
+
+  it.each([
+    ["a record with ret 1 but no user id", { type: 1, result: { ret: 1 } }],
+    ["user id 0", { type: 1, result: { ret: 1, userId: 0 } }],
+    ["an empty user id", { type: 1, result: JSON.stringify({ ret: "1", userId: "" }) }],
+  ])("a login answer with %s is a failed login, not user 0", (_name, answer) => {
+    rig = nativeRig();
+    rig.QMSDK.login();
+    rig.bridge.loginBack(answer);
+    rig.tick();
+    expect(rig.logins.map(([ok]) => ok)).toEqual([false]);
+    expect(rig.adapter._isLogin).toBe(false);
+  });
+
+  it.each(
+    (["android", "ios"] as const).flatMap((os) => [
+      [os, "success then fail", [1, -1], [1]],
+      [os, "fail then success", [-1, 1], [-1]],
+      [os, "cancel then success", [0, 1], [0]],
+    ]),
+  )("%s: an order answered twice, %s, reaches payBack once", (os, _name, codes, heard) => {
+    rig = nativeRig({ os }, { platName: os });
+    rig.bridge.onPay(() => {
+      for (const type of codes) rig.bridge.payBack({ type, result: "", log: "" });
+    });
+    rig.QMSDK.buyItem({ goodsid: 1003, goodsname: "体力", price: 6 });
+    rig.clock.advance(500);
+    expect(rig.pays.map(([code]) => code)).toEqual(heard);
+  });
+
+  it("an answer with no order pending is logged and dropped; one order answered three times counts once", () => {
+    rig = nativeRig();
+    rig.bridge.payBack({ type: 1, result: "", log: "" });
+    rig.tick();
+    expect(rig.pays).toEqual([]);
+    rig.QMSDK.buyItem({ goodsid: 1003, goodsname: "体力", price: 6 });
+    for (let i = 0; i < 3; i++) rig.bridge.payBack({ type: 1, result: "", log: "" });
+    rig.tick();
+    expect(rig.pays.map(([code]) => code)).toEqual([1]);
+    expect(rig.printed.warn.filter((l) => l.includes("no order pending"))).toHaveLength(3);
+    // Two orders out at once: one answer each.
+    rig.QMSDK.buyItem({ goodsid: 1, goodsname: "a", price: 1 });
+    rig.QMSDK.buyItem({ goodsid: 2, goodsname: "b", price: 1 });
+    for (const type of [1, 0, 1]) rig.bridge.payBack({ type, result: "", log: "" });
+    rig.tick();
+    expect(rig.pays.map(([code]) => code)).toEqual([1, 1, 0]);
+  });
+
+  it.each([
+    ["a code with a space", { type: "1 " }],
+    ["a result that is broken JSON", { type: "1", result: "{" }],
+    ["a null result", { type: 1, result: null }],
+    ["a null result, as JSON text", '{"type":1,"result":null}'],
+    ["no result", { type: 1, log: "" }],
+    ["a code that is no whole number", { type: 1.5, result: "" }],
+    ["no record at all", "paid"],
+  ])("a paid answer with %s cannot be read: a failure, -1", (_name, answer) => {
+    rig = nativeRig();
+    rig.QMSDK.buyItem({ goodsid: 1003, goodsname: "体力", price: 6 });
+    if (typeof answer === "string") rig.bridge.callGlobal("QMonPayBack", answer);
+    else rig.bridge.payBack(answer);
+    rig.tick();
+    expect(rig.pays.map(([code, text]) => `${code} ${text}`)).toEqual(["-1 支付失败"]);
+  });
+
+  it("the default rewarded video and a share, each reported twice by the host, answer once with the first", () => {
+    rig = nativeRig();
+    const codes: number[] = [];
+    rig.bridge.event(145, { placementId: 10003, adType: 4, ret: 1 });
+    rig.tick();
+    rig.QMSDK.showRewardedVideoAd((code: number) => codes.push(code));
+    rig.bridge.event(146, { placementId: 10003, adType: 4, ret: 3 });
+    rig.bridge.event(146, { placementId: 10003, adType: 4, ret: 6 });
+    rig.tick();
+    expect(codes).toEqual([0]);
+
+    const shares: string[] = [];
+    rig.QMSDK.shareAppMessage({
+      title: "t",
+      success: () => shares.push("shared"),
+      fail: () => shares.push("failed"),
+    });
+    rig.bridge.event(121, { flag: 1 });
+    rig.bridge.event(121, { flag: 0 });
+    rig.clock.advance(500);
+    expect(shares).toEqual(["shared"]);
   });
 });

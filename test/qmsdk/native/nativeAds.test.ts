@@ -20,6 +20,7 @@ const removals = () => rig.bridge.sent(143);
 describe("the default rewarded video", () => {
   it("is preloaded after a login answer every 2000 ms until a load succeeds; a 145 of type 4 without ret 1 makes it ready but the preload goes on", () => {
     rig = nativeRig();
+    rig.QMSDK.login();
     rig.bridge.loginBack(LOGIN);
     rig.tick();
     expect(loads()).toEqual([]);

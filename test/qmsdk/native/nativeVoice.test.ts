@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { FakeSdkServer } from "../../support/FakeSdkServer";
 import { unloadSdk } from "../sdkHarness";
 import { type NativeRig, nativeRig } from "./nativeRig";
 
@@ -72,6 +73,44 @@ describe("voice files", () => {
     rig.adapter.readFile("/etc/passwd", {}, cb);
     expect(got).toEqual([[false], [false], [false], [false]]);
     expect([...rig.bridge.files.keys()]).toEqual([`${folder()}../secret`]);
+  });
+});
+
+describe("voice upload of a recording", () => {
+  const HOST_REC = "/storage/emulated/0/host/rec/";
+
+  it("the path the last stop answer gave is uploaded; other paths outside the voice folder stay refused", () => {
+    rig = nativeRig({ answers: { 193: "1" } }, { domain: "maker.invalid" });
+    const server = new FakeSdkServer().install();
+    rig.bridge.files.set(`${HOST_REC}v1.mp3`, BYTES);
+    rig.bridge.files.set(`${HOST_REC}v2.mp3`, BYTES);
+    rig.bridge.files.set(`${HOST_REC}other.mp3`, BYTES);
+    const record = (path: string) => {
+      rig.bridge.answer(195, JSON.stringify({ path, duration: 3, length: 3 }));
+      let file: { arrContent: string; attribute: Record<string, unknown> } | undefined;
+      rig.adapter.startRecorder({ onStopCb: (_ok, f) => (file = f) });
+      rig.adapter.stopRecorder();
+      return file;
+    };
+    const upload = (file: { arrContent: string; attribute?: Record<string, unknown> } | undefined) => {
+      const { got, cb } = answers();
+      rig.QMSDK.reqPostFile({ arrContent: file?.arrContent, attribute: file?.attribute }, cb);
+      rig.clock.advance(100);
+      return got.map(([ok]) => ok);
+    };
+
+    const first = record(`${HOST_REC}v1.mp3`);
+    expect(upload(first)).toEqual([true]);
+    expect(server.voices.size).toBe(1);
+    expect(upload({ arrContent: `${HOST_REC}other.mp3` })).toEqual([false]);
+    expect(upload({ arrContent: "/etc/passwd" })).toEqual([false]);
+    // A later recording takes the place of the first: only the latest path is let through.
+    expect(upload(record(`${HOST_REC}v2.mp3`))).toEqual([true]);
+    expect(upload(first)).toEqual([false]);
+    // A stop answer without a path lets no recording through.
+    record("");
+    expect(upload({ arrContent: `${HOST_REC}v2.mp3` })).toEqual([false]);
+    expect(server.voices.size).toBe(2);
   });
 });
 

@@ -1,4 +1,4 @@
-import { type HttpBody, HttpRequest, sys } from "../../../engine";
+import { type HttpBody, HttpRequest, sys, wellFormedText } from "../../../engine";
 import { maskCredentials } from "../gdk_tools/maskCredentials";
 import { raceTimer } from "../gdk_tools/raceTimer";
 
@@ -17,7 +17,6 @@ export const POST_TIMEOUT_MS = 30000;
 const FAILURE: HttpFailure = Object.freeze({ ret: false as const });
 
 const ESCAPE = /%[0-9A-Fa-f]{2}/g;
-const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
 
 /**
  * Percent-encodes the URL as a URI (delimiters such as "?", "&" and "=" stay), leaving escapes that
@@ -28,10 +27,10 @@ export function encodeUrl(url: string): string {
   let out = "";
   let last = 0;
   for (const m of url.matchAll(ESCAPE)) {
-    out += encodeURI(url.slice(last, m.index).replace(LONE_SURROGATE, "\uFFFD")) + m[0];
+    out += encodeURI(wellFormedText(url.slice(last, m.index))) + m[0];
     last = m.index + m[0].length;
   }
-  return out + encodeURI(url.slice(last).replace(LONE_SURROGATE, "\uFFFD"));
+  return out + encodeURI(wellFormedText(url.slice(last)));
 }
 
 /** The parsed body, an empty record for an empty one, or nothing when the text is not JSON. */

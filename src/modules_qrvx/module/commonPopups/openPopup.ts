@@ -2,7 +2,7 @@ import { type Component, instantiate, type Node, type Prefab } from "../../../en
 
 /**
  * A new popup of the prefab under `parent`, its view set up by `init` before it is added (so it is
- * ready when it loads). Null when the prefab lacks the view: `owner` (who opens it, and which
+ * ready when it loads); one that closed itself in `init` is not added. Null when the prefab lacks the view: `owner` (who opens it, and which
  * prefab) starts the warning, and the stray node is destroyed.
  */
 export function openPopup<T extends Component>(
@@ -20,6 +20,7 @@ export function openPopup<T extends Component>(
     return null;
   }
   init?.(view);
-  parent.addChild(node);
+  // A view may close itself while it is set up (a guide step with nothing to show): nothing to add.
+  if (node.isValid) parent.addChild(node);
   return view;
 }

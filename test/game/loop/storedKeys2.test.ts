@@ -1,0 +1,4 @@
+import { RECORD_KEYS, storedKeysTable } from "./storedKeysTable";
+
+// One part of the offline table; the parts run side by side.
+storedKeysTable("offline", RECORD_KEYS, 1, 3);
