@@ -189,7 +189,7 @@ export class Animation extends Component {
   /** A clip's events and its end come with time, whether or not its curves change anything. */
   needsFrames(): boolean {
     const s = this._current;
-    return s !== null && s.isPlaying && !s.isPaused;
+    return s?.isPlaying === true && !s.isPaused;
   }
 
   update(dt: number): void {

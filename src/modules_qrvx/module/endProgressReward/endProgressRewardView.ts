@@ -62,6 +62,7 @@ export class endProgressRewardView extends Component {
     this.rewardData = curRewardData;
     this.steps = 0;
     this.filling = true;
+    director.wake();
     this.showProgress();
     if (this.reward1) this.updateOther(this.reward1, curRewardData);
     if (this.reward2) this.updateOther(this.reward2, nextRewardData);
