@@ -43,3 +43,53 @@ function sample(frames: number): number[] {
 }
 
 (window as unknown as { __baseline: unknown }).__baseline = { sample };
+
+/** Frames run by the loop below, if one runs. */
+let loopFrames = 0;
+
+/** An empty animation-frame loop: the least a page that asks for every frame costs. */
+function emptyLoop(): void {
+  const frame = () => {
+    loopFrames++;
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+/**
+ * One filled and stroked circle of `diameter` canvas pixels (its stroke included) pulsing to 1.18
+ * times its size and back every 0.8 s, drawn each frame in its own box: the box filled with the
+ * backdrop, then the circle.
+ */
+function pulseLoop(diameter: number): void {
+  const side = Math.ceil(diameter * 1.18) + 4;
+  const x0 = Math.round(canvas.width / 2 - side / 2);
+  const y0 = Math.round(canvas.height / 2 - side / 2);
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.fillStyle = "#f3e7cf";
+  ctx.fillRect(0, 0, canvas.width, canvas.height);
+  const stroke = diameter / 19;
+  const t0 = performance.now();
+  const frame = (t: number) => {
+    loopFrames++;
+    const phase = (((t - t0) / 800) % 1) * 2;
+    const s = 1 + 0.18 * (phase < 1 ? phase : 2 - phase);
+    ctx.fillStyle = "#f3e7cf";
+    ctx.fillRect(x0, y0, side, side);
+    ctx.beginPath();
+    ctx.arc(x0 + side / 2, y0 + side / 2, ((diameter - stroke) / 2) * s, 0, Math.PI * 2);
+    ctx.fillStyle = "#f5d98b";
+    ctx.fill();
+    ctx.lineWidth = stroke * s;
+    ctx.strokeStyle = "#c0392b";
+    ctx.stroke();
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+(window as unknown as { __baselineLoops: unknown }).__baselineLoops = {
+  emptyLoop,
+  pulseLoop,
+  frames: () => loopFrames,
+};

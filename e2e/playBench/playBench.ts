@@ -2,7 +2,7 @@
 // enters levels on request and times frames with the loop paused, one tick plus a 1-pixel read-back
 // each (so the drawing is finished, not only queued).
 import "../../src/library/gdk/gdk";
-import { director, Scene } from "../../src/engine";
+import { director, type Node, Scene } from "../../src/engine";
 import { type BrowserEngine, startBrowserEngine } from "../../src/engine/browser/startBrowserEngine";
 import levels from "../../src/jsons/Levels/level_001.json";
 import { gdk_runTime } from "../../src/library/gdk/gdk_runTime/gdk_runTime";
@@ -134,12 +134,36 @@ function sample(frames: number, force: "whole" | "fly" | null, calm: boolean): F
 }
 
 let current = 0;
-let rafFrames = 0;
-const countRaf = () => {
-  rafFrames++;
-  requestAnimationFrame(countRaf);
-};
-requestAnimationFrame(countRaf);
+
+/** The canvas's pixels as one number, to tell two pictures apart. */
+function canvasHash(): number {
+  const ctx = engine.surface.context;
+  if (!ctx) return 0;
+  const { width, height } = engine.surface.canvas;
+  const px = new Uint32Array(ctx.getImageData(0, 0, width, height).data.buffer);
+  let h = 2166136261;
+  for (let i = 0; i < px.length; i++) h = Math.imul(h ^ px[i], 16777619);
+  return h >>> 0;
+}
+
+/** The pulsing hint's box on the canvas, in canvas pixels (null while it does not show). */
+function pulseBox(): { width: number; height: number } | null {
+  const found = findNamed(director.getScene(), "tipsStayAnim");
+  if (!found?.activeInHierarchy) return null;
+  const box = found.getBoundingBoxToWorld();
+  const m = engine.surface.fit.pixelMatrix();
+  return { width: Math.abs(box.width * m.a), height: Math.abs(box.height * m.d) };
+}
+
+function findNamed(n: Node | null | undefined, name: string): Node | null {
+  if (!n) return null;
+  if (n.name === name) return n;
+  for (const c of n.children) {
+    const hit = findNamed(c, name);
+    if (hit) return hit;
+  }
+  return null;
+}
 
 const api = {
   crossOriginIsolated: globalThis.crossOriginIsolated === true,
@@ -155,7 +179,24 @@ const api = {
   /** Whatever the frames bring: the hint pulse comes 7 s after the last right answer. */
   asItComes: (frames: number) => sample(frames, null, false),
   calm: () => gameCtolData.resetUnRightTime(),
-  rafFrames: () => rafFrames,
+  /** Animation frames the engine's loop has run (it asks for none while it sleeps). */
+  loopFrames: () => engine.loop.counts.frames,
+  /** The canvas as the loop left it, and the pixels that differ from the same state drawn whole. */
+  restCheck(): { hash: number; wholeDiffers: number } {
+    const hash = canvasHash();
+    const ctx = engine.surface.context;
+    const scene = director.getScene();
+    if (!ctx || !scene) return { hash, wholeDiffers: -1 };
+    const { width, height } = engine.surface.canvas;
+    const before = new Uint32Array(ctx.getImageData(0, 0, width, height).data.buffer);
+    engine.renderer.invalidate();
+    engine.renderer.render(scene);
+    const after = new Uint32Array(ctx.getImageData(0, 0, width, height).data.buffer);
+    let differ = 0;
+    for (let i = 0; i < before.length; i++) if (before[i] !== after[i]) differ++;
+    return { hash, wholeDiffers: differ };
+  },
+  pulseBox,
 };
 
 Promise.all([prepareQmsdk(gameCtolData.platformEntry.platClass), loadGameIcons()])

@@ -10,7 +10,17 @@ const VIEWPORT = { width: 390, height: 844 };
 /** The budget of one Play frame, and how many baselines the frame may cost at higher ratios. */
 const FRAME_BUDGET_MS = 2;
 const BASELINE_FACTOR = 2;
-const IDLE_LIVE_BUDGET_MS = 1;
+/** At rest the page may cost this share of a bare page's empty frame loop. */
+const REST_SHARE = 0.2;
+/** While the hint pulses, this many times a bare page pulsing one circle of its size. */
+const PULSE_FACTOR = 1.3;
+/** The level at rest, and the window after Play opens that is measured (s). */
+const REST_LEVEL = 2;
+const REST_FROM_S = 2.5;
+const REST_TO_S = 5.5;
+/** When the hint pulse surely runs (it starts 7 s without a right answer), and how long it is measured (s). */
+const PULSE_FROM_S = 9;
+const PULSE_FOR_S = 3;
 const HEAP_GROWTH_BUDGET_MB = 1;
 
 type PlayBenchApi = {
@@ -21,7 +31,9 @@ type PlayBenchApi = {
   idle(frames: number): FrameSamples;
   asItComes(frames: number): FrameSamples;
   calm(): void;
-  rafFrames(): number;
+  loopFrames(): number;
+  restCheck(): { hash: number; wholeDiffers: number };
+  pulseBox(): { width: number; height: number } | null;
 };
 
 function quantile(xs: number[], q: number): number {
@@ -75,20 +87,127 @@ async function baseline(browser: Browser, baseUrl: string, dpr: number): Promise
   }
 }
 
-/** Main-thread time per animation frame while the loop runs on its own, from the browser's task metrics. */
-async function liveMainThread(page: Page, seconds: number): Promise<number> {
+/**
+ * The page's main-thread time over `seconds` while its loop runs on its own, from the browser's
+ * task metrics, and the animation frames `frames` counts meanwhile.
+ */
+async function liveMainThread(
+  page: Page,
+  seconds: number,
+  frames: () => Promise<number>,
+): Promise<{ ms: number; frames: number }> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Performance.enable");
   const task = async () =>
     ((await cdp.send("Performance.getMetrics")).metrics.find((m) => m.name === "TaskDuration")?.value ?? 0) *
     1000;
-  const f0 = await bench(page, "rafFrames");
+  const f0 = await frames();
   const t0 = await task();
   await page.waitForTimeout(seconds * 1000);
   const t1 = await task();
-  const f1 = await bench(page, "rafFrames");
+  const f1 = await frames();
   await cdp.detach();
-  return (t1 - t0) / Math.max(1, f1 - f0);
+  return { ms: t1 - t0, frames: f1 - f0 };
+}
+
+/** A bare page at the same size running one of the baseline's loops, measured as `liveMainThread` does. */
+async function bareLoop(
+  browser: Browser,
+  baseUrl: string,
+  dpr: number,
+  which: "emptyLoop" | "pulseLoop",
+  arg: number,
+  seconds: number,
+): Promise<{ ms: number; frames: number }> {
+  const page = await browser.newPage({ viewport: VIEWPORT, deviceScaleFactor: dpr });
+  try {
+    await page.goto(`${baseUrl}/e2e/playBench/baseline.html`);
+    await page.waitForFunction(() => (window as unknown as { __baselineLoops?: unknown }).__baselineLoops);
+    await page.evaluate(
+      ([fn, a]) => {
+        const loops = (window as unknown as { __baselineLoops: Record<string, (a: number) => void> })
+          .__baselineLoops;
+        loops[fn](a);
+      },
+      [which, arg] as const,
+    );
+    await page.waitForTimeout(500);
+    const frames = () =>
+      page.evaluate(() =>
+        (window as unknown as { __baselineLoops: { frames(): number } }).__baselineLoops.frames(),
+      );
+    return await liveMainThread(page, seconds, frames);
+  } finally {
+    await page.close();
+  }
+}
+
+/**
+ * Level 2 at DPR 3 left alone: from 2.5 to 5.5 s after Play opens the loop sleeps between the
+ * one-second timers (main thread against a bare page's empty frame loop, the canvas unchanged and
+ * equal to the same state drawn whole), then the hint pulses 7 s without a right answer (main
+ * thread per frame against a bare page pulsing one circle of the same size in its own box).
+ */
+export async function restAndPulse(browser: Browser, baseUrl: string): Promise<void> {
+  const dpr = 3;
+  const page = await openBench(browser, baseUrl, dpr);
+  try {
+    const t0 = Date.now();
+    const scene = await page.evaluate(
+      (level) => (window as unknown as { __playBench: PlayBenchApi }).__playBench.enter(level, 300),
+      REST_LEVEL,
+    );
+    if (scene !== "Play") {
+      console.log(`rest bench: the Play scene did not launch (on "${scene}")`);
+      return;
+    }
+    const frames = () => bench(page, "loopFrames");
+    await page.waitForTimeout(Math.max(0, REST_FROM_S * 1000 - (Date.now() - t0)));
+    const first = await bench(page, "restCheck");
+    const rest = await liveMainThread(page, REST_TO_S - REST_FROM_S - 0.1, frames);
+    const last = await bench(page, "restCheck");
+    const bare = await bareLoop(browser, baseUrl, dpr, "emptyLoop", 0, REST_TO_S - REST_FROM_S - 0.1);
+    const share = rest.ms / bare.ms;
+    line(
+      `At rest, level ${REST_LEVEL}, DPR ${dpr}, ${REST_FROM_S}-${REST_TO_S} s after Play opens: main thread`,
+      `${rest.ms.toFixed(1)} ms, ${rest.frames} frames`,
+    );
+    line(`  a bare page's empty frame loop, same time`, `${bare.ms.toFixed(1)} ms, ${bare.frames} frames`);
+    line(`  at rest / bare loop (budget <= ${REST_SHARE})`, share.toFixed(3), pass(share <= REST_SHARE));
+    const same = first.hash === last.hash && last.wholeDiffers === 0;
+    line(
+      `  the screen unchanged over the rest and equal to it drawn whole`,
+      `${first.hash === last.hash ? "same" : "CHANGED"}, ${last.wholeDiffers} px off`,
+      pass(same),
+    );
+
+    await page.waitForTimeout(Math.max(0, PULSE_FROM_S * 1000 - (Date.now() - t0)));
+    const box = await bench(page, "pulseBox");
+    if (!box) {
+      line(`While the hint pulses`, "no pulse on screen", pass(false));
+      return;
+    }
+    const pulse = await liveMainThread(page, PULSE_FOR_S, frames);
+    const diameter = Math.min(box.width, box.height);
+    const barePulse = await bareLoop(browser, baseUrl, dpr, "pulseLoop", diameter, PULSE_FOR_S);
+    const perFrame = (r: { ms: number; frames: number }) => r.ms / Math.max(1, r.frames);
+    const ratio = perFrame(pulse) / perFrame(barePulse);
+    line(
+      `While the hint pulses, DPR ${dpr}: main thread per frame`,
+      `${perFrame(pulse).toFixed(3)} ms, ${pulse.frames} frames`,
+    );
+    line(
+      `  a bare page pulsing one ${Math.round(diameter)} px circle in its box`,
+      `${perFrame(barePulse).toFixed(3)} ms, ${barePulse.frames} frames`,
+    );
+    line(
+      `  pulse / bare pulse (budget <= ${PULSE_FACTOR}x)`,
+      `${ratio.toFixed(2)}x`,
+      pass(ratio <= PULSE_FACTOR),
+    );
+  } finally {
+    await page.close();
+  }
 }
 
 /**
@@ -97,6 +216,7 @@ async function liveMainThread(page: Page, seconds: number): Promise<number> {
  * drawn whole (a change everywhere), and idle (nothing changes).
  */
 export async function runPlayBench(browser: Browser, baseUrl: string): Promise<void> {
+  await restAndPulse(browser, baseUrl);
   for (const dpr of [1, 2, 3]) {
     const page = await openBench(browser, baseUrl, dpr);
     try {
@@ -117,15 +237,6 @@ export async function runPlayBench(browser: Browser, baseUrl: string): Promise<v
         pass(idle.canvasCalls === 0),
       );
       line(`  idle tick, median / p95`, ms(idle.times));
-      if (dpr === 3) {
-        await bench(page, "calm");
-        const live = await liveMainThread(page, 3);
-        line(
-          `  idle, live loop, DPR 3: main thread per frame (budget < ${IDLE_LIVE_BUDGET_MS} ms)`,
-          `${live.toFixed(3)} ms`,
-          pass(live < IDLE_LIVE_BUDGET_MS),
-        );
-      }
       const animated = await bench(page, "animated", FRAMES);
       const whole = await bench(page, "whole", FRAMES);
       const base = await baseline(browser, baseUrl, dpr);

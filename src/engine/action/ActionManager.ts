@@ -1,5 +1,6 @@
 import { director } from "../director/Director";
 import type { Node } from "../node/Node";
+import { FrameWake } from "../scheduler/FrameWake";
 import { Action } from "./Action";
 
 interface TargetEntry {
@@ -29,6 +30,7 @@ export class ActionManager {
       console.error("runAction: this action is already running; run a clone of it instead");
       return;
     }
+    FrameWake.request();
     let entry = this.targets.get(target);
     if (!entry) {
       entry = { actions: [], paused };
@@ -70,7 +72,15 @@ export class ActionManager {
 
   resumeTarget(target: Node): void {
     const entry = this.targets.get(target);
-    if (entry) entry.paused = false;
+    if (!entry) return;
+    FrameWake.request();
+    entry.paused = false;
+  }
+
+  /** Whether an action runs on some node, paused ones left out. */
+  hasActions(): boolean {
+    for (const entry of this.targets.values()) if (!entry.paused && entry.actions.length > 0) return true;
+    return false;
   }
 
   /** Total running actions on every node (for the benchmarks and leak checks). */

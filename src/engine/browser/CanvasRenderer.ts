@@ -169,6 +169,8 @@ export class CanvasRenderer implements SceneRenderer {
       clearColor: this.clearColor,
       base: t.base.clone(),
     };
+    // Drawings resampled from a bitmap made elsewhere are drawn again next frame: sharp if they stopped.
+    for (const owner of this.graphics.takeResampled()) RenderVersion.bump((owner as Graphics).node);
   }
 
   /**
@@ -440,7 +442,9 @@ export class CanvasRenderer implements SceneRenderer {
     else {
       const g = p.graphics;
       const box = cutTo(it.box, t.width, t.height);
-      const kept = p.keep && this.graphics.paint(cs, g, g.revision, g.commands, m, n.color, box);
+      const kept =
+        p.keep &&
+        this.graphics.paint(cs, g, g.revision, g.commands, m, n.color, box, it.changed, sameBox(box, it.box));
       if (!kept) {
         cs.matrix(m);
         paintGraphics(cs.ctx, g.commands, n.color);

@@ -37,6 +37,10 @@ interface Kept {
   used: number;
   /** Canvas pixels its bitmaps hold. */
   pixels: number;
+  /** The box it was made over held all of it (nothing was cut off at the canvas's edge). */
+  uncut: boolean;
+  /** The transform it was last drawn under, when that was not the one it was made at (else null). */
+  moved: { a: number; d: number; tx: number; ty: number } | null;
 }
 
 const TOTAL_PIXELS = 8 * 1024 * 1024;
@@ -52,6 +56,11 @@ const MIN_CORE_PIXELS = 96 * 1024;
  * of sky would be remade whole in four pieces on its second frame).
  */
 const MIN_CORE_SHARE = 0.5;
+/**
+ * A kept bitmap is drawn scaled down to this share of the size it was made at; a smaller drawing,
+ * or a larger one, is made afresh (a bitmap scaled up would blur).
+ */
+const MIN_REUSE_SCALE = 0.75;
 /** Drawn frames between sweeps of the bitmaps not drawn since the last. */
 const SWEEP_EVERY = 300;
 
@@ -79,6 +88,8 @@ export class GraphicsCache {
   private pixels = 0;
   /** Whether this frame draws the canvas whole (see `split`). */
   private whole = true;
+  /** Owners drawn this frame from a bitmap made under another transform (see `paint`). */
+  private resampled: object[] = [];
 
   /**
    * Whether the commands can be kept as a bitmap over `box` (their place on the canvas, in whole
@@ -93,8 +104,16 @@ export class GraphicsCache {
   }
 
   /**
-   * Paints the commands (through `m`) from their bitmap over `box`, made now when they changed or
-   * moved; only for what `canKeep` allows. False when no bitmap could be made.
+   * Paints the commands (through `m`) from their bitmap over `box`, made now when they changed;
+   * only for what `canKeep` allows. False when no bitmap could be made.
+   *
+   * A drawing that only moved or shrank a little (a pulse, a slide) is drawn from the bitmap it
+   * has, resampled under the new transform and cut to `box`, rather than made again in every frame
+   * it moves in; one that grew is made again at its new size, so a pulse makes its bitmap at its
+   * largest and then only scales it down. Once it stands still (`changed` again under the same
+   * transform as the frame before: see `takeResampled`) it is made again where it stands, sharp.
+   * The pixels depend only on what is kept, so a frame drawn whole and one drawn in part agree.
+   * `uncut`: `box` holds the whole drawing (nothing off the canvas).
    */
   paint(
     cs: CanvasState,
@@ -104,20 +123,25 @@ export class GraphicsCache {
     m: Mat,
     tint: Color | null,
     box: PixelBox,
+    changed = false,
+    uncut = false,
   ): boolean {
     const tk = tintKey(tint);
     let k = this.kept.get(owner);
-    if (
-      k &&
-      k.revision === revision &&
-      k.a === m.a &&
-      k.d === m.d &&
-      k.tx === m.tx &&
-      k.ty === m.ty &&
-      k.tint === tk
-    ) {
+    const same = k !== undefined && k.revision === revision && k.tint === tk;
+    const exact = same && k !== undefined && k.a === m.a && k.d === m.d && k.tx === m.tx && k.ty === m.ty;
+    if (k && exact) {
       // Used last goes last, so the oldest goes first when the total is over.
       this.order.delete(k);
+      k.moved = null;
+    } else if (k && same && this.canResample(k, m, changed)) {
+      this.order.delete(k);
+      this.order.add(k);
+      k.used = this.frame;
+      k.moved = { a: m.a, d: m.d, tx: m.tx, ty: m.ty };
+      this.resampled.push(owner);
+      this.drawResampled(cs, k, m, box);
+      return true;
     } else {
       if (k) this.drop(k);
       k = {
@@ -136,6 +160,8 @@ export class GraphicsCache {
         made: -1,
         used: this.frame,
         pixels: 0,
+        uncut,
+        moved: null,
       };
       this.kept.set(owner, k);
     }
@@ -156,6 +182,65 @@ export class GraphicsCache {
       cs.ctx.drawImage(p.bitmap, 0, 0, w, h, p.x, p.y, w, h);
     }
     return true;
+  }
+
+  /**
+   * Whether the kept bitmap can stand for the drawing under `m`: it is whole and not split, `m`
+   * is the same kind of transform at no larger a scale, and the drawing is not standing still
+   * after moving (then it is made again, sharp).
+   */
+  private canResample(k: Kept, m: Mat, changed: boolean): boolean {
+    if (k.pieces.length !== 1 || k.core || !k.uncut) return false;
+    const still =
+      k.moved !== null &&
+      k.moved.a === m.a &&
+      k.moved.d === m.d &&
+      k.moved.tx === m.tx &&
+      k.moved.ty === m.ty;
+    if (still && changed) return false;
+    const ra = m.a / k.a;
+    const rd = m.d / k.d;
+    return ra >= MIN_REUSE_SCALE && ra <= 1 && rd >= MIN_REUSE_SCALE && rd <= 1;
+  }
+
+  /** The kept bitmap under `m` instead of the transform it was made at, cut to `box`. */
+  private drawResampled(cs: CanvasState, k: Kept, m: Mat, box: PixelBox): void {
+    const ra = m.a / k.a;
+    const rd = m.d / k.d;
+    // Where the bitmap's corner lands: canvas points move as m after the inverse of the made transform.
+    const x = (k.x - k.tx) * ra + m.tx;
+    const y = (k.y - k.ty) * rd + m.ty;
+    const w = k.w * ra;
+    const h = k.h * rd;
+    const x0 = Math.max(x, box.x0);
+    const y0 = Math.max(y, box.y0);
+    const x1 = Math.min(x + w, box.x1);
+    const y1 = Math.min(y + h, box.y1);
+    if (x1 <= x0 || y1 <= y0) return;
+    cs.identity();
+    const bitmap = k.pieces[0].bitmap;
+    cs.ctx.drawImage(
+      bitmap,
+      (x0 - x) / ra,
+      (y0 - y) / rd,
+      (x1 - x0) / ra,
+      (y1 - y0) / rd,
+      x0,
+      y0,
+      x1 - x0,
+      y1 - y0,
+    );
+  }
+
+  /**
+   * The owners drawn this frame from a bitmap made under another transform. The renderer marks
+   * their nodes changed, so the next frame draws them again: made sharp where they stand, or
+   * resampled again if they still move.
+   */
+  takeResampled(): object[] {
+    const out = this.resampled;
+    if (out.length > 0) this.resampled = [];
+    return out;
   }
 
   private draw(

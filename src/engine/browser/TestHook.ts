@@ -23,6 +23,9 @@ export interface LoopControl {
   resume(): void;
   step(frames: number): void;
   readonly paused: boolean;
+  /** Asking for no frames until something falls due or wakes it. */
+  readonly sleeping?: boolean;
+  readonly counts?: { frames: number; sleeps: number };
 }
 
 /** The name the hook is exposed under on `window` in test mode. */
@@ -134,6 +137,20 @@ export class TestHook {
 
   isPaused(): boolean {
     return this.loop.paused;
+  }
+
+  /** Whether the frame loop sleeps now, and the frames it ran and the sleeps it took so far. */
+  loopState(): { sleeping: boolean; frames: number; sleeps: number } {
+    const c = this.loop.counts;
+    return { sleeping: this.loop.sleeping === true, frames: c?.frames ?? 0, sleeps: c?.sleeps ?? 0 };
+  }
+
+  /** Sets a game timer for `seconds` on the engine's scheduler; the milliseconds until it fired. */
+  timerProbe(seconds: number): Promise<number> {
+    const t0 = performance.now();
+    return new Promise((done) => {
+      this.director.getScheduler().scheduleOnce(() => done(performance.now() - t0), {}, seconds);
+    });
   }
 
   private rectOf(n: Node): PageRect {

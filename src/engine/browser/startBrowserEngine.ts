@@ -4,6 +4,7 @@ import { Game, game } from "../game/Game";
 import { touch } from "../input/TouchDispatcher";
 import { http } from "../network/HttpTransport";
 import { sockets } from "../network/SocketTransport";
+import { FrameWake } from "../scheduler/FrameWake";
 import { localStorage } from "../storage/LocalStorage";
 import { clock } from "../time/Clock";
 import { Camera } from "../ui/Camera";
@@ -155,7 +156,24 @@ export function startBrowserEngine(firstScene: string, options: BrowserEngineOpt
       if (last) clock.runDue();
     },
     () => game.frameRate,
+    { sleep: { dueIn: () => director.dueIn(), skip: (seconds) => director.skip(seconds) } },
   );
+  // The loop sleeps while nothing is due: a change to the tree, a job or a timer set from outside a
+  // frame wakes it, and so does anything the page hears (input, a resize) before the game does.
+  const wake = () => loop.wake();
+  FrameWake.listen(wake);
+  const WAKERS = [
+    "pointerdown",
+    "pointermove",
+    "pointerup",
+    "pointercancel",
+    "keydown",
+    "keyup",
+    "wheel",
+    "resize",
+  ];
+  for (const type of WAKERS) window.addEventListener(type, wake, { capture: true, passive: true });
+  window.visualViewport?.addEventListener("resize", wake);
   const pointers = new PointerInput(
     canvas,
     () => surface.fit,
@@ -191,7 +209,10 @@ export function startBrowserEngine(firstScene: string, options: BrowserEngineOpt
 
   // A face that arrives late changes how text already on screen looks; a canvas the browser dropped
   // and gave back is blank. Neither is a change in the tree: the next frame is drawn whole.
-  const redraw = () => renderer.invalidate();
+  const redraw = () => {
+    renderer.invalidate();
+    loop.wake();
+  };
   document.fonts?.addEventListener?.("loadingdone", redraw);
   canvas.addEventListener("contextrestored", redraw);
 
@@ -212,6 +233,9 @@ export function startBrowserEngine(firstScene: string, options: BrowserEngineOpt
     loop,
     stop() {
       loop.stop();
+      FrameWake.listen(null);
+      for (const type of WAKERS) window.removeEventListener(type, wake, { capture: true });
+      window.visualViewport?.removeEventListener("resize", wake);
       pointers.dispose();
       page.dispose();
       surface.dispose();

@@ -42,6 +42,7 @@ export class Component {
     "_destroyHookDone",
     "_updateSlot",
     "_lateSlot",
+    "_needSlot",
     "_updateFrame",
     "_lateFrame",
   ]);
@@ -58,6 +59,7 @@ export class Component {
   _destroyHookDone = false;
   _updateSlot = -1;
   _lateSlot = -1;
+  _needSlot = -1;
   _updateFrame = -1;
   _lateFrame = -1;
 
@@ -67,6 +69,12 @@ export class Component {
   start?(): void;
   update?(dt: number): void;
   lateUpdate?(dt: number): void;
+  /**
+   * Whether the component needs every frame for now: its update does work over time that shows in
+   * no node (counting time, playing events). A frame loop sleeps while nothing needs frames; a
+   * component that starts such work outside a frame calls `director.wake()`.
+   */
+  needsFrames?(): boolean;
   onDestroy?(): void;
 
   get enabled(): boolean {

@@ -1,3 +1,4 @@
+import { FrameWake } from "../scheduler/FrameWake";
 import type { Component } from "./Component";
 
 /** A list with cheap removal: removed slots turn null and are compacted between frames. */
@@ -5,7 +6,7 @@ class SlotList {
   items: (Component | null)[] = [];
   private holes = 0;
 
-  constructor(private readonly slotKey: "_updateSlot" | "_lateSlot") {}
+  constructor(private readonly slotKey: "_updateSlot" | "_lateSlot" | "_needSlot") {}
 
   add(c: Component): void {
     if (c[this.slotKey] >= 0) return;
@@ -52,6 +53,8 @@ export class ComponentScheduler {
   private static toStart: Component[] = [];
   private static updates = new SlotList("_updateSlot");
   private static lates = new SlotList("_lateSlot");
+  /** Those that can say they need every frame for now (see `Component.needsFrames`). */
+  private static needers = new SlotList("_needSlot");
   private static frame = 0;
 
   /** A component became enabled in an active node. */
@@ -59,11 +62,35 @@ export class ComponentScheduler {
     if (!c._started) ComponentScheduler.toStart.push(c);
     if (typeof c.update === "function") ComponentScheduler.updates.add(c);
     if (typeof c.lateUpdate === "function") ComponentScheduler.lates.add(c);
+    if (typeof c.needsFrames === "function") ComponentScheduler.needers.add(c);
+    FrameWake.request();
   }
 
   static disable(c: Component): void {
     ComponentScheduler.updates.remove(c);
     ComponentScheduler.lates.remove(c);
+    ComponentScheduler.needers.remove(c);
+  }
+
+  /**
+   * Whether the next frame has work for components: a start hook waits, or an enabled component
+   * says it needs every frame. Updates alone do not count: a component whose update only reacts to
+   * changes runs in the frames that something else brings.
+   */
+  static needsFrame(): boolean {
+    if (ComponentScheduler.toStart.length > 0) return true;
+    const items = ComponentScheduler.needers.items;
+    for (let i = 0; i < items.length; i++) {
+      const c = items[i];
+      if (!c?._live) continue;
+      try {
+        if (c.needsFrames?.()) return true;
+      } catch (err) {
+        report("needsFrames", c, err);
+        return true;
+      }
+    }
+    return false;
   }
 
   /** Start hooks of the components enabled since the last start phase. */
@@ -121,5 +148,6 @@ export class ComponentScheduler {
     ComponentScheduler.toStart = [];
     ComponentScheduler.updates.clear();
     ComponentScheduler.lates.clear();
+    ComponentScheduler.needers.clear();
   }
 }

@@ -3,7 +3,9 @@ import { EventTarget } from "../event/EventTarget";
 import { type ActionManagerLike, ActionManagerSlot } from "../node/ActionManagerLike";
 import { DestroyQueue } from "../node/DestroyQueue";
 import { Node } from "../node/Node";
+import { RenderVersion } from "../node/RenderVersion";
 import { Scene } from "../node/Scene";
+import { FrameWake } from "../scheduler/FrameWake";
 import { Scheduler } from "../scheduler/Scheduler";
 import { type SceneBuilder, type SceneImport, SceneRegistry } from "./SceneRegistry";
 
@@ -44,6 +46,8 @@ export class Director extends EventTarget {
   private _frames = 0;
   private _dt = 0;
   private _renderer: SceneRenderer | null = null;
+  /** What a frame shows as of the start of the last tick: a tick that moved it changed something. */
+  private _versionAtTick = -1;
 
   getScheduler(): Scheduler {
     return this._scheduler;
@@ -76,6 +80,7 @@ export class Director extends EventTarget {
     try {
       this._frames++;
       this._dt = dt;
+      this._versionAtTick = RenderVersion.value;
       if (this._nextTick.length) {
         const jobs = this._nextTick;
         this._nextTick = [];
@@ -127,9 +132,38 @@ export class Director extends EventTarget {
     }
   }
 
+  /**
+   * Seconds of game time until a frame has work: 0 when the next one does (the last tick changed
+   * what is shown, a job, a scene launch, a component start, an action, a component that needs
+   * every frame, or a scheduled update or timer now), Infinity when nothing will until something
+   * changes from outside (input, a host timer, a loaded resource). A frame loop may sleep until then.
+   */
+  dueIn(): number {
+    if (this._nextTick.length > 0 || this._afterTick.length > 0) return 0;
+    if (this._loading && !this._loading.importing) return 0;
+    if (RenderVersion.value !== this._versionAtTick) return 0;
+    if (!this._paused && (ComponentScheduler.needsFrame() || ActionManagerSlot.current.hasActions()))
+      return 0;
+    return this._scheduler.dueIn();
+  }
+
+  /**
+   * Game time that passed while no frame ran (the loop slept, nothing being due): timers count it,
+   * so they fire on time. Call it before the tick that ends the sleep.
+   */
+  skip(seconds: number): void {
+    this._scheduler.skip(seconds);
+  }
+
+  /** Something may be due sooner than a sleeping frame loop thinks: it runs a frame and looks again. */
+  wake(): void {
+    FrameWake.request();
+  }
+
   /** Runs a job at the start of the next frame. */
   runInNextTick(job: () => void): void {
     this._nextTick.push(job);
+    FrameWake.request();
   }
 
   /**
@@ -153,7 +187,7 @@ export class Director extends EventTarget {
   /** Runs a job at the end of the current frame, or at the start of the next one outside a frame. */
   runAtFrameEnd(job: () => void): void {
     if (this._ticking) this._afterTick.push(job);
-    else this._nextTick.push(job);
+    else this.runInNextTick(job);
   }
 
   isTicking(): boolean {
@@ -227,6 +261,7 @@ export class Director extends EventTarget {
     }
     const loading = { name, onLaunched, importing: this._scenes.isPending(name) };
     this._loading = loading;
+    FrameWake.request();
     this.emit(Director.EVENT_BEFORE_SCENE_LOADING, name);
     if (loading.importing) {
       this._scenes.importScene(name, (err) => {
@@ -234,6 +269,7 @@ export class Director extends EventTarget {
         if (this._loading !== loading) return;
         if (!err) {
           loading.importing = false;
+          FrameWake.request();
           return;
         }
         this._loading = null;
@@ -364,6 +400,7 @@ export class Director extends EventTarget {
     this._paused = false;
     this._frames = 0;
     this._dt = 0;
+    this._versionAtTick = -1;
   }
 }
 

@@ -7,6 +7,8 @@ export interface ActionManagerLike {
   removeAllActionsFromTarget(target: Node): void;
   getNumberOfRunningActionsInTarget(target: Node): number;
   update(dt: number): void;
+  /** Whether any action is still running (a frame has work for it). */
+  hasActions(): boolean;
 }
 
 const noActions: ActionManagerLike = {
@@ -15,6 +17,7 @@ const noActions: ActionManagerLike = {
   removeAllActionsFromTarget() {},
   getNumberOfRunningActionsInTarget: () => 0,
   update() {},
+  hasActions: () => false,
 };
 
 /** The installed action manager (a manager that does nothing until one is set). */

@@ -1,3 +1,5 @@
+import { FrameWake } from "../scheduler/FrameWake";
+
 let version = 0;
 let tracking = false;
 let whole = false;
@@ -20,6 +22,7 @@ export const RenderVersion = {
   },
   bump(node?: object | null): void {
     version++;
+    FrameWake.request();
     if (!tracking || whole) return;
     if (!node || changed.size >= MAX_TRACKED) {
       whole = true;

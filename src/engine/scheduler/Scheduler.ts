@@ -1,7 +1,15 @@
+import { FrameWake } from "./FrameWake";
 import { macro } from "./macro";
 
 export interface UpdateTarget {
   update(dt: number): void;
+  /**
+   * Seconds of game time until the target next has work to do: 0 for every frame, Infinity for
+   * none until it is told otherwise. A target without it is called every frame.
+   */
+  dueIn?(): number;
+  /** Game time that passed without frames (the loop slept): the target counts it as frames would. */
+  skip?(seconds: number): void;
 }
 
 // biome-ignore lint/suspicious/noExplicitAny: a timer callback may declare any parameter list
@@ -53,6 +61,7 @@ export class Scheduler {
       console.error("scheduleUpdate: the target has no update function");
       return;
     }
+    FrameWake.request();
     const entry = this._entry(target, paused);
     if (entry.update) {
       if (entry.update.priority === priority) return;
@@ -89,6 +98,8 @@ export class Scheduler {
       console.error("schedule: a callback and a target are required");
       return;
     }
+    // A sleeping loop settles the time slept so far first: the new timer counts from now.
+    FrameWake.request();
     const entry = this._entry(target, paused);
     const timer: Timer = {
       fn,
@@ -150,7 +161,9 @@ export class Scheduler {
 
   resumeTarget(target: object): void {
     const entry = this._targets.get(target);
-    if (entry) entry.paused = false;
+    if (!entry) return;
+    FrameWake.request();
+    entry.paused = false;
   }
 
   isTargetPaused(target: object): boolean {
@@ -159,7 +172,62 @@ export class Scheduler {
 
   /** The director's pause: only unpaused system-priority updates keep running. */
   setPausedByDirector(paused: boolean): void {
+    if (!paused) FrameWake.request();
     this._pausedByDirector = paused;
+  }
+
+  /**
+   * Seconds of game time until an update or a timer next has work: 0 when one runs every frame
+   * (an update target that cannot say otherwise, a timer of no interval), Infinity when none waits.
+   */
+  dueIn(): number {
+    const directorPaused = this._pausedByDirector;
+    let best = Number.POSITIVE_INFINITY;
+    for (const u of this._updates) {
+      if (u.dead || u.entry.paused) continue;
+      if (directorPaused && u.priority !== Scheduler.PRIORITY_SYSTEM) continue;
+      const target = u.entry.target as UpdateTarget;
+      const due = typeof target.dueIn === "function" ? target.dueIn() : 0;
+      if (!(due > 0)) return 0;
+      if (due < best) best = due;
+    }
+    if (directorPaused) return best;
+    for (const entry of this._timerEntries) {
+      if (entry.paused) continue;
+      for (const t of entry.timers) {
+        if (t.dead) continue;
+        const due = (t.useDelay ? t.delay : t.interval) - t.elapsed - EPSILON;
+        if (!(due > 0)) return 0;
+        if (due < best) best = due;
+      }
+    }
+    return best;
+  }
+
+  /**
+   * Game time that passed with no frame: the timers count it and the update targets that can are
+   * told. Nothing is called back here; what falls due runs in the next frame.
+   */
+  skip(seconds: number): void {
+    if (!(seconds > 0)) return;
+    const directorPaused = this._pausedByDirector;
+    for (const u of this._updates) {
+      if (u.dead || u.entry.paused) continue;
+      if (directorPaused && u.priority !== Scheduler.PRIORITY_SYSTEM) continue;
+      const target = u.entry.target as UpdateTarget;
+      if (typeof target.skip === "function") {
+        try {
+          target.skip(seconds);
+        } catch (err) {
+          console.error("scheduled skip failed:", err);
+        }
+      }
+    }
+    if (directorPaused) return;
+    for (const entry of this._timerEntries) {
+      if (entry.paused) continue;
+      for (const t of entry.timers) if (!t.dead) t.elapsed += seconds;
+    }
   }
 
   reset(): void {

@@ -1,6 +1,7 @@
 import { Component } from "../component/Component";
 import { ComponentRegistry } from "../component/ComponentRegistry";
 import { EventTarget, type Listener } from "../event/EventTarget";
+import { FrameWake } from "../scheduler/FrameWake";
 import { AnimationClip, type ClipProps, WrapMode } from "./AnimationClip";
 import { AnimationState } from "./AnimationState";
 import { Sprite } from "./Sprite";
@@ -139,6 +140,7 @@ export class Animation extends Component {
     state.isPaused = false;
     this._current = state;
     this._base = this.captureBase(clip);
+    FrameWake.request();
     this.sample(state, 0);
     this._events.emit(AnimationEventType.PLAY, AnimationEventType.PLAY, state);
     this.fireEvents(state, -1, 0);
@@ -160,6 +162,7 @@ export class Animation extends Component {
     const s = this._current;
     if (!s?.isPaused) return;
     s.isPaused = false;
+    FrameWake.request();
     this._events.emit(AnimationEventType.RESUME, AnimationEventType.RESUME, s);
   }
 
@@ -181,6 +184,12 @@ export class Animation extends Component {
 
   onDestroy(): void {
     this._events.clearAllListeners();
+  }
+
+  /** A clip's events and its end come with time, whether or not its curves change anything. */
+  needsFrames(): boolean {
+    const s = this._current;
+    return s?.isPlaying === true && !s.isPaused;
   }
 
   update(dt: number): void {

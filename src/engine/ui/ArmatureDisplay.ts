@@ -1,6 +1,7 @@
 import { Component } from "../component/Component";
 import { ComponentRegistry } from "../component/ComponentRegistry";
 import { EventTarget, type Listener } from "../event/EventTarget";
+import { FrameWake } from "../scheduler/FrameWake";
 
 /** Events of a skeletal animation; listeners get ({ type, animationName }). */
 export const ArmatureEvent = {
@@ -69,6 +70,7 @@ export class ArmatureDisplay extends Component {
     this._times = playTimes;
     this._passes = 0;
     this._time = 0;
+    FrameWake.request();
     this.raise(ArmatureEvent.START);
   }
 
@@ -94,6 +96,11 @@ export class ArmatureDisplay extends Component {
 
   onDestroy(): void {
     this._events.clearAllListeners();
+  }
+
+  /** Its loops and its end are timed events that change no node. */
+  needsFrames(): boolean {
+    return this._playing !== null;
   }
 
   update(dt: number): void {

@@ -67,6 +67,10 @@ export class Button extends Component {
     this.reset();
   }
 
+  needsFrames(): boolean {
+    return this._transitioning;
+  }
+
   update(dt: number): void {
     if (!this._transitioning) return;
     this._time += dt;

@@ -116,6 +116,11 @@ export class ScrollView extends Component {
     c.setPosition(clamp(c.x, b.right, b.left), clamp(c.y, b.top, b.bottom));
   }
 
+  /** Gliding or scrolling by itself: the content moves with time. */
+  needsFrames(): boolean {
+    return this._auto !== null || this._gliding;
+  }
+
   update(dt: number): void {
     this._time += dt;
     if (dt > 0) this._lastDt = dt;

@@ -209,3 +209,34 @@ describe("background tracker", () => {
     expect(heard).toEqual([5000]);
   });
 });
+
+describe("run-time scheduler across a sleep of the frame loop", () => {
+  beforeEach(() => {
+    h = bootFramework();
+    const scene = launchScene(h, (canvas) => canvas.addChild(new Node("n")));
+    node = scene.getChildByPath("Canvas/n")!;
+  });
+
+  it("says when its first timer fires, and counts skipped time as the frames it holds", () => {
+    stepToTick();
+    const s = director.getScheduler();
+    expect(s.dueIn()).toBe(Number.POSITIVE_INFINITY);
+    let fired = 0;
+    RunTime.setTimeout(node, () => fired++, 1000);
+    // Made just after a tick, it fires 66 frames later (see above).
+    expect(s.dueIn()).toBeCloseTo(66 / 60, 9);
+    // The frames up to the one before it slept through, then that one frame run.
+    director.skip(65 / 60);
+    expect(fired).toBe(0);
+    h.step(1);
+    expect(fired).toBe(1);
+    expect(s.dueIn()).toBe(Number.POSITIVE_INFINITY);
+  });
+
+  it("needs every frame while a per-frame function is set", () => {
+    const key = RunTime.setUpdate(() => {});
+    expect(director.getScheduler().dueIn()).toBe(0);
+    RunTime.clearUpdate(key);
+    expect(director.getScheduler().dueIn()).toBe(Number.POSITIVE_INFINITY);
+  });
+});

@@ -6,6 +6,11 @@ export class gdk_loading extends Component {
 
   iconNode: Node | null = null;
 
+  /** The icon turns for as long as it shows. */
+  needsFrames(): boolean {
+    return true;
+  }
+
   update(): void {
     if (this.iconNode) this.iconNode.angle -= 5;
   }

@@ -1,4 +1,4 @@
-import { Component, type Label, type ProgressBar } from "../../../engine";
+import { Component, director, type Label, type ProgressBar } from "../../../engine";
 
 /**
  * The start screen's loading bar: it rises toward its target by at most `speed` whole bars a
@@ -20,6 +20,14 @@ export class gdk_progress extends Component {
 
   onData(target: number): void {
     this.progress = target;
+    // A load's progress comes between frames: a sleeping loop wakes to run the bar up.
+    director.wake();
+  }
+
+  /** The bar runs up to its target with time, and who waits for it full waits for those frames. */
+  needsFrames(): boolean {
+    const bar = this.progressBar;
+    return bar !== null && (bar.progress < this.progress || (bar.progress >= 1 && this.whenFull.length > 0));
   }
 
   update(dt: number): void {

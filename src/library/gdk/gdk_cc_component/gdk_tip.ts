@@ -20,6 +20,11 @@ export class gdk_tip extends Component {
     this.arm(ms);
   }
 
+  /** The time shown is counted while the close timer runs, for a re-arm after a scene load. */
+  needsFrames(): boolean {
+    return this.armed;
+  }
+
   update(dt: number): void {
     if (this.armed) this.shown += dt * 1000;
   }

@@ -33,7 +33,11 @@ export class gdk_runTime {
   private static timeKey = FIRST_KEY;
   private static scheduleKey = FIRST_KEY;
   /** What the engine scheduler sees: one update target for the whole class. */
-  private static readonly target = { update: (dt: number) => gdk_runTime.update(dt) };
+  private static readonly target = {
+    update: (dt: number) => gdk_runTime.update(dt),
+    dueIn: () => gdk_runTime.dueIn(),
+    skip: (seconds: number) => gdk_runTime.skip(seconds),
+  };
 
   static get enabled(): boolean {
     return gdk_runTime.on;
@@ -92,12 +96,56 @@ export class gdk_runTime {
   static update(_dt: number): void {
     if (!gdk_runTime.on) return;
     gdk_runTime.i++;
-    const tick = Math.floor(game.frameRate / 10 + 0.5);
-    if (gdk_runTime.i >= tick) {
+    if (gdk_runTime.i >= gdk_runTime.tickFrames()) {
       gdk_runTime.i = 0;
       gdk_runTime.timeUpdata();
     }
     gdk_runTime.scheduleUpdata();
+  }
+
+  /**
+   * Seconds until a frame has work here: 0 while a per-frame function is set, else the time to the
+   * tick on which the first timer fires, Infinity with none (a sleeping frame loop wakes then).
+   */
+  static dueIn(): number {
+    if (!gdk_runTime.on || gdk_runTime.timeArr.length === 0) {
+      return gdk_runTime.on && gdk_runTime.scheduleArr.length > 0 ? 0 : Number.POSITIVE_INFINITY;
+    }
+    if (gdk_runTime.scheduleArr.length > 0) return 0;
+    const tick = gdk_runTime.tickFrames();
+    let ticks = Number.POSITIVE_INFINITY;
+    for (const r of gdk_runTime.timeArr) {
+      // A record fires on the tick after the one that brings its count up to its time.
+      const k = Math.max(0, r.time - r.i) + 1;
+      if (k < ticks) ticks = k;
+    }
+    const frames = tick - gdk_runTime.i + (ticks - 1) * tick;
+    return frames / gdk_runTime.rate();
+  }
+
+  /**
+   * Game time that passed without frames: counted as the frames and ticks it holds, so timers keep
+   * their time. A timer that would have fired meanwhile fires on the next tick.
+   */
+  static skip(seconds: number): void {
+    if (!gdk_runTime.on) return;
+    const frames = Math.round(seconds * gdk_runTime.rate());
+    if (frames <= 0) return;
+    const tick = gdk_runTime.tickFrames();
+    const total = gdk_runTime.i + frames;
+    const ticks = Math.floor(total / tick);
+    gdk_runTime.i = total % tick;
+    if (ticks === 0) return;
+    for (const r of gdk_runTime.timeArr) r.i = Math.min(r.time, r.i + ticks);
+  }
+
+  private static rate(): number {
+    const rate = game.frameRate;
+    return rate > 0 && Number.isFinite(rate) ? rate : 60;
+  }
+
+  private static tickFrames(): number {
+    return Math.max(1, Math.floor(game.frameRate / 10 + 0.5));
   }
 
   private static setTime(
@@ -108,12 +156,14 @@ export class gdk_runTime {
   ): number | undefined {
     const time = toTenths(ms);
     if (!node?.isValid) return undefined;
+    director.wake();
     const key = ++gdk_runTime.timeKey;
     gdk_runTime.timeArr.push(new gdk_runTime_data(key, node, fn, time, loop));
     return key;
   }
 
   private static addSchedule(fn: () => void, loop: boolean): number {
+    director.wake();
     const key = ++gdk_runTime.scheduleKey;
     gdk_runTime.scheduleArr.push(new gdk_runTime_schedule_data(key, fn, loop));
     return key;

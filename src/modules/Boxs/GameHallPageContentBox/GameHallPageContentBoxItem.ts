@@ -70,6 +70,11 @@ export class GameHallPageContentBoxItem extends BaseUI {
     );
   }
 
+  /** The native host's download state is read each frame while it keeps one for this game. */
+  needsFrames(): boolean {
+    return !!this.key && !!gameCtolData.getNativeRecommend(this.key);
+  }
+
   update(): void {
     if (this.key) this.onLoadData();
   }

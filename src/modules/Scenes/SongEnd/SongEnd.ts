@@ -83,6 +83,11 @@ export class SongEnd extends Component {
     platModel.doActionWithKey(BANNER, () => {});
   }
 
+  /** The bar fills a step each frame; the buttons wait for it. */
+  needsFrames(): boolean {
+    return this._IsBeginPbAni;
+  }
+
   update(): void {
     if (!this._IsBeginPbAni) return;
     if (this._NewPbFillRangeVal === 0 && this._OldPbFillRangeVal >= this._NewPbFillRangeVal) {

@@ -2,6 +2,7 @@ import {
   Animation,
   Component,
   ComponentRegistry,
+  director,
   Label,
   type Node,
   type ProgressBar,
@@ -61,6 +62,7 @@ export class endProgressRewardView extends Component {
     this.rewardData = curRewardData;
     this.steps = 0;
     this.filling = true;
+    director.wake();
     this.showProgress();
     if (this.reward1) this.updateOther(this.reward1, curRewardData);
     if (this.reward2) this.updateOther(this.reward2, nextRewardData);
@@ -80,6 +82,11 @@ export class endProgressRewardView extends Component {
     // Drawn icons carry their glyph as the frame's name, shown on the icon's label where there is one.
     const glyph = icon?.getChildByName("lab_type")?.getComponent(Label);
     if (glyph) glyph.string = this.rewardSF[i].name;
+  }
+
+  /** The bar fills over a count of frames, and its callback waits for the last. */
+  needsFrames(): boolean {
+    return this.filling;
   }
 
   update(): void {

@@ -77,6 +77,11 @@ export abstract class TopShowGoodView extends Component {
     if (this.CloseBtn) this.CloseBtn.active = true;
   };
 
+  /** The light turns for as long as the popup shows. */
+  needsFrames(): boolean {
+    return true;
+  }
+
   update(): void {
     if (this.AwardLightIcon) this.AwardLightIcon.angle += LIGHT_TURN;
     if (this._TimeNum > 0 && this.TimeNumLabelBg) this.TimeNumLabelBg.angle += RING_TURN;

@@ -58,6 +58,10 @@ export class personNewPre extends Component {
     this.isCanSwing = true;
   }
 
+  needsFrames(): boolean {
+    return this.isCanSwing;
+  }
+
   update(): void {
     if (!this.isCanSwing) return;
     const angle = gameCtolData.getPersonRotation();

@@ -1,0 +1,101 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { Component, director, Node, Scene, tween } from "../../../src/engine";
+import { bootEngine, type EngineHarness } from "../../support/EngineHarness";
+
+// What the director says of the next frame's work (`dueIn`), which a browser loop sleeps on, and
+// the game time it hands the timers for frames that did not run (`skip`).
+
+class Busy extends Component {
+  busy = false;
+  update(): void {}
+  needsFrames(): boolean {
+    return this.busy;
+  }
+}
+
+let h: EngineHarness;
+let box: Node;
+
+beforeEach(() => {
+  h = bootEngine();
+  const scene = new Scene("S");
+  box = new Node("box");
+  scene.addChild(box);
+  director.runSceneImmediate(scene);
+  h.step(2);
+});
+
+describe("the next due time", () => {
+  it("is never on a still tree, and the time to the earliest timer once timers wait", () => {
+    expect(director.dueIn()).toBe(Number.POSITIVE_INFINITY);
+    const s = director.getScheduler();
+    s.scheduleOnce(() => {}, {}, 2);
+    s.schedule(() => {}, {}, 0.5, 3);
+    h.step(1);
+    expect(director.dueIn()).toBeCloseTo(0.5 - 1 / 60, 6);
+    h.step(30);
+    // The interval fired at 0.5 s and waits its next half second; the one-shot is further.
+    expect(director.dueIn()).toBeCloseTo(0.5 - 1 / 60, 6);
+  });
+
+  const cases: [string, () => void, boolean][] = [
+    ["a node changed", () => box.setPosition(3, 0), false],
+    ["a job for the next tick", () => director.runInNextTick(() => {}), false],
+    ["an action running", () => void tween(box).to(1, { x: 10 }).start(), true],
+    [
+      "a component saying it needs frames",
+      () => {
+        box.addComponent(Busy).busy = true;
+      },
+      true,
+    ],
+    [
+      "an update target that cannot say when",
+      () => director.getScheduler().scheduleUpdate({ update() {} }, 0, false),
+      true,
+    ],
+    ["a timer of no interval", () => director.getScheduler().schedule(() => {}, {}, 0), true],
+  ];
+  it.each(cases)("is now with %s, and after the next frame only if it goes on", (_what, make, goesOn) => {
+    make();
+    expect(director.dueIn()).toBe(0);
+    // The frame that draws a change is itself a change; the one after it is not.
+    h.step(2);
+    expect(director.dueIn() === 0).toBe(goesOn);
+  });
+
+  it("leaves out what is paused, and a component's update that says nothing keeps no frame", () => {
+    box.addComponent(Busy);
+    const target = {};
+    const s = director.getScheduler();
+    s.schedule(() => {}, target, 0);
+    s.pauseTarget(target);
+    s.scheduleUpdate({ update() {}, dueIn: () => 4 }, 0, false);
+    h.step(1);
+    expect(director.dueIn()).toBe(4);
+    director.pause();
+    h.step(1);
+    // Only unpaused system updates run under the director's pause: none here.
+    expect(director.dueIn()).toBe(Number.POSITIVE_INFINITY);
+  });
+});
+
+describe("game time handed over for frames that did not run", () => {
+  it("moves timers on without calling them, so they fire in the frame that reaches their time", () => {
+    const s = director.getScheduler();
+    const once: number[] = [];
+    const every: number[] = [];
+    s.scheduleOnce(() => once.push(director.getTotalFrames()), {}, 2);
+    s.schedule(() => every.push(director.getTotalFrames()), {}, 0.5);
+    const f0 = director.getTotalFrames();
+    director.skip(1.2);
+    expect(once.length + every.length).toBe(0);
+    // 1.2 s skipped: the interval is overdue once and fires in the next frame, on its phase again.
+    h.step(1);
+    expect(every).toEqual([f0 + 1]);
+    expect(director.dueIn()).toBeCloseTo(0.5 - ((1.2 + 1 / 60) % 0.5), 6);
+    director.skip(2 - 1.2 - 2 / 60);
+    h.step(1);
+    expect(once).toEqual([f0 + 2]);
+  });
+});
