@@ -140,6 +140,8 @@ export class Director extends EventTarget {
    */
   dueIn(): number {
     if (this._nextTick.length > 0 || this._afterTick.length > 0) return 0;
+    // A job waits for a drawn frame, or the next frame is held: both need the frame after.
+    if (this._afterDrawn.length > 0 || this._holdDraw) return 0;
     if (this._loading && !this._loading.importing) return 0;
     if (RenderVersion.value !== this._versionAtTick) return 0;
     if (!this._paused && (ComponentScheduler.needsFrame() || ActionManagerSlot.current.hasActions()))
@@ -173,6 +175,7 @@ export class Director extends EventTarget {
    */
   runAfterDrawn(job: () => void): void {
     this._afterDrawn.push(job);
+    FrameWake.request();
   }
 
   /**
@@ -182,6 +185,7 @@ export class Director extends EventTarget {
    */
   holdDrawing(): void {
     this._holdDraw = true;
+    FrameWake.request();
   }
 
   /** Runs a job at the end of the current frame, or at the start of the next one outside a frame. */

@@ -41,6 +41,8 @@ describe("the next due time", () => {
   const cases: [string, () => void, boolean][] = [
     ["a node changed", () => box.setPosition(3, 0), false],
     ["a job for the next tick", () => director.runInNextTick(() => {}), false],
+    ["a job waiting for a drawn frame", () => director.runAfterDrawn(() => {}), false],
+    ["a held frame", () => director.holdDrawing(), false],
     ["an action running", () => void tween(box).to(1, { x: 10 }).start(), true],
     [
       "a component saying it needs frames",

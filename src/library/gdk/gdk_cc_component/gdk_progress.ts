@@ -24,10 +24,10 @@ export class gdk_progress extends Component {
     director.wake();
   }
 
-  /** The bar runs up to its target with time, and who waits for it full waits for those frames. */
+  /** The bar runs up to its target with time. */
   needsFrames(): boolean {
     const bar = this.progressBar;
-    return bar !== null && (bar.progress < this.progress || (bar.progress >= 1 && this.whenFull.length > 0));
+    return bar !== null && bar.progress < this.progress;
   }
 
   update(dt: number): void {
