@@ -110,6 +110,7 @@ describe("npm start's local servers", () => {
     const list = "Canvas/tiXianPrefab/content/scroll/content";
     await waitShown(page, `${list}/amountList/amount2`);
     expect((await find(page, `${list}/amountList/amount1/lab_money`))?.text).toBe("0.3元");
+    await local.waitStill("Canvas/tiXianPrefab/content");
     await local.shot("local-withdraw", `${list}/amountList/amount1/lab_money`);
     await local.clickPath("Canvas/tiXianPrefab/header/btn_back");
     await local.waitGone("Canvas/tiXianPrefab");
