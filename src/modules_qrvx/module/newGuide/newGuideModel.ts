@@ -35,8 +35,8 @@ export interface DisplayCellRequest {
   answerModel?: PlayAnswerModel | null;
 }
 
-/** The widest the long bubble's text runs before it wraps. */
-const LONG_TEXT_MAX = 560;
+/** The widest the long bubble's text runs before it wraps: a welcome fits on one line. */
+const LONG_TEXT_MAX = 640;
 const BUBBLE_PAD = 50;
 const ARROW_GAP = 10;
 const BOB = 20;
@@ -44,22 +44,36 @@ const BOB_SECONDS = 0.5;
 /** Room kept between an overlay and the visible edge, and between a bubble and what it avoids. */
 const EDGE = 12;
 const BUBBLE_GAP = 16;
-/** How far the continue button hangs below the long bubble, and its size. */
-const CONTINUE_DROP = 36;
+/** How far the continue button's centre hangs below the long bubble's edge (a tab on it), and its height. */
+export const CONTINUE_DROP = 12;
 const CONTINUE_H = 56;
 /** Spacing of the places tried when none beside the target is free. */
 const SCAN_STEP = 20;
 
-/** The level's head, cells, tiles and hint row. */
-const PLAY_BOTTOM = [
+/** The level's head and counters. */
+const PLAY_HEAD = [
   "Canvas/blackBtn",
   "Canvas/labTitle",
+  "Canvas/lab_curTime",
   "Canvas/RedBagBtn",
   "Canvas/img_coinBg",
+];
+/** The level's head, cells, tiles and hint row. */
+const PLAY_BOTTOM = [
+  ...PLAY_HEAD,
   "Canvas/PlayDisplayBox/viewBox/*",
   "Canvas/PlaySelectBox/viewBox/*",
   "Canvas/btn_bonus",
   "Canvas/PlaySkillBox",
+];
+/** The result page's head and counters. */
+const END_HEAD = [
+  "Canvas/labCurLevel",
+  "Canvas/lab_curTime",
+  "Canvas/img_coinBg",
+  "Canvas/img_powerBg",
+  "Canvas/btn_addPower",
+  "Canvas/btn_bonus",
 ];
 /**
  * The controls each step's bubble and arrow keep clear of, beside its target, by path from the
@@ -69,8 +83,15 @@ const STEP_CONTROLS: Readonly<Record<number, readonly string[]>> = {
   [GuideId.welcome]: PLAY_BOTTOM,
   [GuideId.tapTile]: PLAY_BOTTOM,
   [GuideId.fillAll]: PLAY_BOTTOM,
-  [GuideId.nextLevel]: ["Canvas/wordPanel", "Canvas/endProgressReward", "Canvas/btnHome"],
-  [GuideId.wrongIdiom]: ["Canvas/PlayDisplayBox/viewBox/*"],
+  [GuideId.nextLevel]: [
+    ...END_HEAD,
+    "Canvas/imgTitle",
+    "Canvas/wordPanel",
+    "Canvas/endProgressReward",
+    "Canvas/btnHome",
+  ],
+  [GuideId.explain]: [...END_HEAD, "Canvas/imgTitle", "Canvas/wordPanel/layWord"],
+  [GuideId.wrongIdiom]: PLAY_BOTTOM,
 };
 
 function parseRequest(data: unknown): GuideRequest | null {
@@ -218,7 +239,7 @@ export class newGuideModel extends Component {
     const bubble = this.longTipsBg;
     if (bubble && long) {
       bubble.setContentSize(long.node.width + BUBBLE_PAD, long.node.height + BUBBLE_PAD);
-      if (this.btnContinue?.parent === bubble) this.btnContinue.y = -bubble.height / 2 - 36;
+      if (this.btnContinue?.parent === bubble) this.btnContinue.y = -bubble.height / 2 - CONTINUE_DROP;
     }
   }
 
@@ -330,13 +351,22 @@ export class newGuideModel extends Component {
     bubble.setPosition(at.x, at.y + drop / 2);
   }
 
-  /** The visible area in the overlay's frame, less a margin at its edges. */
+  /** Where the design is drawn (never the bare sides of a wide screen), in the overlay's frame, less a margin. */
   private visibleBox(): Box {
-    const origin = view.getVisibleOrigin();
-    const size = view.getVisibleSize();
-    const lo = this.toBg(new Vec2(origin.x, origin.y));
-    const hi = this.toBg(new Vec2(origin.x + size.width, origin.y + size.height));
+    const r = view.getDrawnDesignRect();
+    const lo = this.toBg(new Vec2(r.x, r.y));
+    const hi = this.toBg(new Vec2(r.x + r.width, r.y + r.height));
     return { x: lo.x + EDGE, y: lo.y + EDGE, w: hi.x - lo.x - 2 * EDGE, h: hi.y - lo.y - 2 * EDGE };
+  }
+
+  /**
+   * How large the node's frame (its parent) is drawn in the overlay's frame: a copy at this scale
+   * covers the node at rest (a zoomed board draws its cells larger), whatever its pop-up scale now.
+   */
+  private frameScaleOf(node: Node): number {
+    const frame = node.parent;
+    if (!frame || frame.width <= 0) return 1;
+    return this.boxOf(frame).w / frame.width;
   }
 
   /** A node's rectangle on screen, in the overlay's frame. */
@@ -358,7 +388,8 @@ export class newGuideModel extends Component {
    */
   private restingBoxOf(node: Node): Box {
     const c = this.toBg(worldOf(node));
-    const rest = boxAt(c.x, c.y, node.width, node.height);
+    const k = this.frameScaleOf(node);
+    const rest = boxAt(c.x, c.y, node.width * k, node.height * k);
     const now = this.boxOf(node);
     const x = Math.min(rest.x, now.x);
     const y = Math.min(rest.y, now.y);
@@ -410,7 +441,7 @@ export class newGuideModel extends Component {
     if (target?.isValid && this.bgNode) {
       const copy = instantiate(target);
       copy.active = true;
-      copy.setScale(1);
+      copy.setScale(this.frameScaleOf(target));
       copy.opacity = 255;
       copy.setPosition(tx, ty);
       copy.on(Node.EventType.TOUCH_END, () => this.clickTileCopy(copy), this);
@@ -449,7 +480,7 @@ export class newGuideModel extends Component {
       const cell = board.getIDNodeModel(id)?.node;
       if (!cell?.isValid || !cell.parent) continue;
       const copy = instantiate(cell);
-      copy.setScale(1);
+      copy.setScale(this.frameScaleOf(cell));
       copy.active = true;
       const at = this.toBg(worldOf(cell));
       copy.setPosition(at.x, at.y);
