@@ -295,12 +295,14 @@ describe.each(SIZES)("at $width x $height", (size) => {
       ])),
     ];
     expect(await expectClear(page, size, [`${step2}/tip`, `${step2}/ArrowNode2`], avoid)).toBe(2);
+    // The halo rings the button alone: the row's name and progress stay uncovered.
+    expect(await expectClear(page, size, [`${step2}/halo`], await shownNodes(page, firstRow))).toBe(1);
     // The bubble covers no row at all: every task's name, button and progress stay readable.
     expect(await expectClear(page, size, [`${step2}/tip`], [(await find(page, rows)) as TestNodeInfo])).toBe(
       1,
     );
-    await expectRoundHole(page, halo.rect);
     await page.screenshot({ path: `${SHOTS}layout-taskGuide2-${sizeName(size)}.png` });
+    await expectRoundHole(page, halo.rect);
     expect(errors).toEqual([]);
     await page.close();
     await servers.close();

@@ -55,3 +55,26 @@ export function firstClear(
   }
   return best;
 }
+
+/**
+ * As `firstClear`, and failing every candidate, the free place of the box's size nearest to `from`
+ * found by a scan of the whole area in steps of `step` (made only then).
+ */
+export function nearestClear(
+  candidates: readonly Box[],
+  area: Box,
+  avoid: readonly Box[],
+  from: { x: number; y: number },
+  size: { w: number; h: number },
+  step: number,
+): { box: Box; index: number; clear: boolean } {
+  const placed = firstClear(candidates, area, avoid);
+  if (placed.clear) return placed;
+  const { w, h } = size;
+  const scan: { box: Box; d: number }[] = [];
+  for (let y = area.y + h / 2; y <= area.y + area.h - h / 2; y += step)
+    for (let x = area.x + w / 2; x <= area.x + area.w - w / 2; x += step)
+      scan.push({ box: boxAt(x, y, w, h), d: Math.hypot(x - from.x, y - from.y) });
+  scan.sort((a, b) => a.d - b.d);
+  return firstClear([...candidates, ...scan.map((s) => s.box)], area, avoid);
+}

@@ -18,7 +18,7 @@ import { PlaySelectBoxItem } from "../../../modules/Boxs/PlaySelectBox/PlaySelec
 import { PlaySelectBoxModule } from "../../../modules/Boxs/PlaySelectBox/PlaySelectBoxModule";
 import { gameCtolData } from "../../gameCtolData";
 import { worldOf } from "../moveAnim/animParts";
-import { type Box, boxAt, centreOf, firstClear } from "./guideLayout";
+import { type Box, boxAt, centreOf, firstClear, nearestClear } from "./guideLayout";
 import { ArrowDir, GuideId, type GuideStep, guideSteps, TipsPos } from "./guideSteps";
 
 /** A step as the senders give it. */
@@ -336,17 +336,8 @@ export class newGuideModel extends Component {
       boxAt(cx, area.y + area.h - h / 2, w, h),
     ];
     const others = arrowBox ? [...avoid, arrowBox] : avoid;
-    let placed = firstClear(candidates, area, others);
-    // Failing those, the free place nearest the target: a scan of the whole area, made only then.
-    if (!placed.clear) {
-      const from = target ? centreOf(target) : centreOf(own);
-      const scan: { box: Box; d: number }[] = [];
-      for (let y = area.y + h / 2; y <= area.y + area.h - h / 2; y += SCAN_STEP)
-        for (let x = area.x + w / 2; x <= area.x + area.w - w / 2; x += SCAN_STEP)
-          scan.push({ box: boxAt(x, y, w, h), d: Math.hypot(x - from.x, y - from.y) });
-      scan.sort((a, b) => a.d - b.d);
-      placed = firstClear([...candidates, ...scan.map((s) => s.box)], area, others);
-    }
+    const from = target ? centreOf(target) : centreOf(own);
+    const placed = nearestClear(candidates, area, others, from, { w, h }, SCAN_STEP);
     const at = centreOf(placed.box);
     bubble.setPosition(at.x, at.y + drop / 2);
   }
