@@ -220,7 +220,13 @@ describe.each(SIZES)("at $width x $height", (size) => {
       size,
       END_GUIDE,
       level,
-      [...END_HEAD, "Canvas/imgTitle", "Canvas/wordPanel/layWord"],
+      [
+        ...END_HEAD,
+        "Canvas/imgTitle",
+        "Canvas/lab_tips",
+        "Canvas/wordPanel/lab_caption",
+        "Canvas/wordPanel/layWord/*",
+      ],
       first,
     );
     await expectNoBareSides(page, size, `layout-1031-${sizeName(size)}.png`);

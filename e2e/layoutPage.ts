@@ -57,27 +57,19 @@ export const within = (r: PageRect, area: PageRect): boolean =>
   r.x + r.width <= area.x + area.width + 0.5 &&
   r.y + r.height <= area.y + area.height + 0.5;
 
-type Hook = { find(path: string): TestNodeInfo | null; step(n: number): void };
+type Hook = {
+  find(path: string): TestNodeInfo | null;
+  findAll(path: string): TestNodeInfo[];
+  step(n: number): void;
+};
 
-/** The nodes on screen among the paths; a path ending in "/*" stands for the node's children. */
+/** The nodes on screen among the paths; a step "*" stands for every child. */
 export async function shownNodes(page: Page, paths: readonly string[]): Promise<TestNodeInfo[]> {
   return page.evaluate((list) => {
-    const hook = (window as unknown as { __gameTest: Hook & { children?: unknown } }).__gameTest;
+    const hook = (window as unknown as { __gameTest: Hook }).__gameTest;
     const out: TestNodeInfo[] = [];
     for (const path of list) {
-      if (!path.endsWith("/*")) {
-        const n = hook.find(path);
-        if (n?.active && n.rect.width > 0) out.push(n);
-        continue;
-      }
-      // Children by their names, as the views name them: cells, tiles and rows have numbered names.
-      const parent = path.slice(0, -2);
-      for (let i = 0; i < 100; i++) {
-        for (const name of [`selectBoxItem_${i}`, `wordItem_${i}`]) {
-          const n = hook.find(`${parent}/${name}`);
-          if (n?.active && n.rect.width > 0) out.push(n);
-        }
-      }
+      for (const n of hook.findAll(path)) if (n.active && n.rect.width > 0) out.push(n);
     }
     return out;
   }, paths as string[]);

@@ -4,6 +4,7 @@ import {
   director,
   instantiate,
   Label,
+  Layout,
   moveBy,
   Node,
   repeatForever,
@@ -90,7 +91,13 @@ const STEP_CONTROLS: Readonly<Record<number, readonly string[]>> = {
     "Canvas/endProgressReward",
     "Canvas/btnHome",
   ],
-  [GuideId.explain]: [...END_HEAD, "Canvas/imgTitle", "Canvas/wordPanel/layWord"],
+  [GuideId.explain]: [
+    ...END_HEAD,
+    "Canvas/imgTitle",
+    "Canvas/lab_tips",
+    "Canvas/wordPanel/lab_caption",
+    "Canvas/wordPanel/layWord/*",
+  ],
   [GuideId.wrongIdiom]: PLAY_BOTTOM,
 };
 
@@ -178,6 +185,15 @@ export class newGuideModel extends Component {
    * against the screen; that step is laid out again once the overlay is there.
    */
   onLoad(): void {
+    this.layOutAgain();
+  }
+
+  /** And once more on its first frame on screen, when what it was shown over has had its own frame. */
+  start(): void {
+    this.layOutAgain();
+  }
+
+  private layOutAgain(): void {
     const req = this.shownRequest;
     const step = req ? guideSteps[req.guideId] : undefined;
     if (req && step) this.showStep(req, step);
@@ -185,6 +201,9 @@ export class newGuideModel extends Component {
 
   private showStep(req: GuideRequest, step: GuideStep): void {
     const H = view.getVisibleSize().height;
+    // A target just added to a laid-out list (the result page's idioms) stands at its place only once
+    // the list lays out, late in the frame: it is laid out now, so the step is measured where it shows.
+    for (let n = req.targetNode?.parent ?? null; n; n = n.parent) n.getComponent(Layout)?.updateLayout();
     // Targets are measured in the bg frame, which already stands where the design does on any window.
     this.targetNode = req.targetNode ?? null;
     let tx = 0;
@@ -332,8 +351,6 @@ export class newGuideModel extends Component {
       own,
       boxAt(cx, low - BUBBLE_GAP - h / 2, w, h),
       boxAt(cx, high + BUBBLE_GAP + h / 2, w, h),
-      boxAt(cx, area.y + h / 2, w, h),
-      boxAt(cx, area.y + area.h - h / 2, w, h),
     ];
     const others = arrowBox ? [...avoid, arrowBox] : avoid;
     const from = target ? centreOf(target) : centreOf(own);
@@ -401,6 +418,8 @@ export class newGuideModel extends Component {
       const node = scene.getChildByPath(all ? path.slice(0, -2) : path);
       if (!node?.activeInHierarchy) continue;
       const nodes = all ? node.children.filter((c) => onScreenSoon(c) && c !== this.targetNode) : [node];
+      // A label given new text this frame takes its size when it is next drawn: it is measured now.
+      for (const n of nodes) n.getComponent(Label)?.updateRenderData(true);
       for (const n of nodes) if (n.width > 0 && n.height > 0) out.push(this.restingBoxOf(n));
     }
     return out;
