@@ -201,6 +201,14 @@ describe.each(SIZES)("at $width x $height", (size) => {
     await waitForScene(page, "Play", 20_000);
     await settle(page, ["Canvas/PlayDisplayBox", `${TRAY}/selectBoxItem_0`]);
     await expectNoBareSides(page, size, `layout-level-${sizeName(size)}.png`);
+    // One row of tiles: the tray is as tall as that row, right above the hint row, the board above it.
+    const scale = Math.min(size.width / 720, size.height / 1280);
+    const tray = (await find(page, "Canvas/PlaySelectBox")) as TestNodeInfo;
+    const hints = (await find(page, "Canvas/PlaySkillBox/imgTipsBg")) as TestNodeInfo;
+    const board = (await find(page, "Canvas/PlayDisplayBox")) as TestNodeInfo;
+    expect(tray.rect.height).toBeCloseTo(112 * scale, 3);
+    expect(hints.rect.y - (tray.rect.y + tray.rect.height)).toBeLessThan(12 * scale);
+    expect(tray.rect.y - (board.rect.y + board.rect.height)).toBeCloseTo(10 * scale, 3);
     // 1091: a wrong tile fills an idiom; the tip points at the cell to take back.
     const wrong = await solver.placeWrong();
     await waitShown(page, `${PLAY_GUIDE}/img_arrow`);
@@ -230,6 +238,13 @@ describe.each(SIZES)("at $width x $height", (size) => {
       first,
     );
     await expectNoBareSides(page, size, `layout-1031-${sizeName(size)}.png`);
+    // No card came: the buttons stand in the lowest fifth, with the idiom panel sized to its rows.
+    const next = (await find(page, "Canvas/btnGoNext")) as TestNodeInfo;
+    expect(next.rect.y + next.rect.height).toBeGreaterThan(0.8 * size.height);
+    const panel = (await find(page, "Canvas/wordPanel")) as TestNodeInfo;
+    const rows = await shownNodes(page, ["Canvas/wordPanel/layWord/*"]);
+    const lowest = Math.max(...rows.map((r) => r.rect.y + r.rect.height));
+    expect(panel.rect.y + panel.rect.height - lowest).toBeLessThan(0.1 * panel.rect.height);
     expect(errors).toEqual([]);
     await page.close();
   });

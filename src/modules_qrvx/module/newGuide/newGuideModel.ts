@@ -121,6 +121,14 @@ function arrowBoxAt(dir: ArrowDir, t: Box, aw: number, ah: number): Box {
   return boxAt(t.x - ARROW_GAP - ah / 2, c.y, ah, aw);
 }
 
+/** The arrow's box with its bob away from the target: all the room it sweeps. */
+function sweptBox(dir: ArrowDir, b: Box): Box {
+  if (dir === ArrowDir.ARROW_BELOW) return { ...b, y: b.y - BOB, h: b.h + BOB };
+  if (dir === ArrowDir.ARROW_ABOVE) return { ...b, h: b.h + BOB };
+  if (dir === ArrowDir.ARROW_RIGHT) return { ...b, w: b.w + BOB };
+  return { ...b, x: b.x - BOB, w: b.w + BOB };
+}
+
 /** On screen, or a tray tile about to pop up there (on a busy page its timer may run late). */
 function onScreenSoon(n: Node): boolean {
   if (n.activeInHierarchy) return true;
@@ -156,6 +164,8 @@ export class newGuideModel extends Component {
   private tileCopy: Node | null = null;
   /** The step on show, as it was asked for. */
   private shownRequest: GuideRequest | null = null;
+  /** Where the target stood in the world when the step was laid out. */
+  private laidAt: Vec2 | null = null;
 
   private get board(): PlayDisplayBoxModule | null {
     return gdk_module_manger.getModule(PlayDisplayBoxModule);
@@ -193,6 +203,14 @@ export class newGuideModel extends Component {
     this.layOutAgain();
   }
 
+  /** A target that moved (the page beneath laid itself out again) takes the step along. */
+  lateUpdate(): void {
+    const target = this.targetNode;
+    if (!target?.isValid || !this.laidAt) return;
+    const p = worldOf(target);
+    if (Math.abs(p.x - this.laidAt.x) > 1 || Math.abs(p.y - this.laidAt.y) > 1) this.layOutAgain();
+  }
+
   private layOutAgain(): void {
     const req = this.shownRequest;
     const step = req ? guideSteps[req.guideId] : undefined;
@@ -211,6 +229,7 @@ export class newGuideModel extends Component {
     let w = 0;
     let h = 0;
     const target = this.targetNode;
+    this.laidAt = target?.isValid ? worldOf(target) : null;
     if (target?.isValid) {
       const p = this.toBg(worldOf(target));
       tx = p.x;
@@ -322,14 +341,17 @@ export class newGuideModel extends Component {
         ArrowDir.ARROW_RIGHT,
       ];
       const unique = dirs.filter((d, i) => d !== ArrowDir.ARROW_NONE && dirs.indexOf(d) === i);
-      const boxes = unique.map((d) => arrowBoxAt(d, target, arrow.width, arrow.height));
+      const boxes = unique.map((d) => sweptBox(d, arrowBoxAt(d, target, arrow.width, arrow.height)));
       const chosen = firstClear(boxes, area, avoid);
       arrowBox = chosen.box;
+      const dir = unique[chosen.index] ?? step.arrowDir;
       const c = centreOf(target);
-      // Turned and bobbing for its direction, then moved to its clear place.
-      this.placeArrow(unique[chosen.index] ?? step.arrowDir, c.x, c.y, 0, 0);
+      // Turned and bobbing for its direction, then moved to its clear place (the swept box less the bob).
+      this.placeArrow(dir, c.x, c.y, 0, 0);
       const at = centreOf(arrowBox);
-      arrow.setPosition(at.x, at.y);
+      const back = dir === ArrowDir.ARROW_ABOVE || dir === ArrowDir.ARROW_RIGHT ? -BOB / 2 : BOB / 2;
+      const vertical = dir === ArrowDir.ARROW_ABOVE || dir === ArrowDir.ARROW_BELOW;
+      arrow.setPosition(at.x + (vertical ? 0 : back), at.y + (vertical ? back : 0));
     }
     const bubble = this.longTipsBg?.active
       ? this.longTipsBg
