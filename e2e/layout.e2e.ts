@@ -116,6 +116,24 @@ async function expectStep(
   expect(await expectClear(page, size, parts, avoid)).toBeGreaterThan(0);
 }
 
+/** The canvas pixel under a page point, as [r, g, b, a]. */
+async function pixelAt(page: Page, x: number, y: number): Promise<number[]> {
+  return page.evaluate(
+    ([px, py]) => {
+      const c = document.getElementById("GameCanvas") as HTMLCanvasElement;
+      const k = c.width / c.getBoundingClientRect().width;
+      const d = (c.getContext("2d") as CanvasRenderingContext2D).getImageData(
+        Math.floor(px * k),
+        Math.floor(py * k),
+        1,
+        1,
+      ).data;
+      return [d[0], d[1], d[2], d[3]];
+    },
+    [x, y],
+  );
+}
+
 /** The page's corners and sides show the game's drawing, not the bare canvas. */
 async function expectNoBareSides(page: Page, size: ScreenSize, shot: string): Promise<void> {
   await page.screenshot({ path: `${SHOTS}${shot}` });
@@ -337,6 +355,18 @@ describe.each(SIZES)("at $width x $height", (size) => {
     await waitForScene(page, "Hall", 20_000);
     await settle(page, ["Canvas/homePage/bottomBg", "Canvas/sideBtns/shangcheng", ...HALL_HEAD]);
     await expectNoBareSides(page, size, `layout-hall-${sizeName(size)}.png`);
+    if (size.width > size.height) {
+      // Sideways, the bottom bar's band reaches both visible edges: at the page's sides the bar's
+      // height is darker than the wall just above it.
+      const bar = (await find(page, "Canvas/homePage/bottomBg")) as TestNodeInfo;
+      const y = bar.rect.y + bar.rect.height / 2;
+      for (const x of [2, size.width - 3]) {
+        const [band, wall] = [await pixelAt(page, x, y), await pixelAt(page, x, bar.rect.y - 6)];
+        expect(band[0] + band[1] + band[2], `bar band at x ${x}`).toBeLessThan(
+          wall[0] + wall[1] + wall[2] - 60,
+        );
+      }
+    }
     await tap(page, await find(page, "Canvas/sideBtns/shangcheng"));
     await waitShown(page, "Canvas/shop/bg/list/content/shopItemNewView");
     await settle(page, ["Canvas/shop/bg", "Canvas/shop/bg/list/content/shopItemNewView"]);
