@@ -19,7 +19,7 @@ import { PlaySelectBoxItem } from "../../../modules/Boxs/PlaySelectBox/PlaySelec
 import { PlaySelectBoxModule } from "../../../modules/Boxs/PlaySelectBox/PlaySelectBoxModule";
 import { gameCtolData } from "../../gameCtolData";
 import { worldOf } from "../moveAnim/animParts";
-import { type Box, boxAt, centreOf, firstClear, nearestClear } from "./guideLayout";
+import { type Box, boxAt, centreOf, drawnAreaIn, firstClear, nearestClear, worldRectIn } from "./guideLayout";
 import { ArrowDir, GuideId, type GuideStep, guideSteps, TipsPos } from "./guideSteps";
 
 /** A step as the senders give it. */
@@ -381,12 +381,9 @@ export class newGuideModel extends Component {
     bubble.setPosition(at.x, at.y + drop / 2);
   }
 
-  /** Where the design is drawn (never the bare sides of a wide screen), in the overlay's frame, less a margin. */
+  /** Where the design is drawn, in the overlay's frame, less a margin. */
   private visibleBox(): Box {
-    const r = view.getDrawnDesignRect();
-    const lo = this.toBg(new Vec2(r.x, r.y));
-    const hi = this.toBg(new Vec2(r.x + r.width, r.y + r.height));
-    return { x: lo.x + EDGE, y: lo.y + EDGE, w: hi.x - lo.x - 2 * EDGE, h: hi.y - lo.y - 2 * EDGE };
+    return drawnAreaIn(this.bgNode, EDGE);
   }
 
   /**
@@ -401,15 +398,7 @@ export class newGuideModel extends Component {
 
   /** A node's rectangle on screen, in the overlay's frame. */
   private boxOf(node: Node): Box {
-    const r = node.getBoundingBoxToWorld();
-    const lo = this.toBg(new Vec2(r.x, r.y));
-    const hi = this.toBg(new Vec2(r.x + r.width, r.y + r.height));
-    return {
-      x: Math.min(lo.x, hi.x),
-      y: Math.min(lo.y, hi.y),
-      w: Math.abs(hi.x - lo.x),
-      h: Math.abs(hi.y - lo.y),
-    };
+    return worldRectIn(this.bgNode, node.getBoundingBoxToWorld());
   }
 
   /**

@@ -1,5 +1,5 @@
-import { director, type Node, Vec2, view } from "../../../engine";
-import { type Box, boxAt, nearestClear } from "../newGuide/guideLayout";
+import { director, type Node } from "../../../engine";
+import { type Box, boxAt, drawnAreaIn, nearestClear, worldRectIn } from "../newGuide/guideLayout";
 
 /** The hall's counters and clock, which no step covers. */
 const HALL_HEAD = ["Canvas/homePage/img_bg", "Canvas/homePage/strength", "Canvas/homePage/lab_powerTime"];
@@ -19,25 +19,7 @@ const SCAN_STEP = 20;
 const SWING = 15;
 
 /** A node's rectangle on screen in the frame of `space`. */
-function boxIn(space: Node, node: Node): Box {
-  const r = node.getBoundingBoxToWorld();
-  const lo = space.convertToNodeSpaceAR(new Vec2(r.x, r.y));
-  const hi = space.convertToNodeSpaceAR(new Vec2(r.x + r.width, r.y + r.height));
-  return {
-    x: Math.min(lo.x, hi.x),
-    y: Math.min(lo.y, hi.y),
-    w: Math.abs(hi.x - lo.x),
-    h: Math.abs(hi.y - lo.y),
-  };
-}
-
-/** Where the design is drawn, less a margin, in the frame of `space`. */
-function drawnArea(space: Node): Box {
-  const r = view.getDrawnDesignRect();
-  const lo = space.convertToNodeSpaceAR(new Vec2(r.x, r.y));
-  const hi = space.convertToNodeSpaceAR(new Vec2(r.x + r.width, r.y + r.height));
-  return { x: lo.x + EDGE, y: lo.y + EDGE, w: hi.x - lo.x - 2 * EDGE, h: hi.y - lo.y - 2 * EDGE };
-}
+const boxIn = (space: Node, node: Node): Box => worldRectIn(space, node.getBoundingBoxToWorld());
 
 /**
  * Puts the words of a guide step (the pointer's child "tip") where they are inside the drawn
@@ -69,6 +51,13 @@ export function placeGuideTip(stepNum: number, pointer: Node): void {
     boxAt(left - GAP - w / 2, 0, w, h),
     boxAt(0, high + GAP + h / 2, w, h),
   ];
-  const placed = nearestClear(candidates, drawnArea(pointer), avoid, { x: 0, y: 0 }, { w, h }, SCAN_STEP);
+  const placed = nearestClear(
+    candidates,
+    drawnAreaIn(pointer, EDGE),
+    avoid,
+    { x: 0, y: 0 },
+    { w, h },
+    SCAN_STEP,
+  );
   tip.setPosition(placed.box.x + w / 2, placed.box.y + h / 2);
 }
