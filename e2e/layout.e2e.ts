@@ -114,6 +114,14 @@ async function expectStep(
   );
   if (target) avoid.push(target);
   expect(await expectClear(page, size, parts, avoid)).toBeGreaterThan(0);
+  // Nor does the bubble hide its own arrow.
+  const arrow = await find(page, `${guide}/img_arrow`);
+  if (arrow?.active) {
+    const bubbles = ["img_longTipsBg", "img_longTipsBg/lab_continue", "img_shortTipsBg"].map(
+      (p) => `${guide}/${p}`,
+    );
+    expect(await expectClear(page, size, bubbles, [arrow])).toBeGreaterThan(0);
+  }
 }
 
 /** The canvas pixel under a page point, as [r, g, b, a]. */
@@ -197,7 +205,14 @@ describe.each(SIZES)("at $width x $height", (size) => {
       size,
       END_GUIDE,
       level,
-      [...END_HEAD, "Canvas/imgTitle", "Canvas/wordPanel", "Canvas/endProgressReward", "Canvas/btnHome"],
+      [
+        ...END_HEAD,
+        "Canvas/imgTitle",
+        "Canvas/lab_tips",
+        "Canvas/wordPanel",
+        "Canvas/endProgressReward",
+        "Canvas/btnHome",
+      ],
       next,
     );
     await expectNoBareSides(page, size, `layout-1014-${sizeName(size)}.png`);

@@ -2,8 +2,8 @@ import { WORD_ITEM_SIZE } from "../prefabs/end/endArt";
 
 // Where the level result page's idiom panel, milestone bar and buttons stand, in the canvas's frame
 // (origin at the design's centre, y up): the panel as tall as its rows of idioms, and the three
-// spread evenly over the height between the unlock line and the ad card, or the recommendations
-// when no card shows.
+// spread over the height between the unlock line and the ad card, or the recommendations when no
+// card shows: even gaps, but room for the tutorial's arrow above the buttons.
 
 const COLUMNS = 3;
 const ROW_GAP = 12;
@@ -17,6 +17,8 @@ const TITLE_BOTTOM = 232;
 const CARD_TOP = -360;
 const RECOMMEND_TOP = -520;
 const MIN_GAP = 8;
+/** The tutorial's arrow with its gap and bob. */
+const ARROW_ROOM = 110;
 
 export interface EndLayout {
   panel: { y: number; height: number; gridHeight: number };
@@ -41,9 +43,12 @@ export function endLayout(marginY: number, idioms: number, cardShown: boolean): 
   const height = PANEL_HEAD + gridHeight + PANEL_FOOT;
   const top = TITLE_BOTTOM + m / 2;
   const bottom = (cardShown ? CARD_TOP : RECOMMEND_TOP) - m;
-  const gap = Math.max(MIN_GAP, (top - bottom - height - PROGRESS_H - BUTTONS_H) / 4);
+  const free = top - bottom - height - PROGRESS_H - BUTTONS_H;
+  // Above the buttons room for the tutorial's arrow at the next-level button, where there is room.
+  const aboveButtons = Math.max(free / 4, Math.min(ARROW_ROOM, free - 3 * MIN_GAP));
+  const gap = Math.max(MIN_GAP, (free - aboveButtons) / 3);
   const panelY = top - gap - height / 2;
   const progressY = panelY - height / 2 - gap - PROGRESS_H / 2;
-  const buttonsY = progressY - PROGRESS_H / 2 - gap - BUTTONS_H / 2;
+  const buttonsY = progressY - PROGRESS_H / 2 - Math.max(MIN_GAP, aboveButtons) - BUTTONS_H / 2;
   return { panel: { y: panelY, height, gridHeight }, progressY, buttonsY };
 }

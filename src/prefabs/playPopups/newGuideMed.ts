@@ -90,10 +90,11 @@ export function buildNewGuideMed(): Node {
   const shortText = makeLabel("lab_shortTips", "", { ...theme.text.caption, color: "ink" });
   shortBg.addChild(shortText);
 
+  // The arrow above the bubbles: where the screen is short of room the bubble may reach under it.
   const imgArrow = arrow();
-  bg.addChild(imgArrow);
   bg.addChild(longBg);
   bg.addChild(shortBg);
+  bg.addChild(imgArrow);
 
   view.btnTouchBg = touchBg;
   view.maskBg = mask;

@@ -19,24 +19,24 @@ describe("the result page's idiom panel, milestone bar and buttons", () => {
     ["the design screen with the ad card", 0, true],
     ["a tall phone", TALL, false],
     ["a tall phone with the ad card", TALL, true],
-  ])(
-    "on %s the blocks stand apart by one gap, from the unlock line down to the card's place",
-    (_, m, card) => {
-      for (const idioms of [3, 4, 9]) {
-        const at = endLayout(m, idioms, card);
-        const panelTop = at.panel.y + at.panel.height / 2;
-        const gaps = [
-          232 + m / 2 - panelTop,
-          at.panel.y - at.panel.height / 2 - (at.progressY + 75),
-          at.progressY - 75 - (at.buttonsY + 46),
-          at.buttonsY - 46 - ((card ? -360 : -520) - m),
-        ];
-        for (const g of gaps) expect(g).toBeCloseTo(gaps[0], 6);
-        expect(gaps[0]).toBeGreaterThan(0);
-        expect(at.panel.height).toBe(80 + wordGridHeight(idioms));
-      }
-    },
-  );
+  ])("on %s the blocks stand apart, from the unlock line down to the card's place", (_, m, card) => {
+    for (const idioms of [3, 4, 9]) {
+      const at = endLayout(m, idioms, card);
+      const panelTop = at.panel.y + at.panel.height / 2;
+      const gaps = [
+        232 + m / 2 - panelTop,
+        at.panel.y - at.panel.height / 2 - (at.progressY + 75),
+        at.progressY - 75 - (at.buttonsY + 46),
+        at.buttonsY - 46 - ((card ? -360 : -520) - m),
+      ];
+      // Even gaps, but room above the buttons for the tutorial's arrow (110) while the rest keep 8.
+      for (const g of [gaps[1], gaps[3]]) expect(g).toBeCloseTo(gaps[0], 6);
+      expect(gaps[0]).toBeGreaterThanOrEqual(8);
+      expect(gaps[2]).toBeGreaterThanOrEqual(Math.min(110, gaps.reduce((a, b) => a + b) - 24) - 1e-6);
+      expect(gaps[2]).toBeGreaterThanOrEqual(gaps[0] - 1e-6);
+      expect(at.panel.height).toBe(80 + wordGridHeight(idioms));
+    }
+  });
 
   it("a tall phone moves the buttons down into the height the design screen leaves empty", () => {
     const design = endLayout(0, 3, false);

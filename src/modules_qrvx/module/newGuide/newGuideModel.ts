@@ -87,6 +87,7 @@ const STEP_CONTROLS: Readonly<Record<number, readonly string[]>> = {
   [GuideId.nextLevel]: [
     ...END_HEAD,
     "Canvas/imgTitle",
+    "Canvas/lab_tips",
     "Canvas/wordPanel",
     "Canvas/endProgressReward",
     "Canvas/btnHome",
