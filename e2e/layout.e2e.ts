@@ -52,6 +52,22 @@ const END_HEAD = [
   "Canvas/btn_addPower",
   "Canvas/btn_bonus",
 ];
+/** What the result page's steps keep clear of besides their target: after level 1, after level 3. */
+const NEXT_LEVEL_CONTROLS = [
+  ...END_HEAD,
+  "Canvas/imgTitle",
+  "Canvas/lab_tips",
+  "Canvas/wordPanel",
+  "Canvas/endProgressReward",
+  "Canvas/btnHome",
+];
+const EXPLAIN_CONTROLS = [
+  ...END_HEAD,
+  "Canvas/imgTitle",
+  "Canvas/lab_tips",
+  "Canvas/wordPanel/lab_caption",
+  "Canvas/wordPanel/layWord/*",
+];
 const HALL_HEAD = ["Canvas/homePage/img_bg", "Canvas/homePage/strength", "Canvas/homePage/lab_curTime"];
 const TASK_GUIDE = "Canvas/NewGuideDailyTaskPopPrefab";
 const TASK_PANEL = "Canvas/DailyTaskPrefab/bg";
@@ -196,25 +212,11 @@ describe.each(SIZES)("at $width x $height", (size) => {
     // 1013: the bubble at the bottom, the tile on the board.
     await waitText(page, `${PLAY_GUIDE}/img_longTipsBg/lab_longTips`, "试着填充全部成语吧");
     await expectStep(page, size, PLAY_GUIDE, level, PLAY_CONTROLS, null);
-    while ((await solver.cursor()) !== null) await solver.placeRight();
+    await solver.playOut();
     await waitForScene(page, "End", 15_000);
     const next = await waitShown(page, "Canvas/btnGoNext");
     await waitShown(page, `${END_GUIDE}/img_longTipsBg`);
-    await expectStep(
-      page,
-      size,
-      END_GUIDE,
-      level,
-      [
-        ...END_HEAD,
-        "Canvas/imgTitle",
-        "Canvas/lab_tips",
-        "Canvas/wordPanel",
-        "Canvas/endProgressReward",
-        "Canvas/btnHome",
-      ],
-      next,
-    );
+    await expectStep(page, size, END_GUIDE, level, NEXT_LEVEL_CONTROLS, next);
     await expectNoBareSides(page, size, `layout-1014-${sizeName(size)}.png`);
     expect(errors).toEqual([]);
     await page.close();
@@ -252,24 +254,11 @@ describe.each(SIZES)("at $width x $height", (size) => {
     // Taken back, then the level played out to its result page.
     await tap(page, cell);
     await waitHidden(page, `Canvas/PlayDisplayBox/viewBox/displayBoxItem_${wrong}/label`);
-    while ((await solver.cursor()) !== null) await solver.placeRight();
+    await solver.playOut();
     await waitForScene(page, "End", 15_000);
     const first = await waitShown(page, "Canvas/wordPanel/layWord/wordItem");
     await waitShown(page, `${END_GUIDE}/img_shortTipsBg`);
-    await expectStep(
-      page,
-      size,
-      END_GUIDE,
-      level,
-      [
-        ...END_HEAD,
-        "Canvas/imgTitle",
-        "Canvas/lab_tips",
-        "Canvas/wordPanel/lab_caption",
-        "Canvas/wordPanel/layWord/*",
-      ],
-      first,
-    );
+    await expectStep(page, size, END_GUIDE, level, EXPLAIN_CONTROLS, first);
     await expectNoBareSides(page, size, `layout-1031-${sizeName(size)}.png`);
     // No card came: the buttons stand in the lowest fifth, with the idiom panel sized to its rows.
     const next = (await find(page, "Canvas/btnGoNext")) as TestNodeInfo;

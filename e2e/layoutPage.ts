@@ -180,6 +180,11 @@ export class LevelSolver {
     return at;
   }
 
+  /** Places the right tile in every empty blank, as the cursor leads, until the level is won. */
+  async playOut(): Promise<void> {
+    while ((await this.cursor()) !== null) await this.placeRight();
+  }
+
   placeRight(): Promise<string> {
     return this.place((ch, right) => ch === right);
   }
