@@ -12,6 +12,7 @@ import { energyIcon, goldIcon } from "../prefabs/theme/goodsIcons";
 import { makeIconButton } from "../prefabs/theme/icons";
 import { theme } from "../prefabs/theme/theme";
 import { spreadToVisible } from "../prefabs/theme/VisibleEdges";
+import { EndLayoutFit } from "./EndLayoutFit";
 import { buildHeadBackdrop } from "./HeadBackdrop";
 import { makeCanvas } from "./InitLogoScene";
 import { addResultPopups, addWordPanel } from "./ResultPageParts";
@@ -204,8 +205,9 @@ export function buildEndScene(): Scene {
   buildPowerAnim(page, canvas);
   buildMask(page, canvas);
   addResultPopups(canvas, W, H);
-  // On a tall screen the head and counters stand at the visible top, the title and the idioms a
-  // little lower, the milestone bar and buttons towards the bottom, the recommendations at it.
+  // On a tall screen the head and counters stand at the visible top, the title a little lower, the
+  // card and the recommendations at the visible bottom; the idioms, the milestone bar and the
+  // buttons spread over the height between.
   spreadToVisible(canvas, {
     labCurLevel: 1,
     lab_userid: 1,
@@ -219,12 +221,14 @@ export function buildEndScene(): Scene {
     imgTitle: 0.5,
     lab_tips: 0.5,
     surpassOpen: 0.5,
-    wordPanel: 0.5,
-    endProgressReward: -0.6,
-    btnHome: -0.6,
-    btnGoNext: -0.6,
     JsonAdView: -1,
     recommendNode: -1,
   });
+  const fit = canvas.addComponent(EndLayoutFit);
+  fit.panel = canvas.getChildByName("wordPanel");
+  fit.grid = page.layWord;
+  fit.progress = page.progressReward;
+  fit.buttons = [page.btnHome, page.btnGoNext].filter((b): b is Node => b !== null);
+  fit.card = page.JsonAdView;
   return scene;
 }

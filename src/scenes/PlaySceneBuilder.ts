@@ -12,6 +12,7 @@ import { theme } from "../prefabs/theme/theme";
 import { spreadToVisible } from "../prefabs/theme/VisibleEdges";
 import { buildHeadBackdrop } from "./HeadBackdrop";
 import { playEffectPrefabs } from "./PlayEffects";
+import { drawTrayPanel, PlayLayoutFit } from "./PlayLayoutFit";
 
 // The "Play" scene: head (title, back, clock, gold), the board, the tray and the hint row. Positions
 // below are design coordinates (origin bottom-left) and are turned into the canvas's frame.
@@ -116,13 +117,7 @@ function buildTray(scene: PlayScene, canvas: Node, at: { x: number; y: number })
   const centre = { x: TRAY_ORIGIN.x + width / 2, y: TRAY_ORIGIN.y - height / 2 };
   const node = new Node("PlaySelectBox");
   node.setContentSize(width, height);
-  const g = node.addComponent(Graphics);
-  g.roundRect(-width / 2, -height / 2, width, height, theme.radius.medium);
-  g.fillColor = theme.color("paperDeep");
-  g.fill();
-  g.strokeColor = theme.color("goldDark");
-  g.lineWidth = theme.line.hairline;
-  g.stroke();
+  drawTrayPanel(node.addComponent(Graphics), width, height);
   place(node, canvas, at, centre.x, centre.y);
   const viewBox = new Node("viewBox");
   viewBox.setAnchorPoint(0, 1);
@@ -209,6 +204,8 @@ export function buildPlayScene(): Scene {
   scene.addChild(canvas);
   const at = { x: W / 2, y: H / 2 };
   const play = canvas.addComponent(PlayScene);
+  // Before the boxes' own views: it lays them out as each level is set up, before their items come.
+  const fit = canvas.addComponent(PlayLayoutFit);
   buildHeadBackdrop(canvas, true);
   buildHead(play, canvas, at);
   buildBoard(play, canvas, at);
@@ -216,15 +213,18 @@ export function buildPlayScene(): Scene {
   buildHintRow(play, canvas, at);
   buildEffectNodes(play, canvas);
   for (const mount of mounts) mount(play, canvas);
-  // On a tall screen the head stands at the visible top, the hint row at the visible bottom and the
-  // board and tray between them, a little above the middle.
+  // On a tall screen the head stands at the visible top, the hint row at the visible bottom; the
+  // tray and the board fill the height between them.
   spreadToVisible(canvas, {
     ...Object.fromEntries(PLAY_HEAD.map((name) => [name, 1])),
-    PlayDisplayBox: 0.5,
-    PlaySelectBox: 0.5,
     PlaySkillBox: -1,
     btn_bonus: -1,
     btnHome: -1,
   });
+  fit.board = play.displayBox;
+  fit.boardCells = play.displayBox?.getChildByName("viewBox") ?? null;
+  fit.tray = play.selectBox;
+  fit.trayTiles = play.selectBox?.getChildByName("viewBox") ?? null;
+  fit.fit();
   return scene;
 }

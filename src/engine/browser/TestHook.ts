@@ -119,6 +119,24 @@ export class TestHook {
     }
   }
 
+  /**
+   * Every node the path names, in tree order: each step may match several children of one name,
+   * and a step "*" matches every child.
+   */
+  findAll(path: string): TestNodeInfo[] {
+    let nodes: Node[] = [];
+    const scene = this.director.getScene();
+    if (scene) nodes = [scene];
+    for (const name of path.split("/").filter((p) => p.length > 0))
+      nodes = nodes.flatMap((n) => n.children.filter((c) => name === "*" || c.name === name));
+    return nodes.map((n) => ({
+      name: n.name,
+      active: n.activeInHierarchy,
+      text: textOf(n),
+      rect: this.rectOf(n),
+    }));
+  }
+
   frames(): number {
     return this.director.getTotalFrames();
   }

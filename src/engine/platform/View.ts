@@ -1,3 +1,4 @@
+import { Rect } from "../math/Rect";
 import { Size } from "../math/Size";
 import { type Vec2, v2 } from "../math/Vec2";
 
@@ -54,6 +55,19 @@ export class View {
   getVisibleOrigin(): Vec2 {
     const vis = this.getVisibleSize();
     return v2((DESIGN_WIDTH - vis.width) / 2, (DESIGN_HEIGHT - vis.height) / 2);
+  }
+
+  /**
+   * Where the design is drawn, in design coordinates: the visible height, and across only the
+   * design's width. A frame taller than the design shows more of the design's backgrounds above and
+   * below; on a frame wider than it the sides show backgrounds and bars only, so what must be read
+   * or tapped (overlays above all) keeps inside this.
+   */
+  getDrawnDesignRect(): Rect {
+    const vis = this.getVisibleSize();
+    const origin = this.getVisibleOrigin();
+    const width = Math.min(vis.width, DESIGN_WIDTH);
+    return new Rect((DESIGN_WIDTH - width) / 2, origin.y, width, vis.height);
   }
 
   getDevicePixelRatio(): number {

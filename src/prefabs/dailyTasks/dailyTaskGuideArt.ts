@@ -9,7 +9,12 @@ import { theme } from "../theme/theme";
 const DIM = 170;
 /** The opening round the claim button through which its touch passes. */
 const HOLE_W = 190;
-const HOLE_H = 96;
+const HOLE_H = 82;
+
+/** The corner radius of a halo of that size. */
+const haloRadius = (w: number, h: number) => Math.min(w / 2, h / 2, theme.radius.large);
+/** Control-point distance of a cubic that draws a quarter circle, as a share of its radius. */
+const QUARTER = 0.5523;
 
 /** A ring of gold round the spot the guide points at. */
 function makeHalo(w: number, h: number): Node {
@@ -18,7 +23,7 @@ function makeHalo(w: number, h: number): Node {
   const g = node.addComponent(Graphics);
   g.lineWidth = 6;
   g.strokeColor = theme.color("goldLight");
-  g.roundRect(-w / 2, -h / 2, w, h, Math.min(h / 2, theme.radius.large));
+  g.roundRect(-w / 2, -h / 2, w, h, haloRadius(w, h));
   g.stroke();
   return node;
 }
@@ -71,6 +76,26 @@ function addHoledDim(pointer: Node): void {
     n.addComponent(InputBlocker);
     pointer.addChild(n);
   }
+  // The hole's corners dimmed too, so the opening follows the halo's rounded outline.
+  const r = haloRadius(HOLE_W, HOLE_H);
+  const corners = new Node("dimCorners");
+  const g = corners.addComponent(Graphics);
+  for (const [sx, sy] of [
+    [-1, 1],
+    [1, 1],
+    [1, -1],
+    [-1, -1],
+  ] as const) {
+    const cx = (sx * HOLE_W) / 2;
+    const cy = (sy * HOLE_H) / 2;
+    // From the corner along the top or bottom edge, round the quarter circle to the side edge.
+    g.moveTo(cx, cy);
+    g.lineTo(cx - sx * r, cy);
+    g.bezierCurveTo(cx - sx * r + sx * QUARTER * r, cy, cx, cy - sy * r + sy * QUARTER * r, cx, cy - sy * r);
+    g.close();
+  }
+  fillShape(g, "lacquer", DIM);
+  pointer.addChild(corners);
 }
 
 /** The three steps of the daily-task guide on the 720 by 1280 design. */
@@ -86,8 +111,8 @@ export function buildDailyTaskGuide(): Node {
   const taskBtn = makeClickable(makeSideButton("TaskBtn", "scroll-quill", "每日任务"), () =>
     guide.clickTaskBtnActionOfStep1(),
   );
-  // Round the medallion and its caption below it.
-  const halo1 = makeHalo(150, 178);
+  // Round the medallion and its caption below it, no wider than the side column leaves room for.
+  const halo1 = makeHalo(136, 178);
   halo1.y = -16;
   point1.addChild(halo1);
   point1.addChild(taskBtn);
@@ -107,7 +132,8 @@ export function buildDailyTaskGuide(): Node {
   addHoledDim(point2);
   point2.addChild(makeHalo(HOLE_W, HOLE_H));
   const arrow2 = makeArrow("ArrowNode2", 0);
-  arrow2.x = -HOLE_W / 2 - 60;
+  // At the hole's lower left: the row's name runs level with the button's middle.
+  arrow2.setPosition(-HOLE_W / 2 - 60, -42);
   point2.addChild(arrow2);
   const tip2 = notice("tip", "领取任务奖励", 260);
   tip2.setPosition(-110, -HOLE_H / 2 - 56);

@@ -23,8 +23,9 @@ import { makeBounsUI } from "../redPacket/bounsUIPrefab";
 import { drawPill, drawRibbon, makeButton, makeLabel, makePanel } from "../theme/draw";
 import { energyIcon, goldIcon } from "../theme/goodsIcons";
 import { type GameIconName, makeIconButton } from "../theme/icons";
+import { fillShape } from "../theme/panels";
 import { type PaletteName, theme } from "../theme/theme";
-import { spreadToVisible } from "../theme/VisibleEdges";
+import { spreadToVisible, visibleMargin } from "../theme/VisibleEdges";
 import { makeSideButton } from "./hallArt";
 
 // The home page on the hall's "homePage" node: the counts on top, the city and generals panels,
@@ -156,6 +157,12 @@ function bottomBar(name: string, home: Node, canvas: Node): Node {
   bar.setContentSize(700, 112);
   bar.y = BAR_Y;
   const g = bar.addComponent(Graphics);
+  // On a screen wider than the design the bar's band runs on to the visible edges.
+  const side = visibleMargin().x;
+  if (side > 0) {
+    g.rect(-360 - side, -56, 720 + 2 * side, 112);
+    fillShape(g, "lacquer", 150);
+  }
   drawPill(g, 700, 112, "lacquer", 200);
   drawPill(g, 690, 102, "vermilionDark", 120);
   const rows: [string, GameIconName, string, string, string][] = [

@@ -1,5 +1,5 @@
 import { Graphics, Label, Node } from "../../engine";
-import { newGuideModel } from "../../modules_qrvx/module/newGuide/newGuideModel";
+import { CONTINUE_DROP, newGuideModel } from "../../modules_qrvx/module/newGuide/newGuideModel";
 import { MASK_SIZE, makeClickable, makeMask } from "../popups/popupParts";
 import { drawPill, makeLabel } from "../theme/draw";
 import { theme } from "../theme/theme";
@@ -83,17 +83,18 @@ export function buildNewGuideMed(): Node {
   drawPill(pill.addComponent(Graphics), 200, 56, "lacquer", 235);
   cont.addChild(pill);
   cont.addChild(makeLabel("label", "点击继续", "tip"));
-  cont.y = -LONG_H / 2 - 36;
+  cont.y = -LONG_H / 2 - CONTINUE_DROP;
   longBg.addChild(cont);
 
   const shortBg = bubble("img_shortTipsBg", SHORT_W, SHORT_H);
   const shortText = makeLabel("lab_shortTips", "", { ...theme.text.caption, color: "ink" });
   shortBg.addChild(shortText);
 
+  // The arrow above the bubbles: where the screen is short of room the bubble may reach under it.
   const imgArrow = arrow();
-  bg.addChild(imgArrow);
   bg.addChild(longBg);
   bg.addChild(shortBg);
+  bg.addChild(imgArrow);
 
   view.btnTouchBg = touchBg;
   view.maskBg = mask;

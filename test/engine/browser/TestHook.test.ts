@@ -57,6 +57,19 @@ describe("the browser test hook", () => {
     expect(ok.rect.height / k).toBeCloseTo(100, 9);
     expect(hook.find("Canvas/hidden")?.active).toBe(false);
     expect(hook.find("Canvas/nothing")).toBeNull();
+    // Rows of one name are all found, in order; the first is the one a plain find gives.
+    const canvas = director.getScene()?.getChildByName("Canvas") as Node;
+    for (const y of [0, -100]) {
+      const row = new Node("ok");
+      row.setContentSize(10, 10);
+      row.y = y;
+      canvas.addChild(row);
+    }
+    const rows = hook.findAll("Canvas/ok");
+    expect(rows.map((r) => r.rect.width / k)).toEqual([200, 10, 10].map((w) => expect.closeTo(w, 9)));
+    expect(rows[0]).toEqual(hook.find("Canvas/ok"));
+    expect(hook.findAll("Canvas/nothing/ok")).toEqual([]);
+    expect(hook.findAll("Canvas/*").map((n) => n.name)).toEqual(["ok", "title", "hidden", "ok", "ok"]);
     hook.pause();
     hook.step(3);
     hook.step(0);

@@ -55,9 +55,15 @@ describe("view", () => {
     view.setFrameSize(1080, 2340); // tall phone: more height
     expect(view.getVisibleSize()).toMatchObject({ width: 720, height: 1560 });
     expect(view.getVisibleOrigin()).toMatchObject({ x: 0, y: -140 });
+    // The design is drawn over the whole visible height, across its own width.
+    expect(view.getDrawnDesignRect()).toMatchObject({ x: 0, y: -140, width: 720, height: 1560 });
     view.configure({ frameWidth: 1920, frameHeight: 1080, devicePixelRatio: 2 }); // wide window: more width
     expect(view.getVisibleSize().height).toBeCloseTo(1280);
     expect(view.getVisibleSize().width).toBeCloseTo(2275.56, 1);
+    // A wide window shows backgrounds at the sides: the design stays a 720-wide column.
+    expect(view.getDrawnDesignRect()).toMatchObject({ x: 0, width: 720 });
+    expect(view.getDrawnDesignRect().y).toBeCloseTo(0);
+    expect(view.getDrawnDesignRect().height).toBeCloseTo(1280);
     expect(view.getDevicePixelRatio()).toBe(2);
     view.setOrientation(2);
     view.setOrientation(7);

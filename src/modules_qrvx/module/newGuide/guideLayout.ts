@@ -1,3 +1,5 @@
+import { type Node, Vec2, view } from "../../../engine";
+
 /** A rectangle by its lower-left corner and size (y up), in the overlay's frame. */
 export interface Box {
   x: number;
@@ -54,4 +56,49 @@ export function firstClear(
     }
   }
   return best;
+}
+
+/**
+ * As `firstClear`, and failing every candidate, the free place of the box's size nearest to `from`
+ * found by a scan of the whole area in steps of `step` (made only then).
+ */
+export function nearestClear(
+  candidates: readonly Box[],
+  area: Box,
+  avoid: readonly Box[],
+  from: { x: number; y: number },
+  size: { w: number; h: number },
+  step: number,
+): { box: Box; index: number; clear: boolean } {
+  const placed = firstClear(candidates, area, avoid);
+  if (placed.clear) return placed;
+  const { w, h } = size;
+  const scan: { box: Box; d: number }[] = [];
+  for (let y = area.y + h / 2; y <= area.y + area.h - h / 2; y += step)
+    for (let x = area.x + w / 2; x <= area.x + area.w - w / 2; x += step)
+      scan.push({ box: boxAt(x, y, w, h), d: Math.hypot(x - from.x, y - from.y) });
+  scan.sort((a, b) => a.d - b.d);
+  return firstClear([...candidates, ...scan.map((s) => s.box)], area, avoid);
+}
+
+/** A world rectangle in the frame of `frame` (the world's own frame without one). */
+export function worldRectIn(
+  frame: Node | null,
+  r: { x: number; y: number; width: number; height: number },
+): Box {
+  const to = (x: number, y: number) => (frame ? frame.convertToNodeSpaceAR(new Vec2(x, y)) : new Vec2(x, y));
+  const lo = to(r.x, r.y);
+  const hi = to(r.x + r.width, r.y + r.height);
+  return {
+    x: Math.min(lo.x, hi.x),
+    y: Math.min(lo.y, hi.y),
+    w: Math.abs(hi.x - lo.x),
+    h: Math.abs(hi.y - lo.y),
+  };
+}
+
+/** Where the design is drawn on screen (never the bare sides of a wide one), in `frame`, less `edge` all round. */
+export function drawnAreaIn(frame: Node | null, edge: number): Box {
+  const b = worldRectIn(frame, view.getDrawnDesignRect());
+  return { x: b.x + edge, y: b.y + edge, w: b.w - 2 * edge, h: b.h - 2 * edge };
 }

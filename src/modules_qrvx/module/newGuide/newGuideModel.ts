@@ -4,6 +4,7 @@ import {
   director,
   instantiate,
   Label,
+  Layout,
   moveBy,
   Node,
   repeatForever,
@@ -18,7 +19,7 @@ import { PlaySelectBoxItem } from "../../../modules/Boxs/PlaySelectBox/PlaySelec
 import { PlaySelectBoxModule } from "../../../modules/Boxs/PlaySelectBox/PlaySelectBoxModule";
 import { gameCtolData } from "../../gameCtolData";
 import { worldOf } from "../moveAnim/animParts";
-import { type Box, boxAt, centreOf, firstClear } from "./guideLayout";
+import { type Box, boxAt, centreOf, drawnAreaIn, firstClear, nearestClear, worldRectIn } from "./guideLayout";
 import { ArrowDir, GuideId, type GuideStep, guideSteps, TipsPos } from "./guideSteps";
 
 /** A step as the senders give it. */
@@ -35,8 +36,8 @@ export interface DisplayCellRequest {
   answerModel?: PlayAnswerModel | null;
 }
 
-/** The widest the long bubble's text runs before it wraps. */
-const LONG_TEXT_MAX = 560;
+/** The widest the long bubble's text runs before it wraps: a welcome fits on one line. */
+const LONG_TEXT_MAX = 640;
 const BUBBLE_PAD = 50;
 const ARROW_GAP = 10;
 const BOB = 20;
@@ -44,22 +45,36 @@ const BOB_SECONDS = 0.5;
 /** Room kept between an overlay and the visible edge, and between a bubble and what it avoids. */
 const EDGE = 12;
 const BUBBLE_GAP = 16;
-/** How far the continue button hangs below the long bubble, and its size. */
-const CONTINUE_DROP = 36;
+/** How far the continue button's centre hangs below the long bubble's edge (a tab on it), and its height. */
+export const CONTINUE_DROP = 12;
 const CONTINUE_H = 56;
 /** Spacing of the places tried when none beside the target is free. */
 const SCAN_STEP = 20;
 
-/** The level's head, cells, tiles and hint row. */
-const PLAY_BOTTOM = [
+/** The level's head and counters. */
+const PLAY_HEAD = [
   "Canvas/blackBtn",
   "Canvas/labTitle",
+  "Canvas/lab_curTime",
   "Canvas/RedBagBtn",
   "Canvas/img_coinBg",
+];
+/** The level's head, cells, tiles and hint row. */
+const PLAY_BOTTOM = [
+  ...PLAY_HEAD,
   "Canvas/PlayDisplayBox/viewBox/*",
   "Canvas/PlaySelectBox/viewBox/*",
   "Canvas/btn_bonus",
   "Canvas/PlaySkillBox",
+];
+/** The result page's head and counters. */
+const END_HEAD = [
+  "Canvas/labCurLevel",
+  "Canvas/lab_curTime",
+  "Canvas/img_coinBg",
+  "Canvas/img_powerBg",
+  "Canvas/btn_addPower",
+  "Canvas/btn_bonus",
 ];
 /**
  * The controls each step's bubble and arrow keep clear of, beside its target, by path from the
@@ -69,8 +84,22 @@ const STEP_CONTROLS: Readonly<Record<number, readonly string[]>> = {
   [GuideId.welcome]: PLAY_BOTTOM,
   [GuideId.tapTile]: PLAY_BOTTOM,
   [GuideId.fillAll]: PLAY_BOTTOM,
-  [GuideId.nextLevel]: ["Canvas/wordPanel", "Canvas/endProgressReward", "Canvas/btnHome"],
-  [GuideId.wrongIdiom]: ["Canvas/PlayDisplayBox/viewBox/*"],
+  [GuideId.nextLevel]: [
+    ...END_HEAD,
+    "Canvas/imgTitle",
+    "Canvas/lab_tips",
+    "Canvas/wordPanel",
+    "Canvas/endProgressReward",
+    "Canvas/btnHome",
+  ],
+  [GuideId.explain]: [
+    ...END_HEAD,
+    "Canvas/imgTitle",
+    "Canvas/lab_tips",
+    "Canvas/wordPanel/lab_caption",
+    "Canvas/wordPanel/layWord/*",
+  ],
+  [GuideId.wrongIdiom]: PLAY_BOTTOM,
 };
 
 function parseRequest(data: unknown): GuideRequest | null {
@@ -91,6 +120,14 @@ function arrowBoxAt(dir: ArrowDir, t: Box, aw: number, ah: number): Box {
   if (dir === ArrowDir.ARROW_ABOVE) return boxAt(c.x, t.y + t.h + ARROW_GAP + ah / 2, aw, ah);
   if (dir === ArrowDir.ARROW_RIGHT) return boxAt(t.x + t.w + ARROW_GAP + ah / 2, c.y, ah, aw);
   return boxAt(t.x - ARROW_GAP - ah / 2, c.y, ah, aw);
+}
+
+/** The arrow's box with its bob away from the target: all the room it sweeps. */
+function sweptBox(dir: ArrowDir, b: Box): Box {
+  if (dir === ArrowDir.ARROW_BELOW) return { ...b, y: b.y - BOB, h: b.h + BOB };
+  if (dir === ArrowDir.ARROW_ABOVE) return { ...b, h: b.h + BOB };
+  if (dir === ArrowDir.ARROW_RIGHT) return { ...b, w: b.w + BOB };
+  return { ...b, x: b.x - BOB, w: b.w + BOB };
 }
 
 /** On screen, or a tray tile about to pop up there (on a busy page its timer may run late). */
@@ -128,6 +165,8 @@ export class newGuideModel extends Component {
   private tileCopy: Node | null = null;
   /** The step on show, as it was asked for. */
   private shownRequest: GuideRequest | null = null;
+  /** Where the target stood in the world when the step was laid out. */
+  private laidAt: Vec2 | null = null;
 
   private get board(): PlayDisplayBoxModule | null {
     return gdk_module_manger.getModule(PlayDisplayBoxModule);
@@ -157,6 +196,23 @@ export class newGuideModel extends Component {
    * against the screen; that step is laid out again once the overlay is there.
    */
   onLoad(): void {
+    this.layOutAgain();
+  }
+
+  /** And once more on its first frame on screen, when what it was shown over has had its own frame. */
+  start(): void {
+    this.layOutAgain();
+  }
+
+  /** A target that moved (the page beneath laid itself out again) takes the step along. */
+  lateUpdate(): void {
+    const target = this.targetNode;
+    if (!target?.isValid || !this.laidAt) return;
+    const p = worldOf(target);
+    if (Math.abs(p.x - this.laidAt.x) > 1 || Math.abs(p.y - this.laidAt.y) > 1) this.layOutAgain();
+  }
+
+  private layOutAgain(): void {
     const req = this.shownRequest;
     const step = req ? guideSteps[req.guideId] : undefined;
     if (req && step) this.showStep(req, step);
@@ -164,6 +220,9 @@ export class newGuideModel extends Component {
 
   private showStep(req: GuideRequest, step: GuideStep): void {
     const H = view.getVisibleSize().height;
+    // A target just added to a laid-out list (the result page's idioms) stands at its place only once
+    // the list lays out, late in the frame: it is laid out now, so the step is measured where it shows.
+    for (let n = req.targetNode?.parent ?? null; n; n = n.parent) n.getComponent(Layout)?.updateLayout();
     // Targets are measured in the bg frame, which already stands where the design does on any window.
     this.targetNode = req.targetNode ?? null;
     let tx = 0;
@@ -171,6 +230,7 @@ export class newGuideModel extends Component {
     let w = 0;
     let h = 0;
     const target = this.targetNode;
+    this.laidAt = target?.isValid ? worldOf(target) : null;
     if (target?.isValid) {
       const p = this.toBg(worldOf(target));
       tx = p.x;
@@ -218,7 +278,7 @@ export class newGuideModel extends Component {
     const bubble = this.longTipsBg;
     if (bubble && long) {
       bubble.setContentSize(long.node.width + BUBBLE_PAD, long.node.height + BUBBLE_PAD);
-      if (this.btnContinue?.parent === bubble) this.btnContinue.y = -bubble.height / 2 - 36;
+      if (this.btnContinue?.parent === bubble) this.btnContinue.y = -bubble.height / 2 - CONTINUE_DROP;
     }
   }
 
@@ -282,14 +342,17 @@ export class newGuideModel extends Component {
         ArrowDir.ARROW_RIGHT,
       ];
       const unique = dirs.filter((d, i) => d !== ArrowDir.ARROW_NONE && dirs.indexOf(d) === i);
-      const boxes = unique.map((d) => arrowBoxAt(d, target, arrow.width, arrow.height));
+      const boxes = unique.map((d) => sweptBox(d, arrowBoxAt(d, target, arrow.width, arrow.height)));
       const chosen = firstClear(boxes, area, avoid);
       arrowBox = chosen.box;
+      const dir = unique[chosen.index] ?? step.arrowDir;
       const c = centreOf(target);
-      // Turned and bobbing for its direction, then moved to its clear place.
-      this.placeArrow(unique[chosen.index] ?? step.arrowDir, c.x, c.y, 0, 0);
+      // Turned and bobbing for its direction, then moved to its clear place (the swept box less the bob).
+      this.placeArrow(dir, c.x, c.y, 0, 0);
       const at = centreOf(arrowBox);
-      arrow.setPosition(at.x, at.y);
+      const back = dir === ArrowDir.ARROW_ABOVE || dir === ArrowDir.ARROW_RIGHT ? -BOB / 2 : BOB / 2;
+      const vertical = dir === ArrowDir.ARROW_ABOVE || dir === ArrowDir.ARROW_BELOW;
+      arrow.setPosition(at.x + (vertical ? 0 : back), at.y + (vertical ? back : 0));
     }
     const bubble = this.longTipsBg?.active
       ? this.longTipsBg
@@ -311,45 +374,32 @@ export class newGuideModel extends Component {
       own,
       boxAt(cx, low - BUBBLE_GAP - h / 2, w, h),
       boxAt(cx, high + BUBBLE_GAP + h / 2, w, h),
-      boxAt(cx, area.y + h / 2, w, h),
-      boxAt(cx, area.y + area.h - h / 2, w, h),
     ];
     const others = arrowBox ? [...avoid, arrowBox] : avoid;
-    let placed = firstClear(candidates, area, others);
-    // Failing those, the free place nearest the target: a scan of the whole area, made only then.
-    if (!placed.clear) {
-      const from = target ? centreOf(target) : centreOf(own);
-      const scan: { box: Box; d: number }[] = [];
-      for (let y = area.y + h / 2; y <= area.y + area.h - h / 2; y += SCAN_STEP)
-        for (let x = area.x + w / 2; x <= area.x + area.w - w / 2; x += SCAN_STEP)
-          scan.push({ box: boxAt(x, y, w, h), d: Math.hypot(x - from.x, y - from.y) });
-      scan.sort((a, b) => a.d - b.d);
-      placed = firstClear([...candidates, ...scan.map((s) => s.box)], area, others);
-    }
+    const from = target ? centreOf(target) : centreOf(own);
+    const placed = nearestClear(candidates, area, others, from, { w, h }, SCAN_STEP);
     const at = centreOf(placed.box);
     bubble.setPosition(at.x, at.y + drop / 2);
   }
 
-  /** The visible area in the overlay's frame, less a margin at its edges. */
+  /** Where the design is drawn, in the overlay's frame, less a margin. */
   private visibleBox(): Box {
-    const origin = view.getVisibleOrigin();
-    const size = view.getVisibleSize();
-    const lo = this.toBg(new Vec2(origin.x, origin.y));
-    const hi = this.toBg(new Vec2(origin.x + size.width, origin.y + size.height));
-    return { x: lo.x + EDGE, y: lo.y + EDGE, w: hi.x - lo.x - 2 * EDGE, h: hi.y - lo.y - 2 * EDGE };
+    return drawnAreaIn(this.bgNode, EDGE);
+  }
+
+  /**
+   * How large the node's frame (its parent) is drawn in the overlay's frame: a copy at this scale
+   * covers the node at rest (a zoomed board draws its cells larger), whatever its pop-up scale now.
+   */
+  private frameScaleOf(node: Node): number {
+    const frame = node.parent;
+    if (!frame || frame.width <= 0) return 1;
+    return this.boxOf(frame).w / frame.width;
   }
 
   /** A node's rectangle on screen, in the overlay's frame. */
   private boxOf(node: Node): Box {
-    const r = node.getBoundingBoxToWorld();
-    const lo = this.toBg(new Vec2(r.x, r.y));
-    const hi = this.toBg(new Vec2(r.x + r.width, r.y + r.height));
-    return {
-      x: Math.min(lo.x, hi.x),
-      y: Math.min(lo.y, hi.y),
-      w: Math.abs(hi.x - lo.x),
-      h: Math.abs(hi.y - lo.y),
-    };
+    return worldRectIn(this.bgNode, node.getBoundingBoxToWorld());
   }
 
   /**
@@ -358,7 +408,8 @@ export class newGuideModel extends Component {
    */
   private restingBoxOf(node: Node): Box {
     const c = this.toBg(worldOf(node));
-    const rest = boxAt(c.x, c.y, node.width, node.height);
+    const k = this.frameScaleOf(node);
+    const rest = boxAt(c.x, c.y, node.width * k, node.height * k);
     const now = this.boxOf(node);
     const x = Math.min(rest.x, now.x);
     const y = Math.min(rest.y, now.y);
@@ -379,6 +430,8 @@ export class newGuideModel extends Component {
       const node = scene.getChildByPath(all ? path.slice(0, -2) : path);
       if (!node?.activeInHierarchy) continue;
       const nodes = all ? node.children.filter((c) => onScreenSoon(c) && c !== this.targetNode) : [node];
+      // A label given new text this frame takes its size when it is next drawn: it is measured now.
+      for (const n of nodes) n.getComponent(Label)?.updateRenderData(true);
       for (const n of nodes) if (n.width > 0 && n.height > 0) out.push(this.restingBoxOf(n));
     }
     return out;
@@ -410,7 +463,7 @@ export class newGuideModel extends Component {
     if (target?.isValid && this.bgNode) {
       const copy = instantiate(target);
       copy.active = true;
-      copy.setScale(1);
+      copy.setScale(this.frameScaleOf(target));
       copy.opacity = 255;
       copy.setPosition(tx, ty);
       copy.on(Node.EventType.TOUCH_END, () => this.clickTileCopy(copy), this);
@@ -449,7 +502,7 @@ export class newGuideModel extends Component {
       const cell = board.getIDNodeModel(id)?.node;
       if (!cell?.isValid || !cell.parent) continue;
       const copy = instantiate(cell);
-      copy.setScale(1);
+      copy.setScale(this.frameScaleOf(cell));
       copy.active = true;
       const at = this.toBg(worldOf(cell));
       copy.setPosition(at.x, at.y);

@@ -1,6 +1,7 @@
 import { Component, ComponentRegistry, director, EngineEvent, Node, tween, Vec2 } from "../../../engine";
 import { gameCtolData } from "../../gameCtolData";
 import { detailOf, numberOf } from "../hallPopups/PopupDetail";
+import { placeGuideTip } from "./guideTipPlace";
 
 const ARROW_SWING = 15;
 const ARROW_HALF = 0.5;
@@ -65,6 +66,7 @@ export class NewGuideDailyTaskPopPrefab extends Component {
     if (!pointer?.isValid || !target?.isValid) return;
     const world = target.convertToWorldSpaceAR(new Vec2(0, 0));
     pointer.setPosition(pointer.parent ? pointer.parent.convertToNodeSpaceAR(world) : world);
+    placeGuideTip(this.stepNum, pointer);
   }
 
   /** Back and forth for ever, half a second each way. */
