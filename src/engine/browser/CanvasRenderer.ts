@@ -2,24 +2,23 @@ import type { Component } from "../component/Component";
 import type { SceneRenderer } from "../director/Director";
 import { Mat } from "../math/Mat";
 import { Vec2 } from "../math/Vec2";
-import type { Node } from "../node/Node";
+import { Node } from "../node/Node";
 import { RenderVersion } from "../node/RenderVersion";
 import type { Scene } from "../node/Scene";
 import type { Camera } from "../ui/Camera";
 import { Graphics } from "../ui/Graphics";
-import type { LabelRenderState } from "../ui/Label";
 import { Label } from "../ui/Label";
 import { Mask, type MaskRenderState, MaskType } from "../ui/Mask";
 import type { RenderTexture } from "../ui/RenderTexture";
-import type { RichTextRenderState } from "../ui/RichText";
 import { RichText } from "../ui/RichText";
-import { Sprite, type SpriteRenderState } from "../ui/Sprite";
+import { Sprite } from "../ui/Sprite";
 import { CanvasState } from "./CanvasState";
 import { cssColor } from "./CssColor";
 import { cutTo, DirtyRegion, type PixelBox } from "./DirtyRegion";
 import { graphicsBox, labelBox, richTextBox, spriteBox } from "./DrawBox";
+import { boundsOf, type DrawItem, type DrawNode, eachItem, type Paint } from "./DrawNode";
 import { GraphicsCache } from "./GraphicsCache";
-import { fillOnCanvas, paintGraphics, paintRectFills, type RectFill, rectFills } from "./GraphicsPainter";
+import { fillOnCanvas, paintGraphics, paintRectFills, rectFills } from "./GraphicsPainter";
 import { ImageCache } from "./ImageCache";
 import { SceneCamera } from "./SceneCamera";
 import { SpritePainter } from "./SpritePainter";
@@ -47,35 +46,10 @@ interface DrawnFrame {
   base: Mat;
 }
 
-/** One thing a frame draws, in drawing order, with where it lands on the canvas. */
-type DrawItem =
-  | {
-      kind: "draw";
-      node: Node;
-      what: Component;
-      m: Mat;
-      alpha: number;
-      paint: Paint;
-      box: PixelBox;
-      /** Its node, or one above it, changed since the last frame. */
-      changed: boolean;
-      /** Drawn the same whether clipped or not (bitmaps on whole pixels, text, rectangles). */
-      clipSafe: boolean;
-    }
-  | { kind: "clip"; m: Mat; mask: MaskRenderState }
-  | { kind: "unclip" };
-
-type Paint =
-  /** `scale`, `straight`: see `SpritePainter.paint`. */
-  | { type: "sprite"; state: SpriteRenderState; scale: number; straight: boolean }
-  | { type: "label"; state: LabelRenderState }
-  | { type: "rich"; state: RichTextRenderState }
-  /** `keep`: drawn from a kept bitmap (see `GraphicsCache.canKeep`). */
-  | { type: "graphics"; graphics: Graphics; keep: boolean }
-  | { type: "rects"; fills: readonly RectFill[] };
-
 /** Past this share of the canvas, a frame is drawn whole rather than through a clip. */
 const MOST_OF_IT = 0.5;
+/** Past this many changed nodes, a frame walks the whole tree rather than splicing in their subtrees. */
+const MAX_SPLICED = 64;
 
 function sameBox(a: PixelBox, b: PixelBox): boolean {
   return a.x0 === b.x0 && a.y0 === b.y0 && a.x1 === b.x1 && a.y1 === b.y1;
@@ -94,6 +68,34 @@ function pixelScale(m: Mat): number {
 /** Axis-aligned with the same scale on both axes. */
 function straight(m: Mat): boolean {
   return m.b === 0 && m.c === 0 && Math.abs(Math.abs(m.a) - Math.abs(m.d)) < 1e-9 * Math.abs(m.a);
+}
+
+/** Whether the node shows now: it and all above it active, valid and not wholly faded, up to the scene. */
+function shown(n: Node, scene: Scene): boolean {
+  for (let p: Node | null = n; p; p = p.parent) {
+    if (!p.active || !p.isValid || p.opacity === 0) return false;
+    if (p === scene) return true;
+  }
+  return false;
+}
+
+/**
+ * Adds to the region the old and new boxes of everything in a subtree drawn again that changed,
+ * moved, came or went.
+ */
+function addChanges(region: DirtyRegion, before: DrawNode | null, after: DrawNode | null): void {
+  const old = new Map<Component, PixelBox>();
+  if (before) eachItem(before, (it) => old.set(it.what, it.box));
+  if (after)
+    eachItem(after, (it) => {
+      const b = old.get(it.what);
+      if (it.changed || !b || !sameBox(b, it.box)) {
+        region.add(b);
+        region.add(it.box);
+      }
+      old.delete(it.what);
+    });
+  for (const box of old.values()) region.add(box);
 }
 
 /**
@@ -115,10 +117,16 @@ export class CanvasRenderer implements SceneRenderer {
   private readonly camera = new SceneCamera();
   private cameraView: Mat | null = null;
   private drawn: DrawnFrame | null = null;
-  /** Where each component drew in the last frame of the main canvas. */
-  private boxes = new Map<Component, PixelBox>();
-  /** Frames drawn whole, drawn only where they changed, and skipped as unchanged, for benches and tests. */
-  readonly stats = { drawn: 0, partial: 0, skipped: 0 };
+  /** What the main canvas's last frame drew, and each node's place in it. */
+  private tree: DrawNode | null = null;
+  private readonly placed = new Map<Node, DrawNode>();
+  /** Items collected as changed in this frame: unchanged from the next frame on. */
+  private readonly fresh: DrawItem[] = [];
+  /**
+   * Frames drawn whole, drawn only where they changed, and skipped as unchanged; nodes walked and
+   * items painted. For benches and tests.
+   */
+  readonly stats = { drawn: 0, partial: 0, skipped: 0, visited: 0, painted: 0 };
 
   constructor(private readonly target: () => RenderTarget | null) {}
 
@@ -144,20 +152,20 @@ export class CanvasRenderer implements SceneRenderer {
     }
     const changed = RenderVersion.take();
     this.keepOn = t;
-    const items = this.collect(t, scene, sameFrame ? changed : null);
-    const region = sameFrame && changed ? this.changedRegion(t, items) : null;
+    const region =
+      sameFrame && changed ? this.changedRegion(t, scene, changed) : this.collectAll(t, scene, null);
     const whole = region === null || region.area > MOST_OF_IT * t.width * t.height;
     this.graphics.nextFrame(whole);
     if (whole) {
-      this.paintItems(t, scene, items, null);
+      this.paintItems(t, scene, this.tree, null);
       this.stats.drawn++;
     } else if (!region.empty) {
-      this.paintItems(t, scene, items, region);
+      this.paintItems(t, scene, this.tree, region);
       this.stats.partial++;
     } else this.stats.skipped++;
     this.keepOn = null;
-    this.boxes = new Map();
-    for (const it of items) if (it.kind === "draw") this.boxes.set(it.what, it.box);
+    for (const it of this.fresh) it.changed = false;
+    this.fresh.length = 0;
     // Changes made while drawing (a label laid out as it is read) are drawn already.
     RenderVersion.take();
     this.drawn = {
@@ -173,43 +181,136 @@ export class CanvasRenderer implements SceneRenderer {
     for (const owner of this.graphics.takeResampled()) RenderVersion.bump((owner as Graphics).node);
   }
 
+  /** Walks the whole tree again (null: no region, as a frame drawn whole needs none). */
+  private collectAll(t: RenderTarget, scene: Scene, changed: ReadonlySet<object> | null): null {
+    this.placed.clear();
+    this.tree = this.visit(t.base, scene, 1, changed, false, null, this.placed);
+    return null;
+  }
+
   /**
    * Where the canvas must change since the last frame: the old and new places of everything that
-   * changed, moved, came or went. What would draw differently under a clip that cuts through it
-   * (a smoothed path drawn directly) is taken in whole.
+   * changed, moved, came or went; null when that is too much to draw in part.
    */
-  private changedRegion(t: RenderTarget, items: readonly DrawItem[]): DirtyRegion | null {
+  private changedRegion(t: RenderTarget, scene: Scene, changed: ReadonlySet<object>): DirtyRegion | null {
     const region = new DirtyRegion(t.width, t.height);
-    const seen = new Set<Component>();
-    for (const it of items) {
-      if (it.kind !== "draw") continue;
-      seen.add(it.what);
-      const before = this.boxes.get(it.what);
-      if (it.changed || !before || !sameBox(before, it.box)) {
-        region.add(before);
-        region.add(it.box);
-      }
+    if (!this.splice(t, scene, changed, region)) {
+      const before = this.tree;
+      this.collectAll(t, scene, changed);
+      addChanges(region, before, this.tree);
     }
-    for (const [what, box] of this.boxes) if (!seen.has(what)) region.add(box);
-    for (let round = 0; round < 4 && !region.empty; round++) {
-      let grown = false;
-      for (const it of items) {
-        if (it.kind !== "draw" || it.clipSafe || !region.touches(it.box) || region.holds(it.box)) continue;
-        region.add(it.box);
-        grown = true;
+    return this.grown(region);
+  }
+
+  /**
+   * Re-collects only the subtrees of what changed, in their places in the last frame's tree, and
+   * adds their old and new boxes to the region. False, with nothing touched, when a change cannot
+   * be placed so (then the whole tree is walked again).
+   */
+  private splice(t: RenderTarget, scene: Scene, changed: ReadonlySet<object>, region: DirtyRegion): boolean {
+    if (!this.tree || changed.size > MAX_SPLICED) return false;
+    const tops = new Set<Node>();
+    for (const o of changed) {
+      if (!(o instanceof Node)) continue;
+      // Not drawn last frame and not shown now: nothing to draw again.
+      if (!this.placed.has(o) && !shown(o, scene)) continue;
+      // Shown now but not drawn last frame (made active): put in under the nearest one that was.
+      let n: Node = o;
+      while (!this.placed.has(n) && n.parent && !this.placed.has(n.parent)) n = n.parent;
+      if (!this.placed.has(n) && !n.parent) return false;
+      tops.add(n);
+    }
+    const roots: { node: Node; old: DrawNode | null; parent: DrawNode }[] = [];
+    for (const n of tops) {
+      let inScene = n === scene;
+      let under = false;
+      for (let p = n.parent; p; p = p.parent) {
+        if (tops.has(p)) under = true;
+        if (p === scene) inScene = true;
       }
+      // Out of the scene now: whoever it was taken from changed too, and takes its drawing away.
+      if (under || !inScene) continue;
+      const old = this.placed.get(n) ?? null;
+      const parent = old ? old.parent : (this.placed.get(n.parent as Node) as DrawNode);
+      if (!parent || parent.node !== n.parent || (old && !parent.kids.includes(old))) return false;
+      roots.push({ node: n, old, parent });
+    }
+    for (const { node, old, parent } of roots) {
+      if (old) this.forget(old);
+      const above = old ? old.parentAlpha : (parent.parentAlpha * parent.node.opacity) / 255;
+      const next = this.visit(t.base, node, above, changed, false, parent, this.placed);
+      const i = old ? parent.kids.indexOf(old) : this.placeAmong(parent, node);
+      if (old) parent.kids.splice(i, 1);
+      if (next) parent.kids.splice(i, 0, next);
+      addChanges(region, old, next);
+      for (let p: DrawNode | null = parent; p; p = p.parent) p.bounds = boundsOf(p);
+    }
+    return true;
+  }
+
+  /** Where a child newly shown goes among its parent's drawn children: after those before it. */
+  private placeAmong(parent: DrawNode, node: Node): number {
+    let i = 0;
+    for (const c of parent.node.children) {
+      if (c === node) break;
+      if (this.placed.get(c)?.parent === parent) i++;
+    }
+    return i;
+  }
+
+  /** Drops the places of a subtree about to be collected again (those not already placed anew). */
+  private forget(r: DrawNode): void {
+    if (this.placed.get(r.node) === r) this.placed.delete(r.node);
+    for (const k of r.kids) this.forget(k);
+  }
+
+  /**
+   * The region grown over what would draw differently under a clip that cuts through it (a
+   * smoothed path drawn directly), which is taken in whole; null when it keeps growing.
+   */
+  private grown(region: DirtyRegion): DirtyRegion | null {
+    const tree = this.tree;
+    if (!tree) return region;
+    for (let round = 0; round < 4 && !region.empty; round++) {
+      let grown = this.takeInWhole(tree, region);
       // A box's edge next to a rectangle's smoothed edge would cut a sliver of a pixel off it,
       // which the canvas fills a shade differently: such edges move out.
-      for (const it of items) {
-        if (it.kind !== "draw" || it.paint.type !== "rects" || !region.touches(it.box)) continue;
-        for (const f of it.paint.fills) {
-          const r = fillOnCanvas(f, it.m);
-          if (region.keepClearOf([r.x0, r.x1], [r.y0, r.y1])) grown = true;
-        }
-      }
+      if (this.keepClearOfRects(tree, region)) grown = true;
       if (!grown) return region;
     }
     return region.empty ? region : null;
+  }
+
+  private takeInWhole(r: DrawNode, region: DirtyRegion): boolean {
+    if (!r.bounds || !region.touches(r.bounds)) return false;
+    let grown = false;
+    for (const it of r.items) {
+      if (this.clipSafe(it) || !region.touches(it.box) || region.holds(it.box)) continue;
+      region.add(it.box);
+      grown = true;
+    }
+    for (const k of r.kids) if (this.takeInWhole(k, region)) grown = true;
+    return grown;
+  }
+
+  /** A sprite's shape bitmap may have been made since it was collected. */
+  private clipSafe(it: DrawItem): boolean {
+    const p = it.paint;
+    return p.type === "sprite" ? this.sprites.clipSafe(p.state, it.m, p.scale, p.straight) : it.clipSafe;
+  }
+
+  private keepClearOfRects(r: DrawNode, region: DirtyRegion): boolean {
+    if (!r.bounds || !region.touches(r.bounds)) return false;
+    let grown = false;
+    for (const it of r.items) {
+      if (it.paint.type !== "rects" || !region.touches(it.box)) continue;
+      for (const f of it.paint.fills) {
+        const b = fillOnCanvas(f, it.m);
+        if (region.keepClearOf([b.x0, b.x1], [b.y0, b.y1])) grown = true;
+      }
+    }
+    for (const k of r.kids) if (this.keepClearOfRects(k, region)) grown = true;
+    return grown;
   }
 
   /** The next frame is drawn whole, changed or not (what it draws from changed outside the tree: fonts, a lost canvas). */
@@ -301,32 +402,30 @@ export class CanvasRenderer implements SceneRenderer {
 
   /** Draws a subtree, or a whole scene when `clear` asks for the background first. */
   renderTree(t: RenderTarget, root: Node, clear: boolean): void {
-    this.paintItems(t, clear ? root : null, this.collect(t, root, null), null);
+    this.paintItems(t, clear ? root : null, this.visit(t.base, root, 1, null, false, null, null), null);
   }
 
   /**
-   * The tree in drawing order, each drawn component with its transform, opacity and state as of
-   * now. `changed`: the nodes that changed, to mark what they draw (with their subtrees).
+   * A node and its subtree as drawn now, each drawn component with its transform, opacity and
+   * state; null when nothing of it shows. `changedNodes`: the nodes that changed, to mark what they
+   * draw (with their subtrees). `placed`: where each node's record goes, for the main canvas.
    */
-  private collect(t: RenderTarget, root: Node, changed: ReadonlySet<object> | null): DrawItem[] {
-    const items: DrawItem[] = [];
-    this.visit(items, t.base, root, 1, changed, false);
-    return items;
-  }
-
   private visit(
-    items: DrawItem[],
     base: Mat,
     n: Node,
     parentAlpha: number,
     changedNodes: ReadonlySet<object> | null,
     parentChanged: boolean,
-  ): void {
-    if (!n.active || !n.isValid) return;
+    parent: DrawNode | null,
+    placed: Map<Node, DrawNode> | null,
+  ): DrawNode | null {
+    this.stats.visited++;
+    if (!n.active || !n.isValid) return null;
     const alpha = (parentAlpha * n.opacity) / 255;
-    if (alpha <= 0) return;
+    if (alpha <= 0) return null;
     const changed = parentChanged || (changedNodes?.has(n) ?? false);
     const m = Mat.multiply(new Mat(), base, n.getWorldMatrix());
+    const r: DrawNode = { node: n, parent, parentAlpha, items: [], clip: null, kids: [], bounds: null };
     let mask: Mask | null = null;
     for (const c of n.components) {
       // The walk already skips inactive nodes; a subtree drawn into a texture need not be in the scene.
@@ -366,24 +465,31 @@ export class CanvasRenderer implements SceneRenderer {
           clipSafe = keep;
         }
       } else if (c instanceof Mask) mask = c;
-      if (paint && box)
-        items.push({ kind: "draw", node: n, what: c, m, alpha, paint, box, changed, clipSafe });
+      if (paint && box) {
+        const it: DrawItem = { node: n, what: c, m, alpha, paint, box, changed, clipSafe };
+        r.items.push(it);
+        if (changed && placed) this.fresh.push(it);
+      }
     }
     const kids = n.children;
-    if (kids.length === 0) return;
-    if (mask) items.push({ kind: "clip", m, mask: mask.renderState });
-    for (let i = 0; i < kids.length; i++) this.visit(items, base, kids[i], alpha, changedNodes, changed);
-    if (mask) items.push({ kind: "unclip" });
+    if (mask && kids.length > 0) r.clip = { m, mask: mask.renderState };
+    for (let i = 0; i < kids.length; i++) {
+      const k = this.visit(base, kids[i], alpha, changedNodes, changed, r, placed);
+      if (k) r.kids.push(k);
+    }
+    r.bounds = boundsOf(r);
+    placed?.set(n, r);
+    return r;
   }
 
   /**
-   * Paints the items; with a region, only those that reach into it, clipped to it. `scene`: the
+   * Paints the tree; with a region, only what reaches into it, clipped to it. `scene`: the
    * whole scene is drawn, so the background comes first (unless the scene covers it at once).
    */
   private paintItems(
     t: RenderTarget,
     scene: Node | null,
-    items: readonly DrawItem[],
+    tree: DrawNode | null,
     region: DirtyRegion | null,
   ): void {
     const cs = new CanvasState(t.ctx);
@@ -395,42 +501,48 @@ export class CanvasRenderer implements SceneRenderer {
       if (region) for (const b of region.boxes) ctx.fillRect(b.x0, b.y0, b.x1 - b.x0, b.y1 - b.y0);
       else ctx.fillRect(0, 0, t.width, t.height);
     }
-    for (const it of items) {
-      if (it.kind === "clip") {
-        this.clip(cs, it.m, it.mask);
-        continue;
-      }
-      if (it.kind === "unclip") {
-        cs.restore();
-        continue;
-      }
-      // Wholly inside the region, a thing is drawn as in a whole frame; one the region's edge cuts
-      // through is clipped to it (only things drawn the same either way are cut so).
-      let cut = false;
-      if (region) {
-        if (!region.touches(it.box)) continue;
-        if (it.paint.type === "rects") {
-          cs.alpha(it.alpha);
-          for (const b of region.boxes) paintRectFills(cs, it.paint.fills, it.m, it.node.color, b);
-          continue;
-        }
-        cut = !region.holds(it.box);
-        if (cut) {
-          cs.save();
-          cs.identity();
-          ctx.beginPath();
-          for (const b of region.boxes) ctx.rect(b.x0, b.y0, b.x1 - b.x0, b.y1 - b.y0);
-          ctx.clip();
-        }
-      }
-      this.paintItem(cs, t, it);
-      if (cut) cs.restore();
-    }
+    if (tree) this.paintNode(cs, t, tree, region);
     cs.identity();
     cs.alpha(1);
   }
 
-  private paintItem(cs: CanvasState, t: RenderTarget, it: DrawItem & { kind: "draw" }): void {
+  private paintNode(cs: CanvasState, t: RenderTarget, r: DrawNode, region: DirtyRegion | null): void {
+    if (region && (!r.bounds || !region.touches(r.bounds))) return;
+    for (const it of r.items) this.paintIn(cs, t, it, region);
+    if (r.kids.length === 0) return;
+    if (r.clip) this.clip(cs, r.clip.m, r.clip.mask);
+    for (const k of r.kids) this.paintNode(cs, t, k, region);
+    if (r.clip) cs.restore();
+  }
+
+  private paintIn(cs: CanvasState, t: RenderTarget, it: DrawItem, region: DirtyRegion | null): void {
+    // Wholly inside the region, a thing is drawn as in a whole frame; one the region's edge cuts
+    // through is clipped to it (only things drawn the same either way are cut so).
+    let cut = false;
+    if (region) {
+      if (!region.touches(it.box)) return;
+      if (it.paint.type === "rects") {
+        this.stats.painted++;
+        cs.alpha(it.alpha);
+        for (const b of region.boxes) paintRectFills(cs, it.paint.fills, it.m, it.node.color, b);
+        return;
+      }
+      cut = !region.holds(it.box);
+      if (cut) {
+        cs.save();
+        cs.identity();
+        const ctx = cs.ctx;
+        ctx.beginPath();
+        for (const b of region.boxes) ctx.rect(b.x0, b.y0, b.x1 - b.x0, b.y1 - b.y0);
+        ctx.clip();
+      }
+    }
+    this.stats.painted++;
+    this.paintItem(cs, t, it);
+    if (cut) cs.restore();
+  }
+
+  private paintItem(cs: CanvasState, t: RenderTarget, it: DrawItem): void {
     const m = it.m;
     cs.alpha(it.alpha);
     const n = it.node;

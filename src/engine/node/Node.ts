@@ -193,6 +193,8 @@ export class Node extends EventTarget {
     const i = p._children.indexOf(this);
     if (i >= 0) p._children.splice(i, 1);
     p._insertSorted(this);
+    // The order among siblings is the parent's drawing.
+    RenderVersion.bump(p);
     p._emitReorder();
   }
 
@@ -212,7 +214,7 @@ export class Node extends EventTarget {
     list.splice(to, 0, this);
     for (const c of list) c._arrival = ++arrivalCounter;
     list.sort((a, b) => a._zIndex - b._zIndex || a._arrival - b._arrival);
-    RenderVersion.bump(this);
+    RenderVersion.bump(p);
     p._emitReorder();
   }
 

@@ -165,11 +165,12 @@ describe("the canvas renderer draws only what changed", () => {
     s.label.node.setPosition(100, 100);
     s.frame();
     const texts = () => s.log.filter((l) => l.startsWith("fillText")).map((l) => l.slice(9, 10));
-    // A changed label: only it is drawn again, through a clip around its old and new boxes.
+    // A changed label: only it is drawn again, in its old and new boxes; the masked group elsewhere
+    // is passed by, its clip included.
     s.label.string = "新";
     s.frame();
     expect(texts()).toEqual(["新"]);
-    expect(s.log.some((l) => l.startsWith("clip("))).toBe(true);
+    expect(s.log.some((l) => l.startsWith("clip("))).toBe(false);
     expect(s.renderer.stats.partial).toBe(1);
     // A moved label is drawn where it went; the one it left clears its old place, drawing nothing else.
     far.setPosition(510, 1080);
@@ -302,5 +303,107 @@ describe("the canvas renderer's clear", () => {
     expect(clears(firstFrame(700, Color.RED))).toHaveLength(1);
     expect(clears(firstFrame(4000, new Color(255, 0, 0, 128)))).toHaveLength(1);
     expect(clears(firstFrame(4000, Color.RED, 200))).toHaveLength(1);
+  });
+});
+
+describe("the canvas renderer walks only what changed", () => {
+  /** Ten rows of ten labels 70 px apart, and a cover over most of the canvas that forces a frame drawn whole. */
+  function setUp() {
+    bootEngine();
+    const scene = new Scene("S");
+    const root = node("root", scene, 720, 1280);
+    root.setPosition(360, 640);
+    const rows: Node[] = [];
+    for (let r = 0; r < 10; r++) {
+      const row = node(`row${r}`, root, 720, 40);
+      row.setPosition(0, 540 - r * 120);
+      for (let c = 0; c < 10; c++) {
+        const cell = text(row, `c${c}`, String.fromCharCode(0x4e00 + r * 10 + c));
+        (cell.getComponent(Label) as Label).fontSize = 20;
+        cell.setContentSize(40, 40);
+        cell.setPosition(-315 + c * 70, 0);
+      }
+      rows.push(row);
+    }
+    const cover = node("cover", root, 700, 1200).addComponent(Graphics);
+    cover.rect(-350, -600, 700, 1200);
+    cover.fill();
+    cover.node.active = false;
+    director.runSceneImmediate(scene);
+    const { ctx, log } = recorder();
+    const fit = new CanvasFit(720, 1280, 1);
+    const renderer = new CanvasRenderer(() => ({ ctx, width: 720, height: 1280, base: fit.pixelMatrix() }));
+    /** One frame: the nodes it walked and the things it painted. */
+    const frame = () => {
+      const { visited, painted } = renderer.stats;
+      log.length = 0;
+      renderer.render(scene);
+      return { visited: renderer.stats.visited - visited, painted: renderer.stats.painted - painted };
+    };
+    return { scene, root, rows, cover, renderer, frame, log };
+  }
+
+  it("after a small change walks only its subtree and paints only what meets its boxes", () => {
+    const s = setUp();
+    expect(s.frame().visited).toBe(113);
+    const label = s.rows[3].children[4].getComponent(Label) as Label;
+    label.string = "新";
+    expect(s.frame()).toEqual({ visited: 1, painted: 1 });
+    // A row moved a little: the row and its labels are walked, only they are painted.
+    s.rows[5].setPosition(3, 540 - 5 * 120 + 4);
+    expect(s.frame()).toEqual({ visited: 11, painted: 10 });
+    expect(s.renderer.stats.partial).toBe(2);
+    // Many changes at once: the whole tree is walked again.
+    for (const row of s.rows) for (const c of row.children) c.setPosition(c.x, 1);
+    expect(s.frame().visited).toBe(113);
+  });
+
+  it("after a change to the tree's shape draws what a fresh walk draws", () => {
+    const s = setUp();
+    s.frame();
+    const cell = (r: number, c: number) => s.rows[r].children[c];
+    let hidden: Node | null = null;
+    const changes: [string, () => void][] = [
+      ["node added", () => text(s.rows[1], "more", "多").setPosition(20, 10)],
+      ["node removed", () => cell(2, 3).removeFromParent()],
+      ["node destroyed", () => cell(2, 4).destroy()],
+      ["node reparented", () => s.rows[4].addChild(cell(3, 0))],
+      ["reordered by z index", () => (cell(1, 0).zIndex = 3)],
+      ["reordered by sibling index", () => cell(5, 9).setSiblingIndex(0)],
+      ["row made inactive", () => (s.rows[6].active = false)],
+      [
+        "hidden row's label changed",
+        () => {
+          hidden = cell(6, 2);
+          (hidden.getComponent(Label) as Label).string = "藏";
+        },
+      ],
+      ["row made active", () => (s.rows[6].active = true)],
+      ["row faded out", () => (s.rows[7].opacity = 0)],
+      ["faded row's label moved", () => cell(7, 1).setPosition(0, 20)],
+      ["row faded in", () => (s.rows[7].opacity = 255)],
+      ["label disabled", () => ((cell(8, 8).getComponent(Label) as Label).enabled = false)],
+      [
+        "a whole row's labels moved",
+        () => {
+          for (const [i, c] of s.rows[0].children.entries()) c.setPosition(-300 + i * 60, 5);
+        },
+      ],
+    ];
+    let tone = 0;
+    for (const [what, change] of changes) {
+      change();
+      s.frame();
+      // Drawn whole from what the renderer kept: the cover alone is walked again.
+      s.cover.node.active = true;
+      s.cover.node.color = new Color(tone++ % 2 ? 250 : 240, 240, 230);
+      const whole = s.renderer.stats.drawn;
+      expect(s.frame().visited, what).toBe(1);
+      expect(s.renderer.stats.drawn, what).toBe(whole + 1);
+      expect(s.log, what).toEqual(draw(s.scene));
+      s.cover.node.active = false;
+      s.frame();
+    }
+    expect(hidden).not.toBeNull();
   });
 });
