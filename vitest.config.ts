@@ -8,6 +8,6 @@ export default defineConfig({
     pool: "threads",
     // Any order: the seed is printed at the start of a run; `--sequence.seed=N` replays it.
     sequence: { shuffle: true },
-    setupFiles: ["test/support/preloadAdapters.ts", "test/support/preloadIcons.ts", "test/support/gameRig.ts", "test/support/consoleGuard.ts"],
+    setupFiles: ["test/support/preloadAdapters.ts", "test/support/preloadIcons.ts", "test/support/gameRig.ts", "test/support/consoleGuardHooks.ts"],
   },
 });

@@ -4,7 +4,7 @@ import "./library/gdk/gdk";
 import { SceneID } from "./common/ids/SceneID";
 import { director, Node, resources, Scene } from "./engine";
 import { startBrowserEngine } from "./engine/browser/startBrowserEngine";
-import { isTestMode } from "./engine/browser/TestHook";
+import { isTestMode } from "./engine/browser/TestMode";
 import { gameCtolData } from "./modules_qrvx/gameCtolData";
 import { GameManger } from "./monitor/GameManger";
 import { registerAlertPrefabs } from "./prefabs/alerts/alertModal";

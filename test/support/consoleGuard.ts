@@ -1,9 +1,8 @@
-// Test setup: an error or a warning that no test asked for fails the test that printed it. A test that
-// expects one says so: `allowConsole(pattern)` for lines the code under test writes by design, or a
-// spy of its own on the console method (the spy then takes the line).
-import { afterEach, beforeEach } from "vitest";
+// What the Node suite's console guard knows (the guard itself is the setup file consoleGuardHooks.ts):
+// the lines a test has written that nobody expected, and the patterns the test said it expects. No
+// test runner is imported here, so rigs that a plain script also runs (the memory bench) can use it.
 
-interface GuardState {
+export interface GuardState {
   unexpected: string[];
   allowed: RegExp[];
 }
@@ -11,34 +10,11 @@ interface GuardState {
 // Kept on the global object: a test that resets its modules still reaches the one guard.
 const KEY = Symbol.for("test.consoleGuard");
 const holder = globalThis as { [KEY]?: GuardState };
-const state: GuardState = holder[KEY] ?? { unexpected: [], allowed: [] };
-if (!holder[KEY]) {
-  holder[KEY] = state;
-  for (const level of ["error", "warn"] as const) {
-    const print = console[level].bind(console);
-    console[level] = (...args: unknown[]) => {
-      const line = args.map(String).join(" ");
-      if (state.allowed.some((re) => re.test(line))) return;
-      state.unexpected.push(`console.${level}: ${line.slice(0, 300)}`);
-      print(...args);
-    };
-  }
-}
+
+export const guardState: GuardState = holder[KEY] ?? { unexpected: [], allowed: [] };
+holder[KEY] = guardState;
 
 /** Lines of the console's errors and warnings this test expects; they are neither printed nor failed. */
 export function allowConsole(...patterns: RegExp[]): void {
-  state.allowed.push(...patterns);
+  guardState.allowed.push(...patterns);
 }
-
-beforeEach(() => {
-  state.unexpected.length = 0;
-  state.allowed.length = 0;
-});
-
-afterEach(() => {
-  if (state.unexpected.length === 0) return;
-  const lines = state.unexpected.splice(0);
-  throw new Error(
-    `unexpected console output (allowConsole or a spy where a test expects it):\n${lines.join("\n")}`,
-  );
-});

@@ -1,5 +1,5 @@
+import { readFileSync } from "node:fs";
 import { resources } from "../../src/engine";
-import badWords from "../../src/jsons/badWord/badwords?raw";
 import levels from "../../src/jsons/Levels/level_001.json";
 import explains from "../../src/jsons/wordInfo_10001.json";
 import proExplains from "../../src/jsons/wordProInfoPro.json";
@@ -18,5 +18,7 @@ export function registerFirstRunJsons(): void {
   for (const [file, content] of Object.entries(files)) {
     resources.registerLazy(`jsons/${file}`, () => Promise.resolve(content));
   }
+  // Read from disk, not imported as text: the headless benches run this under a plain loader.
+  const badWords = readFileSync(new URL("../../src/jsons/badWord/badwords", import.meta.url), "utf8");
   resources.registerLazy("jsons/badWord/badwords", () => Promise.resolve(badWords));
 }

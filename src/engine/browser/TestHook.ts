@@ -28,14 +28,7 @@ export interface LoopControl {
   readonly counts?: { frames: number; sleeps: number };
 }
 
-/** The name the hook is exposed under on `window` in test mode. */
-export const TEST_HOOK_NAME = "__gameTest";
-
-/** Whether the page address asks for test mode (`?test` or `?test=1`; `?test=0` does not). */
-export function isTestMode(search: string): boolean {
-  const v = new URLSearchParams(search).get("test");
-  return v !== null && v !== "0" && v !== "false";
-}
+export { isTestMode, TEST_HOOK_NAME } from "./TestMode";
 
 function textOf(n: Node): string | null {
   for (const c of n.components) {

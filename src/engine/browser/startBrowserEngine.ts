@@ -22,7 +22,7 @@ import { waitForFonts } from "./FontWait";
 import { PageEvents } from "./PageEvents";
 import { PointerInput } from "./PointerInput";
 import { RafLoop } from "./RafLoop";
-import { isTestMode, TEST_HOOK_NAME, TestHook } from "./TestHook";
+import { isTestMode, TEST_HOOK_NAME } from "./TestMode";
 import { WebAudioBackend } from "./WebAudioBackend";
 
 export interface BrowserEngineOptions {
@@ -188,9 +188,14 @@ export function startBrowserEngine(firstScene: string, options: BrowserEngineOpt
   const offset = () => surface.offset();
   EditBox.backend = new DomEditBox(document, () => surface.fit, offset);
 
-  const testMode = options.testMode ?? isTestMode(location.search);
-  const hook = testMode
-    ? new TestHook(
+  // Test mode only: the hook is fetched as a chunk of its own, so a player's page carries none of it.
+  if (options.testMode ?? isTestMode(location.search)) {
+    let drawn = false;
+    onFirstDraw.push(() => {
+      drawn = true;
+    });
+    void import("./TestHook").then(({ TestHook }) => {
+      const hook = new TestHook(
         director,
         () => surface.fit,
         offset,
@@ -198,12 +203,13 @@ export function startBrowserEngine(firstScene: string, options: BrowserEngineOpt
         (x, y) => renderer.worldToScreen(x, y),
         () => redrawWholeDiff(surface, renderer),
         () => ({ ...renderer.stats }),
-      )
-    : null;
-  if (hook) {
-    (window as unknown as Record<string, unknown>)[TEST_HOOK_NAME] = hook;
-    onFirstDraw.push(() => {
-      hook.ready = true;
+      );
+      (window as unknown as Record<string, unknown>)[TEST_HOOK_NAME] = hook;
+      if (drawn) hook.ready = true;
+      else
+        onFirstDraw.push(() => {
+          hook.ready = true;
+        });
     });
   }
 

@@ -1,7 +1,8 @@
+import { readdirSync } from "node:fs";
 import { vi } from "vitest";
 import "../../../src/library/gdk/gdk";
 import "../../../src/qmsdk";
-import { Director, director, Label, type Node, type Scene } from "../../../src/engine";
+import { AudioClip, Director, director, Label, type Node, resources, type Scene } from "../../../src/engine";
 import { gdk_module_manger } from "../../../src/library/gdk/gdk_module/gdk_module_manger";
 import { gdk_scene_manager } from "../../../src/library/gdk/gdk_view_manager/gdk_scene_manager";
 import { PlayDisplayBoxModule } from "../../../src/modules/Boxs/PlayDisplayBox/PlayDisplayBoxModule";
@@ -14,7 +15,6 @@ import { registerHallScene } from "../../../src/scenes/HallRegistration";
 import { buildInitLogoScene, INIT_LOGO } from "../../../src/scenes/InitLogoScene";
 import { buildLogoScene } from "../../../src/scenes/LogoScene";
 import { registerPlayScene } from "../../../src/scenes/PlayRegistration";
-import { registerSounds } from "../../../src/scenes/SoundRegistration";
 import { GameSdkSettings } from "../../../src/settings/GameSdkSettings";
 import { GameServerSettings } from "../../../src/settings/GameServerSettings";
 import { bootFramework } from "../../library/gdk/frameworkHarness";
@@ -33,6 +33,19 @@ const NOTICE_CLOSE = "Canvas/getPersonOrCityReward/bg/btn_close";
 /** The hall's first-visit daily-task guide: its copy of the task button, then the task panel's close. */
 const HALL_GUIDE_TASK_BTN = "Canvas/NewGuideDailyTaskPopPrefab/Step1Node/PointNode1/TaskBtn";
 const TASK_PANEL_CLOSE = "Canvas/DailyTaskPrefab/bg/btn_close";
+
+/**
+ * The page's sound clips under the paths the game plays them by. Read from the folder rather than
+ * through the bundler's glob: the headless memory bench runs this without the bundler.
+ */
+function registerClips(): void {
+  const dir = new URL("../../../src/audio/", import.meta.url);
+  for (const file of readdirSync(dir)) {
+    if (!file.endsWith(".mp3")) continue;
+    const name = file.slice(0, -".mp3".length);
+    resources.register(`audio/${name}`, new AudioClip(new URL(file, dir).href, name));
+  }
+}
 
 /**
  * The whole game headless, as the page boots it: every scene and prefab registered, the data files
@@ -76,7 +89,7 @@ export class GameLoop {
     this.sdk.appkey = GameSdkSettings.appkey;
     this.server = new FakeGameServer(GAME_SERVER).installOn(this.http);
     registerFirstRunJsons();
-    registerSounds();
+    registerClips();
     registerFrameworkPrefabs();
     registerPopupPrefabs();
     registerAlertPrefabs();
