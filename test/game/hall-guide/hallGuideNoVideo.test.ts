@@ -24,14 +24,7 @@ let device: Promise<Record<string, string>> | null = null;
 function beforeFirstHall(): Promise<Record<string, string>> {
   device ??= (async () => {
     const game = await GameLoop.fresh();
-    game.start();
-    expect(await game.until("Play")).toBe(true);
-    await game.solve();
-    expect(await game.until("End")).toBe(true);
-    await game.leaveEnd("btnGoNext");
-    expect(await game.until("Play")).toBe(true);
-    await game.solve();
-    expect(await game.until("End")).toBe(true);
+    expect(await game.passFirstTwoLevels()).toBe(true);
     return game.stored();
   })();
   return device;

@@ -199,6 +199,18 @@ export class GameLoop {
     }
   }
 
+  /** A new player's road from the start through the tutorial level and level 2 to their second result page. */
+  async passFirstTwoLevels(): Promise<boolean> {
+    this.start();
+    if (!(await this.until("Play"))) return false;
+    await this.solve();
+    if (!(await this.until("End"))) return false;
+    await this.leaveEnd("btnGoNext");
+    if (!(await this.until("Play"))) return false;
+    await this.solve();
+    return this.until("End");
+  }
+
   /** On the result page: waits for the buttons, closes a milestone notice, and taps the button. */
   async leaveEnd(button: "btnGoNext" | "btnHome"): Promise<void> {
     // The page builds in its first frames and holds its buttons while the milestone bar fills.

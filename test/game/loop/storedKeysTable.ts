@@ -83,14 +83,7 @@ let device: Promise<Device> | null = null;
 function returningDevice(mode: StartMode): Promise<Device> {
   device ??= (async () => {
     const game = await GameLoop.fresh();
-    game.start();
-    expect(await game.until("Play")).toBe(true);
-    await game.solve();
-    expect(await game.until("End")).toBe(true);
-    await game.leaveEnd("btnGoNext");
-    expect(await game.until("Play")).toBe(true);
-    await game.solve();
-    expect(await game.until("End")).toBe(true);
+    expect(await game.passFirstTwoLevels()).toBe(true);
     await game.waitShown("Canvas/getPersonOrCityReward");
     await game.leaveEnd("btnHome");
     expect(await game.until("Hall")).toBe(true);
