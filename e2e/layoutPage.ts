@@ -1,7 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import type { PageRect, TestNodeInfo } from "../src/engine/browser/TestHook";
 import type { LevelRecord } from "../src/models/LevelRecord";
-import { BOARD, find, TRAY } from "./playDriver";
+import { BOARD, find, LevelCells, TRAY } from "./playDriver";
 
 // What the layout browser tests share: pages of a given size, the drawn design on them, rectangle
 // checks, and levels solved by clicks that wait on the page's state rather than on the clock.
@@ -112,20 +112,12 @@ export async function tap(page: Page, info: TestNodeInfo | null): Promise<void> 
 }
 
 /** Plays a level by clicks: each blank under the cursor gets the tile of its character. */
-export class LevelSolver {
-  readonly ids: string[];
-  readonly blanks: string[];
-
+export class LevelSolver extends LevelCells {
   constructor(
     private readonly page: Page,
-    private readonly level: LevelRecord,
+    level: LevelRecord,
   ) {
-    this.ids = level.posx.map((x, i) => `${x}${level.posy[i]}`);
-    this.blanks = level.answer.map((i) => this.ids[i]);
-  }
-
-  charOf(id: string): string {
-    return this.level.word[this.ids.indexOf(id)];
+    super(level);
   }
 
   /** The empty blank under the cursor, once the cursor stands on one; null when none is left. */

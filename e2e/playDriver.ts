@@ -83,23 +83,30 @@ export async function advance(page: Page, ms: number): Promise<void> {
   );
 }
 
-/** Plays a level of the "Play" scene as a player does: by clicking cells and tiles on the canvas. */
-export class PlayDriver {
+/** A level's cells as the board names them: ids ("xy") in the record's order, its blanks, and each one's character. */
+export class LevelCells {
   /** Cell ids ("xy") in the order of the record's cells. */
   readonly ids: string[];
   /** The ids of the blank cells. */
   readonly blanks: string[];
 
-  constructor(
-    private readonly page: Page,
-    private readonly level: LevelRecord,
-  ) {
+  constructor(protected readonly level: LevelRecord) {
     this.ids = level.posx.map((x, i) => `${x}${level.posy[i]}`);
     this.blanks = level.answer.map((i) => this.ids[i]);
   }
 
   charOf(id: string): string {
     return this.level.word[this.ids.indexOf(id)];
+  }
+}
+
+/** Plays a level of the "Play" scene as a player does: by clicking cells and tiles on the canvas. */
+export class PlayDriver extends LevelCells {
+  constructor(
+    private readonly page: Page,
+    level: LevelRecord,
+  ) {
+    super(level);
   }
 
   cell(id: string, part = ""): Promise<TestNodeInfo | null> {

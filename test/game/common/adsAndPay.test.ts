@@ -47,6 +47,7 @@ describe("purchase model", () => {
   it("a paid goods waits on the stored list; a cancel or failure is a toast, all in the next frame", () => {
     const { h, toasts } = rig();
     payModel.onLoad();
+    // The host's pay stays open, as it does until the player is done; its answers are the SDK's pay answers below.
     vi.spyOn(QMSDK, "buyItem").mockImplementation(() => {});
     for (const id of [1092, 1092, 1092]) payModel.buyItem(id);
     payModel.onPayCallBack(1, "支付成功");
