@@ -35,7 +35,12 @@ for (const t of targets) {
   globs.push(statSync(path).isDirectory() ? `${path}/**/*.ts` : path);
 }
 const slug = targets
-  .map((t) => t.replace(/^src\//, "").replace(/\.ts$/, "").replace(/[^A-Za-z0-9]+/g, "-"))
+  .map((t) =>
+    t
+      .replace(/^src\//, "")
+      .replace(/\.ts$/, "")
+      .replace(/[^A-Za-z0-9]+/g, "-"),
+  )
   .join("+")
   .replace(/^-+|-+$/g, "")
   .slice(0, 80);
