@@ -28,14 +28,20 @@ function isPerson(v: unknown): v is PersonRecord {
 /** Reads the stored values of the player record into typed fields; garbage gives the default. */
 export class StoredValue {
   /**
-   * A plain whole number: the text of one (digits, an optional minus sign) or a whole number the
-   * host kept typed. Exponent forms, fractions, signs of plus and anything around the digits are not.
+   * A stored integer: the leading integer of a plain number, as text (an optional minus sign,
+   * digits, an optional fraction, which is dropped) or as a number the host kept typed. Server
+   * values are stored as any finite number, so 12.5 reads 12; exponent forms, a plus sign and
+   * anything around the number are damage.
    */
   static whole(raw: unknown): number | null {
-    if (typeof raw === "number") return Number.isSafeInteger(raw) ? raw : null;
-    if (typeof raw !== "string" || !/^-?\d{1,16}$/.test(raw)) return null;
-    const n = Number(raw);
-    return Number.isSafeInteger(n) ? n : null;
+    if (typeof raw === "number") return Number.isFinite(raw) ? StoredValue.safe(Math.trunc(raw)) : null;
+    const m = typeof raw === "string" ? /^(-?\d{1,16})(?:\.\d+)?$/.exec(raw) : null;
+    return m ? StoredValue.safe(Number(m[1])) : null;
+  }
+
+  /** The integer, or null past the safe range; -0 reads 0. */
+  private static safe(n: number): number | null {
+    return Number.isSafeInteger(n) ? n + 0 : null;
   }
 
   /**

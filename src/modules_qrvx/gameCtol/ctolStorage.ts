@@ -178,10 +178,13 @@ export const ctolStorage = {
     const sound = read("SOUND_SET");
     p.soundSet = flag("SOUND_SET", 1);
     if (sound === null) this.setStorageInterface("SOUND_SET", 1);
-    // A damaged unlock level, or one lost while the record shows levels passed, takes the level
-    // reached: a level already entered is not charged again.
+    // The key is written only when an entry is paid: none (or 0) means no entry paid yet. A damaged
+    // one takes the level reached, so a level already entered is not charged again.
     const unlock = read("USER_UNLOCK_LEVEL");
-    p.unlockLevel = StoredValue.intIn("USER_UNLOCK_LEVEL", unlock, p.curLevel, 1, LAST_LEVEL);
+    p.unlockLevel =
+      unlock === null || StoredValue.whole(unlock) === 0
+        ? 1
+        : StoredValue.intIn("USER_UNLOCK_LEVEL", unlock, p.curLevel, 1, LAST_LEVEL);
     p.dailyPowerTime = StoredValue.time("USER_DAILY_POWER_TIME", read("USER_DAILY_POWER_TIME"), undefined);
     const tag = read("NEW_PLAYER_TAG");
     // A tag lost while the stored level shows levels passed is damage: the player is not new.

@@ -52,12 +52,14 @@ export const RECORD_KEYS = [
 
 /**
  * Keys that are one record: damaging one may rewrite the others. The SDK's account (a name or
- * password it cannot log in with is forgotten, or a new guest account is made), and the energy with
- * the start of its recovery step.
+ * password it cannot log in with is forgotten, or a new guest account is made), the energy with
+ * the start of its recovery step, and the unlock level with the energy that pays an entry.
  */
 const TOGETHER: readonly (readonly string[])[] = [
   ["qrvx_dn_plat_username", "qrvx_dn_plat_pwd", "qrvx_qm_userid_1035"],
   ["USER_POWER", "USER_LAST_POWER_TIME"],
+  // An empty unlock level is a missing one: no entry paid, so entering level 3 is paid again.
+  ["USER_UNLOCK_LEVEL", "USER_POWER", "USER_LAST_POWER_TIME"],
 ];
 
 /** Written by the play clock every second: a boot that shows one popup more moves them on. */

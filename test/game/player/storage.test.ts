@@ -65,7 +65,13 @@ describe("read forms", () => {
     ["USER_COIN", "100000000000000000000000", "curMyCoin", 0],
     ["USER_POWER", "-1", "curMyPower", 15],
     ["USER_POWER", "1e999", "curMyPower", 15],
-    ["USER_POWER", "7.5", "curMyPower", 15],
+    // A stored integer is its leading integer: server values are stored as any finite number.
+    ["USER_POWER", "7.5", "curMyPower", 7],
+    ["USER_GOLD", "12.5", "curMyGold", 12],
+    ["USER_LAST_POWER_TIME", "1700000000.5", "lastPowerTime", 1_700_000_000],
+    ["USER_COIN", "-0.5", "curMyCoin", 0],
+    ["USER_COIN", "1.5e3", "curMyCoin", 0],
+    ["USER_COIN", "12.", "curMyCoin", 0],
     ["USER_POWER", " 7", "curMyPower", 15],
     ["USER_LAST_POWER_TIME", "99999999999", "lastPowerTime", 0],
     ["USER_MAX_PASS_LEVEL", "100000000000000000000000", "curLevel", 1],
@@ -108,7 +114,7 @@ describe("read forms", () => {
       8,
     ],
   ])("a damaged level counter falls back to what the other records show: %s", (_name, more, want) => {
-    for (const bad of ["-5", "NaN", "abc", "100000000000000000000000", "1e999", "3.5", "0x10"]) {
+    for (const bad of ["-5", "-0.5", "NaN", "abc", "100000000000000000000000", "1e999", "0x10"]) {
       freshController({ storage: { USER_MAX_PASS_LEVEL: bad, ...more } });
       gameCtolData.initLoaclData();
       expect(p().curLevel).toBe(want);
@@ -125,11 +131,26 @@ describe("read forms", () => {
     ],
     ["nothing: no level, no city", {}, 1, -1],
   ])("a damaged city counter takes the city the reached level gives: %s", (_name, more, level, city) => {
-    for (const bad of ["999", "1e999", "-2", "1.0", "abc"]) {
+    for (const bad of ["999", "1e999", "-2", "1e0", "abc"]) {
       freshController({ storage: { USER_CITY_DATA: bad, ...more } });
       gameCtolData.initLoaclData();
       expect([p().curLevel, p().curCity]).toEqual([level, city]);
     }
+  });
+
+  it.each<[string, Record<string, string>, number, boolean]>([
+    // The key is written only when an entry is paid: a player who passed levels and left before
+    // paying the next has none, and pays that entry.
+    ["missing", { USER_MAX_PASS_LEVEL: "5" }, 1, true],
+    ["stored 0", { USER_MAX_PASS_LEVEL: "5", USER_UNLOCK_LEVEL: "0" }, 1, true],
+    ["the level reached, paid", { USER_MAX_PASS_LEVEL: "5", USER_UNLOCK_LEVEL: "5" }, 5, false],
+    ["damaged: the level reached", { USER_MAX_PASS_LEVEL: "5", USER_UNLOCK_LEVEL: "abc" }, 5, false],
+    ["out of range: the level reached", { USER_MAX_PASS_LEVEL: "5", USER_UNLOCK_LEVEL: "5000" }, 5, false],
+  ])("USER_UNLOCK_LEVEL %s gives %i", (_name, storage, unlock, pays) => {
+    freshController({ storage });
+    gameCtolData.initLoaclData();
+    expect(p().unlockLevel).toBe(unlock);
+    expect(gameCtolData.isNeedCostPower()).toBe(pays);
   });
 
   it("reads points in time back as dates and a stored day record whole", () => {
