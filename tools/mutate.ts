@@ -27,12 +27,14 @@ if (targets.length === 0) {
 }
 const globs: string[] = [];
 for (const t of targets) {
-  if (!existsSync(t)) {
-    console.error(`mutate: ${t} does not exist`);
+  // A file may carry a line range, "src/x.ts:120-260", which Stryker takes as it is.
+  const [path, range] = t.replace(/\/+$/, "").split(/:(?=\d)/);
+  if (!existsSync(path)) {
+    console.error(`mutate: ${path} does not exist`);
     process.exit(2);
   }
-  const path = t.replace(/\/+$/, "");
-  globs.push(statSync(path).isDirectory() ? `${path}/**/*.ts` : path);
+  if (statSync(path).isDirectory()) globs.push(`${path}/**/*.ts`);
+  else globs.push(range ? `${path}:${range}` : path);
 }
 const slug = targets
   .map((t) =>
