@@ -4,10 +4,11 @@ import type { StorageBackend } from "../storage/StorageBackend";
 const PROBE_KEY = "__storage_probe__";
 
 /**
- * The page's storage, or memory where the page's fails: storage switched off (reading it throws),
- * a private window that refuses writes, a full quota. On the first failure everything still
- * readable is copied into memory, the game goes on there, and the console says so once.
- * What is written afterwards lasts until the page closes.
+ * The page's storage, or memory where the page's cannot be read: storage switched off (reading it
+ * throws) or missing. On the first such failure everything still readable is copied into memory,
+ * the game goes on there, and the console says so once; what is written afterwards lasts until the
+ * page closes. A refused write (a full quota) is not such a failure: it reaches the caller, which
+ * keeps the value and writes it again once there is room.
  */
 export class FallbackStorage implements StorageBackend {
   private page: StorageBackend | null;
@@ -18,10 +19,7 @@ export class FallbackStorage implements StorageBackend {
     let page: StorageBackend | null = null;
     try {
       page = open() ?? null;
-      if (page) {
-        page.setItem(PROBE_KEY, "1");
-        page.removeItem(PROBE_KEY);
-      }
+      page?.getItem(PROBE_KEY);
     } catch (err) {
       this.page = page;
       this.fallBack(err);
@@ -45,15 +43,15 @@ export class FallbackStorage implements StorageBackend {
   }
 
   setItem(key: string, value: string): void {
-    this.run((s) => s.setItem(key, value));
+    this.change((s) => s.setItem(key, value));
   }
 
   removeItem(key: string): void {
-    this.run((s) => s.removeItem(key));
+    this.change((s) => s.removeItem(key));
   }
 
   clear(): void {
-    this.run((s) => s.clear());
+    this.change((s) => s.clear());
   }
 
   key(index: number): string | null {
@@ -80,6 +78,11 @@ export class FallbackStorage implements StorageBackend {
       }
     }
     return op(this.memory as MemoryStorage);
+  }
+
+  /** A change goes to the page's storage while it is in use; its refusal is the caller's to handle. */
+  private change(op: (s: StorageBackend) => void): void {
+    op(this.memory ?? (this.page as StorageBackend));
   }
 
   private fallBack(err: unknown): void {

@@ -1,4 +1,4 @@
-import { instantiate, Node, Prefab } from "../../engine";
+import { instantiate, localStorage, Node, Prefab } from "../../engine";
 import type { CtolHost } from "./CtolHost";
 
 /** The row the rank lists are made of; rows are made from it when a list asks, not ahead. */
@@ -6,8 +6,12 @@ let rankRowPrefab: Prefab | null = null;
 
 /** Screen names, the rank-row pool and the recommended-games caches. */
 export const ctolScreens = {
-  /** The current name becomes the previous one. */
+  /**
+   * The current name becomes the previous one. A new screen is also a save point: what the
+   * storage refused before is written again.
+   */
   setCurSceneName(this: CtolHost, name: string): void {
+    localStorage.flush();
     this.playerData.lastSceneName = this.playerData.sceneName;
     this.playerData.sceneName = name;
   },

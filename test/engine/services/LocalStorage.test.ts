@@ -43,8 +43,8 @@ describe("localStorage", () => {
     expect(localStorage.length).toBe(0);
   });
 
-  it("reports a failing backend without throwing and keeps what was stored", () => {
-    const err = vi.spyOn(console, "error").mockImplementation(() => {});
+  it("reports a refusing backend once without throwing, keeps what was stored and holds the refused value", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     const inner = new MemoryStorage({ k: "old" });
     const full: StorageBackend = {
       getItem: (k) => inner.getItem(k),
@@ -61,9 +61,14 @@ describe("localStorage", () => {
     const store = new LocalStorage();
     store.use(full);
     expect(store.setItem("k", "new")).toBe(false);
-    expect(store.getItem("k")).toBe("old");
-    expect(store.keys()).toEqual(["k"]);
-    expect(err).toHaveBeenCalled();
-    err.mockRestore();
+    expect(store.setItem("k", "newer")).toBe(false);
+    expect([inner.getItem("k"), store.getItem("k"), store.keys(), store.waiting()]).toEqual([
+      "old",
+      "newer",
+      ["k"],
+      ["k"],
+    ]);
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
   });
 });
