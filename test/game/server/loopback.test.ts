@@ -48,9 +48,14 @@ describe("the fake game server on 127.0.0.1", () => {
   it("a broken connection fails the request; a hang is dropped when the server closes", async () => {
     server.on(2001, answer.broken());
     await expect(fetch(query(2001))).rejects.toThrow();
-    server.on(2002, answer.timingOut());
+    const arrived = new Promise<void>((seen) => {
+      server.on(2002, () => {
+        seen();
+        return answer.timingOut();
+      });
+    });
     const pending = fetch(query(2002));
-    await new Promise((ok) => setTimeout(ok, 20));
+    await arrived;
     expect(server.requestsOf(2002)).toHaveLength(1);
     await loop.close();
     await expect(pending).rejects.toThrow();
