@@ -3,6 +3,10 @@
  * Folders stand for every .ts file under them; each set of targets keeps its own incremental
  * record and reports under reports/mutation/<slug>/, so runs over different folders can go side
  * by side and a rerun tests only what changed.
+ *
+ * Mutants that run only while a module loads (tables, module constants) are ignored
+ * (`ignoreStatic`): with the vitest runner they come back as surviving even where a test kills
+ * them, so their results would send a reader after mutants that are already caught.
  */
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from "node:fs";

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { localStorage } from "../../../src/engine";
+import { createDayUpdateData } from "../../../src/modules_qrvx/gameCtol/GameDayUpdateData";
 import { PLAT_WEB, PLAT_WECHAT } from "../../../src/modules_qrvx/gameCtol/PlatformEntry";
 import { gameCtolData } from "../../../src/modules_qrvx/gameCtolData";
 import { QMSDK } from "../../../src/qmsdk";
@@ -90,6 +91,17 @@ describe("read forms", () => {
     ["USER_DAILY_POWER_TIME", "0", "dailyPowerTime", 0],
     ["USER_DAILY_POWER_TIME", "null", "dailyPowerTime", undefined],
     ["daily_tipsTime", "3", "daily_tipsTime", 3],
+    ["USER_POWER", "7.25", "curMyPower", 7],
+    // The city's range is held at both ends: "none" and the last city are kept as stored.
+    ["USER_CITY_DATA", "-1", "curCity", -1],
+    ["USER_CITY_DATA", "12", "curCity", 12],
+    // Text kept as plain text, as some hosts hold it, reads back unchanged.
+    ["USER_WXAPPID", "o-123", "wxOpenId", "o-123"],
+    ["USER_WXAPPID", "123", "wxOpenId", "123"],
+    ["USER_NICK_NAME", "小明", "apkNickName", "小明"],
+    ["USER_NICK_NAME", "null", "apkNickName", undefined],
+    ["WEEK_VIP_REWARD", "[1,0,2,0,0,0,0]", "weekVipRewardList", [1, 0, 2, 0, 0, 0, 0]],
+    ["DAILY_CHALLENGE_TITLE", JSON.stringify(oneIdiomLevel(3)), "dailyChallengeTitle", oneIdiomLevel(3)],
   ])("%s stored as %s reads %s as %j", (key, stored, field, want) => {
     freshController({ storage: { [key]: stored } });
     vi.spyOn(QMSDKlike(), "upUserInfo").mockImplementation(() => {});
@@ -153,6 +165,12 @@ describe("read forms", () => {
     expect(gameCtolData.isNeedCostPower()).toBe(pays);
   });
 
+  it("a stored city of none is kept beside a level past the first city", () => {
+    freshController({ storage: { USER_MAX_PASS_LEVEL: "25", USER_CITY_DATA: "-1" } });
+    gameCtolData.initLoaclData();
+    expect([p().curLevel, p().curCity]).toEqual([25, -1]);
+  });
+
   it("reads points in time back as dates and a stored day record whole", () => {
     const bought = new Date(DEFAULT_NOW - 86_400_000);
     const today = new Date(DEFAULT_NOW - 3_600_000);
@@ -207,6 +225,20 @@ describe("stored garbage gives the field's default with a warning", () => {
     ["HAVE_WX_LOGIN", '"yes"', "isHaveWxLogin", false],
     ["WEEK_VIP_TIME", '"not a date"', "buyWeekVipTime", 0],
     ["DAILY_CHALLENGE_TITLE", '{"id":3}', "dailyChallengeTitle", undefined],
+    ["USER_NICK_NAME", "5", "apkNickName", undefined],
+    ["WEEK_VIP_REWARD", '[1,"x",0,0,0,0,0]', "weekVipRewardList", new Array(7).fill(0)],
+    ["WEEK_VIP_TIME", "true", "buyWeekVipTime", 0],
+    ...["id", "name", "spriteName", "num", "state"].map((field): [string, string, string, never[]] => {
+      const general: Record<string, unknown> = {
+        id: 2,
+        name: "张飞",
+        spriteName: "zhangfei",
+        num: 2,
+        state: 0,
+      };
+      general[field] = field === "id" || field === "num" || field === "state" ? "2" : 2;
+      return ["USER_PERSON_DATA", JSON.stringify([general]), "curPersonData", []];
+    }),
   ])("%s stored as %j", (key, stored, field, want) => {
     freshController({ storage: { [key]: stored } });
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
@@ -228,6 +260,18 @@ describe("stored garbage gives the field's default with a warning", () => {
     gameCtolData.initLoaclData();
     expect(p().curPersonData).toEqual([good]);
     expect(gameCtolData.dayUpdateData).toMatchObject({ dailyChallenge: -1, enterPlayCount: 3 });
+    expect(gameCtolData.dayUpdateData.adToShopSwitch).toEqual({ "10001": 0, "10002": 0 });
+  });
+
+  it("a day record keeps its video counts per ad scene, and drops a count map with a count that is no number", () => {
+    const day = { adToShopSwitch: { "10001": 3, "10002": 1 }, date: new Date(DEFAULT_NOW) };
+    freshController({ storage: { DAY_UPDATE_DATA: JSON.stringify(day) } });
+    gameCtolData.initLoaclData();
+    expect(gameCtolData.dayUpdateData.adToShopSwitch).toEqual({ "10001": 3, "10002": 1 });
+    const bad = { adToShopSwitch: { "10001": 3, "10002": "1" }, date: new Date(DEFAULT_NOW) };
+    freshController({ storage: { DAY_UPDATE_DATA: JSON.stringify(bad) } });
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    gameCtolData.initLoaclData();
     expect(gameCtolData.dayUpdateData.adToShopSwitch).toEqual({ "10001": 0, "10002": 0 });
   });
 
@@ -255,6 +299,24 @@ describe("writing", () => {
     gameCtolData.initLoaclData();
     expect(gameCtolData.playerData.curPersonData).toEqual(roster);
     expect(gameCtolData.playerData.newWordList).toEqual(["画龙点睛"]);
+  });
+
+  it("on WeChat reads back what the host kept typed: numbers by their leading integer, records and flags as they are", () => {
+    const wx = new FakeWxStorage();
+    const day = { ...createDayUpdateData(), enterPlayCount: 4, date: new Date(DEFAULT_NOW) };
+    for (const [k, v] of Object.entries({
+      USER_GOLD: 12.5,
+      USER_POWER: 9,
+      WEEK_VIP: true,
+      DAY_UPDATE_DATA: day,
+    }))
+      wx.store.set(k, v);
+    wx.store.set("USER_COIN", Number.POSITIVE_INFINITY);
+    freshController({ wx });
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    gameCtolData.initLoaclData();
+    expect(p()).toMatchObject({ curMyGold: 12, curMyPower: 9, curMyCoin: 0, isWeekVip: true });
+    expect(gameCtolData.dayUpdateData.enterPlayCount).toBe(4);
   });
 
   it("elsewhere stores JSON text (a date as its ISO text) that is parsed back", () => {
