@@ -7,7 +7,7 @@ import levels from "../src/jsons/Levels/level_001.json";
 import type { LevelRecord } from "../src/models/LevelRecord";
 import { answer } from "../test/support/FakeGameServer";
 import { PageServers } from "./fakeServers";
-import { returningPlayer, storageScript } from "./hallPage";
+import { homeButton, returningPlayer, storageScript } from "./hallPage";
 import { launchChromium } from "./launchChromium";
 import {
   apart,
@@ -29,7 +29,8 @@ import { find, TRAY, waitForScene, waitShown } from "./playDriver";
 // Every tutorial step, the wrong-tile tip and the daily-task guide on a small, a tall and a sideways
 // phone: their bubbles and arrows lie inside the drawn design and clear of their target, the step's
 // controls, the head and the counters. Screens of a level, its result, the hall and the shop fill
-// the screen without bare bands.
+// the screen without bare bands, and so do the cash-out page and the daily challenge, whose header
+// stands at the visible top and whose bottom bar at the visible bottom.
 
 const SHOTS = fileURLToPath(new URL("./shots/", import.meta.url));
 const LEVELS = levels as unknown as Record<string, LevelRecord>;
@@ -70,6 +71,8 @@ const EXPLAIN_CONTROLS = [
 ];
 const HALL_HEAD = ["Canvas/homePage/img_bg", "Canvas/homePage/strength", "Canvas/homePage/lab_curTime"];
 const TASK_GUIDE = "Canvas/NewGuideDailyTaskPopPrefab";
+const CASH_OUT = "Canvas/tiXianPrefab";
+const CHALLENGE_TRAY = "Canvas/PlayProSelectBox/viewBox";
 const TASK_PANEL = "Canvas/DailyTaskPrefab/bg";
 
 let browser: Browser;
@@ -379,6 +382,74 @@ describe.each(SIZES)("at $width x $height", (size) => {
     await expectNoBareSides(page, size, `layout-shop-${sizeName(size)}.png`);
     expect(errors).toEqual([]);
     await page.close();
+  });
+  it("the cash-out page and the daily challenge's board reach the visible top and bottom", async () => {
+    const errors: string[] = [];
+    const servers = new PageServers();
+    servers.game.on(
+      2302,
+      answer.ok({ open: 1, exchangeRate: 1000, gold: 56_000, money: [0, 30, 100], day: [0, 0, 5] }),
+    );
+    const page = await pageOfSize(browser, size, base(), errors, false);
+    await servers.attach(page, base());
+    await page.addInitScript(storageScript(returningPlayer(40)));
+    await page.goto(`${base()}/e2e/play/index.html?test=1`);
+    await waitForScene(page, "Hall", 20_000);
+    const scale = Math.min(size.width / 720, size.height / 1280);
+    /** The head's top at the page's top, the bar's bottom `gap` design units above the page's bottom. */
+    const expectEdges = async (head: string, bar: string, gap: number) => {
+      const [top, low] = [(await find(page, head)) as TestNodeInfo, (await find(page, bar)) as TestNodeInfo];
+      expect(top.rect.y, `${head} at ${sizeName(size)}`).toBeCloseTo(0, 0);
+      expect(size.height - (low.rect.y + low.rect.height), `${bar} at ${sizeName(size)}`).toBeCloseTo(
+        gap * scale,
+        0,
+      );
+    };
+
+    await settle(page, ["Canvas/homePage/RedBagBtn", ...HALL_HEAD]);
+    await tap(page, await find(page, "Canvas/homePage/RedBagBtn"));
+    await waitShown(page, `${CASH_OUT}/content/scroll/content/amountList/amount2`);
+    await settle(page, [`${CASH_OUT}/header`, `${CASH_OUT}/content/bottomBar`]);
+    await expectEdges(`${CASH_OUT}/header`, `${CASH_OUT}/content/bottomBar`, 0);
+    // The list runs from under the header down to the bar.
+    const list = (await find(page, `${CASH_OUT}/content/scroll`)) as TestNodeInfo;
+    const bar = (await find(page, `${CASH_OUT}/content/bottomBar`)) as TestNodeInfo;
+    expect(list.rect.y).toBeCloseTo(120 * scale, 0);
+    expect(bar.rect.y - (list.rect.y + list.rect.height)).toBeCloseTo(0, 0);
+    await expectNoBareSides(page, size, `layout-cashOut-${sizeName(size)}.png`);
+    // The back button is where it is drawn.
+    await tap(page, await find(page, `${CASH_OUT}/header/btn_back`));
+    await waitHidden(page, CASH_OUT);
+
+    await settle(page, ["Canvas/homePage/bottomBg", ...HALL_HEAD]);
+    await tap(page, await homeButton(page, "btn_dailyChallenge"));
+    await tap(page, await waitShown(page, "Canvas/dailyChallengeStart/bg/btn_start"));
+    await waitForScene(page, "PlayPro", 20_000);
+    await waitShown(page, `${CHALLENGE_TRAY}/proSelectBoxItem_0`);
+    await settle(page, [
+      "Canvas/PlayProHeadBox",
+      "Canvas/PlayProSkillBox",
+      `${CHALLENGE_TRAY}/proSelectBoxItem_0`,
+    ]);
+    const cellsShown = await shownNodes(page, ["Canvas/PlayProDisplayBox/viewBox/*"]);
+    await settle(
+      page,
+      cellsShown.map((c) => `Canvas/PlayProDisplayBox/viewBox/${c.name}`),
+    );
+    await expectEdges("Canvas/PlayProHeadBox", "Canvas/PlayProSkillBox", 8);
+    // The board's panel fills the height from just under the coin strip down to the tray.
+    const coins = (await find(page, "Canvas/img_coinBg")) as TestNodeInfo;
+    const board = (await find(page, "Canvas/PlayProDisplayBox")) as TestNodeInfo;
+    const tray = (await find(page, "Canvas/PlayProSelectBox")) as TestNodeInfo;
+    expect(board.rect.y - (coins.rect.y + coins.rect.height)).toBeCloseTo(6 * scale, 0);
+    expect(tray.rect.y - (board.rect.y + board.rect.height)).toBeCloseTo(10 * scale, 0);
+    await expectNoBareSides(page, size, `layout-challenge-${sizeName(size)}.png`);
+    // A tile is taken where it is drawn.
+    await tap(page, await find(page, `${CHALLENGE_TRAY}/proSelectBoxItem_0`));
+    await waitHidden(page, `${CHALLENGE_TRAY}/proSelectBoxItem_0`);
+    expect(errors).toEqual([]);
+    await page.close();
+    await servers.close();
   });
 });
 

@@ -11,6 +11,7 @@ import { mountHost } from "../prefabs/playPopups/mountPlayPopups";
 import { drawPanel, drawPill, makeButton, makeLabel } from "../prefabs/theme/draw";
 import { yuanbaoIcon } from "../prefabs/theme/goodsIcons";
 import { theme } from "../prefabs/theme/theme";
+import { spreadToVisible, visibleMargin } from "../prefabs/theme/VisibleEdges";
 import { buildHeadBackdrop } from "./HeadBackdrop";
 import { BOARD_ORIGIN, BOARD_SIZE, TRAY_ORIGIN, TRAY_SIZE } from "./PlaySceneBuilder";
 
@@ -78,12 +79,13 @@ function buildHead(scene: PlayProScene, canvas: Node): void {
   scene.labCoinCount = place(count, coinBg, { x: 360, y: 1131 }, 374, 1131).getComponent(Label);
 }
 
-function buildBoard(scene: PlayProScene, canvas: Node): void {
+/** The board's panel grows by `grow` at top and bottom; its cells keep their place in the middle. */
+function buildBoard(scene: PlayProScene, canvas: Node, grow: number): void {
   const { width, height } = BOARD_SIZE;
   const centre = { x: W / 2, y: BOARD_ORIGIN.y + height / 2 };
   const node = new Node("PlayProDisplayBox");
-  node.setContentSize(width, height);
-  drawPanel(node.addComponent(Graphics), width, height, theme.radius.medium);
+  node.setContentSize(width, height + 2 * grow);
+  drawPanel(node.addComponent(Graphics), width, height + 2 * grow, theme.radius.medium);
   place(node, canvas, AT, centre.x, centre.y);
   const viewBox = new Node("viewBox");
   viewBox.setAnchorPoint(0, 0);
@@ -161,11 +163,15 @@ export function buildPlayProScene(): Scene {
   canvas.setPosition(design.width / 2, design.height / 2);
   scene.addChild(canvas);
   const pro = canvas.addComponent(PlayProScene);
-  buildHeadBackdrop(canvas);
+  // On a tall screen the head stands at the visible top, the tray and the button row at the visible
+  // bottom, and the board's panel fills the height between them.
+  const margin = visibleMargin().y;
+  buildHeadBackdrop(canvas, true);
   buildHead(pro, canvas);
-  buildBoard(pro, canvas);
+  buildBoard(pro, canvas, margin);
   buildTray(pro, canvas);
   buildSkillRow(pro, canvas);
+  spreadToVisible(canvas, { PlayProHeadBox: 1, img_coinBg: 1, PlayProSelectBox: -1, PlayProSkillBox: -1 });
   mountHost(canvas);
   return scene;
 }

@@ -6,6 +6,7 @@ import { makeButton, makeLabel, makePanel } from "../theme/draw";
 import { makeIconBadge, makeIconButton } from "../theme/icons";
 import { makeScrollList, makeSprite } from "../theme/panels";
 import { theme } from "../theme/theme";
+import { visibleMargin } from "../theme/VisibleEdges";
 import { callerOf, group, makeBadge, makeBox, say } from "./redPacketArt";
 
 // The withdrawal page: a header always, the offer below it once the server has sent one.
@@ -162,11 +163,13 @@ export function buildTiXian(): Node {
   root.addChild(makeMask(255));
   const view = root.addComponent(tiXian);
   const call = callerOf(root, tiXian);
-  const page = makeBox("page", W, H + 400, "parchment", null, 0);
+  // On a screen taller than the design the header stands at the visible top, the bar at the visible
+  // bottom and the list fills the height between; their backgrounds still run on past the edges.
+  const m = visibleMargin().y;
+  const page = makeBox("page", W, H + BLEED + 2 * m, "parchment", null, 0);
   root.addChild(page);
 
-  // Header and bar run on past the design's edges, so a taller phone shows no bare strip.
-  const header = group("header", 0, H / 2 - 55);
+  const header = group("header", 0, H / 2 - 55 + m);
   header.setContentSize(W, 110);
   header.addChild(makeBox("bg", W, 110 + BLEED, "vermilion", null, 0));
   header.getChildByName("bg")?.setPosition(0, BLEED / 2);
@@ -182,9 +185,9 @@ export function buildTiXian(): Node {
 
   const content = new Node("content");
   root.addChild(content);
-  const LIST_TOP = H / 2 - 120;
+  const LIST_TOP = H / 2 - 120 + m;
   const BAR_H = 130;
-  const listH = H - 120 - BAR_H;
+  const listH = H - 120 - BAR_H + 2 * m;
   const { view: scroll, content: list } = makeScrollList("scroll", W, listH, 16);
   scroll.y = LIST_TOP - listH / 2;
   content.addChild(scroll);
@@ -252,7 +255,7 @@ export function buildTiXian(): Node {
   list.addChild(notice);
 
   // The bottom bar.
-  const bar = group("bottomBar", 0, -H / 2 + BAR_H / 2);
+  const bar = group("bottomBar", 0, -H / 2 + BAR_H / 2 - m);
   bar.setContentSize(W, BAR_H);
   bar.addChild(Object.assign(makeBox("bg", W + 8, BAR_H + BLEED, "paper", "gold", 0), { y: -BLEED / 2 }));
   const sel = makeLabel("lab_money", "0", {
