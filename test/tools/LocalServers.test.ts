@@ -1,7 +1,7 @@
-import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { LocalGame, newPlayer } from "../../tools/local/LocalGame";
 import { LocalHostTransport } from "../../tools/local/LocalHostTransport";
 import { LocalSdk } from "../../tools/local/LocalSdk";
@@ -9,6 +9,7 @@ import { LocalServers } from "../../tools/local/LocalServers";
 
 const dirs: string[] = [];
 afterEach(() => {
+  vi.useRealTimers();
   for (const d of dirs.splice(0)) rmSync(d, { recursive: true, force: true });
 });
 
@@ -220,12 +221,28 @@ describe("local pay side and the purchase check", () => {
     expect(check(servers)).toEqual({ award: [], payitem: [] });
   });
 
-  it.each(["", "{", "[]", JSON.stringify({ itemId: "1093", money: 12, userId: 7001 })])(
-    "a body that is no order (%j) is refused",
-    (body) => {
-      expect(new LocalServers(join(tempDir(), "s.json")).pay.order(body)).toBeNull();
-    },
-  );
+  it("a payment and its delivery are each written within a moment, without a flush: a stopped server delivers once", () => {
+    vi.useFakeTimers();
+    const path = join(tempDir(), "s.json");
+    new LocalServers(path).pay.order(order(1093, 12));
+    vi.advanceTimersByTime(300);
+    const second = new LocalServers(path);
+    expect(check(second)).toMatchObject({ payitem: [1093] });
+    vi.advanceTimersByTime(300);
+    expect(check(new LocalServers(path))).toEqual({ award: [], payitem: [] });
+  });
+
+  it.each([
+    "",
+    "{",
+    "[]",
+    "null",
+    JSON.stringify({ itemId: "1093", money: 12, userId: 7001 }),
+    JSON.stringify({ itemId: 1093, money: "12", userId: 7001 }),
+    JSON.stringify({ itemId: 1093, money: 12 }),
+  ])("a body that is no order (%j) is refused", (body) => {
+    expect(new LocalServers(join(tempDir(), "s.json")).pay.order(body)).toBeNull();
+  });
 });
 
 describe("local servers: a damaged state file", () => {
@@ -288,6 +305,14 @@ describe("local servers: a damaged state file", () => {
       level: 3,
     });
     expect(lines).toHaveLength(1);
+  });
+
+  it("a state file that cannot be read is said in one line and the servers start afresh", () => {
+    const path = join(tempDir(), "servers.json");
+    mkdirSync(path);
+    const lines: string[] = [];
+    expect(new LocalServers(path, (line) => lines.push(line)).game.snapshot()).toEqual({});
+    expect(lines).toEqual([expect.stringContaining(`${path} cannot be read`)]);
   });
 
   it("a whole state is read back as it was written, without a word", () => {
