@@ -260,6 +260,12 @@ describe("local servers: a damaged state file", () => {
       "state.sdk.cloud: missing",
     ],
     ["no game section", JSON.stringify({ sdk }), "state.game: missing"],
+    ["a null game section", JSON.stringify({ game: null, sdk }), "state.game: not a record"],
+    [
+      "a record value that is a list",
+      JSON.stringify({ game: { 7001: { ...player, record: { level: [3] } } }, sdk }),
+      "state.game.7001.record.level: not a number or text",
+    ],
     [
       "gold as text",
       JSON.stringify({ game: { 7001: { ...player, gold: "12" } }, sdk }),
