@@ -11,8 +11,8 @@ function localServers(): Plugin {
     name: "local-servers",
     apply: "serve",
     async configureServer(server) {
-      const { LocalServers } = await server.ssrLoadModule("/tools/local/LocalServers.ts");
-      const servers = new LocalServers();
+      const { LocalServers, LOCAL_STATE_FILE } = await server.ssrLoadModule("/tools/local/LocalServers.ts");
+      const servers = new LocalServers(LOCAL_STATE_FILE, (line: string) => server.config.logger.warn(line));
       server.middlewares.use((req, res, next) => {
         if (!servers.handle(req, res)) next();
       });

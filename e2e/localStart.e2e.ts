@@ -4,7 +4,7 @@ import type { TestNodeInfo } from "../src/engine/browser/TestHook";
 import levels from "../src/jsons/Levels/level_001.json";
 import type { LevelRecord } from "../src/models/LevelRecord";
 import { LocalServers } from "../tools/local/LocalServers";
-import { challengeDoneToday, homeButton, returningPlayer } from "./hallPage";
+import { challengeDoneToday, ENERGY_LABEL, energyCount, homeButton, returningPlayer } from "./hallPage";
 import { LocalPage } from "./local/localPage";
 import { find, PlayDriver, waitForScene, waitShown } from "./playDriver";
 
@@ -22,12 +22,14 @@ const HOME_START = "Canvas/homePage/btn_goAnswer";
 const PHONE_ENTRY = "Canvas/homePage/operationPhoneNode/operationPhone";
 const PHONE_PAGE = `${PHONE_ENTRY}/panel_show/operationPhoneShowView`;
 const LACK = "Canvas/energyOrTipsLack/bg";
+const SHOP_ROWS = "Canvas/shop/bg/list/content/shopItemNewView";
+const POWER = "Canvas/getPowerDlg/bg";
 
 let local: LocalPage;
 let page: Page;
 let servers: LocalServers;
 
-type Hook = { find(path: string): TestNodeInfo | null };
+type Hook = { find(path: string): TestNodeInfo | null; findAll(path: string): TestNodeInfo[] };
 
 /** Opens the hall as this player and waits for its home page's start button to settle. */
 async function enterHall(stored: Record<string, string>): Promise<void> {
@@ -197,6 +199,50 @@ describe("npm start's local servers", () => {
     await local.waitText(first, "诸葛孔明");
     await local.waitStill("Canvas/baseRankMed/bg/scrollView");
     await local.shot("local-rank", first);
+    expect(await local.toasts()).toEqual([]);
+  });
+
+  it("the shop's 80 energy for ¥12 is paid, told to the game server and delivered once, also across a reload", async () => {
+    await enterHall({});
+    const before = await energyCount(page);
+    expect(before).toBeGreaterThanOrEqual(0);
+    await local.clickPath("Canvas/sideBtns/shangcheng");
+    await waitShown(page, `${SHOP_ROWS}/lab_name`);
+    await local.waitStill("Canvas/shop/bg/btn_close");
+    // The rows share one name: the row is the one whose name reads "80体力".
+    const rows = await page.evaluate((p) => {
+      const hook = (window as unknown as { __gameTest: Hook }).__gameTest;
+      return {
+        names: hook.findAll(`${p}/lab_name`),
+        prices: hook.findAll(`${p}/btn_buy/label`),
+        buys: hook.findAll(`${p}/btn_buy`),
+      };
+    }, SHOP_ROWS);
+    const at = rows.names.findIndex((n) => n.text === "80体力");
+    expect(rows.prices[at]?.text).toBe("￥12");
+    await local.click(rows.buys[at] ?? null);
+
+    // The energy comes with its reward popup within a few seconds: the first check after the payment.
+    await local.waitText(`${POWER}/lab_count`, "x80", 8_000);
+    await local.waitStill(`${POWER}/btn_ok`);
+    await local.shot("local-shop-delivered", `${POWER}/lab_count`);
+    await local.clickPath(`${POWER}/btn_ok`);
+    await local.waitGone("Canvas/getPowerDlg");
+    await local.clickPath("Canvas/shop/bg/btn_close");
+    await local.waitGone("Canvas/shop");
+    expect(await energyCount(page)).toBe(before + 80);
+    expect(await page.evaluate(() => localStorage.getItem("USER_WAIT_GET_REWARD"))).toBe("[]");
+    const orders = Object.values(servers.game.snapshot()).flatMap((p) => p.orders ?? []);
+    expect(orders).toEqual([{ orderId: expect.any(String), goodsId: 1093, delivered: true }]);
+
+    // After a reload, the start-up's own check finds nothing more to deliver.
+    const checked = page.waitForResponse((r) => r.url().includes("command=2301"));
+    await enterHall({});
+    await checked;
+    await local.waitStill(ENERGY_LABEL);
+    await local.shot("local-shop-reloaded", ENERGY_LABEL);
+    expect(await energyCount(page)).toBe(before + 80);
+    expect(await find(page, "Canvas/getPowerDlg")).toBeNull();
     expect(await local.toasts()).toEqual([]);
   });
 

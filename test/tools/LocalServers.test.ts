@@ -1,16 +1,23 @@
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterEach, describe, expect, it } from "vitest";
-import { LocalGame } from "../../tools/local/LocalGame";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { LocalGame, newPlayer } from "../../tools/local/LocalGame";
 import { LocalHostTransport } from "../../tools/local/LocalHostTransport";
 import { LocalSdk } from "../../tools/local/LocalSdk";
 import { LocalServers } from "../../tools/local/LocalServers";
 
 const dirs: string[] = [];
 afterEach(() => {
+  vi.useRealTimers();
   for (const d of dirs.splice(0)) rmSync(d, { recursive: true, force: true });
 });
+
+function tempDir(): string {
+  const dir = mkdtempSync(join(tmpdir(), "local-"));
+  dirs.push(dir);
+  return dir;
+}
 
 function data(game: LocalGame, query: string): Record<string, unknown> {
   const outcome = game.handle(`http://127.0.0.1/?${query}`);
@@ -20,8 +27,7 @@ function data(game: LocalGame, query: string): Record<string, unknown> {
 
 describe("local game server", () => {
   it("reads back what the game uploaded, and keeps it across a restart", () => {
-    const dir = mkdtempSync(join(tmpdir(), "local-"));
-    dirs.push(dir);
+    const dir = tempDir();
     const first = new LocalServers(join(dir, "s.json"));
     data(first.game, "command=2002&userId=7001&l=14&e=9&rs=1,2&cn=30");
     first.file.flush();
@@ -167,5 +173,167 @@ describe("local host transport", () => {
     ["https://evil.invalid.example.com/a", "https://evil.invalid.example.com/a"],
   ])("%s goes to %s", (from, to) => {
     expect(LocalHostTransport.localUrl(from, "http://o")).toBe(to);
+  });
+});
+
+describe("local pay side and the purchase check", () => {
+  /** The page's order as the SDK makes it, with the paying user. */
+  const order = (itemId: number, money: number, userId = 7001) =>
+    JSON.stringify({ gameId: 1035, itemId, money, itemName: "", paySceneId: "400001", userId });
+  const check = (servers: LocalServers, userId = 7001) =>
+    data(servers.game, `command=2301&userId=${userId}&token=tok`).data;
+
+  it("a paid order is delivered by the next check once, also when the servers restart before or after", () => {
+    const path = join(tempDir(), "s.json");
+    const first = new LocalServers(path);
+    expect(first.pay.order(order(1093, 12))).toMatchObject({ ret: 1 });
+    // Nobody else's check delivers it.
+    expect(check(first, 7002)).toEqual({ award: [], payitem: [] });
+    first.file.flush();
+    const second = new LocalServers(path);
+    expect(check(second)).toEqual({ award: [{ goodsType: 5, goodsID: 0, num: 80 }], payitem: [1093] });
+    expect(check(second)).toEqual({ award: [], payitem: [] });
+    second.file.flush();
+    expect(check(new LocalServers(path))).toEqual({ award: [], payitem: [] });
+  });
+
+  it.each([
+    [1092, 30, []],
+    [1093, 12, [{ goodsType: 5, goodsID: 0, num: 80 }]],
+    [1094, 12, [{ goodsType: 2, goodsID: 100001, num: 20 }]],
+    [1095, 30, [{ goodsType: 5, goodsID: 0, num: 300 }]],
+    [1096, 50, [{ goodsType: 5, goodsID: 0, num: 500 }]],
+    [961, 5, [{ goodsType: 2, goodsID: 100001, num: 5 }]],
+    [990, 12, [{ goodsType: 3, goodsID: 0, num: 100 }]],
+  ])("goods %i paid at ¥%i delivers %j and its id", (goods, price, award) => {
+    const servers = new LocalServers(join(tempDir(), "s.json"));
+    servers.pay.order(order(goods, price));
+    servers.pay.order(order(goods, price));
+    expect(check(servers)).toEqual({ award: [...award, ...award], payitem: [goods, goods] });
+  });
+
+  it.each([
+    ["a wrong price", order(1093, 1)],
+    ["goods not sold", order(4242, 12)],
+  ])("%s is refused and nothing is delivered", (_, body) => {
+    const servers = new LocalServers(join(tempDir(), "s.json"));
+    expect(servers.pay.order(body)).toMatchObject({ ret: -1 });
+    expect(check(servers)).toEqual({ award: [], payitem: [] });
+  });
+
+  it("a payment and its delivery are each written within a moment, without a flush: a stopped server delivers once", () => {
+    vi.useFakeTimers();
+    const path = join(tempDir(), "s.json");
+    new LocalServers(path).pay.order(order(1093, 12));
+    vi.advanceTimersByTime(300);
+    const second = new LocalServers(path);
+    expect(check(second)).toMatchObject({ payitem: [1093] });
+    vi.advanceTimersByTime(300);
+    expect(check(new LocalServers(path))).toEqual({ award: [], payitem: [] });
+  });
+
+  it.each([
+    "",
+    "{",
+    "[]",
+    "null",
+    JSON.stringify({ itemId: "1093", money: 12, userId: 7001 }),
+    JSON.stringify({ itemId: 1093, money: "12", userId: 7001 }),
+    JSON.stringify({ itemId: 1093, money: 12 }),
+  ])("a body that is no order (%j) is refused", (body) => {
+    expect(new LocalServers(join(tempDir(), "s.json")).pay.order(body)).toBeNull();
+  });
+});
+
+describe("local servers: a damaged state file", () => {
+  const player = newPlayer(1);
+  const sdk = { accounts: [], cloud: {}, publicCloud: {}, debris: {} };
+  const account = { userId: 7001, username: "guest7001", password: "pw", token: "tok" };
+
+  it.each([
+    ["not JSON", "{", "not JSON"],
+    ["empty", "", "not JSON"],
+    ["no record", "[]", "state: not a record"],
+    [
+      "an SDK state cut short",
+      JSON.stringify({ game: {}, sdk: { accounts: [] } }),
+      "state.sdk.cloud: missing",
+    ],
+    ["no game section", JSON.stringify({ sdk }), "state.game: missing"],
+    ["a null game section", JSON.stringify({ game: null, sdk }), "state.game: not a record"],
+    [
+      "a record value that is a list",
+      JSON.stringify({ game: { 7001: { ...player, record: { level: [3] } } }, sdk }),
+      "state.game.7001.record.level: not a number or text",
+    ],
+    [
+      "gold as text",
+      JSON.stringify({ game: { 7001: { ...player, gold: "12" } }, sdk }),
+      "state.game.7001.gold",
+    ],
+    [
+      "an account without a token",
+      JSON.stringify({ game: {}, sdk: { ...sdk, accounts: [{ ...account, token: undefined }] } }),
+      "state.sdk.accounts[0].token: missing",
+    ],
+    [
+      "a cloud record of no user",
+      JSON.stringify({ game: {}, sdk: { ...sdk, cloud: { x: {} } } }),
+      "state.sdk.cloud.x",
+    ],
+    [
+      "an order not true or false",
+      JSON.stringify({
+        game: { 7001: { ...player, orders: [{ orderId: "o1", goodsId: 1093, delivered: 0 }] } },
+        sdk,
+      }),
+      "state.game.7001.orders[0].delivered",
+    ],
+  ])("%s: said in one line, set aside beside it, the servers start afresh", (_, text, where) => {
+    const dir = tempDir();
+    const path = join(dir, "servers.json");
+    writeFileSync(path, text);
+    const lines: string[] = [];
+    const servers = new LocalServers(path, (line) => lines.push(line));
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toContain(path);
+    expect(lines[0]).toContain(where);
+    const aside = readdirSync(dir).filter((f) => f.startsWith("servers.json.damaged-"));
+    expect(aside).toHaveLength(1);
+    expect(lines[0]).toContain(aside[0]);
+    expect(readFileSync(join(dir, aside[0]!), "utf8")).toBe(text);
+    expect(servers.game.snapshot()).toEqual({});
+    expect(servers.sdk.snapshot().accounts).toEqual([]);
+    // The fresh state is written where the damaged one was.
+    data(servers.game, "command=2002&userId=7001&l=3");
+    servers.file.flush();
+    expect(new LocalServers(path, (line) => lines.push(line)).game.snapshot()["7001"]?.record).toEqual({
+      level: 3,
+    });
+    expect(lines).toHaveLength(1);
+  });
+
+  it("a state file that cannot be read is said in one line and the servers start afresh", () => {
+    const path = join(tempDir(), "servers.json");
+    mkdirSync(path);
+    const lines: string[] = [];
+    expect(new LocalServers(path, (line) => lines.push(line)).game.snapshot()).toEqual({});
+    expect(lines).toEqual([expect.stringContaining(`${path} cannot be read`)]);
+  });
+
+  it("a whole state is read back as it was written, without a word", () => {
+    const path = join(tempDir(), "servers.json");
+    const order = { orderId: "o1", goodsId: 1093, delivered: false };
+    const game = { 7001: { ...player, props: { 100001: 2 }, dropDue: true, orders: [order] } };
+    const state = {
+      game,
+      sdk: { ...sdk, accounts: [account], cloud: { 7001: { a: 1 } }, debris: { 7001: 3 } },
+    };
+    writeFileSync(path, JSON.stringify(state));
+    const lines: string[] = [];
+    const servers = new LocalServers(path, (line) => lines.push(line));
+    expect(lines).toEqual([]);
+    expect(servers.game.snapshot()).toEqual(game);
+    expect(servers.sdk.snapshot()).toEqual(state.sdk);
   });
 });

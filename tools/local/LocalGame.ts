@@ -1,5 +1,23 @@
+import { goodsTable } from "../../src/modules_qrvx/pay/goodsTable";
 import { answer, FakeGameServer, type GameServerRequest } from "../../test/support/FakeGameServer";
 import { songNames } from "../songNames";
+
+/** A paid order the pay side told of; delivered by the next purchase check (2301), once. */
+export interface LocalOrder {
+  orderId: string;
+  goodsId: number;
+  delivered: boolean;
+}
+
+/** The pay side's notice of a paid order, as a payment platform sends it to a game server. */
+export interface PaidOrderNotice {
+  orderId: string;
+  /** The SDK user id the order was paid by, as the game's requests carry it. */
+  userId: string;
+  goodsId: number;
+  /** In yuan. */
+  money: number;
+}
 
 /** What the local game server keeps of one player between runs. */
 export interface LocalPlayer {
@@ -26,6 +44,8 @@ export interface LocalPlayer {
   /** The level whose word gold dropped last, and whether its double is still due. */
   dropLevel?: number;
   dropDue?: boolean;
+  /** Paid orders, delivered or not, oldest first. */
+  orders?: LocalOrder[];
 }
 
 /** The daily tasks: award texts are "goods type-goods id-count". */
@@ -61,6 +81,25 @@ const DROP_EVERY = 2;
 const DROP_GOLD = 20;
 const LEVEL_REWARD_GOLD = 30;
 
+/** What a goods gives, read from its name ("80体力", "20提示", "50元宝"): goods type, goods id. */
+const GOODS_KINDS: Record<string, [number, number]> = {
+  体力: [5, 0],
+  提示: [2, 100001],
+  元宝: [3, 0],
+};
+
+const goodsOf = (goodsId: number) => Object.values(goodsTable).find((g) => g.goodsid === goodsId);
+
+/**
+ * The award records a goods delivers. The no-ads right and the memberships give no item: the game
+ * acts on their goods id itself.
+ */
+export function goodsAward(goodsId: number): { goodsType: number; goodsID: number; num: number }[] {
+  const m = /^(\d+)[点个]?(\D+)$/.exec(goodsOf(goodsId)?.goodsname ?? "");
+  const kind = m ? GOODS_KINDS[m[2]!] : undefined;
+  return m && kind ? [{ goodsType: kind[0], goodsID: kind[1], num: Number(m[1]) }] : [];
+}
+
 /** Rivals of the world and challenge ranks. */
 const RIVALS = ["诸葛孔明", "赵子龙", "关云长", "张翼德", "黄汉升", "马孟起", "姜伯约", "庞士元", "徐元直"];
 
@@ -85,6 +124,21 @@ const TEXT_FIELDS = new Set(["roles", "selectedRoles", "extraInfo"]);
 const today = (): number => Math.floor(Date.now() / 86_400_000);
 const seconds = (): number => Math.floor(Date.now() / 1000);
 
+/** A player the server has not seen before, on that day. */
+export function newPlayer(day: number): LocalPlayer {
+  return {
+    record: {},
+    gold: 0,
+    day,
+    tasks: {},
+    songPlays: 0,
+    songWins: 0,
+    songQuestions: [],
+    cashSign: [],
+    cashInfo: [],
+  };
+}
+
 /** The song file a question names; the resource host synthesizes one for each title. */
 export function songFileOf(name: string): string {
   return `${name}.mp3`;
@@ -93,8 +147,9 @@ export function songFileOf(name: string): string {
 /**
  * The game server of `npm start`: the browser tests' fake with a player record per user that the
  * game's uploads change and its logins read back, daily tasks, ranks with rows, a filled cash-out
- * page and song questions whose clips the local resource host serves. `changed` is called after
- * every request that changed what `snapshot` gives.
+ * page, song questions whose clips the local resource host serves, and the paid orders the pay
+ * side tells of (`payNotice`), each delivered by the next purchase check. `changed` is called
+ * after every request that changed what `snapshot` gives.
  */
 export class LocalGame {
   readonly server = new FakeGameServer();
@@ -223,6 +278,7 @@ export class LocalGame {
       this.changed();
       return answer.ok({ cashSignInfo: signed });
     });
+    s.on(2301, (r) => this.deliver(this.player(r)));
     s.on(2033, (r) => {
       const p = this.player(r);
       return answer.ok({
@@ -274,6 +330,22 @@ export class LocalGame {
     this.players = new Map(Object.entries(players));
   }
 
+  /**
+   * Takes the pay side's notice of a paid order: true when the order is known from now on (a
+   * repeated notice is taken again and changes nothing); false for goods not sold at that price.
+   */
+  payNotice(notice: PaidOrderNotice): boolean {
+    const goods = goodsOf(notice.goodsId);
+    if (!goods || goods.price !== notice.money) return false;
+    const p = this.playerOf(notice.userId);
+    const orders = p.orders ?? [];
+    if (!orders.some((o) => o.orderId === notice.orderId)) {
+      p.orders = [...orders, { orderId: notice.orderId, goodsId: notice.goodsId, delivered: false }];
+      this.changed();
+    }
+    return true;
+  }
+
   /** Answers one request address, forgetting it afterwards (a dev server runs for hours). */
   handle(url: string) {
     const outcome = this.server.handle(url);
@@ -282,20 +354,13 @@ export class LocalGame {
   }
 
   private player(r: GameServerRequest): LocalPlayer {
-    const key = r.query.userId || r.query.open_id || "guest";
+    return this.playerOf(r.query.userId || r.query.open_id || "guest");
+  }
+
+  private playerOf(key: string): LocalPlayer {
     let p = this.players.get(key);
     if (!p) {
-      p = {
-        record: {},
-        gold: 0,
-        day: today(),
-        tasks: {},
-        songPlays: 0,
-        songWins: 0,
-        songQuestions: [],
-        cashSign: [],
-        cashInfo: [],
-      };
+      p = newPlayer(today());
       this.players.set(key, p);
       this.changed();
     }
@@ -307,6 +372,17 @@ export class LocalGame {
       this.changed();
     }
     return p;
+  }
+
+  /** The purchase check: the paid orders not yet delivered, now delivered. */
+  private deliver(p: LocalPlayer) {
+    const due = (p.orders ?? []).filter((o) => !o.delivered);
+    for (const o of due) o.delivered = true;
+    if (due.length > 0) this.changed();
+    return answer.ok({
+      award: due.flatMap((o) => goodsAward(o.goodsId)),
+      payitem: due.map((o) => o.goodsId),
+    });
   }
 
   /** The shortage popup's purchase: the price of the type in gold for its goods. */

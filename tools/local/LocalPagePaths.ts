@@ -4,4 +4,6 @@ export const LOCAL_PAGE_PATHS = {
   /** Followed by the SDK host's name: "/local/sdk/api.qmsdk.invalid/dataTrusteeship/get". */
   sdk: "/local/sdk/",
   resources: "/local/res",
+  /** The pay side: "/local/pay/order" takes the page's orders. */
+  pay: "/local/pay/",
 } as const;

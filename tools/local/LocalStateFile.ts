@@ -1,9 +1,13 @@
 import { mkdirSync, readFileSync, renameSync, writeFileSync } from "node:fs";
-import { dirname } from "node:path";
+import { basename, dirname } from "node:path";
+
+/** The file's JSON as the state, or where it is damaged. */
+export type StateParse<T> = (value: unknown) => { state: T } | { damage: string };
 
 /**
  * A JSON state file written a moment after the last change (never half: a temporary file is
- * renamed over it). A missing or unreadable file starts empty.
+ * renamed over it). A missing file starts empty; a damaged one is reported in one line, set aside
+ * beside it ("<name>.damaged-<time>") and started afresh, so nothing is lost and nothing stops.
  */
 export class LocalStateFile<T> {
   private timer: ReturnType<typeof setTimeout> | null = null;
@@ -11,16 +15,29 @@ export class LocalStateFile<T> {
   constructor(
     readonly path: string,
     private readonly take: () => T,
+    private readonly parse: StateParse<T>,
+    private readonly report: (line: string) => void,
     private readonly delayMs = 300,
   ) {}
 
-  read(): Partial<T> {
+  /** The kept state; null to start afresh. */
+  read(): T | null {
+    let text: string;
     try {
-      const value: unknown = JSON.parse(readFileSync(this.path, "utf8"));
-      return value !== null && typeof value === "object" ? (value as Partial<T>) : {};
-    } catch {
-      return {};
+      text = readFileSync(this.path, "utf8");
+    } catch (err) {
+      if ((err as NodeJS.ErrnoException).code !== "ENOENT")
+        this.report(`local servers: ${this.path} cannot be read (${String(err)}); starting afresh`);
+      return null;
     }
+    let value: unknown;
+    try {
+      value = JSON.parse(text);
+    } catch {
+      return this.setAside("not JSON");
+    }
+    const parsed = this.parse(value);
+    return "state" in parsed ? parsed.state : this.setAside(parsed.damage);
   }
 
   /** Writes soon; changes in between are written together. */
@@ -36,5 +53,21 @@ export class LocalStateFile<T> {
     const temp = `${this.path}.tmp`;
     writeFileSync(temp, `${JSON.stringify(this.take(), null, 1)}\n`);
     renameSync(temp, this.path);
+  }
+
+  private setAside(damage: string): null {
+    const aside = `${this.path}.damaged-${new Date().toISOString().replace(/[:.]/g, "-")}`;
+    try {
+      renameSync(this.path, aside);
+    } catch (err) {
+      this.report(
+        `local servers: ${this.path} is damaged (${damage}) and could not be set aside (${String(err)}); starting afresh`,
+      );
+      return null;
+    }
+    this.report(
+      `local servers: ${this.path} is damaged (${damage}); set aside as ${basename(aside)}, starting afresh`,
+    );
+    return null;
   }
 }
