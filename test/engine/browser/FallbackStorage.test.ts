@@ -69,7 +69,7 @@ describe("the page storage with a memory fallback", () => {
       "z",
       ["big", "coins", "save", "stars"],
     ]);
-    expect(page.getItem("big")).toBeNull();
+    expect([page.getItem("big"), store.length]).toEqual([null, 4]);
     // One warning a refused key, however often it is tried again.
     const refused = warn.mock.calls.map((c) => String(c[0]).match(/refused (\w+)/)?.[1]);
     expect(refused.sort()).toEqual(quota === 1 ? ["big", "coins", "stars"] : ["big"]);

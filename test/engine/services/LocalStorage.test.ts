@@ -60,6 +60,7 @@ describe("localStorage", () => {
     };
     const store = new LocalStorage();
     store.use(full);
+    expect([store.keys(), store.length]).toEqual([["k"], 1]);
     expect(store.setItem("k", "new")).toBe(false);
     expect(store.setItem("k", "newer")).toBe(false);
     expect([inner.getItem("k"), store.getItem("k"), store.keys(), store.waiting()]).toEqual([

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { localStorage } from "../../../src/engine";
+import { localStorage, sys } from "../../../src/engine";
+import type { SysOs } from "../../../src/engine/platform/SysInfo";
 import { createDayUpdateData } from "../../../src/modules_qrvx/gameCtol/GameDayUpdateData";
 import { PLAT_WEB, PLAT_WECHAT } from "../../../src/modules_qrvx/gameCtol/PlatformEntry";
 import { gameCtolData } from "../../../src/modules_qrvx/gameCtolData";
@@ -317,6 +318,31 @@ describe("writing", () => {
     gameCtolData.initLoaclData();
     expect(p()).toMatchObject({ curMyGold: 12, curMyPower: 9, curMyCoin: 0, isWeekVip: true });
     expect(gameCtolData.dayUpdateData.enterPlayCount).toBe(4);
+  });
+
+  it("on WeChat a first start is new once: the host's empty answer for a missing key is nothing stored", () => {
+    const wx = new FakeWxStorage();
+    freshController({ wx });
+    gameCtolData.initLoaclData();
+    expect(gameCtolData.checkIsNewPlayer()).toBe(true);
+    expect([wx.store.get("NEW_PLAYER_TAG"), wx.store.get("SOUND_SET")]).toEqual([true, 1]);
+    freshController({ wx });
+    gameCtolData.initLoaclData();
+    expect(gameCtolData.checkIsNewPlayer()).toBe(false);
+  });
+
+  it.each<[string, { wx: boolean; os: SysOs }, string]>([
+    ["WeChat off a phone: the host's own storage, as JSON text", { wx: true, os: "Windows" }, "host"],
+    ["a phone browser: the engine's storage", { wx: false, os: "Android" }, "engine"],
+  ])("%s", (_name, where, want) => {
+    const wx = new FakeWxStorage();
+    freshController(where.wx ? { wx } : {});
+    sys.configure({ os: where.os });
+    gameCtolData.setStorageInterface("USER_COIN", 12);
+    expect([wx.store.get("USER_COIN"), localStorage.getItem("USER_COIN")]).toEqual(
+      want === "host" ? ["12", null] : [undefined, "12"],
+    );
+    expect(wx.asyncWrites).toEqual([]);
   });
 
   it("elsewhere stores JSON text (a date as its ISO text) that is parsed back", () => {
