@@ -396,4 +396,31 @@ describe("game-web activities", () => {
     await rig.run();
     expect(rig.red.requests("/redpack/luckCashPrizeHistory")).toHaveLength(3);
   });
+
+  it("a draw and a withdrawal answered ret 1 without data succeed with the whole reply; the withdrawal still empties the record cache", async () => {
+    const rig = await redRig();
+    rig.QMSDK.setStorage("wxbind", "wx-bound", true);
+    const got: Answer[] = [];
+    rig.QMSDK.reqLuckCashRecord(collect(got));
+    await rig.run();
+    rig.red.on("/redpack/luckCashPrizeDraw", { body: { ret: 1 } });
+    rig.red.on("/redpack/luckCashPrizeExtract", { body: { ret: 1, msg: "ok" } });
+    rig.QMSDK.reqLuckCashDraw(collect(got));
+    await rig.run();
+    rig.QMSDK.extractLuckCash(collect(got));
+    await rig.run();
+    expect(got.slice(1)).toEqual([
+      [true, { ret: 1 }],
+      [true, { ret: 1, msg: "ok" }],
+    ]);
+    expect(rig.QMSDK.getLuckCashState()).toEqual({ curCount: 0, redReceiveCount: 0, status: 1, getPrize: 0 });
+    rig.QMSDK.reqLuckCashRecord(collect(got));
+    await rig.run();
+    expect(rig.red.requests("/redpack/luckCashPrizeHistory")).toHaveLength(2);
+    // A draw with its data updates the state from it.
+    rig.red.on("/redpack/luckCashPrizeDraw", { body: { ret: 1, data: { curCount: 3, getPrize: "1" } } });
+    rig.QMSDK.reqLuckCashDraw(collect(got));
+    await rig.run();
+    expect(rig.QMSDK.getLuckCashState()).toMatchObject({ curCount: 3, getPrize: 0 });
+  });
 });
