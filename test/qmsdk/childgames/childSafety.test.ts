@@ -10,6 +10,7 @@ import {
   isMd5,
   isSafeEntry,
   normalisePath,
+  recordHash,
 } from "../../../src/qmsdk/businese/qm_childSafety";
 import { qm_gameitem } from "../../../src/qmsdk/businese/qm_gameitem";
 import { checkManifestSignature, signedText } from "../../../src/qmsdk/businese/qm_manifestSign";
@@ -123,6 +124,20 @@ describe("isMd5: 32 hex digits", () => {
     [HASH.toUpperCase(), true],
   ])("%j: %s", (value, ok) => {
     expect(isMd5(value)).toBe(ok);
+  });
+});
+
+describe("recordHash: a record's md5, none when missing or empty, any other value kept to be checked", () => {
+  it.each([
+    [undefined, undefined],
+    [null, undefined],
+    ["", undefined],
+    [" ", " "],
+    [0, "0"],
+    [12345, "12345"],
+    [HASH, HASH],
+  ])("%j gives %j", (value, hash) => {
+    expect(recordHash(value)).toBe(hash);
   });
 });
 
