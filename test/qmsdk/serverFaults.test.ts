@@ -194,8 +194,8 @@ const FAULTS: [string, (op: Operation) => FakeHttpOutcome | null][] = [
 
 /** What the operation answers a fault with: a failure, unless the success needs no record. */
 function expected(op: Operation, fault: string): Answer | null {
-  if (fault === FAULTS[5][0]) return op.withoutRecord ?? null;
-  if (fault === FAULTS[6][0]) return op.withWrongTypes ?? null;
+  if (fault === "ret 1 without its record") return op.withoutRecord ?? null;
+  if (fault === "ret 1 with fields of the wrong type") return op.withWrongTypes ?? null;
   return null;
 }
 
@@ -247,6 +247,54 @@ describe("every SDK operation with a server behind it answers a fault once, with
     expect(rig.QMSDK.myMoney()).toBe(500);
     expect(rig.QMSDK.getDebrisNum()).toBe(0);
   });
+
+  /** The answer of the operation to one reply body. */
+  async function answerTo(op: Operation, body: string): Promise<Answer[]> {
+    const rig = await signedIn();
+    rig.server.http.route("GET", op.path, { body });
+    const answers: Answer[] = [];
+    op.call(rig.QMSDK, (...a) => answers.push(a));
+    rig.clock.advance(500);
+    await flush();
+    unloadSdk();
+    return answers;
+  }
+
+  // What the caller hears (and shows the player) for a body that is JSON but no record is the
+  // failed request's answer, never one read out of the body as if it were a refusal.
+  it.each(OPERATIONS.map((op) => [op.name, op] as const))(
+    "%s answers a JSON body that is no record as it answers one that is no JSON",
+    async (_name, op) => {
+      const noJson = await answerTo(op, "<html>busy</html>");
+      expect(await answerTo(op, "5")).toEqual(noJson);
+      expect(await answerTo(op, '[{"ret":1,"msg":"x","data":{}}]')).toEqual(noJson);
+    },
+  );
+});
+
+describe("a success whose ret is the text of 1", () => {
+  afterEach(() => unloadSdk());
+
+  it.each([
+    [
+      "createRedPacket",
+      "/redpack/generate",
+      { redKey: "rk", redMoney: 0 },
+      [true, "rk", expect.any(Number), 0],
+    ],
+    ["reqCreateDebris", "/activity/debris/generate", { debrisNum: 2, userDebris: 7 }, [true, "生成成功"]],
+    ["reqCashRecord", "/redpack/extractRecord", [], [true, { ret: 1, data: [] }]],
+  ] as const)("%s succeeds like ret 1", async (name, path, data, heard) => {
+    const rig = await signedIn();
+    rig.server.http.route("GET", path, { body: { ret: "1", data } });
+    const answers: Answer[] = [];
+    const op = OPERATIONS.find((o) => o.name === name);
+    op?.call(rig.QMSDK, (...a) => answers.push(a));
+    rig.clock.advance(500);
+    await flush();
+    expect(answers).toHaveLength(1);
+    expect(answers[0].slice(0, heard.length)).toEqual(heard);
+  });
 });
 
 describe("exchange", () => {
@@ -282,7 +330,11 @@ describe("exchange", () => {
   it.each([
     ["a number", 320, 320],
     ["the text of a number", "320", 320],
+    ["the text of a number with decimals", "320.25", 320.25],
+    ["the text of a number with spaces around it", " 320 ", 320],
     ["a word", "abc", 500],
+    ["a word that ends in digits", "abc5", 500],
+    ["digits followed by a word", "5abc", 500],
     ["a record", { fen: 1 }, 500],
     ["missing", undefined, 500],
   ])(
