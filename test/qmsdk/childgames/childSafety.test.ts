@@ -65,6 +65,8 @@ describe("isInside: a path resolved under its root", () => {
     ["/w/src/kcx", "/w/src/kc", false],
     ["/etc/passwd", "/", false],
     ["a.js", "", false],
+    // An empty root (no writable folder answered) holds nothing, not the whole file system.
+    ["/w/src/kc/a.js", "", false],
     ["../w/src/kc/a.js", "/w/src/kc/", false],
     ["/w/src/kc/a.js", "/w/src/kc", true],
     ["/w/src/kc/sub/../a.js", "/w/src/kc/", true],
@@ -87,6 +89,8 @@ describe("isSafeEntry: a manifest or archive path stays under the folder", () =>
     ["a.js", true],
     ["src/settings.js", true],
     ["./res/a.png", true],
+    // An archive's folder entry.
+    ["res/", true],
   ])("%j: %s", (path, ok) => {
     expect(isSafeEntry(path, "/w/src/kc/")).toBe(ok);
   });
@@ -120,6 +124,7 @@ describe("isMd5: 32 hex digits", () => {
     [12345, false],
     ["", false],
     [null, false],
+    [[HASH], false],
     [HASH, true],
     [HASH.toUpperCase(), true],
   ])("%j: %s", (value, ok) => {
