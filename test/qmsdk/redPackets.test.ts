@@ -128,6 +128,27 @@ describe("red packets: create and receive", () => {
     expect(bills(rig, 1018)[0]).toContain("|1018|end|pass|nomral|30.000");
   });
 
+  // The amount a create or a receive hands on and bills: 0 and no bill when the server sends none.
+  it.each([
+    ["missing", {}, 0, 0],
+    ["null", { redMoney: null }, 0, 0],
+    ["the text of an amount", { redMoney: "2.5" }, 2.5, 1],
+  ])("an amount that is %s: create and receive succeed with it", async (_what, fields, amount, billed) => {
+    const rig = await redRig();
+    rig.red.on("/redpack/generate", { body: { ret: 1, data: { redKey: "rk-9", ...fields } } });
+    rig.red.on("/redpack/receive", { body: { ret: 1, data: { ...fields } } });
+    const got: Answer[] = [];
+    rig.QMSDK.createRedPacket(5, collect(got));
+    await rig.run();
+    expect(got[0]).toEqual([true, "rk-9", expect.any(Number), amount]);
+    expect(rig.module.currentRedCount()).toBe(amount);
+    rig.QMSDK.receiveRedPacket("rk-9", collect(got));
+    await rig.run();
+    expect(got[1]).toEqual([true, { ...fields }]);
+    expect(rig.module.currentRedCount()).toBe(0);
+    expect([bills(rig, 1018).length, bills(rig, 1019).length]).toEqual([billed, billed]);
+  });
+
   it("receive by strategy with decision 0 receives at once; with a share the query carries the red packet", async () => {
     const rig = await redRig();
     const got: Answer[] = [];
@@ -395,5 +416,32 @@ describe("game-web activities", () => {
     rig.QMSDK.reqLuckCashRecord(collect(got));
     await rig.run();
     expect(rig.red.requests("/redpack/luckCashPrizeHistory")).toHaveLength(3);
+  });
+
+  it("a draw and a withdrawal answered ret 1 without data succeed with the whole reply; the withdrawal still empties the record cache", async () => {
+    const rig = await redRig();
+    rig.QMSDK.setStorage("wxbind", "wx-bound", true);
+    const got: Answer[] = [];
+    rig.QMSDK.reqLuckCashRecord(collect(got));
+    await rig.run();
+    rig.red.on("/redpack/luckCashPrizeDraw", { body: { ret: 1 } });
+    rig.red.on("/redpack/luckCashPrizeExtract", { body: { ret: 1, msg: "ok" } });
+    rig.QMSDK.reqLuckCashDraw(collect(got));
+    await rig.run();
+    rig.QMSDK.extractLuckCash(collect(got));
+    await rig.run();
+    expect(got.slice(1)).toEqual([
+      [true, { ret: 1 }],
+      [true, { ret: 1, msg: "ok" }],
+    ]);
+    expect(rig.QMSDK.getLuckCashState()).toEqual({ curCount: 0, redReceiveCount: 0, status: 1, getPrize: 0 });
+    rig.QMSDK.reqLuckCashRecord(collect(got));
+    await rig.run();
+    expect(rig.red.requests("/redpack/luckCashPrizeHistory")).toHaveLength(2);
+    // A draw with its data updates the state from it.
+    rig.red.on("/redpack/luckCashPrizeDraw", { body: { ret: 1, data: { curCount: 3, getPrize: "1" } } });
+    rig.QMSDK.reqLuckCashDraw(collect(got));
+    await rig.run();
+    expect(rig.QMSDK.getLuckCashState()).toMatchObject({ curCount: 3, getPrize: 0 });
   });
 });

@@ -58,6 +58,15 @@ export function isMd5(value: unknown): value is string {
 }
 
 /**
+ * The hash a child-game record gives for its file: none when it is missing or the empty text (the
+ * file is then fetched unchecked, only over HTTPS from an allowed host); any other value is kept as
+ * text, so that one which is no md5 fails the download.
+ */
+export function recordHash(value: unknown): string | undefined {
+  return value === undefined || value === null || value === "" ? undefined : String(value);
+}
+
+/**
  * Whether the file's bytes have the md5 given; false when the file cannot be read back, which
  * an engine may answer with no bytes at all (so the md5 of nothing never passes for a file).
  */

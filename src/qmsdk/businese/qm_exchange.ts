@@ -1,5 +1,5 @@
 import { isRecord } from "../lib/qm_once";
-import { recordData } from "../lib/qm_reply";
+import { recordData, wholeReply } from "../lib/qm_reply";
 import { qm_joinTable } from "./qm_joinTable";
 import { qm_module } from "./qm_module";
 
@@ -65,11 +65,12 @@ export class qm_exchange extends qm_module {
     const key = JSON.stringify(params.slice(2));
     if (this.exchanging.join(key, callback)) return;
     const answer = (...args: Parameters<ExchangeCallback>) => this.exchanging.settle(key, ...args);
-    this.recordRequest("exchange_exchange", params, recordData, (outcome) => {
+    // The server's word is the exchange: a success without `data` is one, leaving the balance.
+    this.recordRequest("exchange_exchange", params, wholeReply, (outcome) => {
       if (!outcome.ok) answer(false, outcome.refusal ?? { msg: "请求失败" });
       else {
-        this._qmsdk.updateMyMoney(outcome.data.userMoney);
-        answer(true, outcome.data);
+        this._qmsdk.updateMyMoney(recordData(outcome.reply)?.userMoney);
+        answer(true, outcome.reply.data);
       }
     });
   }

@@ -5,6 +5,7 @@ import { BUILT_TYPE } from "../lib/qm_globals";
 import { once } from "../lib/qm_once";
 import type { qm_interface } from "../qm_interface";
 import { qm_appbuiltin } from "./qm_appbuiltin";
+import { recordHash } from "./qm_childSafety";
 import { qm_h5builtin } from "./qm_h5builtin";
 import { type DownloadTask, PACKAGE_UPDATE, type ProgressRecord, SINGLE_FILE } from "./qm_hotupdate";
 import { qm_jsbuiltin } from "./qm_jsbuiltin";
@@ -227,9 +228,7 @@ export class qm_gameitem {
       filePath: this.getFilePath(),
       manifestUrl: undefined,
       downloadType: this._downloadType,
-      // A hash given in any form is kept, so that one which is no md5 fails the download.
-      md5:
-        this._downloadType === SINGLE_FILE && hash !== undefined && hash !== null ? String(hash) : undefined,
+      md5: this._downloadType === SINGLE_FILE ? recordHash(hash) : undefined,
       cbStart: () => callback(1, 0),
       cbProcess: (progress: ProgressRecord) => callback(2, 0, progress),
       cbFinish: (ok, _phase, _code, path) => {

@@ -1,5 +1,5 @@
 import { isRecord, once } from "../lib/qm_once";
-import { readReply, recordData, type ServiceReply } from "../lib/qm_reply";
+import { readReply, recordData, type ServiceReply, wholeReply } from "../lib/qm_reply";
 import { qm_module } from "./qm_module";
 
 type InviteCallback = (ok: boolean, message: string, data?: unknown) => void;
@@ -60,11 +60,20 @@ export class qm_invitefriends extends qm_module {
     if ("inviteList" in data) this._inviteList = data.inviteList;
   }
 
-  private answered(reply: ServiceReply | null, asActivity: boolean, answer: InviteCallback): void {
-    const outcome = readReply(reply, recordData);
+  /**
+   * A reply: the info query's answer is its record, so a success without one fails; a binding or a
+   * task done is done on the server's word, its `data` only updating the player's state.
+   */
+  private answered(
+    reply: ServiceReply | null,
+    asActivity: boolean,
+    answer: InviteCallback,
+    isQuery = false,
+  ): void {
+    const outcome = isQuery ? readReply(reply, recordData) : readReply(reply, wholeReply);
     if (outcome.ok) {
-      this.update(outcome.data, asActivity);
-      answer(true, "请求成功", outcome.data);
+      this.update(outcome.reply.data, asActivity);
+      answer(true, "请求成功", outcome.reply.data);
     } else if (outcome.refusal) answer(false, String(outcome.refusal.msg ?? ""));
     else answer(false, "请求失败");
   }
@@ -73,7 +82,7 @@ export class qm_invitefriends extends qm_module {
     const answer = once(callback);
     const kind = type === undefined || type === null ? 1 : type;
     this.serviceRequest("invitefriendinfo", [["type", String(kind)]], (reply) =>
-      this.answered(reply, Number(kind) === 1, answer),
+      this.answered(reply, Number(kind) === 1, answer, true),
     );
   }
 

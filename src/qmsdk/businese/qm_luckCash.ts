@@ -1,7 +1,7 @@
 import { sdkGlobals } from "../lib/qm_globals";
 import { isRecord, once } from "../lib/qm_once";
 import { NOTICE_EVENT } from "../lib/qm_publisher";
-import { recordData, recordList, type ServiceReply } from "../lib/qm_reply";
+import { readReply, recordData, type ServiceReply, wholeReply } from "../lib/qm_reply";
 import { qm_module } from "./qm_module";
 import { hostResult, WX_BIND_KEY } from "./qm_redpacket";
 
@@ -65,8 +65,10 @@ export class qm_luckCash extends qm_module {
       answer(false, CLOSED);
       return;
     }
-    this.recordRequest("luckCashPrizeInfo", [], recordData, (outcome) => {
-      if (!outcome.ok) answer(false, outcome.refusal ?? { msg: "请求失败" });
+    this.serviceRequest("luckCashPrizeInfo", [], (reply) => {
+      // Its answer is the record: a success without it is answered, as a refusal, with the reply.
+      const outcome = readReply(reply, recordData);
+      if (!outcome.ok) answer(false, reply ?? { msg: "请求失败" });
       else {
         const data = outcome.data;
         if (isRecord(data.activityCfg)) this._luckCashCfg = data.activityCfg;
@@ -82,10 +84,11 @@ export class qm_luckCash extends qm_module {
       answer(false, CLOSED);
       return;
     }
-    this.recordRequest("luckCashPrizeDraw", [], recordData, (outcome) => {
+    // A draw hands the whole reply on: a success without `data` is still a draw.
+    this.recordRequest("luckCashPrizeDraw", [], wholeReply, (outcome) => {
       if (!outcome.ok) answer(false, outcome.refusal ?? { msg: "请求失败,请检查网络连接" });
       else {
-        this.updateState(outcome.data);
+        this.updateState(outcome.reply.data);
         answer(true, outcome.reply);
       }
     });
@@ -117,11 +120,11 @@ export class qm_luckCash extends qm_module {
     const desc = e.options?.extractDesc;
     if (desc !== undefined && desc !== null && desc !== "") params.push(["extractDesc", String(desc)]);
     this.inFlight = e;
-    this.recordRequest("luckCashPrizeExtract", params, recordData, (outcome) => {
+    this.recordRequest("luckCashPrizeExtract", params, wholeReply, (outcome) => {
       this.inFlight = null;
       if (!outcome.ok) answerAll(e, [false, outcome.refusal ?? { code: -1, msg: "请求失败" }]);
       else {
-        this.updateState(outcome.data);
+        this.updateState(outcome.reply.data);
         this.recordCacheValid = false;
         answerAll(e, [true, outcome.reply]);
       }
@@ -161,8 +164,8 @@ export class qm_luckCash extends qm_module {
     const params: [string, string][] = [];
     if (Number(options?.limitDay)) params.push(["limitDay", String(options?.limitDay)]);
     if (Number(options?.limitCount)) params.push(["limitCount", String(options?.limitCount)]);
-    // Only the records themselves are kept and answered as success: a refusal is no record list.
-    this.recordRequest("luckCashPrizeHistory", params, recordList, (outcome) => {
+    // A success is kept and answered whole, with its records or none; a refusal is no record list.
+    this.recordRequest("luckCashPrizeHistory", params, wholeReply, (outcome) => {
       if (!outcome.ok) {
         answer(false, outcome.refusal ?? { msg: "请求失败" });
         return;

@@ -2,7 +2,7 @@ import type { ShareRecord } from "../baseplat/qm_types";
 import { sdkGlobals } from "../lib/qm_globals";
 import { isRecord, once } from "../lib/qm_once";
 import { NOTICE_EVENT } from "../lib/qm_publisher";
-import { amountOf, optionalAmount, recordData, recordList, type ServiceReply } from "../lib/qm_reply";
+import { amountOf, optionalAmount, recordData, type ServiceReply, wholeReply } from "../lib/qm_reply";
 import type { qm_interface } from "../qm_interface";
 import { qm_joinTable } from "./qm_joinTable";
 import { qm_module, type ServiceParams } from "./qm_module";
@@ -104,22 +104,19 @@ export function hostResult(result: unknown): Record<string, unknown> | null {
   }
 }
 
-/** A create's record: the packet's key and its amount (0 when the server sends none). */
-function createdPacket(
-  reply: ServiceReply,
-): { data: Record<string, unknown>; redKey: string; redMoney: number } | null {
-  const data = recordData(reply);
-  const redKey = data?.redKey;
-  const redMoney = optionalAmount(data?.redMoney, 0);
-  if (!data || typeof redKey !== "string" || redKey === "" || redMoney === null) return null;
-  return { data, redKey, redMoney };
+/**
+ * A create's record: the packet's key as it came and its amount (0 when the server sends none). Only
+ * an amount that is there and no amount fails the create; a success without `data` is still one.
+ */
+function createdPacket(reply: ServiceReply): { data: Record<string, unknown>; redMoney: number } | null {
+  const data = recordData(reply) ?? {};
+  const redMoney = optionalAmount(data.redMoney, 0);
+  return redMoney === null ? null : { data, redMoney };
 }
 
-/** A receive's record: the red-packet data with the amount received. */
-function receivedPacket(reply: ServiceReply): { data: Record<string, unknown>; redMoney: number } | null {
-  const data = recordData(reply);
-  const redMoney = amountOf(data?.redMoney);
-  return data && redMoney !== undefined ? { data, redMoney } : null;
+/** A receive's amount (0 when the server sends none); a success without `data` is still a receive. */
+function receivedAmount(reply: ServiceReply): number | null {
+  return optionalAmount(recordData(reply)?.redMoney, 0);
 }
 
 /**
@@ -316,7 +313,7 @@ export class qm_redpacket extends qm_module {
         answer(false, outcome.refusal ? outcome.refusal.msg : FAILED, this.decision, 0);
         return;
       }
-      const { data, redKey, redMoney } = outcome.data;
+      const { data, redMoney } = outcome.data;
       this.money.extScope = data.maxBouns;
       this.money.cashLimit = data.maxBouns2;
       this.redMoney = redMoney;
@@ -329,7 +326,7 @@ export class qm_redpacket extends qm_module {
           billAmount(this.redMoney),
         );
       }
-      answer(true, redKey, this.decision, this.redMoney);
+      answer(true, data.redKey, this.decision, this.redMoney);
     });
   }
 
@@ -351,12 +348,13 @@ export class qm_redpacket extends qm_module {
     this.decision = 0;
     const params: [string, string | number][] = [["redKey", key]];
     if (extra && truthy(extra.money)) params.push(["money", String(extra.money)]);
-    this.recordRequest("redpackreceive", params, receivedPacket, (outcome) => {
+    this.recordRequest("redpackreceive", params, receivedAmount, (outcome) => {
       if (!outcome.ok) {
         answer(false, outcome.refusal ?? { msg: FAILED });
         return;
       }
-      const { data, redMoney } = outcome.data;
+      const redMoney = outcome.data;
+      const data = outcome.reply.data;
       this.apply(data);
       this.redMoney = 0;
       if (redMoney) {
@@ -621,7 +619,8 @@ export class qm_redpacket extends qm_module {
     if (limitCount !== undefined && limitCount !== null && limitCount !== "") {
       params.push(["limitCount", String(limitCount)]);
     }
-    this.recordRequest("extractRecord", params, recordList, (outcome) => {
+    // The whole reply is the answer and the cache, with its records or none.
+    this.recordRequest("extractRecord", params, wholeReply, (outcome) => {
       if (!outcome.ok) answer(false, outcome.refusal ? outcome.refusal.msg : FAILED);
       else {
         this.recordCache = outcome.reply;

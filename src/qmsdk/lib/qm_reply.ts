@@ -63,7 +63,10 @@ export function optionalAmount(v: unknown, absent: number): number | null {
   return amountOf(v) ?? null;
 }
 
-/** A record query's success: the reply itself, when its `data` is the list of records. */
-export function recordList(reply: ServiceReply): ServiceReply | null {
-  return Array.isArray(reply.data) ? reply : null;
+/**
+ * The success of an operation that hands the whole reply on, or whose record only updates state:
+ * any success reply will do, with its `data` or without.
+ */
+export function wholeReply(reply: ServiceReply): ServiceReply {
+  return reply;
 }

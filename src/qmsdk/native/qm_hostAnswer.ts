@@ -25,7 +25,7 @@ export interface HostPay {
   result: unknown;
   log: string;
   record: HostRecord | null;
-  /** False when the code or the result could not be read (the code is then -1). */
+  /** False when the code could not be read (the code is then -1). */
   readable: boolean;
 }
 
@@ -110,23 +110,15 @@ function payCodeOf(value: unknown): number | null {
   return typeof value === "string" && /^-?\d+$/.test(value) ? Number(value) : null;
 }
 
-/** A pay result is there and readable: not missing, and a text that opens as JSON must be JSON. */
-function readableResult(value: unknown): boolean {
-  if (value === undefined || value === null) return false;
-  if (typeof value !== "string" || !/^\s*[[{]/.test(value)) return true;
-  try {
-    JSON.parse(value);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-/** A pay answer {`type`, `result`, `log`}; one whose code or result cannot be read is a failure. */
+/**
+ * A pay answer {`type`, `result`, `log`}: the code decides, whatever the result holds (a paid order's
+ * goods come from the game server, never from the result). Only a code that cannot be read is a
+ * failure.
+ */
 export function parseHostPay(text: unknown): HostPay {
   const answer = recordOf(text);
   const code = answer ? payCodeOf(answer.type) : null;
-  if (!answer || code === null || !readableResult(answer.result))
+  if (!answer || code === null)
     return { code: UNREADABLE_PAY, result: null, log: "", record: answer, readable: false };
   return {
     readable: true,

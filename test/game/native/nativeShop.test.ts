@@ -24,22 +24,28 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** The hall on the Android build, with the host app and the game server faked. */
+function nativeHall(): { rig: HallRig; server: FakeGameServer } {
+  const rig = new HallRig();
+  GameServerSettings.releaseUrl = BASE_URL;
+  const server = new FakeGameServer(BASE_URL).installOn(new FakeHttpServer().install());
+  gameCtolData.platformEntry = PLAT_ANDROID_NATIVE;
+  gameCtolData.playerData.haveShowTaskGuide = 1;
+  host = new FakeNativeHost().install({
+    platClass: "Native",
+    platName: "android",
+    gameName: "qrvx",
+    onEventBack: (kind, data) => platModel.onEventCallBack(kind, data),
+    payBack: (code, text) => payModel.onPayCallBack(code, text),
+  });
+  return { rig, server };
+}
+
 describe("a shop purchase on the native build", () => {
   it("goes to the host app's pay, answered twice, and the goods arrive once, when the game server confirms them", async () => {
     // The second answer finds no order waiting and is dropped with a word in the log.
     allowConsole(/^native: a pay answer with no order pending is dropped$/);
-    const rig = new HallRig();
-    GameServerSettings.releaseUrl = BASE_URL;
-    const server = new FakeGameServer(BASE_URL).installOn(new FakeHttpServer().install());
-    gameCtolData.platformEntry = PLAT_ANDROID_NATIVE;
-    gameCtolData.playerData.haveShowTaskGuide = 1;
-    host = new FakeNativeHost().install({
-      platClass: "Native",
-      platName: "android",
-      gameName: "qrvx",
-      onEventBack: (kind, data) => platModel.onEventCallBack(kind, data),
-      payBack: (code, text) => payModel.onPayCallBack(code, text),
-    });
+    const { rig, server } = nativeHall();
     // The host answers the order twice, paid then failed: the game hears the first only.
     host.bridge.onPay(() => {
       host.bridge.payBack({ type: 1, result: "", log: "" });
@@ -81,5 +87,36 @@ describe("a shop purchase on the native build", () => {
     expect(payModel.waitRewardList).toEqual([]);
     expect(server.requestsOf(2301).length).toBe(polls);
     expect(gameCtolData.getGameData("curMyPower")).toBe(power + 80);
+  });
+
+  // The pay code decides: the result is no part of the delivery, the game server's list is.
+  it.each([
+    ["no result", { type: 1, log: "" }],
+    ["a null result", { type: 1, result: null }],
+    ["an empty result", { type: 1, result: "" }],
+    ["a result that is broken JSON", { type: 1, result: "{" }],
+  ])("paid with %s: the goods wait for the game server, then arrive once", async (_name, paid) => {
+    const { rig, server } = nativeHall();
+    host.bridge.onPay(() => host.bridge.payBack(paid));
+    const toasts = vi.spyOn(payModel, "toast");
+    payModel.onLoad();
+    payModel.startSchedule();
+    await rig.enter();
+    const power = gameCtolData.getGameData("curMyPower") as number;
+
+    payModel.buyItem(1093);
+    // The server is asked at once and lists nothing yet: nothing is granted.
+    await rig.run(3000);
+    expect(server.requestsOf(2301).length).toBeGreaterThan(0);
+    expect(payModel.waitRewardList).toEqual([1093]);
+    expect(gameCtolData.getGameData("curMyPower")).toBe(power);
+
+    server.on(2301, answer.ok({ award: [{ goodsType: 5, num: 80 }], payitem: [1093] }));
+    await rig.run(65_000);
+    expect(gameCtolData.getGameData("curMyPower")).toBe(power + 80);
+    expect(payModel.waitRewardList).toEqual([]);
+    await rig.run(65_000);
+    expect(gameCtolData.getGameData("curMyPower")).toBe(power + 80);
+    expect(toasts).not.toHaveBeenCalled();
   });
 });

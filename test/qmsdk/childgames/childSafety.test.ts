@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { bytesToBase64, md5 } from "../../../src/engine";
 import type { NativeFileUtils } from "../../../src/hosts";
 import { checkedFolder, remakeFolder } from "../../../src/qmsdk/businese/qm_childFolder";
@@ -10,6 +10,7 @@ import {
   isMd5,
   isSafeEntry,
   normalisePath,
+  recordHash,
 } from "../../../src/qmsdk/businese/qm_childSafety";
 import { qm_gameitem } from "../../../src/qmsdk/businese/qm_gameitem";
 import { checkManifestSignature, signedText } from "../../../src/qmsdk/businese/qm_manifestSign";
@@ -64,6 +65,8 @@ describe("isInside: a path resolved under its root", () => {
     ["/w/src/kcx", "/w/src/kc", false],
     ["/etc/passwd", "/", false],
     ["a.js", "", false],
+    // An empty root (no writable folder answered) holds nothing, not the whole file system.
+    ["/w/src/kc/a.js", "", false],
     ["../w/src/kc/a.js", "/w/src/kc/", false],
     ["/w/src/kc/a.js", "/w/src/kc", true],
     ["/w/src/kc/sub/../a.js", "/w/src/kc/", true],
@@ -86,6 +89,8 @@ describe("isSafeEntry: a manifest or archive path stays under the folder", () =>
     ["a.js", true],
     ["src/settings.js", true],
     ["./res/a.png", true],
+    // An archive's folder entry.
+    ["res/", true],
   ])("%j: %s", (path, ok) => {
     expect(isSafeEntry(path, "/w/src/kc/")).toBe(ok);
   });
@@ -119,10 +124,25 @@ describe("isMd5: 32 hex digits", () => {
     [12345, false],
     ["", false],
     [null, false],
+    [[HASH], false],
     [HASH, true],
     [HASH.toUpperCase(), true],
   ])("%j: %s", (value, ok) => {
     expect(isMd5(value)).toBe(ok);
+  });
+});
+
+describe("recordHash: a record's md5, none when missing or empty, any other value kept to be checked", () => {
+  it.each([
+    [undefined, undefined],
+    [null, undefined],
+    ["", undefined],
+    [" ", " "],
+    [0, "0"],
+    [12345, "12345"],
+    [HASH, HASH],
+  ])("%j gives %j", (value, hash) => {
+    expect(recordHash(value)).toBe(hash);
   });
 });
 
@@ -215,11 +235,13 @@ describe("the manifest signature", () => {
       `${RES}/kc/100002/\n1.00.002\na.js\n${md5("a")}\nkc.zip\n${HASH}\n`,
     );
     for (const text of ["{", "[]", "null", '"text"']) expect(signedText(text), text).toBeNull();
+    // What is missing is signed as the empty text, as the signing server writes it.
+    expect(signedText(JSON.stringify({ assets: { "b.js": {}, "a.js": 5 } }))).toBe("\n\na.js\n\nb.js\n\n");
   });
 
   async function verdict(
     text: string,
-    key: "good" | "other" | "none" | "garbage" = "good",
+    key: "good" | "other" | "none" | "garbage" | "bytes" = "good",
   ): Promise<boolean> {
     const algorithm = { name: "ECDSA", namedCurve: "P-256" };
     const pair = await crypto.subtle.generateKey(algorithm, true, ["sign", "verify"]);
@@ -234,7 +256,9 @@ describe("the manifest signature", () => {
           ? await spki(other.publicKey)
           : key === "garbage"
             ? "***"
-            : "";
+            : key === "bytes"
+              ? "AAAA"
+              : "";
     const sign = async (message: string) =>
       bytesToBase64(
         new Uint8Array(
@@ -260,9 +284,23 @@ describe("the manifest signature", () => {
     ["a signature that is no base64", JSON.stringify({ ...MANIFEST, sign: "***" }), "good"],
     ["no public key configured", signed, "none"],
     ["a public key that is no key", signed, "garbage"],
+    ["a public key that is base64 but no key", signed, "bytes"],
     ["no manifest", "{", "good"],
   ] as const)("with the check on, %s is refused", async (_name, text, key) => {
     expect(await verdict(text, key)).toBe(false);
+  });
+
+  it("with the check on, a device without a signature check refuses every manifest", () => {
+    ChildGameSettings.manifestSignatureCheck = true;
+    ChildGameSettings.manifestPublicKey = "AAAA";
+    vi.stubGlobal("crypto", undefined);
+    const answers: boolean[] = [];
+    try {
+      checkManifestSignature(signed.replace("$SIGN", "AAAA"), (ok) => answers.push(ok));
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(answers).toEqual([false]);
   });
 
   it("with the check on, a manifest signed by the configured key passes; with it off, anything passes", async () => {

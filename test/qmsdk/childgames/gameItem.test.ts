@@ -150,23 +150,24 @@ describe("runs", () => {
 });
 
 describe("the download queue", () => {
-  it("A running, B waiting: a high-priority run goes before B but after A; the latest run goes first", () => {
+  it("A running, B and C waiting: a high-priority run goes before B but after A; the latest run goes first; B and C keep their order", () => {
     const auto = (id: number, key: string) => apk(id, key, { autoDownload: true });
     const r = listRig({
       100100: auto(1, "xa"),
       100101: auto(2, "xb"),
       100102: apk(3, "ra"),
       100103: apk(4, "rb"),
+      100104: auto(5, "xc"),
     });
     const order = () => r.engine.downloader.transfers.map((t) => t.task.url.split("/").at(-1));
     expect(order()).toEqual(["xa.apk"]);
     r.QMSDK.runBuiltGame(slotKey(100102), () => {});
     r.QMSDK.runBuiltGame(slotKey(100103), () => {});
-    for (const key of ["xa", "rb", "ra", "xb"]) {
+    for (const key of ["xa", "rb", "ra", "xb", "xc"]) {
       expect(r.engine.downloader.open).toEqual([apkUrl(key)]);
       r.engine.downloader.complete(apkUrl(key), `apk ${key}`);
     }
-    expect(order()).toEqual(["xa.apk", "rb.apk", "ra.apk", "xb.apk"]);
+    expect(order()).toEqual(["xa.apk", "rb.apk", "ra.apk", "xb.apk", "xc.apk"]);
   });
 
   it("a stalled transfer ends as failed after the time-out and the next task runs; its late answer is ignored", () => {

@@ -282,7 +282,6 @@ describe("single files", () => {
     ["three letters", "abc"],
     ["33 hex digits", `${md5("the real apk")}0`],
     ["a number", 12345],
-    ["the empty text", ""],
     ["31 hex digits and a space", `${md5("x").slice(0, 31)} `],
   ])("an APK whose record gives %s as md5 fails before anything is fetched or installed", (_name, hash) => {
     for (const engineFiles of [true, false]) {
@@ -298,15 +297,48 @@ describe("single files", () => {
     }
   });
 
-  it("an APK whose record gives no md5 is fetched over HTTPS from an allowed host and installed", () => {
-    const r = apkRig();
-    const log = progressLog();
-    r.QMSDK.runBuiltGame(slotKey(100100), log.cb);
-    r.engine.downloader.complete(url, "an apk");
-    r.settle();
-    expect(log.seen).toEqual(["1,0,true", "3,0,true"]);
-    expect(r.bridge.sent(145)).toHaveLength(1);
-  });
+  // The empty text is no md5 given, not a malformed one: the file comes unchecked, by the engine or
+  // by the host app, but only over HTTPS from an allowed host.
+  it.each([
+    ["no md5", {}],
+    ["null as md5", { md5: null }],
+    ["the empty text as md5", { md5: "" }],
+  ])(
+    "an APK whose record gives %s is fetched over HTTPS from an allowed host and installed",
+    (_name, extend) => {
+      const r = apkRig(extend);
+      const log = progressLog();
+      r.QMSDK.runBuiltGame(slotKey(100100), log.cb);
+      r.engine.downloader.complete(url, "an apk");
+      r.settle();
+      expect(log.seen).toEqual(["1,0,true", "3,0,true"]);
+      expect(r.bridge.sent(145)).toHaveLength(1);
+      unloadSdk();
+
+      const byHost = apkRig(extend, false, { 132: "/sdcard/host" });
+      byHost.QMSDK.runBuiltGame(slotKey(100100), progressLog().cb);
+      byHost.settle();
+      expect(byHost.bridge.sent(169)).toEqual([{ url }]);
+      unloadSdk();
+
+      const plain = childRig({
+        before: ({ server }) => {
+          server.recommendations = {
+            100100: childEntry(1, "ka", {
+              mAppType: 3,
+              downloadUrl: "http://res.qmsdk.invalid/games/ka",
+              extend: { packageName: "com.kids.ka", ...extend },
+            }),
+          };
+        },
+      });
+      plain.login();
+      const refused = progressLog();
+      plain.QMSDK.runBuiltGame(slotKey(100100), refused.cb);
+      expect(refused.seen).toEqual(["3,-1,true"]);
+      expect(plain.engine.downloader.transfers).toEqual([]);
+    },
+  );
 
   it("a host download whose 2003 never comes ends as failed after the set time; the next task runs and the late 2003 is ignored", () => {
     ChildGameSettings.downloadStallMs = 5_000;

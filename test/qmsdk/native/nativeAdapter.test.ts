@@ -374,21 +374,31 @@ describe("one answer to the game per login and per order: the host's first", () 
     expect(rig.pays.map(([code]) => code)).toEqual([1, 1, 0]);
   });
 
+  // The code decides: a paid answer whose result is missing, empty or unreadable is still paid (the
+  // game server delivers the goods); only a code that is no whole number is a failure.
   it.each([
-    ["a code with a space", { type: "1 " }],
-    ["a result that is broken JSON", { type: "1", result: "{" }],
-    ["a null result", { type: 1, result: null }],
-    ["a null result, as JSON text", '{"type":1,"result":null}'],
-    ["no result", { type: 1, log: "" }],
-    ["a code that is no whole number", { type: 1.5, result: "" }],
-    ["no record at all", "paid"],
-  ])("a paid answer with %s cannot be read: a failure, -1", (_name, answer) => {
+    ["no result", { type: 1, log: "" }, "1 支付成功"],
+    ["a null result", { type: 1, result: null }, "1 支付成功"],
+    ["a null result, as JSON text", '{"type":1,"result":null}', "1 支付成功"],
+    ["only the code, as JSON text", '{"type":1}', "1 支付成功"],
+    ["an empty result", { type: 1, result: "" }, "1 支付成功"],
+    ["a result that is broken JSON", { type: 1, result: "{" }, "1 支付成功"],
+    ["the code as text", { type: "1", result: "{" }, "1 支付成功"],
+    ["a cancel", '{"type":0}', "0 取消支付"],
+    ["a failure code", '{"type":2}', "2 支付失败"],
+    ["a code that is a word", { type: "x" }, "-1 支付失败"],
+    ["a code with a space", { type: "1 " }, "-1 支付失败"],
+    ["a code that is no whole number", { type: 1.5, result: "" }, "-1 支付失败"],
+    ["no record at all", "paid", "-1 支付失败"],
+  ])("a pay answer with %s (%o) reaches the game as %s", (_name, answer, heard) => {
     rig = nativeRig();
     rig.QMSDK.buyItem({ goodsid: 1003, goodsname: "体力", price: 6 });
     if (typeof answer === "string") rig.bridge.callGlobal("QMonPayBack", answer);
     else rig.bridge.payBack(answer);
     rig.tick();
-    expect(rig.pays.map(([code, text]) => `${code} ${text}`)).toEqual(["-1 支付失败"]);
+    expect(rig.pays.map(([code, text]) => `${code} ${text}`)).toEqual([heard]);
+    const unreadable = rig.printed.warn.filter((l) => l.includes("unreadable pay answer"));
+    expect(unreadable).toHaveLength(heard.startsWith("-1") ? 1 : 0);
   });
 
   it("the default rewarded video and a share, each reported twice by the host, answer once with the first", () => {
