@@ -29,6 +29,7 @@ describe("first start with empty storage", () => {
     gameCtolData.initLoaclData();
     gameCtolData.initGuideInfo();
     expect(p()).toMatchObject({ curMyPower: 15, curLevel: 1, unlockLevel: 1, curCity: -1, soundSet: 1 });
+    expect(p()).toMatchObject({ isWeekVip: false, isMonthVip: false, buyWeekVipTime: 0, buyMonthVipTime: 0 });
     expect(p().curPersonData).toEqual([]);
     expect(p().weekVipRewardList).toEqual(new Array(7).fill(0));
     expect(p().monthVipRewardList).toEqual(new Array(28).fill(0));
@@ -49,6 +50,85 @@ describe("first start with empty storage", () => {
 
 /** The board of `oneIdiomLevel` solved: its blank shows its own tile. */
 const board = { end: [["10", "10"]], skill: [] };
+
+/** Every stored key with a value that is not its field's default, and the field it fills. */
+const EVERY_KEY: [string, string, string, unknown][] = [
+  ["USER_LAST_POWER_TIME", String(DEFAULT_NOW / 1000 - 100), "lastPowerTime", DEFAULT_NOW / 1000 - 100],
+  ["USER_POWER", "9", "curMyPower", 9],
+  ["USER_COIN", "31", "curMyCoin", 31],
+  ["USER_GOLD", "4200", "curMyGold", 4200],
+  ["USER_HAVE_SHOW_TIXIAN_VIEW", "1", "haveShowTixianView", 1],
+  ["USER_WXAPPID", '"o-7"', "wxOpenId", "o-7"],
+  ["USER_TOTAL_VIDEO_COUNT", "12", "totalVideoCount", 12],
+  ["USER_HAVE_SHOW_TASK_GUIDE", "1", "haveShowTaskGuide", 1],
+  ["USER_FREE_GET_ENERGY_STATE", "1", "isHaveGetFreeEnergy", 1],
+  ["USER_MAX_PASS_LEVEL", "25", "curLevel", 25],
+  ["USER_CITY_DATA", "1", "curCity", 1],
+  ["USER_PERSON_PROP_COUNT", "3", "curPersonProp", 3],
+  ["SOUND_SET", "0", "soundSet", 0],
+  ["USER_UNLOCK_LEVEL", "24", "unlockLevel", 24],
+  ["TIPS_PROP_COUNT", "6", "curTipsProp", 6],
+  ["IS_HAVE_NO_ADVERT", "1", "isHaveNoAdvert", 1],
+  ["WEEK_VIP", "true", "isWeekVip", true],
+  ["MONTH_VIP", "true", "isMonthVip", true],
+  ["WEEK_VIP_TIME", '"2024-01-14T10:00:00.000Z"', "buyWeekVipTime", new Date("2024-01-14T10:00:00.000Z")],
+  ["MONTH_VIP_TIME", '"2024-01-13T10:00:00.000Z"', "buyMonthVipTime", new Date("2024-01-13T10:00:00.000Z")],
+  ["WEEK_VIP_REWARD", "[1,2,0,0,0,0,0]", "weekVipRewardList", [1, 2, 0, 0, 0, 0, 0]],
+  [
+    "MONTH_VIP_REWARD",
+    JSON.stringify([2, ...new Array(27).fill(0)]),
+    "monthVipRewardList",
+    [2, ...new Array(27).fill(0)],
+  ],
+  ["LEVEL_AD_COUNT", "2", "levelAdCount", 2],
+  ["LEVEL_STAY_TIME", "40", "levelStayTime", 40],
+  ["LEVEL_PASS_TIME", "41", "levelPassTime", 41],
+  ["DAILY_LEVEL_AD_COUNT", "3", "dailyLevelAdCount", 3],
+  ["DAILY_LEVEL_STAY_TIME", "50", "dailyLevelStayTime", 50],
+  ["DAILY_LEVEL_PASS_TIME", "51", "dailyLevelPassTime", 51],
+  ["DAILY_CHALLENGE_COST_TIME", "60", "dailyChallengeCostTime", 60],
+  ["DAILY_CHALLENGE_START_TIME", "9000", "dailyChallengeStartTime", 9000],
+  ["DAILY_CHALLENGE_COUNT", "4", "dailyChallengeCount", 4],
+  ["USER_POINT", "70", "point", 70],
+  ["USER_HEAD_URL", '"head.png"', "headUrl", "head.png"],
+  ["NEW_WORD_LIST", '["一心一意"]', "newWordList", ["一心一意"]],
+  ["HAVE_WX_LOGIN", "true", "isHaveWxLogin", true],
+  ["TOTAL_PLAY_TIME", "800", "totalPlayTime", 800],
+  ["daily_signIn", "1", "daily_signIn", 1],
+  ["daily_compWordTime", "5", "daily_compWordTime", 5],
+  ["newLoginTime", "20240115", "newLoginTime", 20240115],
+];
+
+describe("a returning player's record", () => {
+  it("reads every stored key back into its own field", () => {
+    const storage = Object.fromEntries(EVERY_KEY.map(([key, stored]) => [key, stored]));
+    freshController({ storage: { ...storage, NEW_PLAYER_TAG: "true" } });
+    gameCtolData.initLoaclData();
+    const got = EVERY_KEY.map(([key, , field]) => [key, p()[field]]);
+    expect(got).toEqual(EVERY_KEY.map(([key, , , want]) => [key, want]));
+  });
+
+  it("rewrites no stored key that it read, so a sound switched off stays off", () => {
+    const storage = Object.fromEntries(EVERY_KEY.map(([key, stored]) => [key, stored]));
+    const h = freshController({ storage: { ...storage, NEW_PLAYER_TAG: "true" } });
+    gameCtolData.initLoaclData();
+    for (const [key, stored] of EVERY_KEY) expect([key, h.storage.getItem(key)]).toEqual([key, stored]);
+  });
+
+  it.each<[string, Record<string, string>, boolean]>([
+    ["no tag on a first start", {}, true],
+    ["no tag at level 1", { USER_MAX_PASS_LEVEL: "1" }, true],
+    // The tag is written at the first start: lost beside levels passed, it is damage, not a new player.
+    ["no tag beside level 3 passed", { USER_MAX_PASS_LEVEL: "3" }, false],
+    ["a tag stored", { NEW_PLAYER_TAG: "true" }, false],
+  ])("NEW_PLAYER_TAG: %s", (_name, storage, isNew) => {
+    const h = freshController({ storage });
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    gameCtolData.initLoaclData();
+    expect(gameCtolData.checkIsNewPlayer()).toBe(isNew);
+    expect(h.storage.getItem("NEW_PLAYER_TAG")).toBe("true");
+  });
+});
 
 describe("read forms", () => {
   // A damaged or out-of-range value is reported as it is read.
@@ -127,10 +207,12 @@ describe("read forms", () => {
       8,
     ],
   ])("a damaged level counter falls back to what the other records show: %s", (_name, more, want) => {
-    for (const bad of ["-5", "-0.5", "NaN", "abc", "100000000000000000000000", "1e999", "0x10"]) {
-      freshController({ storage: { USER_MAX_PASS_LEVEL: bad, ...more } });
+    for (const bad of ["-5", "-0.5", "NaN", "abc", "100000000000000000000000", "1e999", "0x10", "3991"]) {
+      const h = freshController({ storage: { USER_MAX_PASS_LEVEL: bad, ...more } });
       gameCtolData.initLoaclData();
       expect(p().curLevel).toBe(want);
+      // Kept at once, so the next level passed counts from it.
+      expect(h.storage.getItem("USER_MAX_PASS_LEVEL")).toBe(String(want));
     }
   });
 
@@ -143,6 +225,8 @@ describe("read forms", () => {
       0,
     ],
     ["nothing: no level, no city", {}, 1, -1],
+    ["level 20, where the second city is taken", { USER_MAX_PASS_LEVEL: "20" }, 20, 1],
+    ["the last level: the last city", { USER_MAX_PASS_LEVEL: "3990" }, 3990, 12],
   ])("a damaged city counter takes the city the reached level gives: %s", (_name, more, level, city) => {
     for (const bad of ["999", "1e999", "-2", "1e0", "abc"]) {
       freshController({ storage: { USER_CITY_DATA: bad, ...more } });
@@ -375,6 +459,8 @@ describe("accessors", () => {
     expect(gameCtolData.getGameData("noSuchField", 5)).toBe(5);
     gameCtolData.setGameData("someNumber", Number.NaN);
     expect(gameCtolData.getGameData("someNumber", 7)).toBe(7);
+    gameCtolData.setGameData("someNumber", null as never);
+    expect(gameCtolData.getGameData("someNumber", 8)).toBe(8);
     gameCtolData.setGameData("curPersonData", '[{"id":4}]' as never);
     expect(gameCtolData.getGameData("curPersonData")).toEqual([{ id: 4 }]);
   });
