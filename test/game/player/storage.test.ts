@@ -30,6 +30,7 @@ describe("first start with empty storage", () => {
     gameCtolData.initGuideInfo();
     expect(p()).toMatchObject({ curMyPower: 15, curLevel: 1, unlockLevel: 1, curCity: -1, soundSet: 1 });
     expect(p()).toMatchObject({ isWeekVip: false, isMonthVip: false, buyWeekVipTime: 0, buyMonthVipTime: 0 });
+    expect(p()).toMatchObject({ wxOpenId: "", curMyCoin: 0, curTipsProp: 0, isHaveNoAdvert: 0 });
     expect(p().curPersonData).toEqual([]);
     expect(p().weekVipRewardList).toEqual(new Array(7).fill(0));
     expect(p().monthVipRewardList).toEqual(new Array(28).fill(0));
@@ -216,6 +217,14 @@ describe("read forms", () => {
     }
   });
 
+  it("a missing level counter takes the highest saved board and keeps it at once", () => {
+    const h = freshController({
+      storage: { GAME_CACHE: JSON.stringify([{ "7": { end: [["00", "00"]], skill: [] } }]) },
+    });
+    gameCtolData.initLoaclData();
+    expect([p().curLevel, h.storage.getItem("USER_MAX_PASS_LEVEL")]).toEqual([7, "7"]);
+  });
+
   it.each<[string, Record<string, string>, number, number]>([
     ["the stored level", { USER_MAX_PASS_LEVEL: "25" }, 25, 1],
     [
@@ -285,6 +294,9 @@ describe("read forms", () => {
     gameCtolData.initLoaclData();
     expect(up).toHaveBeenCalledWith("NickName", "小明", expect.any(Function));
     up.mockClear();
+    freshController();
+    gameCtolData.initLoaclData();
+    expect(up).not.toHaveBeenCalled();
     const wx = new FakeWxStorage();
     wx.store.set("USER_NICK_NAME", '"小明"');
     freshController({ wx });
