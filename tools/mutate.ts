@@ -6,7 +6,8 @@
  *
  * Mutants that run only while a module loads (tables, module constants) are ignored
  * (`ignoreStatic`): with the vitest runner they come back as surviving even where a test kills
- * them, so their results would send a reader after mutants that are already caught.
+ * them. The same holds for a module-level mutant that a test also reaches (it is reported with
+ * `static: true`): try such a survivor by hand before writing a test for it.
  */
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
