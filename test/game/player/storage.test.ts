@@ -286,6 +286,9 @@ describe("read forms", () => {
     expect(gameCtolData.isOldPlayer).toBe("true");
     expect(gameCtolData.checkIsNewPlayer()).toBe(false);
     expect(gameCtolData.newGuideData).toEqual({ firstGuide: true, wrongTipsGuide: false });
+    freshController({ storage: { WRONG_TIPS_GUIDE: "true" } });
+    gameCtolData.initGuideInfo();
+    expect(gameCtolData.newGuideData).toEqual({ firstGuide: false, wrongTipsGuide: true });
   });
 
   it("sends a stored nick name that differs from the SDK's, but not on WeChat", () => {
