@@ -164,6 +164,7 @@ describe("login", () => {
   it.each([
     ["name and password", "ann", "pw", 2, passwordDigest("pw")],
     ["a name without a password", "ann", "", 1, ""],
+    ["a password without a name", "", "pw", 1, ""],
     ["nothing", "", "", 1, ""],
   ])("settings with %s: guest type %s", (_name, userName, pwd, guestType, password) => {
     const { rig } = rigWithAnswers({ userName, pwd });
