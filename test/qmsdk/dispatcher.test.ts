@@ -167,6 +167,9 @@ describe("dispatcher services", () => {
     localStorage.setItem("useruuid", stored ?? "");
     next.QMSDK.init({ gameName: "other" });
     expect(next.dispatcher.getLocalUserUUID()).toBe(id);
+    // Read where it lies: never moved under a game's prefix, so every game of the install finds it.
+    expect(localStorage.getItem("useruuid")).toBe(id);
+    expect(localStorage.getItem("other_useruuid")).toBeNull();
   });
 
   it("doAction passes the empty text when none is given", () => {

@@ -36,9 +36,12 @@ describe("login", () => {
     (userId, expected) => {
       const { rig, answers } = rigWithAnswers({ platType: 1, userId });
       rig.QMSDK.login();
-      expect(answers).toEqual([[true, 1, expect.objectContaining({ userId: expected, platType: 1 })]]);
+      expect(answers).toEqual([
+        [true, 1, { userId: expected, platType: 1, username: "", token: "", time: 0, regStatus: 0 }],
+      ]);
       expect(loginRequests(rig)).toHaveLength(0);
       expect(localStorage.getItem("cy_qm_userid_35")).toBe(String(expected));
+      expect(localStorage.getItem("cy_dn_plat_username")).toBeNull();
     },
   );
 
@@ -87,6 +90,59 @@ describe("login", () => {
     expect("password" in info).toBe(false);
     expect("password" in rig.QMSDK.getPlatUserInfo()).toBe(false);
     expect(rig.QMSDK.isNewUser()).toBe(true);
+  });
+
+  it("the login record's getters: defaults before a login, the reply's values after it", () => {
+    const { rig } = rigWithAnswers({}, () => localStorage.setItem("cy_qm_userid_35", "6999"));
+    const q = rig.dispatcher.getAdapter();
+    const read = () => [
+      q.getUserId(),
+      q.getLocalUserId(),
+      q.getPlatKey(),
+      q.getToken(),
+      q.getExpendTime(),
+      q.getNickName(),
+      q.getHeadUrl(),
+      q.isNewUser(),
+    ];
+    expect(read()).toEqual([0, 6999, "", "", 0, "", "1", false]);
+    rig.server.loginExtra = {
+      key: "pk-1",
+      nickName: "Li",
+      iconUrl: "https://img.invalid/li.png",
+      regStatus: 0,
+    };
+    q.login();
+    rig.clock.advance(100);
+    expect(read()).toEqual([
+      7001,
+      7001,
+      "pk-1",
+      "tok-7001",
+      1_700_000_000,
+      "Li",
+      "https://img.invalid/li.png",
+      false,
+    ]);
+  });
+
+  it.each([
+    ["empty", { username: "", password: "" }],
+    ["missing", { username: undefined, password: undefined }],
+  ])("a successful reply with %s account fields keeps the stored account for the next start", (_n, extra) => {
+    const { rig, answers } = rigWithAnswers({}, () => {
+      localStorage.setItem("cy_dn_plat_username", "ann");
+      localStorage.setItem("cy_dn_plat_pwd", "pw");
+    });
+    rig.server.addAccount("ann", "pw");
+    const kept = localStorage.getItem("cy_dn_plat_pwd");
+    rig.server.loginExtra = extra;
+    rig.QMSDK.login();
+    rig.clock.advance(100);
+    expect(answers.map((a) => a.slice(0, 2))).toEqual([[true, 1]]);
+    expect(localStorage.getItem("cy_dn_plat_username")).toBe("ann");
+    expect(localStorage.getItem("cy_dn_plat_pwd")).toBe(kept);
+    expect(kept).toMatch(/^qmpw1:/);
   });
 
   it("the kept account logs in at the next start; its password is never stored or logged in plain", () => {
@@ -164,6 +220,7 @@ describe("login", () => {
   it.each([
     ["name and password", "ann", "pw", 2, passwordDigest("pw")],
     ["a name without a password", "ann", "", 1, ""],
+    ["a password without a name", "", "pw", 1, ""],
     ["nothing", "", "", 1, ""],
   ])("settings with %s: guest type %s", (_name, userName, pwd, guestType, password) => {
     const { rig } = rigWithAnswers({ userName, pwd });
@@ -337,6 +394,7 @@ describe("updateUserInfo", () => {
     expect(a._playerInfo.gender).toBe("M");
     a.updateUserInfo({ gender: 2 });
     expect(a._playerInfo.gender).toBe("F");
+    expect([a.getNickName(), a.getHeadUrl()]).toEqual(["Li", "https://img.invalid/a.png"]);
     a.updateUserInfo();
     expect(a._playerInfo.nickName).toBe("Li");
   });

@@ -188,8 +188,11 @@ describe("base platform common query and identity", () => {
     expect(a._baseUrl).toContain("&device=Mi%209&");
     expect(a._baseUrl).toContain("&osInfo=Android%2010&");
     a._platName = "ios";
+    // A login token is sent as the server gave it, so a blank in it is one the strip must take.
+    a._playerInfo = { token: "t 1" };
     a.setBaseUrl();
     expect(a._baseUrl).toContain("&device=Mi9&");
+    expect(a._baseUrl).toContain("&token=t1&");
     expect(a._baseUrl).not.toMatch(/\s|%20/);
   });
 

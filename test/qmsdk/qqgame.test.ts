@@ -75,6 +75,15 @@ describe("QQ adapter", () => {
   });
 
   describe("login", () => {
+    it("after the login reply the share menu carries the player's ids and still asks for a share ticket", () => {
+      const rig = loadQq();
+      rig.QMSDK.login();
+      rig.clock.advance(200);
+      expect(rig.logins.map((l) => l[0])).toEqual([true]);
+      expect(rig.adapter.onShareAppMessage.query).toMatch(/^appID=wxapp&userID=8001&.*&scene=wxMenu&/);
+      expect(rig.qq.core.lastCall("updateShareMenu")?.args[0]).toMatchObject({ withShareTicket: true });
+    });
+
     it.each([
       ["allows", true],
       ["refuses", false],

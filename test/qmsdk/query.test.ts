@@ -40,6 +40,18 @@ describe("the SDK's query encoder", () => {
     expect(warn).toHaveBeenCalledTimes(1);
   });
 
+  it("a missing value travels as empty text, never as the word undefined or null", () => {
+    expect(
+      encodeQuery([
+        ["a", undefined],
+        ["b", null],
+        ["c", 0],
+      ]),
+    ).toBe("a=&b=&c=0");
+    expect([sendableText("a", undefined), sendableText("b", null)]).toEqual(["", ""]);
+    expect(warn).not.toHaveBeenCalled();
+  });
+
   it("the web login signs and sends a broken stored name as the server reads it", () => {
     const base = { channel: "qm.web", gameId: 35, gameVersion: 102, time: 1, appkey: "k" };
     const values = webLoginValues(base, "玩家\ud83d", "");

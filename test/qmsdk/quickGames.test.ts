@@ -198,6 +198,26 @@ describe("OPPO quick games", () => {
   });
 });
 
+describe("a refused pay-info reply", () => {
+  afterEach(() => unloadSdk());
+
+  // OPPO's server nests the pay result under data; Xiaomi's answers at the top level only.
+  it.each([
+    ["oppo", { ret: 2, msg: "refused", data: { ret: 0, msg: "cancelled" } }, [0, "取消支付"]],
+    ["xiaomi", { ret: 0, msg: "refused", data: { ret: 1 } }, [0, "取消支付"]],
+    ["xiaomi", { ret: 3, msg: "refused", data: { ret: 0 } }, [3, "支付失败"]],
+  ] as const)("on %s %j tells the player %j", async (platClass, body, expected) => {
+    const rig = qgRig(platClass);
+    rig.QMSDK.login();
+    await settle(rig);
+    rig.maker.on("/pay/common/getPayInfo", { body });
+    rig.QMSDK.buyItem(GOODS);
+    await settle(rig);
+    expect(rig.pays).toEqual([expected]);
+    expect(rig.qg.core.callsOf("pay")).toHaveLength(0);
+  });
+});
+
 describe("Xiaomi quick games", () => {
   afterEach(() => unloadSdk());
 

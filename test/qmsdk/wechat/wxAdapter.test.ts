@@ -206,6 +206,48 @@ describe("WeChat adapter: login", () => {
     expect(launches).not.toHaveBeenCalled();
   });
 
+  it("the kept login is written with the host's synchronous storage and its steps are reported", () => {
+    const rig = wxRig((wx) => wx.storage.set("dn_plat_pwd", "old-plain"));
+    initWx(rig);
+    const written = () => rig.wx.core.callsOf("setStorageSync").map((c) => String(c.args[0]));
+    // A password an older build left in plain, unprefixed, moves and is replaced at once.
+    expect(written().filter((k) => k.includes("dn_plat_"))).toEqual([
+      "qrvx_dn_plat_pwd",
+      "dn_plat_pwd",
+      "qrvx_dn_plat_pwd",
+    ]);
+    expect(rig.wx.storage.get("dn_plat_pwd")).toBe("");
+    expect(String(rig.wx.storage.get("qrvx_dn_plat_pwd"))).toMatch(/^qmpw1:[0-9a-f]{32}$/);
+    rig.http.route("GET", P.login, {
+      body: { ret: 1, userId: 8300, username: "ann", password: "pw", token: "t3" },
+    });
+    rig.QMSDK.login();
+    rig.wait();
+    rig.adapter.setIsLogin(false);
+    rig.http.route("GET", P.login, { body: { ret: -3, msg: "account or password wrong" } });
+    rig.QMSDK.login();
+    rig.wait();
+    expect(rig.logins.map(([ok]) => ok)).toEqual([true, false]);
+    // A write the host could still lose when the game closes would lose the account.
+    expect(written().filter((k) => /qm_userid_|dn_plat_/.test(k))).toEqual([
+      "qrvx_dn_plat_pwd",
+      "dn_plat_pwd",
+      "qrvx_dn_plat_pwd",
+      "qrvx_qm_userid_1035",
+      "qrvx_dn_plat_username",
+      "qrvx_dn_plat_pwd",
+      "qrvx_dn_plat_username",
+      "qrvx_dn_plat_pwd",
+    ]);
+    expect(
+      rig.wx.core.callsOf("setStorage").map((c) => String((c.args[0] as { key: string }).key)),
+    ).not.toEqual(expect.arrayContaining([expect.stringMatching(/qm_userid_|dn_plat_/)]));
+    const steps = rig.sdk.bills
+      .filter((l) => l.split("|")[4] === "1026")
+      .map((l) => l.split("|").slice(6, 8).join(":"));
+    expect(steps).toEqual(expect.arrayContaining(["login_module:loginweb", "login_module:loginwebret"]));
+  });
+
   it("a login answer whose data holds the user stands for the answer; the share menu carries the ids", () => {
     const rig = wxRig();
     initWx(rig);
