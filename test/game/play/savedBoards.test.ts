@@ -55,6 +55,7 @@ describe("stored progress as a later run reads it", () => {
 
   it.each<[string, unknown]>([
     ["end not a list", { end: "x" }],
+    ["end an object", { end: { "0": ["12", "12"] } }],
     ["end a list of texts", { end: ["1212"] }],
     ["a pair missing its tile", { end: [["12"]] }],
     ["a tile id that is a number", { end: [["12", 12]] }],
@@ -71,6 +72,8 @@ describe("stored progress as a later run reads it", () => {
     );
     expect(play.getCache(40)).toEqual({ end: [], skill: [] });
     expect(play.getCache(41)).toEqual({ end: [["16", "16"]], skill: ["26"] });
+    play.setCache(41, { end: [], skill: ["26"] });
+    expect(stored(GAME_CACHE)).toEqual([{ "41": { end: [], skill: ["26"] } }]);
   });
 
   it.each([
