@@ -10,6 +10,8 @@ import { type AdRig, adRig } from "./adRig";
 let rig: AdRig;
 afterEach(() => rig.dispose());
 
+/** Lines the run logged as errors (a throwing frame callback is reported so). */
+const errors = (): string[] => rig.logs.filter((line) => /Error/.test(line));
 const stored = (): unknown => JSON.parse(localStorage.getItem(USER_WAIT_GET_REWARD) ?? "null");
 
 function start(): void {
@@ -71,6 +73,15 @@ describe("what a delivery reply keeps", () => {
       ["getCoin", "buyCoin989", 10],
       ["getCoin", "buyCoin998", 10],
     ]);
+    expect(gameCtolData.getGameData("isHaveNoAdvert")).toBe(0);
+  });
+
+  it("a success without data keeps the list and goes through without an error", async () => {
+    start();
+    await delivered(null, 962);
+    expect(rig.server.requestsOf(2301)).toHaveLength(1);
+    expect(stored()).toEqual([962]);
+    expect(errors()).toEqual([]);
   });
 
   it("coins bought are synced to the cloud copy", async () => {
@@ -90,6 +101,7 @@ describe("what a delivery reply keeps", () => {
       { goodsType: 5, num: "" },
       { goodsType: 5, num: " " },
       { goodsType: " ", num: 3 },
+      { goodsType: 9, goodsID: 100001, num: 5 },
       { num: 3 },
       null,
       "x",
@@ -100,5 +112,20 @@ describe("what a delivery reply keeps", () => {
       { goodsType: 2, goodsID: 100001, num: 20 },
     ]);
     expect(payModel.waitRewardList).toEqual([]);
+  });
+});
+
+describe("a payment that does not go through", () => {
+  it("without a popup target shows nothing, lists nothing and goes through without an error", () => {
+    start();
+    payModel.setTarget(null);
+    for (const ret of [0, -1]) {
+      payModel.buyItem(990);
+      payModel.onPayCallBack(ret, "");
+    }
+    rig.h.step();
+    expect(rig.events).toEqual([]);
+    expect(stored()).toBeNull();
+    expect(errors()).toEqual([]);
   });
 });
