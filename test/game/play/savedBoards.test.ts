@@ -53,6 +53,16 @@ describe("stored progress as a later run reads it", () => {
     ]);
   });
 
+  it.each([
+    ["not JSON", "[{"],
+    ["not a list", JSON.stringify({ "40": { end: [["16", "16"]], skill: [] } })],
+  ])("stored progress that is %s is written over with the first save alone", (_name, text) => {
+    allowConsole(/^PlayModule: stored GAME_CACHE is not (JSON|a list); ignored$/);
+    localStorage.setItem(GAME_CACHE, text);
+    play.setCache(44, { end: [], skill: ["26"] });
+    expect(stored(GAME_CACHE)).toEqual([{ "44": { end: [], skill: ["26"] } }]);
+  });
+
   it.each<[string, unknown]>([
     ["end not a list", { end: "x" }],
     ["end an object", { end: { "0": ["12", "12"] } }],
@@ -81,6 +91,7 @@ describe("stored progress as a later run reads it", () => {
     ["a number", "5"],
     ["a text", '"40"'],
     ["not JSON", "{half"],
+    ["the record of another level only", JSON.stringify({ "41": oneIdiomLevel(41) })],
   ])("a pinned record key holding %s plays the level map's record", (_name, text) => {
     allowConsole(/^PlayModule: stored GAME_INDEX_CACHE is not JSON; ignored$/);
     GameManger.gameDataWorlds = { "40": oneIdiomLevel(40) };
@@ -91,14 +102,12 @@ describe("stored progress as a later run reads it", () => {
     expect(stored(GAME_INDEX_CACHE)).toEqual({ "40": oneIdiomLevel(40) });
   });
 
-  it("a damaged pinned record is not played; a sound one of another level is not either", () => {
+  it("a damaged pinned record is not played", () => {
     allowConsole(/^PlayModule: pinned record of level 40 is damaged; ignored$/);
     const map = { "40": oneIdiomLevel(40) };
     GameManger.gameDataWorlds = map;
     localStorage.setItem(GAME_CACHE, JSON.stringify([{ "40": { end: [["10", "10"]], skill: [] } }]));
     localStorage.setItem(GAME_INDEX_CACHE, JSON.stringify({ "40": { ...twoBlankLevel(40), posx: "0123" } }));
-    expect(play.getWorld(40)).toEqual(oneIdiomLevel(40));
-    localStorage.setItem(GAME_INDEX_CACHE, JSON.stringify({ "41": twoBlankLevel(40) }));
     expect(play.getWorld(40)).toEqual(oneIdiomLevel(40));
   });
 });
