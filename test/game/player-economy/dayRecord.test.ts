@@ -123,6 +123,14 @@ describe("videos by ad scene and shop offers", () => {
     expect(ctol.getRecommendShopItemByScene(10001)).toBe("hint");
     expect(ctol.getRecommendShopItemByScene(77777)).toBe("");
   });
+
+  it("an entry may stop after its count; the count is read as a whole number", () => {
+    ctol.parseSceneCount("10002|7.5-10001");
+    expect(ctol.switchData.toShopSwitch).toEqual([
+      { scene: 10001, count: 5, showPay: "" },
+      { scene: 10002, count: 7, showPay: "vip28" },
+    ]);
+  });
 });
 
 describe("level and challenge counters", () => {

@@ -20,6 +20,7 @@ describe("clock text", () => {
     [Date.UTC(2024, 0, 15, 1, 5, 7), "09 05"],
     [Date.UTC(2024, 0, 15, 1, 5, 8), "09:05"],
     [Date.UTC(2024, 0, 15, 15, 59, 58), "23:59"],
+    [Date.UTC(2024, 0, 15, 2, 10, 10), "10:10"],
   ])("at %i the colon blinks: %j", (now, text) => {
     syncRig({ now });
     tick();
@@ -56,6 +57,13 @@ describe("one-second schedules", () => {
 describe("cool-downs", () => {
   it("the rank lists may be fetched again on the 121st tick after a fetch", () => {
     syncRig();
+    gameCtolData.updateCanReqRank(false);
+    tick(120);
+    expect(gameCtolData.playerData.isCanReqRank).toBe(false);
+    tick();
+    expect(gameCtolData.playerData.isCanReqRank).toBe(true);
+    // Every fetch starts the whole cool-down again.
+    tick(5);
     gameCtolData.updateCanReqRank(false);
     tick(120);
     expect(gameCtolData.playerData.isCanReqRank).toBe(false);
