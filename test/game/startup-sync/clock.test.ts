@@ -47,6 +47,10 @@ describe("one-second schedules", () => {
     await loaded(rig);
     rig.h.advance(599_500);
     expect(rig.sdk.filter((e) => e.startsWith("action:190"))).toEqual([]);
+    expect(gameCtolData.playerData.totalPlayTime).toBe(599);
+    // The report leaves with the 600th tick, not some time later.
+    rig.h.advance(500);
+    expect(rig.sdk.filter((e) => e.startsWith("action:190"))).toHaveLength(1);
     rig.h.advance(60_000);
     const reports = rig.sdk.filter((e) => e.startsWith("action:190"));
     expect(reports).toHaveLength(1);
