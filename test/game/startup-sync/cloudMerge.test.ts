@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { createDayUpdateData } from "../../../src/modules_qrvx/gameCtol/GameDayUpdateData";
 import { gameCtolData } from "../../../src/modules_qrvx/gameCtolData";
 import { GameManger } from "../../../src/monitor/GameManger";
 import { CLOUD_FLUSH_MS } from "../../../src/qmsdk/businese/qm_datamanager";
@@ -296,7 +297,15 @@ describe("sign-in and props parts", () => {
       { status: 0b110 },
       {
         setup: (s) => {
-          s.on(2021, answer.ok({ sign: [{ type: 2, createTime: NOW_S - 2 * DAY_S, signDay: 0b1 }] }));
+          s.on(
+            2021,
+            answer.ok({
+              sign: [
+                { type: 2, createTime: NOW_S - 2 * DAY_S, signDay: 0b1 },
+                { type: 3, createTime: NOW_S - 5 * DAY_S, signDay: 0 },
+              ],
+            }),
+          );
           s.on(
             2201,
             answer.ok({
@@ -371,22 +380,62 @@ describe("server record details", () => {
     ]);
   });
 
-  it("day bits 0 clear the free energy taken today and the day's challenge and award", async () => {
+  it("day bit 0 clear clears the free energy taken today; bits 1 and 2 set the day's challenge and award", async () => {
     const rig = await merged(
-      { status: 1, level: 1, dayStatus: 0 },
+      { status: 1, level: 1, dayStatus: 0b110 },
       { storage: { USER_DAILY_POWER_TIME: JSON.stringify(new Date(DEFAULT_NOW)) } },
     );
     expect(gameCtolData.playerData.dailyPowerTime).toBe(0);
     expect(stored(rig, "USER_DAILY_POWER_TIME")).toBe(0);
-    expect(stored(rig, "DAY_UPDATE_DATA")).toMatchObject({ dailyChallenge: 0, dayAwardTime: 0 });
+    expect(stored(rig, "DAY_UPDATE_DATA")).toMatchObject({ dailyChallenge: 1, dayAwardTime: 1 });
     expect(gameCtolData.getCanGetDailyPower()).toBe(true);
-    expect(gameCtolData.getDayStatus()).toBe(0);
+    expect(gameCtolData.getDayStatus()).toBe(0b110);
   });
 
   it("a login on the day already held keeps the day's task counts", async () => {
     await merged({ status: 1, level: 1 }, { storage: { newLoginTime: "20240115" } });
     expect(gameCtolData.playerData.newLoginTime).toBe(20240115);
     expect(GameManger.resetAllDailyData).not.toHaveBeenCalled();
+  });
+
+  it("a higher server record without the day's free amount, picture or name keeps the local ones", async () => {
+    const rig = await merged(
+      { status: 1, level: 15, todayFreeEnergy: undefined },
+      {
+        storage: {
+          ...LOCAL_12,
+          USER_NICK_NAME: JSON.stringify("老王"),
+          USER_HEAD_URL: JSON.stringify("https://head.invalid/w.png"),
+        },
+      },
+    );
+    const p = gameCtolData.playerData;
+    expect(p.curLevel).toBe(15);
+    // The local day record's amount, untouched.
+    expect(gameCtolData.getTFE()).toBe(createDayUpdateData().todayFreeEnergy);
+    expect([p.apkNickName, p.headUrl]).toEqual(["老王", "https://head.invalid/w.png"]);
+    expect([stored(rig, "USER_NICK_NAME"), stored(rig, "USER_HEAD_URL")]).toEqual([
+      "老王",
+      "https://head.invalid/w.png",
+    ]);
+  });
+
+  it("a refused upload re-reads the server's record or props, even a lower level, without a second merge", async () => {
+    const rig = await merged({ status: 1, level: 15 }, { storage: LOCAL_12 });
+    await rig.settle(400);
+    rig.server.on(2001, answer.ok({ ...SERVER_RECORD, status: 1, level: 10, energy: 2 }));
+    rig.server.on(2002, answer.ret(2));
+    rig.server.on(2203, answer.ret(2));
+    rig.server.on(2201, answer.ok({ item: [{ itemID: 100001, num: 21 }] }));
+    const before = rig.server.commands().length;
+    gameCtolData.updateLocalCloudData(true);
+    for (let i = 0; i < 4; i++) await rig.settle();
+    expect([gameCtolData.playerData.curLevel, gameCtolData.playerData.curMyPower]).toEqual([10, 2]);
+    gameCtolData.updatePropCloudData();
+    for (let i = 0; i < 4; i++) await rig.settle();
+    expect(gameCtolData.playerData.curTipsProp).toBe(21);
+    await rig.settle(400);
+    expect(rig.server.commands().slice(before)).toEqual([2002, 2001, 2203, 2201]);
   });
 
   it("a reply without the server's time keeps the device time and the held day", async () => {
