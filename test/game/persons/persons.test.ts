@@ -238,6 +238,11 @@ describe("the roster", () => {
     allowConsole(/^gameCtolData: no roster entries 0 and 5 to swap$/);
     ctol.exchangePerson(0, 5, true);
     expect(ctol.getGameData("curPersonData").map((p) => p.id)).toEqual([1, 2, 0]);
+    // A refused swap leaves the roster as it was, in memory and in storage.
+    expect(ctol.getGameData("curPersonData").map((p) => `${p.id}:${p.state}`)).toEqual(["1:0", "2:0", "0:1"]);
+    expect(JSON.parse(localStorage.getItem("USER_PERSON_DATA") ?? "[]")).toEqual(
+      ctol.getGameData("curPersonData"),
+    );
     expect(sync).toHaveBeenCalledTimes(2);
   });
 
