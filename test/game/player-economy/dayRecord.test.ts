@@ -76,6 +76,15 @@ describe("day award and play time", () => {
     expect(rig.uploads).toEqual([undefined, undefined]);
   });
 
+  it("the cash-out view and the task guide, once shown, stay shown", () => {
+    ctol.updateHaveShowTixianView(1);
+    ctol.updateIsHaveShowTaskGuide();
+    expect([ctol.playerData.haveShowTixianView, ctol.playerData.haveShowTaskGuide]).toEqual([1, 1]);
+    expect([rig.stored("USER_HAVE_SHOW_TIXIAN_VIEW"), rig.stored("USER_HAVE_SHOW_TASK_GUIDE")]).toEqual([
+      1, 1,
+    ]);
+  });
+
   it("entries and the day's play seconds are stored", () => {
     ctol.updateEnterPlayCount();
     ctol.updateTodayPlayTime();

@@ -135,7 +135,7 @@ describe("day rewards", () => {
     today([2024, 3, 27]);
     expect(ctol.getIsCanGetVipReward()).toBe(false);
     // An ended month card's list gives nothing, open days or not.
-    [p.buyMonthVipTime, p.monthVipRewardList] = [date([2024, 3, 27]), Array(28).fill(0)];
+    [p.buyMonthVipTime, p.monthVipRewardList] = [date([2024, 3, 27], 8), [0, ...Array(27).fill(1)]];
     expect(ctol.getIsCanGetVipReward()).toBe(false);
     // The month card alone can make it true.
     ctol.buyMonthVipSuccess();
@@ -143,6 +143,11 @@ describe("day rewards", () => {
     expect([rig.stored("MONTH_VIP"), rig.stored("MONTH_VIP_TIME")]).toEqual([
       true,
       date([2024, 3, 27]).toJSON(),
+    ]);
+    expect([p.isMonthVip, p.buyMonthVipTime, p.monthVipRewardList]).toEqual([
+      true,
+      date([2024, 3, 27]),
+      Array(28).fill(0),
     ]);
     expect(ctol.getIsCanGetVipReward()).toBe(true);
   });
