@@ -292,7 +292,7 @@ describe("sign-in and props parts", () => {
     ]);
   });
 
-  it("bits 1 and 2 take the server's month card, and only the two known items with a number", async () => {
+  it("bits 1 and 2 take the server's VIP cards and props", async () => {
     await merged(
       { status: 0b110 },
       {
@@ -301,7 +301,9 @@ describe("sign-in and props parts", () => {
             2021,
             answer.ok({
               sign: [
+                { type: 1, createTime: NOW_S - 86400, signDay: 0b11 },
                 { type: 2, createTime: NOW_S - 2 * DAY_S, signDay: 0b1 },
+                // a card type the game does not know
                 { type: 3, createTime: NOW_S - 5 * DAY_S, signDay: 0 },
               ],
             }),
@@ -312,33 +314,9 @@ describe("sign-in and props parts", () => {
               item: [
                 { itemID: 100001, num: 12 },
                 { itemID: 100002, num: 3 },
+                // only the two known items, and only with a number
                 { itemID: 100001, num: "x" },
                 { itemID: 100003, num: 9 },
-              ],
-            }),
-          );
-        },
-      },
-    );
-    const p = gameCtolData.playerData;
-    expect([p.isWeekVip, p.isMonthVip]).toEqual([false, true]);
-    expect(p.buyMonthVipTime).toEqual(new Date((NOW_S - 2 * DAY_S) * 1000));
-    expect(p.monthVipRewardList?.slice(0, 4)).toEqual([1, 2, 0, 0]);
-    expect([p.curTipsProp, p.curPersonProp]).toEqual([12, 3]);
-  });
-
-  it("bits 1 and 2 take the server's VIP cards and props", async () => {
-    await merged(
-      { status: 0b110 },
-      {
-        setup: (s) => {
-          s.on(2021, answer.ok({ sign: [{ type: 1, createTime: NOW_S - 86400, signDay: 0b11 }] }));
-          s.on(
-            2201,
-            answer.ok({
-              item: [
-                { itemID: 100001, num: 12 },
-                { itemID: 100002, num: 3 },
               ],
             }),
           );
@@ -349,6 +327,10 @@ describe("sign-in and props parts", () => {
     expect(p.isWeekVip).toBe(true);
     expect(p.buyWeekVipTime).toEqual(new Date((NOW_S - 86400) * 1000));
     expect(p.weekVipRewardList).toEqual([1, 1, 0, 0, 0, 0, 0]);
+    expect(p.isMonthVip).toBe(true);
+    expect(p.buyMonthVipTime).toEqual(new Date((NOW_S - 2 * DAY_S) * 1000));
+    // Card day 3: day 2 was missed.
+    expect(p.monthVipRewardList?.slice(0, 4)).toEqual([1, 2, 0, 0]);
     expect(p.curTipsProp).toBe(12);
     expect(p.curPersonProp).toBe(3);
   });
