@@ -544,6 +544,18 @@ describe("new player and day status", () => {
     expect(gameCtolData.checkIsNewPlayer()).toBe(isNew);
   });
 
+  it("a day that began as a new player's stays so through a later start that day", async () => {
+    const today = { ...createDayUpdateData(), date: new Date(DEFAULT_NOW), isIosNewUser: true };
+    const rig = syncRig({ storage: { NEW_PLAYER_TAG: "true", DAY_UPDATE_DATA: JSON.stringify(today) } });
+    const done: boolean[] = [];
+    gameCtolData.onLoad((isNew) => done.push(isNew));
+    rig.sdkLoads();
+    rig.loginAnswer(true);
+    for (let i = 0; i < 8; i++) await rig.settle();
+    expect(done).toEqual([false]);
+    expect(gameCtolData.dayUpdateData.isIosNewUser).toBe(true);
+  });
+
   it("the day status sums its bits; free energy taken on another day is not taken today", () => {
     syncRig();
     const d = gameCtolData.dayUpdateData;
