@@ -3,6 +3,7 @@ import { createDayUpdateData } from "../../../src/modules_qrvx/gameCtol/GameDayU
 import { gameCtolData } from "../../../src/modules_qrvx/gameCtolData";
 import { GameManger } from "../../../src/monitor/GameManger";
 import { CLOUD_FLUSH_MS } from "../../../src/qmsdk/businese/qm_datamanager";
+import { GameServerSettings } from "../../../src/settings/GameServerSettings";
 import { DEFAULT_NOW } from "../../support/EngineHarness";
 import { answer, type FakeGameServer } from "../../support/FakeGameServer";
 import { type SyncRig, syncRig } from "./syncRig";
@@ -272,6 +273,9 @@ describe("sign-in and props parts", () => {
       ["MONTH_VIP_REWARD", month],
     ] as const)
       expect(stored(rig, key), key).toEqual(value);
+    // The next snapshot carries the card starts as date texts, as it read them.
+    gameCtolData.updateLocalCloudData();
+    expect(rig.cloudPending()).toMatchObject({ buyWeekVipTime: daysAgo(1), buyMonthVipTime: daysAgo(2) });
   });
 
   it("bit 1 clear and a snapshot without cards ends the local ones", async () => {
@@ -439,6 +443,12 @@ describe("roster from the server", () => {
       [0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 1, 1, 0, 0],
     ],
     [
+      "fourteen generals, the first two selected: the first twelve fight",
+      "1,2,3,4,5,6,7,8,9,10,11,12,13,14",
+      "1,2",
+      [0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 1, 1],
+    ],
+    [
       "an id not in the table is left out; a selected id not in the roster is passed over",
       "3,99,5",
       "8,5",
@@ -527,6 +537,26 @@ describe("new player", () => {
     for (let i = 0; i < 8; i++) await rig.settle();
     expect(done).toEqual([true]);
     expect(gameCtolData.dayUpdateData.isIosNewUser).toBe(true);
+  });
+});
+
+describe("the admin code", () => {
+  it("never rides on the player's own record uploads", async () => {
+    const rig = await merged(
+      { status: 0 },
+      {
+        snapshot: { curLevel: 3 },
+        setup: () => {
+          GameServerSettings.adminCode = "ops-7";
+        },
+      },
+    );
+    await rig.settle(400);
+    gameCtolData.updateLocalCloudData(true);
+    await rig.settle();
+    const uploads = rig.server.requestsOf(2002);
+    expect(uploads).toHaveLength(2);
+    expect(uploads.map((r) => r.query.admin)).toEqual([undefined, undefined]);
   });
 });
 
