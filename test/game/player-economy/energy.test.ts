@@ -186,6 +186,7 @@ describe("spending and granting energy", () => {
     ctol.updateIsHaveGetFreeEnergy();
     expect(rig.stored("DAY_UPDATE_DATA")).toMatchObject({ curGetFreeEnergyCount: 2, curGetFreeTipsCount: 1 });
     expect(rig.stored("USER_FREE_GET_ENERGY_STATE")).toBe(1);
+    expect(ctol.playerData.isHaveGetFreeEnergy).toBe(1);
     expect(rig.uploads).toEqual([]);
   });
 });
