@@ -90,6 +90,9 @@ describe("level schedules", () => {
     { level: 70, city: 3, n: 4, btn: -1, recruit: true },
     { level: 91, city: 3, n: 4, btn: 0, recruit: true },
     { level: 90, city: 3, n: 5, btn: -1, recruit: true },
+    { level: 80, city: 3, n: 5, btn: -1, recruit: false },
+    // 扬州 and the 23rd general both at 450: the city comes first
+    { level: 451, city: 6, n: 22, btn: 1, recruit: true },
     { level: 1601, city: 11, n: 80, btn: 1, recruit: true },
   ])(
     "at level $level with city $city and $n generals: button $btn, recruit $recruit",
@@ -113,6 +116,8 @@ describe("level schedules", () => {
     { passed: 30, type: "person", offLevel: 2, extend: "幽州" },
     { passed: 40, type: "city", offLevel: 5, extend: "幽州" },
     { passed: 1700, type: "person", offLevel: 10, extend: "" },
+    { passed: 5, type: "person", offLevel: 12, extend: "青州" },
+    { passed: 60, type: "city", offLevel: 10, extend: "并州" },
   ])("hint at $passed levels passed: $type in $offLevel", ({ passed, type, offLevel, extend }) => {
     ctol.playerData.curLevel = passed + 1;
     expect(ctol.getNextOpenTips()).toEqual({ type, offLevel, extend });
@@ -147,6 +152,7 @@ describe("drawing", () => {
     const offered = ctol.getPersonStrategyA();
     expect(offered[0].id).toBe(0);
     expect(spy.mock.calls.slice(0, 1000).every(([lo, hi]) => lo === 0 && hi === 34)).toBe(true);
+    expect(spy.mock.calls[1000]).toEqual([0, 9]);
   });
 
   it("adds two distinct decoys from the first ten after the granted general", () => {
@@ -178,6 +184,17 @@ describe("drawing", () => {
     expect(ids(ctol.getPersonStrategyC())).toEqual([25, 8, 9]);
   });
 
+  it("the first four recruits are new generals; later ones follow strategy C and may be owned", () => {
+    ctol.playerData.curLevel = 70;
+    setRoster(roster([0, 1, 2]));
+    draws(5, 1, 8);
+    expect(ids(ctol.nextPersonGet())).toEqual([5, 1, 8]);
+    setRoster(roster([0, 1, 2, 3]));
+    // C's roll of 60 is not below its rate of 50: an owned general
+    draws(60, 1, 8, 9);
+    expect(ids(ctol.nextPersonGet())).toEqual([1, 8, 9]);
+  });
+
   it("falls back to general 0 when no owned one is drawn", () => {
     setRoster(roster([20]));
     const spy = vi.spyOn(ctol, "getRandomNum").mockReturnValue(4);
@@ -205,6 +222,12 @@ describe("the roster", () => {
     expect(ctol.getPersonCount()).toBe(14);
   });
 
+  it("a general joining a roster below the limit fights beside the others", () => {
+    setRoster(roster([0, 1]));
+    ctol.addPersonData(table[2]);
+    expect(ctol.getGameData("curPersonData").map((p) => `${p.id}:${p.state}`)).toEqual(["0:0", "1:0", "2:0"]);
+  });
+
   it("swaps a fighter with a waiting general", () => {
     const sync = vi.spyOn(ctol, "updateLocalCloudData");
     setRoster([...roster([0, 1]), ...roster([2], 1)]);
@@ -215,6 +238,11 @@ describe("the roster", () => {
     allowConsole(/^gameCtolData: no roster entries 0 and 5 to swap$/);
     ctol.exchangePerson(0, 5, true);
     expect(ctol.getGameData("curPersonData").map((p) => p.id)).toEqual([1, 2, 0]);
+    // A refused swap leaves the roster as it was, in memory and in storage.
+    expect(ctol.getGameData("curPersonData").map((p) => `${p.id}:${p.state}`)).toEqual(["1:0", "2:0", "0:1"]);
+    expect(JSON.parse(localStorage.getItem("USER_PERSON_DATA") ?? "[]")).toEqual(
+      ctol.getGameData("curPersonData"),
+    );
     expect(sync).toHaveBeenCalledTimes(2);
   });
 
@@ -250,6 +278,7 @@ describe("pictures and swing", () => {
     resources.register("texture/person/guanyu", frame("guanyu"));
     resources.register("texture/personNew/liubei1", frame("liubei1"));
     resources.register("texture/personNew/guanyu3", frame("guanyu3"));
+    resources.register("texture/personHead/img_head0", frame("head0"));
     resources.register("texture/personHead/img_head2", frame("head2"));
     resources.register("texture/personHead/img_head35", frame("head35"));
     vi.spyOn(console, "warn").mockImplementation(() => {});
@@ -268,7 +297,8 @@ describe("pictures and swing", () => {
       "guanyu3",
       "liubei1",
     ]);
-    expect([2, -1, "-1", 7].map((id) => name(ctol.getPersonHeadSpriteFrame(id)))).toEqual([
+    expect([0, 2, -1, "-1", 7].map((id) => name(ctol.getPersonHeadSpriteFrame(id)))).toEqual([
+      "head0",
       "head2",
       "head35",
       "head35",

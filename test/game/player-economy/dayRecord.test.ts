@@ -76,6 +76,15 @@ describe("day award and play time", () => {
     expect(rig.uploads).toEqual([undefined, undefined]);
   });
 
+  it("the cash-out view and the task guide, once shown, stay shown", () => {
+    ctol.updateHaveShowTixianView(1);
+    ctol.updateIsHaveShowTaskGuide();
+    expect([ctol.playerData.haveShowTixianView, ctol.playerData.haveShowTaskGuide]).toEqual([1, 1]);
+    expect([rig.stored("USER_HAVE_SHOW_TIXIAN_VIEW"), rig.stored("USER_HAVE_SHOW_TASK_GUIDE")]).toEqual([
+      1, 1,
+    ]);
+  });
+
   it("entries and the day's play seconds are stored", () => {
     ctol.updateEnterPlayCount();
     ctol.updateTodayPlayTime();
@@ -122,6 +131,14 @@ describe("videos by ad scene and shop offers", () => {
     ]);
     expect(ctol.getRecommendShopItemByScene(10001)).toBe("hint");
     expect(ctol.getRecommendShopItemByScene(77777)).toBe("");
+  });
+
+  it("an entry may stop after its count; the count is read as a whole number", () => {
+    ctol.parseSceneCount("10002|7.5-10001");
+    expect(ctol.switchData.toShopSwitch).toEqual([
+      { scene: 10001, count: 5, showPay: "" },
+      { scene: 10002, count: 7, showPay: "vip28" },
+    ]);
   });
 });
 

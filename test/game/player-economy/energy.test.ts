@@ -76,9 +76,14 @@ describe("energy timer", () => {
     ctol.checkPowerTime();
     expect(ctol.playerData.lastPowerTime).toBe(start);
     expect(ctol.playerData.totalPowerTimeStr).toBe("已满");
+    // Full energy: a whole step passing neither grants nor restarts the step.
+    rig.h.clock.advance(200_000);
+    ctol.checkPowerTime();
+    expect(ctol.playerData.curMyPower).toBe(15);
+    expect(ctol.playerData.lastPowerTime).toBe(start);
 
     ctol.updatePowerCount(-3);
-    rig.h.clock.advance(400_000); // 600 s since the step started
+    rig.h.clock.advance(200_000); // 600 s since the step started
     ctol.checkPowerTime();
     expect(ctol.playerData.curMyPower).toBe(14);
     expect(ctol.playerData.lastPowerTime).toBe(now());
@@ -94,6 +99,12 @@ describe("energy timer", () => {
     expect(ctol.playerData.curMyPower).toBe(20);
     expect(ctol.playerData.nextPowerTimeStr).toBe("已满");
     expect(ctol.playerData.totalPowerTimeStr).toBe("已满");
+    // Above the cap no step runs, so none can bring the energy down to 15.
+    rig.h.clock.advance(300_000);
+    ctol.checkPowerTime();
+    expect(ctol.playerData.curMyPower).toBe(20);
+    expect(ctol.playerData.lastPowerTime).toBe(0);
+    expect(rig.stored("USER_LAST_POWER_TIME")).toBe(0);
   });
 
   it.each([
@@ -175,6 +186,7 @@ describe("spending and granting energy", () => {
     ctol.updateIsHaveGetFreeEnergy();
     expect(rig.stored("DAY_UPDATE_DATA")).toMatchObject({ curGetFreeEnergyCount: 2, curGetFreeTipsCount: 1 });
     expect(rig.stored("USER_FREE_GET_ENERGY_STATE")).toBe(1);
+    expect(ctol.playerData.isHaveGetFreeEnergy).toBe(1);
     expect(rig.uploads).toEqual([]);
   });
 });

@@ -70,6 +70,25 @@ describe("card expiry and missed days", () => {
     expect(ctol.getMonthVipBuqianCount()).toBe(2);
   });
 
+  it("past seven missed days only missed ones are lost; a taken day before them stays taken", () => {
+    const list = Array(28).fill(0);
+    list[0] = 1;
+    monthCardOnDay(12, list);
+    ctol.checkAndUpdateVipInfo();
+    expect(ctol.playerData.monthVipRewardList?.slice(0, 13)).toEqual([
+      1, -1, -1, -1, 2, 2, 2, 2, 2, 2, 2, 0, 0,
+    ]);
+    expect(ctol.getMonthVipBuqianCount()).toBe(7);
+  });
+
+  it("a running month card without its list keeps running", () => {
+    monthCardOnDay(5);
+    ctol.playerData.monthVipRewardList = undefined;
+    ctol.checkAndUpdateVipInfo();
+    expect(ctol.playerData.isMonthVip).toBe(true);
+    expect(ctol.getMonthVipBuqianCount()).toBe(0);
+  });
+
   it.each<[string, "week" | "month", number, boolean]>([
     ["a week card on day 7 runs", "week", 7, true],
     ["a week card on day 8 ends", "week", 8, false],
@@ -91,6 +110,9 @@ describe("card expiry and missed days", () => {
     expect(time).toEqual(runs ? start : 0);
     expect(rig.stored(flagKey)).toBe(runs ? undefined : false);
     expect(rig.stored(timeKey)).toBe(runs ? undefined : 0);
+    // The card the player does not hold is left as it is.
+    const other = card === "week" ? ["MONTH_VIP", "MONTH_VIP_TIME"] : ["WEEK_VIP", "WEEK_VIP_TIME"];
+    expect(other.map((key) => rig.stored(key))).toEqual([undefined, undefined]);
   });
 });
 
@@ -105,19 +127,36 @@ describe("day rewards", () => {
     expect(ctol.getIsCanGetVipReward()).toBe(true);
     ctol.updateVipInfo(true, 1, 1);
     expect(ctol.getIsCanGetVipReward()).toBe(false);
+    expect(rig.stored("WEEK_VIP_REWARD")).toEqual([1, 0, 0, 0, 0, 0, 0]);
     today([2024, 3, 21]);
     expect(ctol.getIsCanGetVipReward()).toBe(true);
     // Past the list's last day there is nothing to take.
     p.weekVipRewardList = Array(7).fill(0);
     today([2024, 3, 27]);
     expect(ctol.getIsCanGetVipReward()).toBe(false);
+    // An ended month card's list gives nothing, open days or not.
+    [p.buyMonthVipTime, p.monthVipRewardList] = [date([2024, 3, 27], 8), [0, ...Array(27).fill(1)]];
+    expect(ctol.getIsCanGetVipReward()).toBe(false);
     // The month card alone can make it true.
     ctol.buyMonthVipSuccess();
     expect(rig.stored("MONTH_VIP_REWARD")).toEqual(Array(28).fill(0));
+    expect([rig.stored("MONTH_VIP"), rig.stored("MONTH_VIP_TIME")]).toEqual([
+      true,
+      date([2024, 3, 27]).toJSON(),
+    ]);
+    expect([p.isMonthVip, p.buyMonthVipTime, p.monthVipRewardList]).toEqual([
+      true,
+      date([2024, 3, 27]),
+      Array(28).fill(0),
+    ]);
     expect(ctol.getIsCanGetVipReward()).toBe(true);
   });
 
-  it("a card without its list takes no day code", () => {
+  it("a card without its list takes no day code and offers no reward", () => {
+    today([2024, 3, 20]);
+    ctol.playerData.isWeekVip = true;
+    ctol.playerData.buyWeekVipTime = date([2024, 3, 19]);
+    expect(ctol.getIsCanGetVipReward()).toBe(false);
     ctol.updateVipInfo(true, 1, 1);
     expect(ctol.playerData.weekVipRewardList).toBeUndefined();
     expect(rig.stored("WEEK_VIP_REWARD")).toBeUndefined();

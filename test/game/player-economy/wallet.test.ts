@@ -28,6 +28,8 @@ describe("coins", () => {
     expect(rig.stored("USER_COIN")).toBe(50 + args[0]);
     expect(ctol.getTFE()).toBe(want.free);
     expect(ctol.playerData.unlockLevel).toBe(want.unlocked ? 8 : 7);
+    // A paid entry survives a restart; an unpaid one leaves the stored level alone.
+    expect(rig.stored("USER_UNLOCK_LEVEL")).toBe(want.unlocked ? 8 : undefined);
     expect(rig.events).toEqual(["UPDATE_COIN_COUNT_UI"]);
     expect(rig.uploads).toHaveLength(want.uploads);
   });
@@ -59,6 +61,7 @@ describe("props and gold", () => {
   it("general tokens are stored and uploaded without a screen event", () => {
     ctol.playerData.curPersonProp = 0;
     ctol.updatePersonPropCount(2);
+    expect(ctol.playerData.curPersonProp).toBe(2);
     expect(rig.stored("USER_PERSON_PROP_COUNT")).toBe(2);
     expect(rig.propUploads).toBe(1);
     expect(rig.events).toEqual([]);
@@ -66,6 +69,7 @@ describe("props and gold", () => {
 
   it("gold follows the server's balance and is never uploaded by its own change", () => {
     ctol.updateMyGold(1200);
+    expect([ctol.playerData.curMyGold, rig.stored("USER_GOLD")]).toEqual([1200, 1200]);
     ctol.addMyGold(35);
     expect(ctol.playerData.curMyGold).toBe(1235);
     expect(rig.stored("USER_GOLD")).toBe(1235);
@@ -95,7 +99,9 @@ describe("gold offers of the shortage popup", () => {
     ctol.updateEnergyAndTipsRewardData(null);
     ctol.updateEnergyAndTipsRewardData({});
     ctol.updateEnergyAndTipsRewardData({ consumeCfg: { costGold: "1888", awardDesc: [3] } });
+    // A list is taken whole or not at all: one wrong entry keeps the old prices and rewards.
+    ctol.updateEnergyAndTipsRewardData({ consumeCfg: { costGold: [500, "200"], awardDesc: ["9-0-1", 3] } });
     expect([ctol.playerData.energyAndTipsCostGold, ctol.playerData.energyAndTipsGoldReward]).toEqual(before);
-    expect(warn).toHaveBeenCalledTimes(2);
+    expect(warn).toHaveBeenCalledTimes(4);
   });
 });

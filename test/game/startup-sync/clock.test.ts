@@ -20,6 +20,7 @@ describe("clock text", () => {
     [Date.UTC(2024, 0, 15, 1, 5, 7), "09 05"],
     [Date.UTC(2024, 0, 15, 1, 5, 8), "09:05"],
     [Date.UTC(2024, 0, 15, 15, 59, 58), "23:59"],
+    [Date.UTC(2024, 0, 15, 2, 10, 10), "10:10"],
   ])("at %i the colon blinks: %j", (now, text) => {
     syncRig({ now });
     tick();
@@ -46,6 +47,10 @@ describe("one-second schedules", () => {
     await loaded(rig);
     rig.h.advance(599_500);
     expect(rig.sdk.filter((e) => e.startsWith("action:190"))).toEqual([]);
+    expect(gameCtolData.playerData.totalPlayTime).toBe(599);
+    // The report leaves with the 600th tick, not some time later.
+    rig.h.advance(500);
+    expect(rig.sdk.filter((e) => e.startsWith("action:190"))).toHaveLength(1);
     rig.h.advance(60_000);
     const reports = rig.sdk.filter((e) => e.startsWith("action:190"));
     expect(reports).toHaveLength(1);
@@ -56,6 +61,13 @@ describe("one-second schedules", () => {
 describe("cool-downs", () => {
   it("the rank lists may be fetched again on the 121st tick after a fetch", () => {
     syncRig();
+    gameCtolData.updateCanReqRank(false);
+    tick(120);
+    expect(gameCtolData.playerData.isCanReqRank).toBe(false);
+    tick();
+    expect(gameCtolData.playerData.isCanReqRank).toBe(true);
+    // Every fetch starts the whole cool-down again.
+    tick(5);
     gameCtolData.updateCanReqRank(false);
     tick(120);
     expect(gameCtolData.playerData.isCanReqRank).toBe(false);
