@@ -16,6 +16,8 @@ class Page {
   private vsync = 0;
   /** Animation frames run, each with its time. */
   readonly frames: number[] = [];
+  /** Every vsync passed, whether a frame was asked for or not. */
+  private readonly vsyncs: number[] = [];
 
   constructor(private readonly h: EngineHarness) {
     const start = h.clock.now();
@@ -55,6 +57,7 @@ class Page {
       if (next > end) break;
       this.h.clock.advance(next - this.now());
       this.vsync = next;
+      this.vsyncs.push(this.now());
       const cb = this.pending;
       this.pending = null;
       if (cb) {
@@ -67,6 +70,12 @@ class Page {
 
   framesBetween(from: number, to: number): number {
     return this.frames.filter((t) => t >= from && t < to).length;
+  }
+
+  /** The vsyncs after `from` and before `to` that ran no frame. */
+  missedBetween(from: number, to: number): number[] {
+    const ran = new Set(this.frames);
+    return this.vsyncs.filter((t) => t > from && t < to && !ran.has(t));
   }
 }
 
@@ -113,7 +122,9 @@ describe("the frame loop sleeps while nothing is due", () => {
     c.busy = true;
     director.wake();
     page.run(500);
-    expect(page.framesBetween(300, 800)).toBeGreaterThanOrEqual(29);
+    // Not one vsync left out after the wake.
+    expect(page.missedBetween(300, 800)).toEqual([]);
+    expect(page.framesBetween(300, 800)).toBe(29);
     c.busy = false;
     page.run(300);
     tween(box).to(0.5, { x: 100 }).start();
@@ -121,7 +132,7 @@ describe("the frame loop sleeps while nothing is due", () => {
     page.run(1000);
     expect(box.x).toBe(100);
     // Awake for the half second the tween runs, asleep after it.
-    expect(page.framesBetween(t0, t0 + 500)).toBeGreaterThanOrEqual(29);
+    expect(page.missedBetween(t0, t0 + 500)).toEqual([]);
     expect(page.framesBetween(t0 + 600, t0 + 1000)).toBe(0);
   });
 
@@ -158,8 +169,8 @@ describe("game time across a sleep", () => {
       [at("late"), [1500]],
     ] as const) {
       expect(got.length).toBe(want.length);
-      // Within one frame of the due time.
-      for (const [i, t] of got.entries()) expect(Math.abs(t - want[i])).toBeLessThanOrEqual(VSYNC + 1e-6);
+      // Set on a vsync, each fires in the frame at its due time: a frame late or early is a lost frame.
+      for (const [i, t] of got.entries()) expect(t).toBeCloseTo(want[i], 6);
     }
     // Woken for the timers only: a few frames around each of the six.
     expect(page.frames.filter((t) => t > t0).length).toBeLessThan(6 * 3);
@@ -170,7 +181,22 @@ describe("game time across a sleep", () => {
     expect(page.loop.sleeping).toBe(true);
     tween(box).to(1, { x: 60 }).start();
     page.run(VSYNC + 1);
-    expect(box.x).toBeGreaterThan(0);
-    expect(box.x).toBeLessThanOrEqual(60 / 60 + 1e-9);
+    // One step of a sixtieth of its second: neither the sleep nor no time at all.
+    expect(box.x).toBeCloseTo(60 / 60, 9);
   });
+
+  it.each([0, 4, 8.5, 13, 16])(
+    "a timer set %s ms after a vsync of a sleeping loop is never late, and early by less than a frame",
+    (offset) => {
+      page.run(1000 + offset);
+      expect(page.loop.sleeping).toBe(true);
+      const t1 = page.now();
+      let at = -1;
+      director.getScheduler().scheduleOnce(() => (at = page.now() - t1), {}, 3);
+      page.run(4000);
+      // It fires in the last frame at or before its due time, on the game time the loop hands out.
+      expect(at).toBeLessThanOrEqual(3000 + 1e-6);
+      expect(at).toBeGreaterThan(3000 - VSYNC + 1e-6);
+    },
+  );
 });
