@@ -185,6 +185,22 @@ describe("game time across a sleep", () => {
     expect(box.x).toBeCloseTo(60 / 60, 9);
   });
 
+  it("a timer held by the director's pause fires on time after the resume, the loop asleep meanwhile", () => {
+    page.run(300);
+    let firedAt = -1;
+    director.getScheduler().scheduleOnce(() => (firedAt = page.now()), {}, 1);
+    director.pause();
+    page.run(3000);
+    expect(firedAt).toBe(-1);
+    expect(page.loop.sleeping).toBe(true);
+    const resumed = page.now();
+    director.resume();
+    page.run(2000);
+    // The second it waits is counted from the resume: a loop left asleep would never fire it.
+    expect(firedAt - resumed).toBeLessThanOrEqual(1000 + 1e-6);
+    expect(firedAt - resumed).toBeGreaterThan(1000 - VSYNC);
+  });
+
   it.each([0, 4, 8.5, 13, 16])(
     "a timer set %s ms after a vsync of a sleeping loop is never late, and early by less than a frame",
     (offset) => {
