@@ -136,6 +136,20 @@ describe("game time handed over for frames that did not run", () => {
     expect(once).toEqual([f0 + 2]);
   });
 
+  it("fires a timer whose time a sleep handed over up to a clock reading's rounding, in that frame", () => {
+    const s = director.getScheduler();
+    const fired: number[] = [];
+    s.scheduleOnce(() => fired.push(director.getTotalFrames()), {}, 1);
+    s.schedule(() => fired.push(-director.getTotalFrames()), {}, 0.5, 1);
+    const f0 = director.getTotalFrames();
+    // A browser's clock is read to a tenth of a millisecond: the sleep hands over that much less.
+    director.skip(0.5 - 1 / 60 - 0.0001);
+    h.step(1);
+    director.skip(0.5 - 1 / 60 - 0.0001);
+    h.step(1);
+    expect(fired).toEqual([-(f0 + 1), f0 + 2, -(f0 + 2)]);
+  });
+
   it("counts nothing for what is paused, and tells the update targets that can count it", () => {
     const s = director.getScheduler();
     const fired: string[] = [];
