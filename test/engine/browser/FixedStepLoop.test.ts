@@ -57,6 +57,12 @@ describe("the fixed-step accumulator", () => {
     expect(run(loop, [100_000 + 1000 / 60, 100_000 + 2000 / 60])).toEqual([0, 1]);
   });
 
+  it.each([0, -30, Number.NaN, Number.POSITIVE_INFINITY])("plays a frame rate of %s as 60", (rate) => {
+    const loop = new FixedStepLoop(() => rate);
+    expect(loop.stepSeconds()).toBeCloseTo(1 / 60, 12);
+    expect(run(loop, frames(61, 1000 / 60)).reduce((a, b) => a + b, 0)).toBe(61);
+  });
+
   it("treats time running backwards as no time", () => {
     const loop = new FixedStepLoop(() => 60);
     loop.frame(1000);
