@@ -39,6 +39,18 @@ function recorder() {
   return { ctx: ctx as unknown as CanvasRenderingContext2D, log };
 }
 
+/** The deepest the canvas's state stack went below empty in the calls (0: every restore had its save), and where it ended. */
+function stack(log: string[]): { under: number; end: number } {
+  let depth = 0;
+  let under = 0;
+  for (const l of log) {
+    if (l.startsWith("save(")) depth++;
+    else if (l.startsWith("restore(")) depth--;
+    under = Math.min(under, depth);
+  }
+  return { under, end: depth };
+}
+
 function node(name: string, parent: Node, w = 100, h = 50): Node {
   const n = new Node(name);
   n.setContentSize(w, h);
@@ -135,12 +147,15 @@ describe("the canvas renderer draws only what changed", () => {
     director.runSceneImmediate(scene);
     const { ctx, log } = recorder();
     let width = 720;
+    let height = 1280;
+    let generation = 0;
     const fit = new CanvasFit(720, 1280, 1);
-    const renderer = new CanvasRenderer(() => ({ ctx, width, height: 1280, base: fit.pixelMatrix() }));
-    /** The number of canvas calls of one frame. */
+    const renderer = new CanvasRenderer(() => ({ ctx, width, height, generation, base: fit.pixelMatrix() }));
+    /** The number of canvas calls of one frame; each save it makes is restored within it. */
     const frame = (s: Scene = scene): number => {
       log.length = 0;
       renderer.render(s);
+      expect(stack(log)).toEqual({ under: 0, end: 0 });
       return log.length;
     };
     return {
@@ -154,7 +169,11 @@ describe("the canvas renderer draws only what changed", () => {
       renderer,
       frame,
       log,
-      resize: (w: number) => (width = w),
+      resize: (w: number, h = height) => {
+        width = w;
+        height = h;
+      },
+      wipe: () => generation++,
     };
   }
 
@@ -170,6 +189,13 @@ describe("the canvas renderer draws only what changed", () => {
     s.label.string = "新";
     s.frame();
     expect(texts()).toEqual(["新"]);
+    // Only the label's box is cleared, around it at (100, 100), 1180 px down the canvas: the rest
+    // of the canvas keeps what it shows.
+    const clears = s.log.filter((l) => l.startsWith("fillRect(") && l.includes("#000000"));
+    expect(clears).toHaveLength(1);
+    const [x, y, w, h] = (clears[0].match(/\(([^)]*)\)/)?.[1] ?? "").split(",").map(Number);
+    expect([x + w / 2, y + h / 2]).toEqual([100, 1180]);
+    expect(w * h).toBeLessThan(100 * 100);
     expect(s.log.some((l) => l.startsWith("clip("))).toBe(false);
     expect(s.renderer.stats.partial).toBe(1);
     // A moved label is drawn where it went; the one it left clears its old place, drawing nothing else.
@@ -244,6 +270,9 @@ describe("the canvas renderer draws only what changed", () => {
       ["component removed", (r) => r.sprite.destroy()],
       ["mask type", (r) => (r.mask.type = MaskType.ELLIPSE)],
       ["canvas resized", (r) => r.resize(700)],
+      ["canvas made taller", (r) => r.resize(700, 1300)],
+      ["canvas wiped", (r) => r.wipe()],
+      ["clear colour", (r) => (r.renderer.clearColor = "#102030")],
     ];
     expect(s.frame()).toBeGreaterThan(0);
     expect(s.frame()).toBe(0);
@@ -276,6 +305,43 @@ describe("the canvas renderer draws only what changed", () => {
     }
     expect(drawn.slice(0, 6).every((n) => n > 0)).toBe(true);
     expect(drawn.slice(-3)).toEqual([0, 0, 0]);
+  });
+});
+
+describe("the canvas renderer draws a thing the changed region cuts through", () => {
+  it("inside a clip of the region, and things inside it whole", () => {
+    bootEngine();
+    const scene = new Scene("S");
+    const root = node("root", scene, 720, 1280);
+    const back = text(root, "back", "远山远山远山");
+    (back.getComponent(Label) as Label).fontSize = 80;
+    back.setContentSize(600, 120);
+    const small = text(root, "small", "小");
+    small.setPosition(200, 0);
+    director.runSceneImmediate(scene);
+    const { ctx, log } = recorder();
+    const fit = new CanvasFit(720, 1280, 1);
+    const renderer = new CanvasRenderer(() => ({ ctx, width: 720, height: 1280, base: fit.pixelMatrix() }));
+    renderer.render(scene);
+    (small.getComponent(Label) as Label).string = "大";
+    log.length = 0;
+    renderer.render(scene);
+    expect(renderer.stats.partial).toBe(1);
+    const at = (prefix: string) => log.findIndex((l) => l.startsWith(prefix));
+    const backText = log.findIndex((l) => l.startsWith("fillText(远山"));
+    const smallText = log.findIndex((l) => l.startsWith("fillText(大"));
+    expect(backText).toBeGreaterThan(-1);
+    // The backdrop's text is drawn clipped to the region, the small label whole, outside the clip.
+    expect(at("clip(")).toBeGreaterThan(-1);
+    expect(at("clip(")).toBeLessThan(backText);
+    // The clip is the region: the very box the frame cleared.
+    const cleared = log
+      .filter((l) => l.startsWith("fillRect(") && l.includes("#000000"))
+      .map((l) => l.slice(8, l.indexOf(")")));
+    expect(cleared).toHaveLength(1);
+    expect(log[at("clip(") - 1]).toBe(`rect${cleared[0]}) a=1`);
+    expect(log.findIndex((l, i) => i > backText && l.startsWith("restore("))).toBeLessThan(smallText);
+    expect(stack(log)).toEqual({ under: 0, end: 0 });
   });
 });
 
@@ -338,6 +404,7 @@ describe("the canvas renderer walks only what changed", () => {
       const { visited, painted } = renderer.stats;
       log.length = 0;
       renderer.render(scene);
+      expect(stack(log)).toEqual({ under: 0, end: 0 });
       return { visited: renderer.stats.visited - visited, painted: renderer.stats.painted - painted };
     };
     return { scene, root, rows, cover, renderer, frame, log };
