@@ -165,6 +165,8 @@ describe("game time handed over for frames that did not run", () => {
     s.scheduleUpdate(counter("system"), Scheduler.PRIORITY_SYSTEM, false);
     s.scheduleUpdate(counter("game"), 0, false);
     s.scheduleUpdate(counter("paused"), 0, true);
+    // One that cannot count slept time is left alone.
+    s.scheduleUpdate({ update() {}, dueIn: () => 10 }, 0, false);
     director.skip(5);
     expect(told).toEqual([
       ["system", 5],
