@@ -367,12 +367,13 @@ describe("Director: the frame and its guards", () => {
       `update ${f + 2} ticking true`,
       `frame end ${f + 2}`,
     ]);
-    // Outside a frame it waits for the next one.
+    // Outside a frame it waits for the start of the next one, ahead of its updates.
     expect(director.isTicking()).toBe(false);
     director.runAtFrameEnd(() => seen.push(`next ${director.getTotalFrames()}`));
+    director.getScheduler().scheduleUpdate({ update: () => seen.push("update") }, 0, false);
     expect(seen).toHaveLength(4);
     h.step();
-    expect(seen[4]).toBe(`next ${f + 3}`);
+    expect(seen.slice(4)).toEqual([`next ${f + 3}`, "update"]);
     err.mockRestore();
   });
 
@@ -388,6 +389,14 @@ describe("Director: the frame and its guards", () => {
       },
     ],
     ["an unknown scene preloaded", () => director.preloadScene("Nope")],
+    [
+      "a destroyed scene launched",
+      () => {
+        const gone = new Scene("Gone");
+        gone.destroy();
+        expect(director.runSceneImmediate(gone)).toBe(false);
+      },
+    ],
   ])("%s with no callback costs no frame", (_what, make) => {
     const err = vi.spyOn(console, "error").mockImplementation(() => {});
     let updates = 0;
@@ -395,6 +404,19 @@ describe("Director: the frame and its guards", () => {
     make();
     expect(() => h.step(2)).not.toThrow();
     expect(updates).toBe(2);
+    expect(director.getScene()?.name).toBe("A");
+    expect(director.getLoadingSceneName()).toBeNull();
+    err.mockRestore();
+  });
+
+  it("a scene module that fails to load with no callback costs no frame", async () => {
+    const m = sceneModule("L", false);
+    const err = vi.spyOn(console, "error").mockImplementation(() => {});
+    director.loadScene("L");
+    await flush();
+    m.settle(false);
+    await flush();
+    expect(() => h.step(2)).not.toThrow();
     expect(director.getScene()?.name).toBe("A");
     expect(director.getLoadingSceneName()).toBeNull();
     err.mockRestore();
