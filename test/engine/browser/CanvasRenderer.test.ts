@@ -347,16 +347,31 @@ describe("the canvas renderer draws a thing the changed region cuts through", ()
 
 describe("the canvas renderer's clear", () => {
   /** The calls of one frame of a scene whose first node fills a rectangle of that colour. */
-  function firstFrame(w: number, color: Color, opacity = 255): string[] {
+  /** How the backdrop differs from a w-wide square over the canvas's centre. */
+  type Backdrop = {
+    h?: number;
+    dx?: number;
+    dy?: number;
+    angle?: number;
+    shown?: "yes" | "inactive" | "disabled";
+    stroked?: boolean;
+  };
+  function firstFrame(w: number, color: Color, opacity = 255, backdrop: Backdrop = {}): string[] {
+    const { h = w, dx = 0, dy = 0, angle = 0, shown = "yes", stroked = false } = backdrop;
     bootEngine();
     const scene = new Scene("S");
     const bg = node("bg", scene, 720, 1280);
     bg.setPosition(360, 640);
     bg.opacity = opacity;
+    bg.angle = angle;
     const g = bg.addComponent(Graphics);
-    g.rect(-w / 2, -w / 2, w, w);
+    g.rect(-w / 2 + dx, -h / 2 + dy, w, h);
     g.fillColor = color;
-    g.fill();
+    g.strokeColor = color;
+    if (stroked) g.stroke();
+    else g.fill();
+    if (shown === "inactive") bg.active = false;
+    if (shown === "disabled") g.enabled = false;
     text(scene, "t", "字");
     director.runSceneImmediate(scene);
     return draw(scene);
@@ -369,6 +384,22 @@ describe("the canvas renderer's clear", () => {
     expect(clears(firstFrame(700, Color.RED))).toHaveLength(1);
     expect(clears(firstFrame(4000, new Color(255, 0, 0, 128)))).toHaveLength(1);
     expect(clears(firstFrame(4000, Color.RED, 200))).toHaveLength(1);
+  });
+
+  it.each<[string, number, Backdrop, number]>([
+    ["the canvas exactly", 720, { h: 1280 }, 0],
+    ["all but a strip on the left", 720, { h: 1280, dx: 20 }, 1],
+    ["all but a strip on the right", 720, { h: 1280, dx: -20 }, 1],
+    ["all but a strip at the top", 720, { h: 1280, dy: -20 }, 1],
+    ["all but a strip at the bottom", 720, { h: 1280, dy: 20 }, 1],
+    // Turned, its corners leave the canvas's corners bare.
+    ["turned a little", 1000, { h: 1500, angle: 30 }, 1],
+    // What does not draw, or draws only an outline, covers nothing.
+    ["the canvas, on an inactive node", 4000, { shown: "inactive" }, 1],
+    ["the canvas, its graphics disabled", 4000, { shown: "disabled" }, 1],
+    ["the canvas, outlined only", 4000, { stroked: true }, 1],
+  ])("under a backdrop over %s is made as often as it must", (_what, w, backdrop, count) => {
+    expect(clears(firstFrame(w, Color.RED, 255, backdrop))).toHaveLength(count);
   });
 });
 
