@@ -70,6 +70,8 @@ describe("the region a frame redraws", () => {
       [box(10, 10, 32, 30)],
     ],
     ["each edge near a line moves out", [box(10, 10, 30, 30)], [9, 31], [11, 29], true, [box(8, 8, 32, 32)]],
+    ["a bottom edge alone moves out", [box(10, 10, 30, 30)], [], [30.2], true, [box(10, 10, 30, 32)]],
+    ["a top edge alone moves out", [box(10, 10, 30, 30)], [], [9.5], true, [box(10, 8, 30, 30)]],
     [
       "one near line among far ones is enough",
       [box(10, 10, 30, 30)],

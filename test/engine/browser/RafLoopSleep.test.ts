@@ -320,6 +320,32 @@ describe("the frame loop's own guards", () => {
     expect(ticksIn(30)).toBe(1);
   });
 
+  it("a loop not yet started ticks nothing, however often woken", () => {
+    const idle = new Page(h);
+    const f = director.getTotalFrames();
+    box.x = 3;
+    idle.loop.wake();
+    idle.run(200);
+    expect(idle.loop.running).toBe(false);
+    expect([idle.frames.length, director.getTotalFrames() - f]).toEqual([0, 0]);
+  });
+
+  it("a timer set as a paused loop resumes keeps its time across the sleeps after it", () => {
+    page.run(300);
+    page.loop.pause();
+    page.run(1000);
+    page.loop.resume();
+    const t0 = page.now();
+    const at: number[] = [];
+    director.getScheduler().schedule(() => at.push(page.now() - t0), {}, 1, 2);
+    page.run(3500);
+    expect(at).toHaveLength(3);
+    for (const [i, t] of at.entries()) {
+      expect(t).toBeLessThanOrEqual((i + 1) * 1000 + GRAIN);
+      expect(t).toBeGreaterThanOrEqual((i + 1) * 1000 - VSYNC - GRAIN);
+    }
+  });
+
   it("a resume hands over no game time for the pause", () => {
     page.run(300);
     const fired: number[] = [];
