@@ -150,7 +150,9 @@ describe("the canvas renderer draws only what changed", () => {
     let height = 1280;
     let generation = 0;
     const fit = new CanvasFit(720, 1280, 1);
-    const renderer = new CanvasRenderer(() => ({ ctx, width, height, generation, base: fit.pixelMatrix() }));
+    /** The design-to-pixel transform, as a change of fit or a camera makes it. */
+    let base = fit.pixelMatrix();
+    const renderer = new CanvasRenderer(() => ({ ctx, width, height, generation, base: base.clone() }));
     /** The number of canvas calls of one frame; each save it makes is restored within it. */
     const frame = (s: Scene = scene): number => {
       log.length = 0;
@@ -174,6 +176,10 @@ describe("the canvas renderer draws only what changed", () => {
         height = h;
       },
       wipe: () => generation++,
+      rebase: (change: Partial<Record<"a" | "b" | "c" | "d" | "tx" | "ty", number>>) => {
+        base = base.clone();
+        Object.assign(base, change);
+      },
     };
   }
 
@@ -273,6 +279,10 @@ describe("the canvas renderer draws only what changed", () => {
       ["canvas made taller", (r) => r.resize(700, 1300)],
       ["canvas wiped", (r) => r.wipe()],
       ["clear colour", (r) => (r.renderer.clearColor = "#102030")],
+      ...(["a", "b", "c", "d", "tx", "ty"] as const).map((k): [string, (r: Rig) => void] => [
+        `design placed anew (${k})`,
+        (r) => r.rebase({ [k]: 0.5 }),
+      ]),
     ];
     expect(s.frame()).toBeGreaterThan(0);
     expect(s.frame()).toBe(0);
