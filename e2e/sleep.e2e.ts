@@ -73,13 +73,14 @@ describe("a still screen asks for no frames", () => {
     await expectRedrawSame(page, "Play at rest");
   });
 
-  it("a game timer set during a sleep fires within a frame of its time", async () => {
+  it("a game timer set during a sleep fires in the last frame at or before its time", async () => {
     await restFor(200);
     const took = await page.evaluate(() =>
       (window as unknown as { __gameTest: Hook }).__gameTest.timerProbe(3),
     );
+    // Never a frame late: a frame's worth past its time is a frame lost.
     expect(took).toBeGreaterThan(3000 - FRAME_MS - SLACK_MS);
-    expect(took).toBeLessThan(3000 + FRAME_MS + SLACK_MS);
+    expect(took).toBeLessThan(3000 + SLACK_MS);
   });
 
   it("a tap on a sleeping screen is taken in the next frame and drawn only where it changed", async () => {

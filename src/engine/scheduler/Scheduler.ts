@@ -41,6 +41,11 @@ interface Timer {
 
 // Float sums of 1/60 drift below whole seconds; a timer due "now" must fire now.
 const EPSILON = 1e-9;
+/**
+ * Game time handed over for a sleep is a difference of clock readings, which browsers round to
+ * a tenth of a millisecond: a timer that much short of its time is due, not left to the next frame.
+ */
+const CLOCK_GRAIN = 1e-3;
 
 /**
  * Per-frame updates by priority (lowest number first) and target-bound timers on game time.
@@ -259,11 +264,11 @@ export class Scheduler {
   private _stepTimer(entry: TargetEntry, t: Timer, dt: number): void {
     t.elapsed += dt;
     if (t.useDelay) {
-      if (t.elapsed + EPSILON < t.delay) return;
+      if (t.elapsed + CLOCK_GRAIN < t.delay) return;
       t.elapsed -= t.delay;
       t.useDelay = false;
     } else {
-      if (t.elapsed + EPSILON < t.interval) return;
+      if (t.elapsed + CLOCK_GRAIN < t.interval) return;
       t.elapsed = t.interval > 0 ? Math.max(0, t.elapsed - t.interval) % t.interval : 0;
     }
     const last = t.executed >= t.repeat;

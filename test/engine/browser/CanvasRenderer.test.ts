@@ -39,6 +39,18 @@ function recorder() {
   return { ctx: ctx as unknown as CanvasRenderingContext2D, log };
 }
 
+/** The deepest the canvas's state stack went below empty in the calls (0: every restore had its save), and where it ended. */
+function stack(log: string[]): { under: number; end: number } {
+  let depth = 0;
+  let under = 0;
+  for (const l of log) {
+    if (l.startsWith("save(")) depth++;
+    else if (l.startsWith("restore(")) depth--;
+    under = Math.min(under, depth);
+  }
+  return { under, end: depth };
+}
+
 function node(name: string, parent: Node, w = 100, h = 50): Node {
   const n = new Node(name);
   n.setContentSize(w, h);
@@ -135,12 +147,17 @@ describe("the canvas renderer draws only what changed", () => {
     director.runSceneImmediate(scene);
     const { ctx, log } = recorder();
     let width = 720;
+    let height = 1280;
+    let generation = 0;
     const fit = new CanvasFit(720, 1280, 1);
-    const renderer = new CanvasRenderer(() => ({ ctx, width, height: 1280, base: fit.pixelMatrix() }));
-    /** The number of canvas calls of one frame. */
+    /** The design-to-pixel transform, as a change of fit or a camera makes it. */
+    let base = fit.pixelMatrix();
+    const renderer = new CanvasRenderer(() => ({ ctx, width, height, generation, base: base.clone() }));
+    /** The number of canvas calls of one frame; each save it makes is restored within it. */
     const frame = (s: Scene = scene): number => {
       log.length = 0;
       renderer.render(s);
+      expect(stack(log)).toEqual({ under: 0, end: 0 });
       return log.length;
     };
     return {
@@ -154,7 +171,15 @@ describe("the canvas renderer draws only what changed", () => {
       renderer,
       frame,
       log,
-      resize: (w: number) => (width = w),
+      resize: (w: number, h = height) => {
+        width = w;
+        height = h;
+      },
+      wipe: () => generation++,
+      rebase: (change: Partial<Record<"a" | "b" | "c" | "d" | "tx" | "ty", number>>) => {
+        base = base.clone();
+        Object.assign(base, change);
+      },
     };
   }
 
@@ -170,6 +195,13 @@ describe("the canvas renderer draws only what changed", () => {
     s.label.string = "新";
     s.frame();
     expect(texts()).toEqual(["新"]);
+    // Only the label's box is cleared, around it at (100, 100), 1180 px down the canvas: the rest
+    // of the canvas keeps what it shows.
+    const clears = s.log.filter((l) => l.startsWith("fillRect(") && l.includes("#000000"));
+    expect(clears).toHaveLength(1);
+    const [x, y, w, h] = (clears[0].match(/\(([^)]*)\)/)?.[1] ?? "").split(",").map(Number);
+    expect([x + w / 2, y + h / 2]).toEqual([100, 1180]);
+    expect(w * h).toBeLessThan(100 * 100);
     expect(s.log.some((l) => l.startsWith("clip("))).toBe(false);
     expect(s.renderer.stats.partial).toBe(1);
     // A moved label is drawn where it went; the one it left clears its old place, drawing nothing else.
@@ -244,6 +276,13 @@ describe("the canvas renderer draws only what changed", () => {
       ["component removed", (r) => r.sprite.destroy()],
       ["mask type", (r) => (r.mask.type = MaskType.ELLIPSE)],
       ["canvas resized", (r) => r.resize(700)],
+      ["canvas made taller", (r) => r.resize(700, 1300)],
+      ["canvas wiped", (r) => r.wipe()],
+      ["clear colour", (r) => (r.renderer.clearColor = "#102030")],
+      ...(["a", "b", "c", "d", "tx", "ty"] as const).map((k): [string, (r: Rig) => void] => [
+        `design placed anew (${k})`,
+        (r) => r.rebase({ [k]: 0.5 }),
+      ]),
     ];
     expect(s.frame()).toBeGreaterThan(0);
     expect(s.frame()).toBe(0);
@@ -279,18 +318,70 @@ describe("the canvas renderer draws only what changed", () => {
   });
 });
 
+describe("the canvas renderer draws a thing the changed region cuts through", () => {
+  it("inside a clip of the region, and things inside it whole", () => {
+    bootEngine();
+    const scene = new Scene("S");
+    const root = node("root", scene, 720, 1280);
+    const back = text(root, "back", "远山远山远山");
+    (back.getComponent(Label) as Label).fontSize = 80;
+    back.setContentSize(600, 120);
+    const small = text(root, "small", "小");
+    small.setPosition(200, 0);
+    director.runSceneImmediate(scene);
+    const { ctx, log } = recorder();
+    const fit = new CanvasFit(720, 1280, 1);
+    const renderer = new CanvasRenderer(() => ({ ctx, width: 720, height: 1280, base: fit.pixelMatrix() }));
+    renderer.render(scene);
+    (small.getComponent(Label) as Label).string = "大";
+    log.length = 0;
+    renderer.render(scene);
+    expect(renderer.stats.partial).toBe(1);
+    const at = (prefix: string) => log.findIndex((l) => l.startsWith(prefix));
+    const backText = log.findIndex((l) => l.startsWith("fillText(远山"));
+    const smallText = log.findIndex((l) => l.startsWith("fillText(大"));
+    expect(backText).toBeGreaterThan(-1);
+    // The backdrop's text is drawn clipped to the region, the small label whole, outside the clip.
+    expect(at("clip(")).toBeGreaterThan(-1);
+    expect(at("clip(")).toBeLessThan(backText);
+    // The clip is the region: the very box the frame cleared.
+    const cleared = log
+      .filter((l) => l.startsWith("fillRect(") && l.includes("#000000"))
+      .map((l) => l.slice(8, l.indexOf(")")));
+    expect(cleared).toHaveLength(1);
+    expect(log[at("clip(") - 1]).toBe(`rect${cleared[0]}) a=1`);
+    expect(log.findIndex((l, i) => i > backText && l.startsWith("restore("))).toBeLessThan(smallText);
+    expect(stack(log)).toEqual({ under: 0, end: 0 });
+  });
+});
+
 describe("the canvas renderer's clear", () => {
   /** The calls of one frame of a scene whose first node fills a rectangle of that colour. */
-  function firstFrame(w: number, color: Color, opacity = 255): string[] {
+  /** How the backdrop differs from a w-wide square over the canvas's centre. */
+  type Backdrop = {
+    h?: number;
+    dx?: number;
+    dy?: number;
+    angle?: number;
+    shown?: "yes" | "inactive" | "disabled";
+    stroked?: boolean;
+  };
+  function firstFrame(w: number, color: Color, opacity = 255, backdrop: Backdrop = {}): string[] {
+    const { h = w, dx = 0, dy = 0, angle = 0, shown = "yes", stroked = false } = backdrop;
     bootEngine();
     const scene = new Scene("S");
     const bg = node("bg", scene, 720, 1280);
     bg.setPosition(360, 640);
     bg.opacity = opacity;
+    bg.angle = angle;
     const g = bg.addComponent(Graphics);
-    g.rect(-w / 2, -w / 2, w, w);
+    g.rect(-w / 2 + dx, -h / 2 + dy, w, h);
     g.fillColor = color;
-    g.fill();
+    g.strokeColor = color;
+    if (stroked) g.stroke();
+    else g.fill();
+    if (shown === "inactive") bg.active = false;
+    if (shown === "disabled") g.enabled = false;
     text(scene, "t", "字");
     director.runSceneImmediate(scene);
     return draw(scene);
@@ -303,6 +394,22 @@ describe("the canvas renderer's clear", () => {
     expect(clears(firstFrame(700, Color.RED))).toHaveLength(1);
     expect(clears(firstFrame(4000, new Color(255, 0, 0, 128)))).toHaveLength(1);
     expect(clears(firstFrame(4000, Color.RED, 200))).toHaveLength(1);
+  });
+
+  it.each<[string, number, Backdrop, number]>([
+    ["the canvas exactly", 720, { h: 1280 }, 0],
+    ["all but a strip on the left", 720, { h: 1280, dx: 20 }, 1],
+    ["all but a strip on the right", 720, { h: 1280, dx: -20 }, 1],
+    ["all but a strip at the top", 720, { h: 1280, dy: -20 }, 1],
+    ["all but a strip at the bottom", 720, { h: 1280, dy: 20 }, 1],
+    // Turned, its corners leave the canvas's corners bare.
+    ["turned a little", 1000, { h: 1500, angle: 30 }, 1],
+    // What does not draw, or draws only an outline, covers nothing.
+    ["the canvas, on an inactive node", 4000, { shown: "inactive" }, 1],
+    ["the canvas, its graphics disabled", 4000, { shown: "disabled" }, 1],
+    ["the canvas, outlined only", 4000, { stroked: true }, 1],
+  ])("under a backdrop over %s is made as often as it must", (_what, w, backdrop, count) => {
+    expect(clears(firstFrame(w, Color.RED, 255, backdrop))).toHaveLength(count);
   });
 });
 
@@ -338,6 +445,7 @@ describe("the canvas renderer walks only what changed", () => {
       const { visited, painted } = renderer.stats;
       log.length = 0;
       renderer.render(scene);
+      expect(stack(log)).toEqual({ under: 0, end: 0 });
       return { visited: renderer.stats.visited - visited, painted: renderer.stats.painted - painted };
     };
     return { scene, root, rows, cover, renderer, frame, log };

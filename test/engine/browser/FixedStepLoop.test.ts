@@ -29,9 +29,10 @@ describe("the fixed-step accumulator", () => {
       const count = hz * 10;
       const ticks = run(new FixedStepLoop(() => rate), frames(count + 1, 1000 / hz));
       const total = ticks.reduce((a, b) => a + b, 0);
-      // The first frame ticks once by itself; then ten seconds of steps, give or take one.
-      expect(Math.abs(total - 1 - rate * 10), `${rate} fps on ${hz} Hz`).toBeLessThanOrEqual(1);
-      expect(Math.max(...ticks)).toBeLessThanOrEqual(Math.ceil(rate / hz) + 1);
+      // The first frame ticks once by itself; then exactly ten seconds of steps: one lost or doubled
+      // tick is a frame of the game gone or played twice.
+      expect(total - 1, `${rate} fps on ${hz} Hz`).toBe(rate * 10);
+      expect(Math.max(...ticks), `${rate} fps on ${hz} Hz`).toBe(Math.ceil(rate / hz));
     }
   });
 
@@ -39,8 +40,8 @@ describe("the fixed-step accumulator", () => {
     const loop = new FixedStepLoop(() => 60);
     run(loop, frames(10, 1000 / 60));
     const after = loop.frame(5 * 60_000);
-    expect(after).toBeLessThanOrEqual(Math.ceil((MAX_GAP_MS * 60) / 1000));
-    expect(after).toBeGreaterThan(0);
+    // The clamp itself is played out whole: 250 ms are 15 ticks.
+    expect(after).toBe((MAX_GAP_MS * 60) / 1000);
     // And the frames after it are back to one each.
     expect(run(loop, [5 * 60_000 + 16.7, 5 * 60_000 + 33.4])).toEqual([1, 1]);
   });
@@ -54,6 +55,12 @@ describe("the fixed-step accumulator", () => {
     rate = 30;
     expect(loop.stepSeconds()).toBeCloseTo(1 / 30, 12);
     expect(run(loop, [100_000 + 1000 / 60, 100_000 + 2000 / 60])).toEqual([0, 1]);
+  });
+
+  it.each([0, -30, Number.NaN, Number.POSITIVE_INFINITY])("plays a frame rate of %s as 60", (rate) => {
+    const loop = new FixedStepLoop(() => rate);
+    expect(loop.stepSeconds()).toBeCloseTo(1 / 60, 12);
+    expect(run(loop, frames(61, 1000 / 60)).reduce((a, b) => a + b, 0)).toBe(61);
   });
 
   it("treats time running backwards as no time", () => {

@@ -11,6 +11,7 @@ import {
   SystemEvent,
   systemEvent,
 } from "../../../src/engine";
+import type { SceneLaunchCallback } from "../../../src/engine/director/Director";
 import { bootEngine, type EngineHarness } from "../../support/EngineHarness";
 
 const log: string[] = [];
@@ -338,5 +339,193 @@ describe("Game", () => {
     game.off(Game.EVENT_SHOW);
     systemEvent.off(SystemEvent.EventType.KEY_DOWN);
     systemEvent.off(SystemEvent.EventType.KEY_UP);
+  });
+});
+
+describe("Director: the frame and its guards", () => {
+  it("refuses a tick from inside a frame, and ticks again after it; end-of-frame jobs run at that frame's end", () => {
+    const err = vi.spyOn(console, "error").mockImplementation(() => {});
+    const seen: string[] = [];
+    const target = {
+      update: () => {
+        seen.push(`update ${director.getTotalFrames()} ticking ${director.isTicking()}`);
+        director.tick(1);
+        director.runAtFrameEnd(() => seen.push(`frame end ${director.getTotalFrames()}`));
+      },
+    };
+    director.getScheduler().scheduleUpdate(target, 0, false);
+    const f = director.getTotalFrames();
+    h.step(1, 0.02);
+    expect(director.getTotalFrames()).toBe(f + 1);
+    expect(director.getDeltaTime()).toBe(0.02);
+    expect(err).toHaveBeenCalledTimes(1);
+    h.step();
+    director.getScheduler().unscheduleUpdate(target);
+    expect(seen).toEqual([
+      `update ${f + 1} ticking true`,
+      `frame end ${f + 1}`,
+      `update ${f + 2} ticking true`,
+      `frame end ${f + 2}`,
+    ]);
+    // Outside a frame it waits for the start of the next one, ahead of its updates.
+    expect(director.isTicking()).toBe(false);
+    director.runAtFrameEnd(() => seen.push(`next ${director.getTotalFrames()}`));
+    director.getScheduler().scheduleUpdate({ update: () => seen.push("update") }, 0, false);
+    expect(seen).toHaveLength(4);
+    h.step();
+    expect(seen.slice(4)).toEqual([`next ${f + 3}`, "update"]);
+    err.mockRestore();
+  });
+
+  it.each<[string, () => void]>([
+    ["an unknown scene loaded", () => director.loadScene("Nope")],
+    [
+      "a scene whose builder fails",
+      () => {
+        director.registerScene("Broken", () => {
+          throw new Error("no art");
+        });
+        director.loadScene("Broken");
+      },
+    ],
+    ["an unknown scene preloaded", () => director.preloadScene("Nope")],
+    [
+      "a destroyed scene launched",
+      () => {
+        const gone = new Scene("Gone");
+        gone.destroy();
+        expect(director.runSceneImmediate(gone)).toBe(false);
+      },
+    ],
+  ])("%s with no callback costs no frame", (_what, make) => {
+    const err = vi.spyOn(console, "error").mockImplementation(() => {});
+    let updates = 0;
+    director.getScheduler().scheduleUpdate({ update: () => updates++ }, 0, false);
+    make();
+    expect(() => h.step(2)).not.toThrow();
+    expect(updates).toBe(2);
+    expect(director.getScene()?.name).toBe("A");
+    expect(director.getLoadingSceneName()).toBeNull();
+    err.mockRestore();
+  });
+
+  it("a scene module that fails to load with no callback costs no frame", async () => {
+    const m = sceneModule("L", false);
+    const err = vi.spyOn(console, "error").mockImplementation(() => {});
+    director.loadScene("L");
+    await flush();
+    m.settle(false);
+    await flush();
+    expect(() => h.step(2)).not.toThrow();
+    expect(director.getScene()?.name).toBe("A");
+    expect(director.getLoadingSceneName()).toBeNull();
+    err.mockRestore();
+  });
+
+  it("a scene load asked from inside a frame keeps the next frame due, so a sleeping loop runs it", () => {
+    director.getScheduler().scheduleOnce(() => director.loadScene("B"), {}, 0);
+    h.step();
+    expect(director.dueIn()).toBe(0);
+    h.step();
+    expect(director.getScene()?.name).toBe("B");
+  });
+
+  it("a scene whose module is on the way keeps no frame due until it arrives", async () => {
+    const m = sceneModule("L");
+    director.loadScene("L");
+    await flush();
+    h.step(3);
+    expect(director.dueIn()).toBe(Number.POSITIVE_INFINITY);
+    m.settle(true);
+    await flush();
+    expect(director.dueIn()).toBe(0);
+  });
+
+  it("a module failing after a restart leaves the load asked since", async () => {
+    const m = sceneModule("L", false);
+    const err = vi.spyOn(console, "error").mockImplementation(() => {});
+    const dropped = vi.fn();
+    director.loadScene("L", dropped);
+    await flush();
+    director.tearDown();
+    const cb = vi.fn();
+    expect(director.loadScene("B", cb)).toBe(true);
+    m.settle(false);
+    await flush();
+    h.step();
+    expect(director.getScene()?.name).toBe("B");
+    expect(cb).toHaveBeenCalledExactlyOnceWith(null, director.getScene());
+    expect(dropped).not.toHaveBeenCalled();
+    err.mockRestore();
+  });
+});
+
+describe("Director: launching a scene", () => {
+  it("launches a built scene or a registered name, and refuses a destroyed scene or a builder that gives none", () => {
+    const err = vi.spyOn(console, "error").mockImplementation(() => {});
+    const own = new Scene("Own");
+    expect(director.runSceneImmediate(own)).toBe(true);
+    expect(director.getScene()).toBe(own);
+    // The builder's own name is kept; an unnamed scene takes the name it is registered under.
+    director.registerScene("Named", () => new Scene("Mine"));
+    expect(director.runSceneImmediate("Named")).toBe(true);
+    expect(director.getScene()?.name).toBe("Mine");
+    expect(director.runSceneImmediate("B")).toBe(true);
+    const running = director.getScene();
+    expect(running?.name).toBe("B");
+    const gone = new Scene("Gone");
+    gone.destroy();
+    director.registerScene("Empty", () => new Node("not a scene") as unknown as Scene);
+    for (const [what, run] of [
+      ["a destroyed scene", (cb: SceneLaunchCallback) => director.runSceneImmediate(gone, cb)],
+      ["a builder giving no scene", (cb: SceneLaunchCallback) => director.runSceneImmediate("Empty", cb)],
+      ["an unknown name", (cb: SceneLaunchCallback) => director.runSceneImmediate("Nope", cb)],
+    ] as const) {
+      const cb = vi.fn();
+      expect(run(cb), what).toBe(false);
+      expect(cb, what).toHaveBeenCalledExactlyOnceWith(expect.any(Error), null);
+      expect(director.getScene(), what).toBe(running);
+      expect(running?.isValid, what).toBe(true);
+    }
+    err.mockRestore();
+  });
+});
+
+describe("Director: persistent roots", () => {
+  it("keeps each root once, drops one that is removed or destroyed, and keeps the others", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const a = director.getScene() as Scene;
+    const gui = new Node("gui");
+    const toast = new Node("toast");
+    const shortLived = new Node("short");
+    const nested = new Node("nested");
+    a.getChildByName("Canvas")?.addChild(nested);
+    for (const n of [gui, toast, shortLived]) director.addPersistRootNode(n);
+    director.addPersistRootNode(gui);
+    // Only a top-level node of the running scene, or a detached one, can be kept.
+    director.addPersistRootNode(nested);
+    const dead = new Node("dead");
+    dead.destroy();
+    director.addPersistRootNode(dead);
+    expect([nested, dead].map((n) => director.isPersistRootNode(n))).toEqual([false, false]);
+    expect(nested.parent?.name).toBe("Canvas");
+    shortLived.destroy();
+    director.loadScene("B");
+    h.step();
+    const b = director.getScene() as Scene;
+    expect(b.children.map((c) => c.name)).toEqual(["Canvas", "gui", "toast"]);
+    director.removePersistRootNode(gui);
+    director.loadScene("A");
+    h.step();
+    expect(director.getScene()?.children.map((c) => c.name)).toEqual(["Canvas", "toast"]);
+    expect([gui.isValid, toast.isValid]).toEqual([false, true]);
+    // With no scene running, a detached root joins the next one launched.
+    director.tearDown();
+    const early = new Node("early");
+    director.addPersistRootNode(early);
+    director.runSceneImmediate("B");
+    expect(director.getScene()?.children.map((c) => c.name)).toEqual(["Canvas", "early"]);
+    expect(warn).toHaveBeenCalledTimes(2);
+    warn.mockRestore();
   });
 });

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { Component, director, Node, Scene, tween } from "../../../src/engine";
+import { Component, director, Node, Scene, Scheduler, tween } from "../../../src/engine";
 import { bootEngine, type EngineHarness } from "../../support/EngineHarness";
 
 // What the director says of the next frame's work (`dueIn`), which a browser loop sleeps on, and
@@ -80,6 +80,41 @@ describe("the next due time", () => {
     // Only unpaused system updates run under the director's pause: none here.
     expect(director.dueIn()).toBe(Number.POSITIVE_INFINITY);
   });
+
+  it.each<[string, () => void, () => void, number]>([
+    [
+      "a paused update target",
+      () => director.getScheduler().scheduleUpdate({ update() {} }, 0, true),
+      () => {},
+      Number.POSITIVE_INFINITY,
+    ],
+    [
+      "update targets due in 2 s and 4 s",
+      () => {
+        director.getScheduler().scheduleUpdate({ update() {}, dueIn: () => 2 }, 0, false);
+        director.getScheduler().scheduleUpdate({ update() {}, dueIn: () => 4 }, 1, false);
+      },
+      () => {},
+      2,
+    ],
+    [
+      "a running timer under the director's pause",
+      () => director.getScheduler().schedule(() => {}, {}, 0),
+      () => director.pause(),
+      Number.POSITIVE_INFINITY,
+    ],
+    [
+      "a system update under the director's pause",
+      () => director.getScheduler().scheduleUpdate({ update() {} }, Scheduler.PRIORITY_SYSTEM, false),
+      () => director.pause(),
+      0,
+    ],
+  ])("with %s is what that waits for", (_what, make, then, due) => {
+    make();
+    then();
+    h.step(2);
+    expect(director.dueIn()).toBe(due);
+  });
 });
 
 describe("game time handed over for frames that did not run", () => {
@@ -99,5 +134,55 @@ describe("game time handed over for frames that did not run", () => {
     director.skip(2 - 1.2 - 2 / 60);
     h.step(1);
     expect(once).toEqual([f0 + 2]);
+  });
+
+  it("fires a timer whose time a sleep handed over up to a clock reading's rounding, in that frame", () => {
+    const s = director.getScheduler();
+    const fired: number[] = [];
+    s.scheduleOnce(() => fired.push(director.getTotalFrames()), {}, 1);
+    s.schedule(() => fired.push(-director.getTotalFrames()), {}, 0.5, 1);
+    const f0 = director.getTotalFrames();
+    // A browser's clock is read to a tenth of a millisecond: the sleep hands over that much less.
+    director.skip(0.5 - 1 / 60 - 0.0001);
+    h.step(1);
+    director.skip(0.5 - 1 / 60 - 0.0001);
+    h.step(1);
+    expect(fired).toEqual([-(f0 + 1), f0 + 2, -(f0 + 2)]);
+  });
+
+  it("counts nothing for what is paused, and tells the update targets that can count it", () => {
+    const s = director.getScheduler();
+    const fired: string[] = [];
+    const paused = {};
+    s.scheduleOnce(() => fired.push("paused target"), paused, 1);
+    s.pauseTarget(paused);
+    const told: [string, number][] = [];
+    const counter = (name: string) => ({
+      update() {},
+      dueIn: () => 10,
+      skip: (sec: number) => told.push([name, sec]),
+    });
+    s.scheduleUpdate(counter("system"), Scheduler.PRIORITY_SYSTEM, false);
+    s.scheduleUpdate(counter("game"), 0, false);
+    s.scheduleUpdate(counter("paused"), 0, true);
+    // One that cannot count slept time is left alone.
+    s.scheduleUpdate({ update() {}, dueIn: () => 10 }, 0, false);
+    director.skip(5);
+    expect(told).toEqual([
+      ["system", 5],
+      ["game", 5],
+    ]);
+    told.length = 0;
+    // Under the director's pause a timer counts none of it, and only system updates are told.
+    s.scheduleOnce(() => fired.push("director paused"), {}, 1);
+    director.pause();
+    director.skip(5);
+    expect(told).toEqual([["system", 5]]);
+    director.resume();
+    s.resumeTarget(paused);
+    h.step(1);
+    expect(fired).toEqual([]);
+    h.step(59);
+    expect(fired.sort()).toEqual(["director paused", "paused target"]);
   });
 });
