@@ -75,6 +75,32 @@ describe("a hint", () => {
     expect(b.freeTiles().sort()).toEqual(["24", "42"]);
   });
 
+  it("that fills the last blank wins the level, as the last tile would", () => {
+    const b = new BoardHarness(level());
+    for (let i = 0; i < 3; i++) b.fillCursor();
+    const last = b.board.getSelectID() ?? "";
+    expect(b.board.beAllModelOpen()).toBe(false);
+    b.board.skillToSelectID();
+    const [land] = b.hintCallbacks();
+    b.clear();
+    land();
+    expect(b.board.beAllModelOpen()).toBe(true);
+    expect(b.board.getSelectID()).toBe(last);
+    expect(b.names()).not.toContain("SHOW_PASS_LEVEL_ANIM");
+    b.h.advance(500);
+    expect(b.board.IDNodeModelList.every((v) => !v.node.active)).toBe(true);
+    expect(b.sent.filter((s) => s.name === "SHOW_PASS_LEVEL_ANIM")).toEqual([
+      { name: "SHOW_PASS_LEVEL_ANIM", data: undefined },
+    ]);
+    expect(b.play.openIndexList).toHaveLength(3);
+    expect(b.play.openIndexList.at(-1)).toBe(
+      b.board.answerModelList.find((a) => a.ids?.includes(last) && a.openIndex === 3)?.id,
+    );
+    expect(b.play.getCache(1).skill).toEqual([last]);
+    b.h.advance(4000);
+    expect(b.names().filter((n) => n === "SHOW_PASS_LEVEL_ANIM")).toHaveLength(1);
+  });
+
   it("does nothing on a solved board", () => {
     const b = new BoardHarness(level());
     for (let i = 0; i < 4; i++) b.fillCursor();

@@ -106,6 +106,36 @@ describe("daily-challenge board", () => {
     expect(r.scenes).toEqual(["DCEnd"]);
   });
 
+  it("a hint that fills the last blank rightly wins at once, and the won board is what is saved", () => {
+    const r = new ProBoardRig(challenge());
+    r.put("24", "24");
+    r.put("34", "34");
+    r.put("44", "44");
+    expect(r.board.getSelectID()).toBe("32");
+    r.board.skillToSelectID();
+    expect(r.scenes).toEqual([]);
+    r.h.advance(600);
+    expect(r.scenes).toEqual(["DCEnd"]);
+    expect(gameCtolData.playerData.isNeedShowChallengeArrow).toBe(true);
+    expect(r.shaken).toEqual([]);
+    const saved = JSON.parse(localStorage.getItem(GAME_PRO_CACHE) ?? "[]");
+    expect(saved).toEqual([
+      {
+        "77": {
+          end: [
+            ["24", "24"],
+            ["34", "34"],
+            ["44", "44"],
+          ],
+          skill: ["32"],
+        },
+      },
+    ]);
+    // Left before the scene changed: the next entry goes straight to the result page.
+    const again = new ProBoardRig(challenge(), { [GAME_PRO_CACHE]: JSON.stringify(saved) });
+    expect(again.scenes).toEqual(["DCEnd"]);
+  });
+
   it("the reset takes back every placed tile and keeps the hint cells", () => {
     const r = new ProBoardRig(challenge());
     r.board.skillToSelectID(); // hint on 24
