@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { random } from "../../../src/engine";
+import { Actions } from "../../../src/common/actions/Actions";
+import { Node, random } from "../../../src/engine";
 import { GAME_CACHE } from "../../../src/modules/Scenes/Play/PlayModule";
 import { gameCtolData } from "../../../src/modules_qrvx/gameCtolData";
 import { GameManger } from "../../../src/monitor/GameManger";
@@ -258,5 +259,40 @@ describe("colours of the idioms through the acted cell", () => {
     last(b);
     const got = Object.fromEntries(Object.keys(want).map((id) => [id, colour(b, id)]));
     expect(got).toEqual(want);
+  });
+});
+
+describe("what a placement shows", () => {
+  it("the coins fly from the filled cell and the gold drops from the tile's slot", () => {
+    const b = new BoardHarness(crossLevel(8, ["34", "42", "44"]));
+    b.root.setPosition(100, 200);
+    b.board.getIDNodeModel("42")?.node.setPosition(10, 20);
+    const slot = new Node("tile42");
+    slot.setPosition(-30, -40);
+    b.root.addChild(slot);
+    b.tray.setIDNode("42", slot);
+    b.board.selectNodeClick("42");
+    b.clear();
+    b.place("42");
+    const data = (name: string) => b.sent.find((s) => s.name === name)?.data;
+    expect(data("SHOW_GOLD_MOVE_ANIM")).toMatchObject({ posX: 110, posY: 220 });
+    expect(data("SHOW_GOLD_DIAO_LUO")).toEqual({ posX: 70, posY: 160 });
+  });
+
+  it("a right idiom lights up on every cell, the first too; a full and wrong one shakes every cell", () => {
+    const b = new BoardHarness(crossLevel(8, ["34", "33", "44", "42"]));
+    b.put("33", "42");
+    b.put("44", "44");
+    const shaken = vi.mocked(Actions.falseAction);
+    const lit = vi.mocked(Actions.trueAction);
+    shaken.mockClear();
+    b.clear();
+    // 34 completes H and leaves V full and wrong.
+    b.put("34", "34");
+    const names = (calls: unknown[][]) => calls.map((c) => (c[0] as Node).name).sort();
+    expect(names(shaken.mock.calls)).toEqual(["cell32", "cell33", "cell34", "cell35"]);
+    b.h.advance(1000);
+    expect(names(lit.mock.calls)).toEqual(["cell24", "cell34", "cell44", "cell54"]);
+    for (const id of ["24", "34", "44", "54"]) expect(b.item(id).calls).toContain("setIsEndBg");
   });
 });
