@@ -136,6 +136,84 @@ describe("daily-challenge board", () => {
     expect(again.scenes).toEqual(["DCEnd"]);
   });
 
+  it("after a hint has won, a second hint changes nothing and the result page loads once", () => {
+    const r = new ProBoardRig(challenge());
+    r.put("24", "24");
+    r.put("34", "34");
+    r.put("44", "44");
+    r.board.skillToSelectID();
+    r.board.skillToSelectID();
+    expect(r.board.skillIDList).toEqual(["32"]);
+    r.h.advance(4000);
+    expect(r.scenes).toEqual(["DCEnd"]);
+  });
+
+  it("the win lights every cell of every idiom and scales the board out before the result page", () => {
+    const r = new ProBoardRig(challenge());
+    r.put("24", "24");
+    r.put("34", "34");
+    r.put("44", "44");
+    r.put("32", "32");
+    r.h.advance(1500);
+    const cells = r.board.answerModelList.flatMap((a) => a.ids ?? []);
+    for (const id of cells) expect(r.item(id).calls).toContain("setIsEndBg");
+    expect(r.board.IDNodeModelList.every((v) => v.node.scale === 0)).toBe(true);
+    expect(r.scenes).toEqual(["DCEnd"]);
+  });
+
+  // Blanks in record order 24, 34, 44, 33, 42: H 24-54 and V 35-32 cross at 34; B 32-62 holds 42 alone.
+  it("cursor: from a filled idiom into the unfinished idiom crossing it, then at a crossing of two unfinished idioms into the one with fewer empty blanks before the cursor", () => {
+    const r = new ProBoardRig(crossLevel(78, ["24", "34", "44", "33", "42"]));
+    r.put("42", "42");
+    expect(r.board.getSelectID()).toBe("34");
+    r.board.showSelectIDNode("34");
+    // H has 24 empty before 34, V nothing: V; the first empty blank would be 24.
+    expect(r.board.getSelectID()).toBe("33");
+  });
+
+  it.each([
+    {
+      name: "a restored board that is not full starts on its first empty blank and lists nothing as wrong",
+      end: [["24", "24"]],
+      skill: [] as string[],
+      cursor: "34",
+      wrong: [] as string[],
+    },
+    {
+      name: "a restored full wrong board starts on the first blank that is no hint cell and never lists a hint cell",
+      end: [
+        ["34", "44"],
+        ["44", "34"],
+        ["32", "32"],
+      ],
+      skill: ["24"],
+      cursor: "34",
+      wrong: ["34", "44", "32"],
+    },
+  ])("$name", ({ end, skill, cursor, wrong }) => {
+    const saved = JSON.stringify([{ "77": { end, skill } }]);
+    const r = new ProBoardRig(challenge(), { [GAME_PRO_CACHE]: saved });
+    expect(r.board.getSelectID()).toBe(cursor);
+    expect(r.board.getInitErrorIDList()).toEqual(wrong);
+  });
+
+  it("a full wrong board leaves a restored hint cell black", () => {
+    const saved = JSON.stringify([{ "77": { end: [["24", "24"]], skill: ["34"] } }]);
+    const r = new ProBoardRig(challenge(), { [GAME_PRO_CACHE]: saved });
+    r.put("44", "32");
+    r.clearCalls();
+    r.put("32", "44");
+    expect(r.item("34").calls).not.toContain("setIsFalseColor");
+    expect(r.item("32").calls).toContain("setIsFalseColor");
+  });
+
+  it("a challenge with the id 0 restores nothing, though its moves are saved under 0", () => {
+    const saved = JSON.stringify([{ "0": { end: [["24", "24"]], skill: [] } }]);
+    const r = new ProBoardRig(crossLevel(0, ["24", "34", "44", "32"]), { [GAME_PRO_CACHE]: saved });
+    expect(r.board.getIDDataModel("24")?.isOpen).toBe(false);
+    expect(r.freeTiles()).toHaveLength(4);
+  });
+
   it("the reset takes back every placed tile and keeps the hint cells", () => {
     const r = new ProBoardRig(challenge());
     r.board.skillToSelectID(); // hint on 24
