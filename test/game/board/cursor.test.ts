@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { makeLevel } from "./boardFixture";
 import { BoardHarness } from "./boardHarness";
 import { apartLevel, crossLevel, tapLevel } from "./fixtures";
 
@@ -168,6 +169,49 @@ describe("the cursor after a placement", () => {
         b.put("42", "42");
       },
       cursor: "34",
+    },
+    {
+      // Q "三心二意" from 02 with the blanks 02, 12, 22; 二 and 三 swapped, then a hint on 12.
+      name: "a hint completing a wrongly filled idiom goes to its first wrong blank, one before the hint cell too",
+      level: makeLevel(1, [{ text: "三心二意", at: "02", dir: "h" }], ["02", "12", "22"]),
+      moves: (b: BoardHarness) => {
+        b.put("02", "22");
+        b.put("22", "02");
+        b.board.selectNodeClick("12");
+        b.board.skillToSelectID();
+        b.hintCallbacks()[0]();
+      },
+      cursor: "02",
+    },
+    {
+      // H right through 34 leaves V (35 气, 34 心, 33 全) full and wrong: from 34 on, 33 before 35.
+      name: "completing an idiom beside a full and wrong one scans the wrong one from the filled cell, then from its start",
+      level: crossLevel(8, ["35", "34", "33", "44", "42"]),
+      moves: (b: BoardHarness) => {
+        b.put("35", "42");
+        b.put("33", "35");
+        b.put("44", "44");
+        b.put("34", "34");
+      },
+      cursor: "33",
+    },
+    {
+      name: "one unfinished idiom, not the remembered one: its next free cell, not the first empty blank",
+      level: apartLevel(1),
+      moves: (b: BoardHarness) => {
+        b.board.selectNodeClick("12");
+        b.fill("心");
+      },
+      cursor: "22",
+    },
+    {
+      name: "no free cell after the cursor in its idiom: the idiom's first free cell",
+      level: apartLevel(1),
+      moves: (b: BoardHarness) => {
+        b.board.selectNodeClick("22");
+        b.fill("二");
+      },
+      cursor: "12",
     },
   ])("$name", ({ level, moves, cursor }) => {
     const b = new BoardHarness(level);
