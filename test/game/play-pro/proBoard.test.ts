@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Actions } from "../../../src/common/actions/Actions";
 import { localStorage } from "../../../src/engine";
 import { GAME_PRO_CACHE } from "../../../src/modules/Scenes/PlayPro/PlayProModule";
 import { gameCtolData } from "../../../src/modules_qrvx/gameCtolData";
@@ -157,6 +158,8 @@ describe("daily-challenge board", () => {
     r.h.advance(1500);
     const cells = r.board.answerModelList.flatMap((a) => a.ids ?? []);
     for (const id of cells) expect(r.item(id).calls).toContain("setIsEndBg");
+    const pulsed = vi.mocked(Actions.trueAction).mock.calls.map((c) => (c[0] as { name: string }).name);
+    expect(new Set(pulsed)).toEqual(new Set(cells.map((id) => `cell${id}`)));
     expect(r.board.IDNodeModelList.every((v) => v.node.scale === 0)).toBe(true);
     expect(r.scenes).toEqual(["DCEnd"]);
   });
@@ -169,6 +172,11 @@ describe("daily-challenge board", () => {
     r.board.showSelectIDNode("34");
     // H has 24 empty before 34, V nothing: V; the first empty blank would be 24.
     expect(r.board.getSelectID()).toBe("33");
+
+    // A tap remembers the tapped cell: filling it walks on in the first idiom that holds it, H.
+    const tapped = new ProBoardRig(crossLevel(79, ["24", "34", "44", "33", "42"]));
+    tapped.put("34", "34");
+    expect(tapped.board.getSelectID()).toBe("44");
   });
 
   it.each([
