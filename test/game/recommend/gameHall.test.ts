@@ -204,10 +204,12 @@ describe("download state on an item", () => {
     [3, -1, null, { text: "下载失败", bar: null, barShown: false }],
     [4, 7, null, { text: null, bar: null, barShown: null }],
     [4, 0, null, { text: null, bar: null, barShown: null }],
+    [1, -1, null, { text: null, bar: null, barShown: null }],
     [4, -1, null, { text: null, bar: null, barShown: null }],
     [3, 5, null, { text: null, bar: null, barShown: null }],
     [2, -1, { byte: { progress: 0.5 } }, { text: null, bar: null, barShown: null }],
     // What the host hands on is read as far as it goes; a share given as text counts, one past 1 is whole.
+    [2, 0, null, { text: "0%", bar: null, barShown: true }],
     [2, 0, undefined, { text: "0%", bar: null, barShown: true }],
     [2, 0, {}, { text: "0%", bar: null, barShown: true }],
     [2, 0, { byte: null }, { text: "0%", bar: null, barShown: true }],
