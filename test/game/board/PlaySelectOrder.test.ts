@@ -16,6 +16,7 @@ describe("cursor order of the blanks", () => {
   it.each<[string, SelectPair, string[]]>([
     ["head further left but blank lower: keeps the best", ["27", "24"], ["67", "24"]],
     ["same blank row, blank further left: takes the candidate", ["27", "37"], ["37", "67"]],
+    ["head further left and blank higher: takes the candidate", ["27", "28"], ["28", "67"]],
     ["head to the right on the same row: never taken", ["87", "80"], ["67", "80"]],
     ["head to the right even with a higher blank: never taken", ["87", "88"], ["67", "88"]],
   ])("rule 3: %s", (_name, candidate, order) => {
@@ -32,6 +33,22 @@ describe("cursor order of the blanks", () => {
         ["18", "28"],
       ],
       ["18", "28", "38", "15"],
+    ],
+    [
+      "same head: a lower blank further left is not taken",
+      [
+        ["18", "38"],
+        ["18", "15"],
+      ],
+      ["38", "15"],
+    ],
+    [
+      "same head column: the higher head, though its blank stands lower",
+      [
+        ["23", "22"],
+        ["27", "21"],
+      ],
+      ["21", "22"],
     ],
     [
       "same head column: the higher head",

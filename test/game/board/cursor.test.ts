@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { makeLevel } from "./boardFixture";
 import { BoardHarness } from "./boardHarness";
 import { apartLevel, crossLevel, tapLevel } from "./fixtures";
 
@@ -107,6 +108,111 @@ describe("the cursor after a placement", () => {
       },
       cursor: "33",
     },
+    {
+      name: "a tap on an idiom's first cell is remembered over the cell the cursor came from",
+      level: tapLevel(1),
+      moves: (b: BoardHarness) => {
+        b.board.selectNodeClick("33");
+        b.board.selectNodeClick("34");
+        b.fill("心");
+      },
+      cursor: "44",
+    },
+    {
+      name: "a tap on a cell that starts no idiom remembers the cell the cursor came from",
+      level: crossLevel(1, ["24", "34", "44", "33", "42"]),
+      moves: (b: BoardHarness) => {
+        b.board.selectNodeClick("33");
+        b.board.selectNodeClick("34");
+        b.fill("心");
+      },
+      cursor: "33",
+    },
+    {
+      // Coming from 42 (in neither idiom): H has 24 empty before 34, V none; the first empty blank is 24.
+      name: "two unfinished idioms, none remembered: into the one with fewer empty blanks before the cursor",
+      level: crossLevel(1, ["24", "34", "44", "33", "42"]),
+      moves: (b: BoardHarness) => {
+        b.board.selectNodeClick("42");
+        b.board.selectNodeClick("34");
+        b.fill("心");
+      },
+      cursor: "33",
+    },
+    {
+      // One empty blank before 34 in each (24 in H, 35 in V): H, the first in the list, from 34 on.
+      name: "two unfinished idioms, none remembered, equal empty blanks before the cursor: into the first",
+      level: crossLevel(1, ["24", "35", "34", "44", "33", "42"]),
+      moves: (b: BoardHarness) => {
+        b.board.selectNodeClick("42");
+        b.board.selectNodeClick("34");
+        b.fill("心");
+      },
+      cursor: "44",
+    },
+    {
+      // B is done through 42 alone; V crosses it at 32 with 33 empty; the first empty blank is 24.
+      name: "completing an idiom goes on into an unfinished idiom crossing it",
+      level: crossLevel(1, ["24", "44", "33", "42"]),
+      moves: (b: BoardHarness) => {
+        b.board.selectNodeClick("42");
+        b.fill("气");
+      },
+      cursor: "33",
+    },
+    {
+      name: "completing an idiom goes to the first wrong blank of a full and wrong idiom crossing it",
+      level: crossLevel(1, ["24", "34", "33", "42"]),
+      moves: (b: BoardHarness) => {
+        b.put("34", "33");
+        b.put("33", "34");
+        b.put("42", "42");
+      },
+      cursor: "34",
+    },
+    {
+      // Q "三心二意" from 02 with the blanks 02, 12, 22; 二 and 三 swapped, then a hint on 12.
+      name: "a hint completing a wrongly filled idiom goes to its first wrong blank, one before the hint cell too",
+      level: makeLevel(1, [{ text: "三心二意", at: "02", dir: "h" }], ["02", "12", "22"]),
+      moves: (b: BoardHarness) => {
+        b.put("02", "22");
+        b.put("22", "02");
+        b.board.selectNodeClick("12");
+        b.board.skillToSelectID();
+        b.hintCallbacks()[0]();
+      },
+      cursor: "02",
+    },
+    {
+      // H right through 34 leaves V (35 气, 34 心, 33 全) full and wrong: from 34 on, 33 before 35.
+      name: "completing an idiom beside a full and wrong one scans the wrong one from the filled cell, then from its start",
+      level: crossLevel(8, ["35", "34", "33", "44", "42"]),
+      moves: (b: BoardHarness) => {
+        b.put("35", "42");
+        b.put("33", "35");
+        b.put("44", "44");
+        b.put("34", "34");
+      },
+      cursor: "33",
+    },
+    {
+      name: "one unfinished idiom, not the remembered one: its next free cell, not the first empty blank",
+      level: apartLevel(1),
+      moves: (b: BoardHarness) => {
+        b.board.selectNodeClick("12");
+        b.fill("心");
+      },
+      cursor: "22",
+    },
+    {
+      name: "no free cell after the cursor in its idiom: the idiom's first free cell",
+      level: apartLevel(1),
+      moves: (b: BoardHarness) => {
+        b.board.selectNodeClick("22");
+        b.fill("二");
+      },
+      cursor: "12",
+    },
   ])("$name", ({ level, moves, cursor }) => {
     const b = new BoardHarness(level);
     moves(b);
@@ -156,5 +262,20 @@ describe("a tap on a cell", () => {
     b.put("26", "26");
     b.board.selectNodeClick("16");
     expect(b.board.getSelectID()).not.toBe("16");
+  });
+
+  it("leaves the right look on a cursor cell of a right idiom that the tap moves from", () => {
+    const b = new BoardHarness(apartLevel(1));
+    b.put("12", "22");
+    b.put("22", "12");
+    b.put("16", "16");
+    b.put("26", "26");
+    // The full board sends the cursor to its first blank, 16, which is right.
+    expect(b.board.getSelectID()).toBe("16");
+    b.h.advance(1000);
+    b.clear();
+    b.board.selectNodeClick("12");
+    expect(b.board.getSelectID()).toBe("12");
+    expect(b.item("16").calls).toEqual([]);
   });
 });

@@ -37,6 +37,29 @@ describe("a hint", () => {
     expect(b.item("24").calls.at(-1)).toBe("setSkillBg");
   });
 
+  it("flies to the hinted cell and, short of free tiles, never takes one from a fixed cell", () => {
+    // 24 is fixed here and shows 一; the only 一 tile (44's) sits in 42, after 34 showing 气.
+    const b = new BoardHarness(crossLevel(1, ["34", "44", "42"]));
+    b.root.setPosition(100, 200);
+    b.board.getIDNodeModel("44")?.node.setPosition(10, 20);
+    b.put("34", "42");
+    b.put("42", "44");
+    b.board.selectNodeClick("44");
+    b.board.skillToSelectID();
+    expect(b.sent.find((s) => s.name === "SHOW_TIPS_MOVE_ANIM")?.data).toMatchObject({
+      posX: 110,
+      posY: 220,
+    });
+    b.hintCallbacks()[0]();
+    expect(b.board.getIDNodeModel("24")?.showID).toBe("24");
+    expect(b.board.getIDDataModel("24")?.isOpen).toBe(true);
+    expect(b.board.getIDNodeModel("44")?.showID).toBe("44");
+    expect(b.shown("34")).toBe("气");
+    // The donor is empty, and saved so: not as holding its own tile.
+    expect(b.board.getIDDataModel("42")?.isOpen).toBe(false);
+    expect(b.play.getCache(1)).toEqual({ end: [["34", "42"]], skill: ["44"] });
+  });
+
   it("fills the cell it was bought for even when the player taps another cell during its flight", () => {
     const b = new BoardHarness(level());
     b.board.skillToSelectID();
@@ -73,6 +96,32 @@ describe("a hint", () => {
       .filter((id) => id !== "");
     expect(shown.sort()).toEqual(["34", "44"]);
     expect(b.freeTiles().sort()).toEqual(["24", "42"]);
+  });
+
+  it("that fills the last blank wins the level, as the last tile would", () => {
+    const b = new BoardHarness(level());
+    for (let i = 0; i < 3; i++) b.fillCursor();
+    const last = b.board.getSelectID() ?? "";
+    expect(b.board.beAllModelOpen()).toBe(false);
+    b.board.skillToSelectID();
+    const [land] = b.hintCallbacks();
+    b.clear();
+    land();
+    expect(b.board.beAllModelOpen()).toBe(true);
+    expect(b.board.getSelectID()).toBe(last);
+    expect(b.names()).not.toContain("SHOW_PASS_LEVEL_ANIM");
+    b.h.advance(500);
+    expect(b.board.IDNodeModelList.every((v) => !v.node.active)).toBe(true);
+    expect(b.sent.filter((s) => s.name === "SHOW_PASS_LEVEL_ANIM")).toEqual([
+      { name: "SHOW_PASS_LEVEL_ANIM", data: undefined },
+    ]);
+    expect(b.play.openIndexList).toHaveLength(3);
+    expect(b.play.openIndexList.at(-1)).toBe(
+      b.board.answerModelList.find((a) => a.ids?.includes(last) && a.openIndex === 3)?.id,
+    );
+    expect(b.play.getCache(1).skill).toEqual([last]);
+    b.h.advance(4000);
+    expect(b.names().filter((n) => n === "SHOW_PASS_LEVEL_ANIM")).toHaveLength(1);
   });
 
   it("does nothing on a solved board", () => {

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { random } from "../../../src/engine";
+import { Actions } from "../../../src/common/actions/Actions";
+import { Node, random } from "../../../src/engine";
+import { GAME_CACHE } from "../../../src/modules/Scenes/Play/PlayModule";
 import { gameCtolData } from "../../../src/modules_qrvx/gameCtolData";
 import { GameManger } from "../../../src/monitor/GameManger";
 import { BoardHarness } from "./boardHarness";
@@ -187,5 +189,110 @@ describe("the win", () => {
     b.h.advance(1000);
     expect(b.names()).toContain("SHOW_PASS_LEVEL_ANIM");
     expect(err).toHaveBeenCalledWith("动画执行错误，未跳转场景");
+  });
+});
+
+/** The last text colour a cell's item was given since the last clear, or "none". */
+function colour(b: BoardHarness, id: string): string {
+  const last = b
+    .item(id)
+    .calls.filter((c) => ["setIsInitColor", "setIsFalseColor", "setIsEndColor"].includes(c))
+    .at(-1);
+  return { setIsInitColor: "normal", setIsFalseColor: "wrong", setIsEndColor: "right" }[last ?? ""] ?? "none";
+}
+
+describe("colours of the idioms through the acted cell", () => {
+  // crossLevel: H "一心一意" 24-54, V "全心全意" 35-32 (34 shared), B "意气风发" 32-62.
+  it.each([
+    {
+      // V is full and wrong (全 at 34, 心 at 33); filling 24 colours H, which is not full.
+      name: "a blank of an unfinished idiom that a full and wrong idiom crosses is drawn wrong, the others normal",
+      blanks: ["24", "34", "44", "33"],
+      skill: [] as string[],
+      before: (b: BoardHarness) => {
+        b.put("34", "33");
+        b.put("33", "34");
+        b.board.selectNodeClick("24");
+      },
+      last: (b: BoardHarness) => b.place("24"),
+      want: { "24": "normal", "34": "wrong", "44": "normal" },
+    },
+    {
+      name: "taking a tile back from a full and wrong idiom draws its other blank normal again",
+      blanks: ["34", "33"],
+      skill: [],
+      before: (b: BoardHarness) => {
+        b.put("34", "33");
+        b.put("33", "34");
+      },
+      last: (b: BoardHarness) => b.board.selectNodeClick("34"),
+      want: { "33": "normal" },
+    },
+    {
+      // 33 is a restored hint cell; a wrong tile at 34 makes V full and wrong.
+      name: "a restored hint cell in a full and wrong idiom stays normal",
+      blanks: ["24", "34", "44", "33"],
+      skill: ["33"],
+      before: (b: BoardHarness) => b.board.selectNodeClick("34"),
+      last: (b: BoardHarness) => b.place("24"),
+      want: { "34": "wrong", "33": "normal" },
+    },
+    {
+      // 34 is a restored hint cell where H and V cross; V is full and wrong through 33.
+      name: "a restored hint cell of an unfinished idiom stays normal though a full and wrong idiom crosses it",
+      blanks: ["24", "34", "44", "33"],
+      skill: ["34"],
+      before: (b: BoardHarness) => {
+        b.put("33", "24");
+        b.board.selectNodeClick("24");
+      },
+      last: (b: BoardHarness) => b.place("44"),
+      want: { "24": "normal", "34": "normal" },
+    },
+  ])("$name", ({ blanks, skill, before, last, want }) => {
+    const storage = skill.length
+      ? { [GAME_CACHE]: JSON.stringify([{ "1": { end: [], skill } }]) }
+      : undefined;
+    const b = new BoardHarness(crossLevel(1, blanks), { storage });
+    before(b);
+    b.clear();
+    last(b);
+    const got = Object.fromEntries(Object.keys(want).map((id) => [id, colour(b, id)]));
+    expect(got).toEqual(want);
+  });
+});
+
+describe("what a placement shows", () => {
+  it("the coins fly from the filled cell and the gold drops from the tile's slot", () => {
+    const b = new BoardHarness(crossLevel(8, ["34", "42", "44"]));
+    b.root.setPosition(100, 200);
+    b.board.getIDNodeModel("42")?.node.setPosition(10, 20);
+    const slot = new Node("tile42");
+    slot.setPosition(-30, -40);
+    b.root.addChild(slot);
+    b.tray.setIDNode("42", slot);
+    b.board.selectNodeClick("42");
+    b.clear();
+    b.place("42");
+    const data = (name: string) => b.sent.find((s) => s.name === name)?.data;
+    expect(data("SHOW_GOLD_MOVE_ANIM")).toMatchObject({ posX: 110, posY: 220 });
+    expect(data("SHOW_GOLD_DIAO_LUO")).toEqual({ posX: 70, posY: 160 });
+  });
+
+  it("a right idiom lights up on every cell, the first too; a full and wrong one shakes every cell", () => {
+    const b = new BoardHarness(crossLevel(8, ["34", "33", "44", "42"]));
+    b.put("33", "42");
+    b.put("44", "44");
+    const shaken = vi.mocked(Actions.falseAction);
+    const lit = vi.mocked(Actions.trueAction);
+    shaken.mockClear();
+    b.clear();
+    // 34 completes H and leaves V full and wrong.
+    b.put("34", "34");
+    const names = (calls: unknown[][]) => calls.map((c) => (c[0] as Node).name).sort();
+    expect(names(shaken.mock.calls)).toEqual(["cell32", "cell33", "cell34", "cell35"]);
+    b.h.advance(1000);
+    expect(names(lit.mock.calls)).toEqual(["cell24", "cell34", "cell44", "cell54"]);
+    for (const id of ["24", "34", "44", "54"]) expect(b.item(id).calls).toContain("setIsEndBg");
   });
 });

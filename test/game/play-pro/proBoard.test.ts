@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Actions } from "../../../src/common/actions/Actions";
 import { localStorage } from "../../../src/engine";
 import { GAME_PRO_CACHE } from "../../../src/modules/Scenes/PlayPro/PlayProModule";
 import { gameCtolData } from "../../../src/modules_qrvx/gameCtolData";
@@ -104,6 +105,121 @@ describe("daily-challenge board", () => {
     r.put("34", "34");
     r.h.advance(600);
     expect(r.scenes).toEqual(["DCEnd"]);
+  });
+
+  it("a hint that fills the last blank rightly wins at once, and the won board is what is saved", () => {
+    const r = new ProBoardRig(challenge());
+    r.put("24", "24");
+    r.put("34", "34");
+    r.put("44", "44");
+    expect(r.board.getSelectID()).toBe("32");
+    r.board.skillToSelectID();
+    expect(r.scenes).toEqual([]);
+    r.h.advance(600);
+    expect(r.scenes).toEqual(["DCEnd"]);
+    expect(gameCtolData.playerData.isNeedShowChallengeArrow).toBe(true);
+    expect(r.shaken).toEqual([]);
+    const saved = JSON.parse(localStorage.getItem(GAME_PRO_CACHE) ?? "[]");
+    expect(saved).toEqual([
+      {
+        "77": {
+          end: [
+            ["24", "24"],
+            ["34", "34"],
+            ["44", "44"],
+          ],
+          skill: ["32"],
+        },
+      },
+    ]);
+    // Left before the scene changed: the next entry goes straight to the result page.
+    const again = new ProBoardRig(challenge(), { [GAME_PRO_CACHE]: JSON.stringify(saved) });
+    expect(again.scenes).toEqual(["DCEnd"]);
+  });
+
+  it("after a hint has won, a second hint changes nothing and the result page loads once", () => {
+    const r = new ProBoardRig(challenge());
+    r.put("24", "24");
+    r.put("34", "34");
+    r.put("44", "44");
+    r.board.skillToSelectID();
+    r.board.skillToSelectID();
+    expect(r.board.skillIDList).toEqual(["32"]);
+    r.h.advance(4000);
+    expect(r.scenes).toEqual(["DCEnd"]);
+  });
+
+  it("the win lights every cell of every idiom and scales the board out before the result page", () => {
+    const r = new ProBoardRig(challenge());
+    r.put("24", "24");
+    r.put("34", "34");
+    r.put("44", "44");
+    r.put("32", "32");
+    r.h.advance(1500);
+    const cells = r.board.answerModelList.flatMap((a) => a.ids ?? []);
+    for (const id of cells) expect(r.item(id).calls).toContain("setIsEndBg");
+    const pulsed = vi.mocked(Actions.trueAction).mock.calls.map((c) => (c[0] as { name: string }).name);
+    expect(new Set(pulsed)).toEqual(new Set(cells.map((id) => `cell${id}`)));
+    expect(r.board.IDNodeModelList.every((v) => v.node.scale === 0)).toBe(true);
+    expect(r.scenes).toEqual(["DCEnd"]);
+  });
+
+  // Blanks in record order 24, 34, 44, 33, 42: H 24-54 and V 35-32 cross at 34; B 32-62 holds 42 alone.
+  it("cursor: from a filled idiom into the unfinished idiom crossing it, then at a crossing of two unfinished idioms into the one with fewer empty blanks before the cursor", () => {
+    const r = new ProBoardRig(crossLevel(78, ["24", "34", "44", "33", "42"]));
+    r.put("42", "42");
+    expect(r.board.getSelectID()).toBe("34");
+    r.board.showSelectIDNode("34");
+    // H has 24 empty before 34, V nothing: V; the first empty blank would be 24.
+    expect(r.board.getSelectID()).toBe("33");
+
+    // A tap remembers the tapped cell: filling it walks on in the first idiom that holds it, H.
+    const tapped = new ProBoardRig(crossLevel(79, ["24", "34", "44", "33", "42"]));
+    tapped.put("34", "34");
+    expect(tapped.board.getSelectID()).toBe("44");
+  });
+
+  it.each([
+    {
+      name: "a restored board that is not full starts on its first empty blank and lists nothing as wrong",
+      end: [["24", "24"]],
+      skill: [] as string[],
+      cursor: "34",
+      wrong: [] as string[],
+    },
+    {
+      name: "a restored full wrong board starts on the first blank that is no hint cell and never lists a hint cell",
+      end: [
+        ["34", "44"],
+        ["44", "34"],
+        ["32", "32"],
+      ],
+      skill: ["24"],
+      cursor: "34",
+      wrong: ["34", "44", "32"],
+    },
+  ])("$name", ({ end, skill, cursor, wrong }) => {
+    const saved = JSON.stringify([{ "77": { end, skill } }]);
+    const r = new ProBoardRig(challenge(), { [GAME_PRO_CACHE]: saved });
+    expect(r.board.getSelectID()).toBe(cursor);
+    expect(r.board.getInitErrorIDList()).toEqual(wrong);
+  });
+
+  it("a full wrong board leaves a restored hint cell black", () => {
+    const saved = JSON.stringify([{ "77": { end: [["24", "24"]], skill: ["34"] } }]);
+    const r = new ProBoardRig(challenge(), { [GAME_PRO_CACHE]: saved });
+    r.put("44", "32");
+    r.clearCalls();
+    r.put("32", "44");
+    expect(r.item("34").calls).not.toContain("setIsFalseColor");
+    expect(r.item("32").calls).toContain("setIsFalseColor");
+  });
+
+  it("a challenge with the id 0 restores nothing, though its moves are saved under 0", () => {
+    const saved = JSON.stringify([{ "0": { end: [["24", "24"]], skill: [] } }]);
+    const r = new ProBoardRig(crossLevel(0, ["24", "34", "44", "32"]), { [GAME_PRO_CACHE]: saved });
+    expect(r.board.getIDDataModel("24")?.isOpen).toBe(false);
+    expect(r.freeTiles()).toHaveLength(4);
   });
 
   it("the reset takes back every placed tile and keeps the hint cells", () => {

@@ -109,6 +109,28 @@ describe("daily-challenge scene", () => {
     expect(r.tray.selectIDNodeModelList.every((t) => t.isOpen)).toBe(true);
   });
 
+  it("on screen a full wrong board is the daily red, a tapped cell gives its tile back, the reset button takes back the rest", async () => {
+    const r = rig();
+    await r.enter(challenge());
+    for (const ch of ["一", "意", "一", "心"]) {
+      r.h.tap(r.tileOf(ch));
+      await r.run(300);
+    }
+    const label = (id: string) => r.board.getIDNodeModel(id)?.node.getChildByName("label");
+    const c = label("34")?.color;
+    expect([c?.r, c?.g, c?.b]).toEqual([170, 55, 45]);
+    r.h.tap(r.board.getIDNodeModel("34")?.node as Node);
+    await r.run(300);
+    expect(r.board.getSelectID()).toBe("34");
+    expect(r.board.getIDNodeModel("34")?.showID).toBe("");
+    expect(label("34")?.active).toBe(false);
+    expect(r.tray.selectIDNodeModelList.filter((t) => !t.isOpen)).toHaveLength(1);
+    r.h.tap("Canvas/PlayProSkillBox/chongziBtn");
+    await r.run(300);
+    expect(r.tray.selectIDNodeModelList.every((t) => !t.isOpen)).toBe(true);
+    expect(r.tray.selectIDNodeModelList.every((t) => t.node?.active)).toBe(true);
+  });
+
   it("without a record shows no board and logs it", async () => {
     const r = rig();
     const log = vi.spyOn(console, "log").mockImplementation(() => {});

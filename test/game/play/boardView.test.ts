@@ -176,4 +176,41 @@ describe("board view looks", () => {
     expect(look(itemOf(v, other))).toBe("selectbg - normal");
     expect(look(itemOf(v, cursor as string))).toBe("clickbg - normal");
   });
+  it("a placed tile shows its character; a full and wrong idiom turns red and goes black again when a tile is taken back", async () => {
+    const v = new ViewHarness([cross]);
+    v.enter(7);
+    await loaded(v);
+    v.h.advance(500);
+    // 44 and 54 swapped make H "一心一意" full and wrong.
+    const put = (cell: string, tile: string) => {
+      v.board.selectNodeClick(cell);
+      v.tray.getIDNodeModel(tile)!.isOpen = true;
+      v.board.showSelectIDNode(tile);
+    };
+    put("34", "34");
+    put("44", "54");
+    expect(look(itemOf(v, "44"))).toBe("clickbg 意 normal");
+    put("54", "44");
+    expect(look(itemOf(v, "44"))).toBe("clickbg 意 wrong");
+    expect(look(itemOf(v, "54"))).toBe("selectbg 一 wrong");
+    v.board.selectNodeClick("44");
+    expect(look(itemOf(v, "44"))).toBe("selectbg - normal");
+    expect(look(itemOf(v, "54"))).toBe("clickbg 一 normal");
+  });
+
+  it("a tap on a hint cell does nothing: no sound, the cursor stays", async () => {
+    const progress = [{ "7": { end: [], skill: ["44"] } }];
+    const v = new ViewHarness([cross], {
+      storage: { GAME_CACHE: JSON.stringify(progress), GAME_INDEX_CACHE: JSON.stringify({ "7": cross }) },
+    });
+    v.enter(7);
+    await loaded(v);
+    v.h.advance(500);
+    const cursor = v.board.getSelectID() as string;
+    expect(cursor).not.toBe("44");
+    itemOf(v, "44").onClick();
+    expect(v.effects).toEqual([]);
+    expect(v.board.getSelectID()).toBe(cursor);
+    expect(look(itemOf(v, cursor))).toBe("selectbg - normal");
+  });
 });

@@ -3,6 +3,7 @@ import type { Label } from "../../../src/engine";
 import levels from "../../../src/jsons/Levels/level_001.json";
 import type { LevelRecord } from "../../../src/models/LevelRecord";
 import { PlaySelectBoxItem, slotPosition } from "../../../src/modules/Boxs/PlaySelectBox/PlaySelectBoxItem";
+import { makeLevel } from "../board/boardFixture";
 import { settle, ViewHarness } from "./viewHarness";
 
 const level = (id: number) => (levels as Record<string, LevelRecord>)[String(id)];
@@ -120,5 +121,13 @@ describe("tray view", () => {
     expect(data.guideId).toBe(guideId);
     expect(data.targetNode).toBe(tileItem(v, cao).node);
     expect(data.selectItemData.id).toBe(cao);
+  });
+  it("on a later level the 草 tile starts no step", async () => {
+    const later = makeLevel(2, [{ text: "粮草先行", at: "04", dir: "h" }], ["14", "24"]);
+    const v = new ViewHarness([later]);
+    v.enter(2);
+    await loaded(v);
+    expect(v.tray.selectModelList.map((t) => t.value).sort()).toEqual(["先", "草"].sort());
+    expect(v.bubbled.filter((e) => e.name === "SHOW_NEW_GUIDE")).toEqual([]);
   });
 });

@@ -148,16 +148,17 @@ describe("more-games hall", () => {
     expect(r.runs).toHaveLength(1);
     expect(toasts(r)).toEqual([BUSY_TOAST]);
 
-    report(2, 0, { byte: { progress: 0.248 } });
-    r.h.step();
-    expect([first.info?.string, first.nodeProgress?.node.active, first.nodeProgress?.progress]).toEqual([
-      "25%",
-      true,
-      0.75,
-    ]);
-    report(3, 0);
-    r.h.step();
-    expect([first.info?.string, first.nodeProgress?.node.active]).toEqual(["100%", false]);
+    // The label, whether the bar shows and its progress after each report of the host.
+    const after = (...args: Parameters<RunGameCallback>) => {
+      report(...args);
+      r.h.step();
+      return [first.info?.string, first.nodeProgress?.node.active, first.nodeProgress?.progress];
+    };
+    expect(after(2, 0, { byte: { progress: 0.248 } })).toEqual(["25%", true, 0.75]);
+    // A state the item does not know, then "started" again, leave the bar as it was.
+    expect(after(4, 7)).toEqual(["25%", true, 0.75]);
+    expect(after(1, 0)).toEqual(["...", true, 0.75]);
+    expect(after(3, 0).slice(0, 2)).toEqual(["100%", false]);
     expect(gameCtolData.getGameData("isRecommendDownloading", false)).toBe(false);
   });
 
@@ -202,7 +203,21 @@ describe("download state on an item", () => {
     [3, 0, null, { text: "100%", bar: null, barShown: false }],
     [3, -1, null, { text: "下载失败", bar: null, barShown: false }],
     [4, 7, null, { text: null, bar: null, barShown: null }],
-  ])("state %s code %s", (state, code, info, expected) => {
+    [4, 0, null, { text: null, bar: null, barShown: null }],
+    [1, -1, null, { text: null, bar: null, barShown: null }],
+    [4, -1, null, { text: null, bar: null, barShown: null }],
+    [3, 5, null, { text: null, bar: null, barShown: null }],
+    [2, -1, { byte: { progress: 0.5 } }, { text: null, bar: null, barShown: null }],
+    // What the host hands on is read as far as it goes; a share given as text counts, one past 1 is whole.
+    [2, 0, null, { text: "0%", bar: null, barShown: true }],
+    [2, 0, undefined, { text: "0%", bar: null, barShown: true }],
+    [2, 0, {}, { text: "0%", bar: null, barShown: true }],
+    [2, 0, { byte: null }, { text: "0%", bar: null, barShown: true }],
+    [2, 0, { byte: { progress: "0.5" } }, { text: "50%", bar: 0.5, barShown: true }],
+    [2, 0, { byte: { progress: "half" } }, { text: "0%", bar: null, barShown: true }],
+    [2, 0, { byte: { progress: 1.5 } }, { text: "100%", bar: 0, barShown: true }],
+    [2, 0, { byte: { progress: -0.3 } }, { text: "0%", bar: null, barShown: true }],
+  ])("state %s code %s with %j", (state, code, info, expected) => {
     const view = downloadView(state, code, info);
     expect({ ...view, bar: view.bar === null ? null : Number(view.bar.toFixed(6)) }).toEqual(expected);
   });
