@@ -149,16 +149,16 @@ describe("more-games hall", () => {
     expect(toasts(r)).toEqual([BUSY_TOAST]);
 
     // The label, whether the bar shows and its progress after each report of the host.
-    const after = (...args: Parameters<RunGameCallback>) => {
+    const shownAfter = (...args: Parameters<RunGameCallback>) => {
       report(...args);
       r.h.step();
       return [first.info?.string, first.nodeProgress?.node.active, first.nodeProgress?.progress];
     };
-    expect(after(2, 0, { byte: { progress: 0.248 } })).toEqual(["25%", true, 0.75]);
+    expect(shownAfter(2, 0, { byte: { progress: 0.248 } })).toEqual(["25%", true, 0.75]);
     // A state the item does not know, then "started" again, leave the bar as it was.
-    expect(after(4, 7)).toEqual(["25%", true, 0.75]);
-    expect(after(1, 0)).toEqual(["...", true, 0.75]);
-    expect(after(3, 0).slice(0, 2)).toEqual(["100%", false]);
+    expect(shownAfter(4, 7)).toEqual(["25%", true, 0.75]);
+    expect(shownAfter(1, 0)).toEqual(["...", true, 0.75]);
+    expect(shownAfter(3, 0).slice(0, 2)).toEqual(["100%", false]);
     expect(gameCtolData.getGameData("isRecommendDownloading", false)).toBe(false);
   });
 
