@@ -40,15 +40,16 @@ export class LocalStorage {
    * what was stored before stays in the backend until then.
    */
   setItem(key: string, value: string): boolean {
-    this.flush();
     const k = String(key);
+    // The key's own older value is not worth writing first.
     this.pending.delete(k);
+    this.flush();
     return this.write(k, String(value));
   }
 
   removeItem(key: string): void {
-    this.flush();
     this.pending.delete(String(key));
+    this.flush();
     this.guard(() => this.backend.removeItem(String(key)), undefined);
   }
 
