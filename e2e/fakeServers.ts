@@ -30,8 +30,13 @@ export class PageServers {
         const url = route.request().url();
         if (new URL(url).hostname.endsWith(GameSdkSettings.domain)) return this.answerFromSdk(route);
         if (!url.startsWith(gameUrl)) return route.abort("connectionrefused");
-        const response = await route.fetch({ url: server.url + url.slice(gameUrl.length) });
-        return route.fulfill({ response });
+        try {
+          const response = await route.fetch({ url: server.url + url.slice(gameUrl.length) });
+          await route.fulfill({ response });
+        } catch {
+          // The test ended and closed the page while the request was on its way: no one waits for it.
+          await route.abort("connectionreset").catch(() => {});
+        }
       },
     );
   }
