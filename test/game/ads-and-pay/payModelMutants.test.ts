@@ -5,7 +5,8 @@ import { payModel, USER_WAIT_GET_REWARD } from "../../../src/modules_qrvx/payMod
 import { GameManger } from "../../../src/monitor/GameManger";
 import { QMSDK } from "../../../src/qmsdk";
 import { answer } from "../../support/FakeGameServer";
-import { type AdRig, adRig } from "./adRig";
+import type { AdRig } from "./adRig";
+import { paid as payGoods, purchaseRig } from "./purchaseRig";
 
 let rig: AdRig;
 afterEach(() => rig.dispose());
@@ -14,19 +15,10 @@ afterEach(() => rig.dispose());
 const errors = (): string[] => rig.logs.filter((line) => /Error/.test(line));
 const stored = (): unknown => JSON.parse(localStorage.getItem(USER_WAIT_GET_REWARD) ?? "null");
 
-function start(): void {
-  rig = adRig();
-  vi.spyOn(QMSDK, "buyItem").mockImplementation(() => {});
-  payModel.onLoad();
-  payModel.startSchedule();
-}
-
-/** Buys the goods and lets the SDK answer paid; handled in the next frame. */
-function paid(goodsid: number): void {
-  payModel.buyItem(goodsid);
-  payModel.onPayCallBack(1, "支付成功");
-  rig.h.step();
-}
+const start = (): void => {
+  rig = purchaseRig();
+};
+const paid = (goodsid: number): void => payGoods(rig, goodsid);
 
 /** The server's reply to the next poll, which follows a payment within two seconds. */
 async function delivered(data: unknown, goodsid: number): Promise<void> {

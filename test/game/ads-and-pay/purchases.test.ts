@@ -6,7 +6,8 @@ import { payModel, USER_WAIT_GET_REWARD } from "../../../src/modules_qrvx/payMod
 import { GameManger } from "../../../src/monitor/GameManger";
 import { QMSDK } from "../../../src/qmsdk";
 import { answer } from "../../support/FakeGameServer";
-import { type AdRig, adRig } from "./adRig";
+import type { AdRig } from "./adRig";
+import { paid as payGoods, purchaseRig } from "./purchaseRig";
 
 let rig: AdRig;
 afterEach(() => rig.dispose());
@@ -22,19 +23,10 @@ async function ticks(n: number): Promise<void> {
   }
 }
 
-/** Buys the goods and lets the SDK answer paid; handled in the next frame. */
-function paid(goodsid: number): void {
-  payModel.buyItem(goodsid);
-  payModel.onPayCallBack(1, "支付成功");
-  rig.h.step();
-}
-
-function start(): void {
-  rig = adRig();
-  vi.spyOn(QMSDK, "buyItem").mockImplementation(() => {});
-  payModel.onLoad();
-  payModel.startSchedule();
-}
+const start = (): void => {
+  rig = purchaseRig();
+};
+const paid = (goodsid: number): void => payGoods(rig, goodsid);
 
 describe("buying", () => {
   it("hands the goods record and the default pay scene to the SDK; an unknown id starts nothing", () => {

@@ -526,20 +526,6 @@ describe("extra info and the real-name reward", () => {
   });
 });
 
-describe("new player", () => {
-  it("a first start without a snapshot and a new server record enters as a new player", async () => {
-    const rig = syncRig();
-    rig.server.on(2001, answer.ok({ ...SERVER_RECORD, newUser: 0, level: 1 }));
-    const done: boolean[] = [];
-    gameCtolData.onLoad((isNew) => done.push(isNew));
-    rig.sdkLoads();
-    rig.loginAnswer(true);
-    for (let i = 0; i < 8; i++) await rig.settle();
-    expect(done).toEqual([true]);
-    expect(gameCtolData.dayUpdateData.isIosNewUser).toBe(true);
-  });
-});
-
 describe("the admin code", () => {
   it("never rides on the player's own record uploads", async () => {
     const rig = await merged(
@@ -574,15 +560,35 @@ describe("new player and day status", () => {
     expect(gameCtolData.checkIsNewPlayer()).toBe(isNew);
   });
 
-  it("a day that began as a new player's stays so through a later start that day", async () => {
-    const today = { ...createDayUpdateData(), date: new Date(DEFAULT_NOW), isIosNewUser: true };
-    const rig = syncRig({ storage: { NEW_PLAYER_TAG: "true", DAY_UPDATE_DATA: JSON.stringify(today) } });
+  it.each<[string, () => Record<string, string>, Record<string, unknown> | null, boolean]>([
+    [
+      "a first start without a snapshot and a new server record enters as a new player",
+      () => ({}),
+      { newUser: 0, level: 1 },
+      true,
+    ],
+    [
+      "a day that began as a new player's stays so through a later start that day",
+      () => ({
+        NEW_PLAYER_TAG: "true",
+        DAY_UPDATE_DATA: JSON.stringify({
+          ...createDayUpdateData(),
+          date: new Date(DEFAULT_NOW),
+          isIosNewUser: true,
+        }),
+      }),
+      null,
+      false,
+    ],
+  ])("%s", async (_name, storage, server, isNew) => {
+    const rig = syncRig({ storage: storage() });
+    if (server) rig.server.on(2001, answer.ok({ ...SERVER_RECORD, ...server }));
     const done: boolean[] = [];
-    gameCtolData.onLoad((isNew) => done.push(isNew));
+    gameCtolData.onLoad((n) => done.push(n));
     rig.sdkLoads();
     rig.loginAnswer(true);
     for (let i = 0; i < 8; i++) await rig.settle();
-    expect(done).toEqual([false]);
+    expect(done).toEqual([isNew]);
     expect(gameCtolData.dayUpdateData.isIosNewUser).toBe(true);
   });
 
